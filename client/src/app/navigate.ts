@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { AnyRouteName } from './routes';
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'dispatch'>;
+
+/**
+ * The app's one navigation rule: a route already in a stack is returned to (closing the
+ * screens above it) with the new parameters merged into its old ones; a route the current
+ * navigator lacks is looked for in the enclosing navigators, then in the nested ones; the
+ * drawer and the tabs switch items. React Navigation gives this with pop + merge inside a
+ * container that has navigationInChildEnabled.
+ */
+export function navigateTo(navigation: AnyNavigation, name: AnyRouteName, params?: object): void {
+  const navigate = navigation.navigate as unknown as (n: string, p?: object, o?: object) => void;
+  navigate(name, params, { pop: true, merge: true });
+}
+
+export type AppNavigation = {
+  go: (name: AnyRouteName, params?: object) => void;
+  back: () => void;
+  toggleDrawer: () => void;
+};
+
+/** Hook every screen uses to move around; never call navigation.navigate directly. */
+export function useAppNavigation(): AppNavigation {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(
+    () => ({
+      go: (name, params) => navigateTo(navigation, name, params),
+      back: () => navigation.goBack(),
+      toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
+    }),
+    [navigation],
+  );
+}
