@@ -13,7 +13,7 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' |
  */
 export function navigateTo(navigation: AnyNavigation, name: AnyRouteName, params?: object): void {
   const navigate = navigation.navigate as unknown as (n: string, p?: object, o?: object) => void;
-  navigate(name, params, { pop: true, merge: true });
+  navigate.call(navigation, name, params, { pop: true, merge: true });
 }
 
 export type AppNavigation = {

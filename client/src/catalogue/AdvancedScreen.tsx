@@ -1,3 +1,214 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { favoriteExercise, getExerciseDetails, getFavoriteExercise } from '@/api/catalogue';
+import { isList } from '@/api/http';
+import { images } from '@/app/images';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { mediaUrl } from '@/app/settings';
+import { UserStore } from '@/app/userStore';
+import { log } from '@/platform/log';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, spacing } from '@/widgets/theme';
+import { isMarkedFavourite } from './favouriteState';
+import { stripMarkup } from './stripMarkup';
 
-export default placeholderScreen('Advanced');
+const userId = async () => (await UserStore.read('USER_ID')) ?? 'null';
+
+/** One catalogue exercise: picture and video, details, the favourite mark or the quick workout. */
+export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
+  const params = route.params;
+  const { go, back } = useAppNavigation();
+  // Fixed at first showing: only the routine details' level badge opens it in quick-workout mode.
+  const [routineCall] = useState(() => params.RoutineCall === true);
+  const [exerciseId] = useState(() => params.exercise_id);
+  const [isHeart, setIsHeart] = useState(false);
+  const [title, setTitle] = useState('');
+  const [muscleGroup, setMuscleGroup] = useState('');
+  const [descriptions, setDescriptions] = useState('');
+  const [viewCount, setViewCount] = useState('');
+  const [, setFailure] = useState<unknown>(null);
+
+  const fail = useCallback((error: unknown) => {
+    setFailure(error);
+    log('error ' + String(error));
+  }, []);
+
+  const getFavourite = useCallback(async () => {
+    try {
+      const id = await userId();
+      const answer = await getFavoriteExercise({ user_id: id });
+      setIsHeart(isMarkedFavourite(answer, exerciseId, id));
+    } catch (error) {
+      fail(error);
+    }
+  }, [exerciseId, fail]);
+
+  const loadDetails = useCallback(async () => {
+    try {
+      const id = await userId();
+      const answer = await getExerciseDetails({ user_id: id, exercise_id: exerciseId });
+      if (!isList(answer) || answer.length === 0) return;
+      const first = answer[0];
+      setMuscleGroup(first.bodypart_title ?? '');
+      setDescriptions(stripMarkup(first.exercise_instructions));
+      setTitle(first.exercise_title ?? '');
+      setViewCount(first.view_cnt ?? '');
+    } catch (error) {
+      fail(error);
+    }
+  }, [exerciseId, fail]);
+
+  useEffect(() => {
+    // Both requests go out side by side; each fills its own part of the screen.
+    void getFavourite();
+    void loadDetails();
+    // First showing only; regaining focus reloads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFavourite = async () => {
+    try {
+      const id = await userId();
+      await favoriteExercise({ fev_exercise_id: exerciseId, fev_user_id: id });
+      await getFavourite();
+    } catch (error) {
+      fail(error);
+    }
+  };
+
+  const playVideo = () => go('PlayVideo', { exercise_video: params.exercise_video });
+
+  const workoutStart = () =>
+    go('RountineReady', {
+      exercise_id: params.exercise_id,
+      exercise_title: params.exercise_title,
+      exercise_image: params.exercise_image,
+      exercise_video: params.exercise_video,
+      level_title: params.level_title,
+      bodypart_title: params.bodypart_title,
+      exercise_instructions: params.exercise_instructions,
+      exerciseDetails: params.exerciseDetails,
+    });
+
+  return (
+    <ScreenFrame>
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.top}>
+          <View style={styles.pictureBox}>
+            <Image source={{ uri: mediaUrl(params.exercise_image) }} style={styles.picture} resizeMode="cover" />
+            <Pressable style={styles.play} onPress={playVideo} accessibilityRole="button" accessibilityLabel="Lire la vidéo">
+              <Image source={images.play} style={styles.playIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <View style={styles.side}>
+            <Pressable style={styles.sideButton} onPress={back} accessibilityRole="button" accessibilityLabel="Fermer">
+              <Text style={styles.close}>✕</Text>
+            </Pressable>
+            {!routineCall && (
+              <Pressable
+                style={styles.sideButton}
+                onPress={onFavourite}
+                accessibilityRole="button"
+                accessibilityLabel="Favori"
+                accessibilityState={{ checked: isHeart }}
+                testID={isHeart ? 'heart-filled' : 'heart-hollow'}
+              >
+                <Image source={isHeart ? images.heart : images['heart-outline']} style={styles.heart} resizeMode="contain" />
+              </Pressable>
+            )}
+            <Image source={images.eye} style={styles.eye} resizeMode="contain" />
+            <Text style={styles.viewCount} accessibilityLabel="Vues">
+              {viewCount}
+            </Text>
+          </View>
+        </View>
+
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.heading}>{t('Other Details')}</Text>
+
+        <View style={styles.box}>
+          <Text style={styles.label}>{t('Level')}</Text>
+          <Text style={styles.value}>{params.level_title}</Text>
+        </View>
+        <View style={[styles.box, styles.muscleBox]}>
+          <ScrollView nestedScrollEnabled>
+            <Text style={styles.label}>{t('Muscle Group')}</Text>
+            <Text style={styles.value}>{muscleGroup}</Text>
+          </ScrollView>
+        </View>
+        <View style={[styles.box, styles.descriptionBox]}>
+          <ScrollView nestedScrollEnabled>
+            <Text style={styles.label}>{t('Description')}</Text>
+            <Text style={styles.value}>{descriptions}</Text>
+          </ScrollView>
+        </View>
+
+        {routineCall && (
+          <Pressable
+            style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
+            onPress={workoutStart}
+            accessibilityRole="button"
+            accessibilityLabel={t('Start Quick Workout')}
+          >
+            <Text style={styles.quickText}>{t('Start Quick Workout')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const card = {
+  backgroundColor: colors.white,
+  borderRadius: 16,
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.md, paddingBottom: 48, backgroundColor: colors.background, flexGrow: 1 },
+  top: { flexDirection: 'row', height: 240 },
+  pictureBox: { flex: 4, borderRadius: 18, overflow: 'hidden', backgroundColor: '#dde3ec' },
+  picture: { width: '100%', height: '100%' },
+  play: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '50%',
+    marginTop: -32,
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: 'rgba(11,31,58,0.72)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { width: 30, height: 30, tintColor: '#fff' },
+  side: { flex: 1, alignItems: 'center', paddingLeft: spacing.sm },
+  sideButton: { ...card, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
+  close: { fontSize: 20, fontWeight: '700', color: colors.text },
+  heart: { width: 26, height: 26 },
+  eye: { width: 26, height: 26, marginTop: spacing.sm, tintColor: colors.muted },
+  viewCount: { marginTop: 2, fontSize: 13, fontWeight: '700', color: colors.muted },
+  title: { marginTop: spacing.lg, fontSize: 22, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.muted },
+  box: { ...card, padding: spacing.md, marginBottom: spacing.md },
+  muscleBox: { maxHeight: 110 },
+  descriptionBox: { height: 190 },
+  label: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 4 },
+  value: { fontSize: 15, lineHeight: 21, color: colors.text },
+  quick: {
+    alignSelf: 'flex-end',
+    marginTop: spacing.sm,
+    paddingVertical: 14,
+    paddingHorizontal: 22,
+    borderRadius: 28,
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.85 },
+  quickText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+});

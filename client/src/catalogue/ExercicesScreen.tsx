@@ -1,3 +1,3 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import { PickingCategoriesScreen } from './PickingCategoriesScreen';
 
-export default placeholderScreen('Exercices');
+export default PickingCategoriesScreen;

@@ -1,3 +1,23 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React from 'react';
+import { useAppNavigation } from '@/app/navigate';
+import { CategoriesView } from './CategoriesView';
+import { useCategoryList } from './useCategoryList';
 
-export default placeholderScreen('Exercise1');
+/** Categories opened from the drawer menu: browsing only, whatever the parameters say. */
+export default function Exercise1Screen() {
+  const { go, back } = useAppNavigation();
+  const categories = useCategoryList(false);
+  return (
+    <CategoriesView
+      categories={categories}
+      onBack={back}
+      onPick={(category) =>
+        go('PerticularExercise1', {
+          category_id: category.category_id,
+          category_title: category.category_title,
+          source: 'exercise',
+        })
+      }
+    />
+  );
+}

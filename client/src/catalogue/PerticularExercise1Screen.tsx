@@ -1,3 +1,19 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useState } from 'react';
+import type { ScreenProps } from '@/app/routes';
+import { useAppNavigation } from '@/app/navigate';
+import { ExerciseListView } from './ExerciseListView';
+import { exerciseParamsOf } from './exerciseParams';
 
-export default placeholderScreen('PerticularExercise1');
+/** Exercises of a category opened from home or the drawer's catalogue: always opens the details. */
+export default function PerticularExercise1Screen({ route }: ScreenProps<'PerticularExercise1'>) {
+  const { go, back } = useAppNavigation();
+  const [category] = useState(() => ({ id: route.params.category_id, title: route.params.category_title }));
+  return (
+    <ExerciseListView
+      categoryId={category.id}
+      categoryTitle={category.title}
+      onBack={back}
+      onPick={(exercise) => go('Advanced', exerciseParamsOf(exercise))}
+    />
+  );
+}

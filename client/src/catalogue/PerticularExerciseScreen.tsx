@@ -1,3 +1,27 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useState } from 'react';
+import type { ScreenProps } from '@/app/routes';
+import { useAppNavigation } from '@/app/navigate';
+import { ExerciseListView } from './ExerciseListView';
+import { exerciseParamsOf } from './exerciseParams';
+import { pickingModeOf } from './pickingMode';
 
-export default placeholderScreen('PerticularExercise');
+/** Exercises of a category; in picking mode a tap hands the exercise to the routine being edited. */
+export default function PerticularExerciseScreen({ route }: ScreenProps<'PerticularExercise'>) {
+  const { go, back } = useAppNavigation();
+  // The mode is fixed when the screen is first shown.
+  const [mode] = useState(() => pickingModeOf(route.params));
+  const [category] = useState(() => ({ id: route.params.category_id, title: route.params.category_title }));
+
+  return (
+    <ExerciseListView
+      categoryId={category.id}
+      categoryTitle={category.title}
+      onBack={back}
+      onPick={(exercise) => {
+        const values = exerciseParamsOf(exercise);
+        if (mode.picking) go('EditRoutine', { routineId: mode.routineId, ...values, source: 'edit_routine' });
+        else go('Advanced', values);
+      }}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+import React from 'react';
+import type { Category } from '@/api/catalogue';
+import { images } from '@/app/images';
+import { t } from '@/app/i18n';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { CatalogueHeader } from './CatalogueHeader';
+import { CategoryGrid } from './CategoryGrid';
+
+/** The categories page shared by the drawer item, the tab and the drawer menu's catalogue entry. */
+export function CategoriesView({
+  categories,
+  onBack,
+  onPick,
+}: {
+  categories: Category[];
+  onBack: () => void;
+  onPick: (category: Category) => void;
+}) {
+  return (
+    <ScreenFrame background={images['exersize-list-backgrond']}>
+      <CatalogueHeader title={t('EXERCISES')} onBack={onBack} />
+      <CategoryGrid categories={categories} onPick={onPick} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,52 @@
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import type { Category } from '@/api/catalogue';
+import { mediaUrl } from '@/app/settings';
+import { colors, spacing } from '@/widgets/theme';
+
+/** Two-column grid of category tiles: picture (100 high, fitted) and the title as received. */
+export function CategoryGrid({ categories, onPick }: { categories: Category[]; onPick: (category: Category) => void }) {
+  return (
+    <FlatList
+      data={categories}
+      numColumns={2}
+      keyExtractor={(item, index) => `${item.category_id}-${index}`}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => (
+        <Pressable
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={item.category_title}
+          onPress={() => onPick(item)}
+        >
+          <Image source={{ uri: mediaUrl(item.category_image) }} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.title} numberOfLines={2}>
+            {item.category_title}
+          </Text>
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.sm, paddingBottom: 120 },
+  tile: {
+    flex: 1,
+    margin: spacing.sm,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    alignItems: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.8 },
+  picture: { width: '100%', height: 100 },
+  title: { marginTop: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center' },
+});
