@@ -1,0 +1,73 @@
+import { inOrder, send, type ApiAnswer, type ApiMessage } from './http';
+
+export type Category = {
+  category_id: string;
+  category_title: string;
+  /** Relative to /Admin/. */
+  category_image: string;
+};
+
+export type Exercise = {
+  exercise_id: string;
+  exercise_title: string;
+  exercise_image: string;
+  exercise_video: string;
+  /** May hold HTML markup. */
+  exercise_instructions: string;
+  level_title: string;
+  bodypart_title: string;
+  /** Only in the details answer. */
+  view_cnt?: string;
+};
+
+/** A favourite mark of the user joined with the marked exercise. */
+export type ExerciseFavourite = Omit<Exercise, 'view_cnt'> & {
+  fev_exercise_id: string;
+  fev_user_id: string;
+};
+
+export function getCategory(): Promise<ApiAnswer<Category>> {
+  return send({ file: 'getcategory.php', headers: 'accept', read: 'json' });
+}
+
+/** An empty `category_id` asks for the whole catalogue. */
+export function getExerciseCategoryWise(params: { category_id: string }): Promise<ApiAnswer<Exercise>> {
+  return send({
+    file: 'getexercisecategorywise.php',
+    headers: 'accept',
+    read: 'json',
+    form: inOrder(params, ['category_id']),
+  });
+}
+
+/** Counts a view of the exercise on the server. */
+export function getExerciseDetails(params: { user_id: string; exercise_id: string }): Promise<ApiAnswer<Exercise>> {
+  return send({
+    file: 'getexercisedetails.php',
+    headers: 'none',
+    read: 'text',
+    query: [
+      ['user_id', params.user_id],
+      ['exercise_id', params.exercise_id],
+    ],
+  });
+}
+
+/** Toggles the mark; the new state is learnt only by reading the favourites again. */
+export function favoriteExercise(params: { fev_exercise_id: string; fev_user_id: string }): Promise<ApiMessage> {
+  return send({
+    file: 'favoriteexercise.php',
+    headers: 'accept',
+    read: 'json',
+    form: inOrder(params, ['fev_exercise_id', 'fev_user_id']),
+  });
+}
+
+export function getFavoriteExercise(params: { user_id: string }): Promise<ApiAnswer<ExerciseFavourite>> {
+  return send({
+    file: 'getfavoriteexercise.php',
+    headers: 'accept',
+    read: 'text',
+    form: inOrder(params, ['user_id']),
+  });
+}

@@ -1,0 +1,123 @@
+import { ApiBase } from '@/app/settings';
+import { UserStore } from '@/app/userStore';
+import { log } from '@/platform/log';
+import { buildFormBody, multipartHeaders, type FilePart } from './multipart';
+
+export type { FilePart } from './multipart';
+
+/** A status answer: its `message` decides the outcome; some carry data fields beside it. */
+export type ApiMessage = { message: string; [key: string]: unknown };
+/** Every list or detail exchange answers either its records or a status object in their place. */
+export type ApiAnswer<T> = T[] | ApiMessage;
+
+export const isList = <T>(answer: ApiAnswer<T>): answer is T[] => Array.isArray(answer);
+
+/** The status texts the back-end answers in `message`; compared exactly, case and points included. */
+export const Status = {
+  NoPostFound: 'No post found',
+  NoRecordFound: 'No record found',
+  DataInserted: 'Data Inserted',
+  DataUpdated: 'Data updated successfully',
+  RoutineDeleted: 'Routine Deleted Successfully',
+  ImagesDeleted: 'Images has been deleted successfully',
+  RoutineAlreadyShared: 'Routine Already Shared',
+  EmailAlreadyExists: 'Email Already Exists',
+  EmailDoesNotExist: 'Email does not exist',
+  EmailSendSuccessfully: 'Email send successfully',
+  EmptyField: 'Oops! empty field detected. Please fill all the fields',
+  ProfileEmptyField: 'Please fill all the fields.',
+  SignUpEmptyField: 'Please fill all the fields | user_f_name, user_f_name, user_email',
+  SessionExpired: 'Session expired',
+} as const;
+
+export const hasMessage = (answer: unknown, status: string): boolean =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer) && (answer as ApiMessage).message === status;
+
+/**
+ * Which headers an exchange sends: none at all, Accept only, Accept with the multipart
+ * Content-Type, or the JSON pair of the plain GET lists.
+ */
+export type HeaderSet = 'none' | 'accept' | 'multipart' | 'json';
+
+/** How the answer body is read; the text form logs the raw answer before parsing it. */
+export type AnswerForm = 'json' | 'text';
+
+export type FieldValue = string | FilePart | readonly FilePart[];
+/** One named part of a multipart body; an array of files becomes name[0], name[1], … in order. */
+export type Field = readonly [name: string, value: FieldValue | undefined];
+
+export type Exchange = {
+  file: string;
+  method?: 'GET' | 'POST';
+  headers: HeaderSet;
+  read: AnswerForm;
+  /** Multipart body parts in wire order; absent means no body. */
+  form?: readonly Field[];
+  /** Query parameters in wire order. */
+  query?: readonly (readonly [name: string, value: string])[];
+};
+
+/** The parts of an exchange in wire order, whatever order the caller's object has. */
+export function inOrder<P extends object>(params: P, names: readonly (keyof P & string)[]): Field[] {
+  return names.map((name) => [name, params[name] as FieldValue | undefined] as const);
+}
+
+const ACCEPT_JSON = { Accept: 'application/json' };
+
+function headersFor(set: HeaderSet): Record<string, string> {
+  switch (set) {
+    case 'none':
+      return {};
+    case 'accept':
+      return { ...ACCEPT_JSON };
+    case 'multipart':
+      return { ...ACCEPT_JSON, ...multipartHeaders() };
+    case 'json':
+      return { ...ACCEPT_JSON, 'Content-Type': 'application/json' };
+  }
+}
+
+/** Identifiers are digits, so encoding changes nothing on the wire; it keeps any other text from breaking the query. */
+export function endpointUrl(file: string, query?: Exchange['query']): string {
+  const search = query?.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+  return ApiBase + file + (search ? `?${search}` : '');
+}
+
+let sessionExpiredHandler: (() => void) | undefined;
+
+/** The app shell registers how to reach the log-in screen once the server has dropped the session. */
+export function setSessionExpiredHandler(handler: (() => void) | undefined): void {
+  sessionExpiredHandler = handler;
+}
+
+async function readAnswer(response: Response, exchange: Exchange): Promise<unknown> {
+  if (exchange.read === 'json') return response.json();
+  const text = await response.text();
+  log(`${exchange.file} answer: ${text}`);
+  return JSON.parse(text);
+}
+
+/**
+ * Sends one exchange and resolves its parsed answer. The HTTP status is never looked at; the
+ * promise rejects only when the call failed: no network, or a body that is not a JSON array or
+ * object.
+ */
+export async function send<T>(exchange: Exchange): Promise<T> {
+  const init: RequestInit = {
+    method: exchange.method ?? 'POST',
+    headers: headersFor(exchange.headers),
+    // The session cookie is what names the user to the server.
+    credentials: 'include',
+  };
+  if (exchange.form) init.body = await buildFormBody(exchange.form);
+  const response = await fetch(endpointUrl(exchange.file, exchange.query), init);
+  const answer = await readAnswer(response, exchange);
+  if (typeof answer !== 'object' || answer === null) {
+    throw new Error(`${exchange.file}: answer is neither a list nor a message`);
+  }
+  if (hasMessage(answer, Status.SessionExpired)) {
+    await UserStore.clear();
+    sessionExpiredHandler?.();
+  }
+  return answer as T;
+}

@@ -1,0 +1,143 @@
+import { inOrder, send, type ApiAnswer, type ApiMessage, type FilePart } from './http';
+
+/** The logged-in user's account joined with their profile. */
+export type UserDetails = {
+  /** Null or missing while the user has no profile. */
+  pro_id?: string | null;
+  /** Relative to /Admin/. */
+  user_image: string;
+  /** Bare file names under /Admin/images/, joined by ",". */
+  user_training_image: string;
+  /** The biography, despite the key's name. */
+  user_weight: string;
+  user_sex: string;
+  user_age: string;
+  user_city: string;
+  user_training_spot: string;
+  user_skill: string;
+  /** An account name, not an address; may be empty. */
+  user_instagram_url: string;
+};
+
+export type ProfileDetails = {
+  pro_image: string | null;
+  pro_training_image: string;
+  /** The biography. */
+  pro_weight: string;
+  pro_age: string;
+  pro_city: string;
+  pro_training_spot: string;
+  pro_skill: string;
+  pro_instagram_url: string;
+};
+
+/** One sharing of a routine to the community. */
+export type CommunityRoutine = {
+  community_id: string;
+  routine_id: string;
+  routine_name: string;
+  category_title: string;
+  level_title: string;
+  duration_time: string;
+  user_id: string;
+  user_name: string;
+  /** Empty when the sharer has no picture. */
+  user_image: string;
+  /** "1" when the asking user marked the entry. */
+  is_fev: string;
+  fev_cnt: string;
+};
+
+export type ProfileUpdated = ApiMessage & { profile_details?: ProfileDetails[] };
+
+export function userDetails(params: { user_id: string }): Promise<ApiAnswer<UserDetails>> {
+  return send({
+    file: 'userdetails.php',
+    method: 'GET',
+    headers: 'accept',
+    read: 'text',
+    query: [['user_id', params.user_id]],
+  });
+}
+
+/** The same exchange sent as a POST without body, as the own-profile screen does. */
+export function userDetailsPost(params: { user_id: string }): Promise<ApiAnswer<UserDetails>> {
+  return send({ file: 'userdetails.php', headers: 'accept', read: 'text', query: [['user_id', params.user_id]] });
+}
+
+export function profileDetails(params: { pro_user_id: string }): Promise<ApiAnswer<ProfileDetails>> {
+  return send({ file: 'profiledetails.php', headers: 'none', read: 'text', form: inOrder(params, ['pro_user_id']) });
+}
+
+type ProfileTexts = {
+  pro_weight: string;
+  pro_sex: string;
+  pro_age: string;
+  pro_city: string;
+  pro_training_spot: string;
+  pro_skill: string;
+  pro_user_id: string;
+};
+
+export type NewProfile = ProfileTexts & {
+  pro_image: FilePart;
+  /** Sent as pro_training_image[0], pro_training_image[1], … in this order. */
+  'pro_training_image[]': readonly FilePart[];
+  pro_instagram_url: string;
+};
+
+const TEXT_FIELDS = ['pro_weight', 'pro_sex', 'pro_age', 'pro_city', 'pro_training_spot', 'pro_skill', 'pro_user_id'] as const;
+
+export function addProfile(params: NewProfile): Promise<ApiMessage> {
+  return send({
+    file: 'addprofile.php',
+    headers: 'multipart',
+    read: 'text',
+    form: inOrder(params, [...TEXT_FIELDS, 'pro_image', 'pro_training_image[]', 'pro_instagram_url']),
+  });
+}
+
+export type ProfileChange = ProfileTexts & {
+  pro_id: string;
+  /** A newly picked picture, or the current picture path as text. */
+  pro_image: FilePart | string;
+  /**
+   * Newly picked photos (sent as pro_training_image[0], …), or the photo addresses to keep as one
+   * text part "pro_training_image[]", or absent for no photo part at all.
+   */
+  'pro_training_image[]'?: readonly FilePart[] | string;
+  pro_instagram_url: string;
+};
+
+export function updateProfileDetails(params: ProfileChange): Promise<ProfileUpdated> {
+  return send({
+    file: 'updateprofiledetails.php',
+    headers: 'multipart',
+    read: 'text',
+    form: inOrder(params, ['pro_id', ...TEXT_FIELDS, 'pro_image', 'pro_training_image[]', 'pro_instagram_url']),
+  });
+}
+
+/** `image` is the position, counted from 0, of the photo to remove. */
+export function deleteUserProfileImages(params: { pro_id: string; delete_type: string; image: string }): Promise<ApiMessage> {
+  return send({
+    file: 'deleteuserprofileimages.php',
+    headers: 'none',
+    read: 'text',
+    form: inOrder(params, ['pro_id', 'delete_type', 'image']),
+  });
+}
+
+export function getCommunity(params: { user_id: string }): Promise<ApiAnswer<CommunityRoutine>> {
+  return send({ file: 'getcommunity.php', headers: 'accept', read: 'json', form: inOrder(params, ['user_id']) });
+}
+
+/** Toggles the mark: "Data Inserted" when it was set, another answer when it was removed. */
+export function favoriteCommunity(params: { fev_community_id: string; fev_user_id: string }): Promise<ApiMessage> {
+  return send({
+    file: 'favoritecommunity.php',
+    headers: 'accept',
+    read: 'json',
+    form: inOrder(params, ['fev_community_id', 'fev_user_id']),
+  });
+}
