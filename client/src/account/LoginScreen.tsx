@@ -1,3 +1,118 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { login as sendLogin } from '@/api/account';
+import { isList, Status } from '@/api/http';
+import { t } from '@/app/i18n';
+import { images } from '@/app/images';
+import { useAppNavigation } from '@/app/navigate';
+import { log } from '@/platform/log';
+import { FormTextInput } from '@/widgets/FormTextInput';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { colors, spacing } from '@/widgets/theme';
+import { AccountPage } from './AccountPage';
+import { ErrorLine } from './ErrorLine';
+import { FormButton } from './FormButton';
+import { checkAll, type FieldErrors } from './formCheck';
+import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
+import { RememberMe } from './RememberMe';
+import { ServerUnreachableText } from './requestFailure';
+import { storeIdentity, type LoginIdentity } from './storeIdentity';
+import { TextLink } from './TextLink';
 
-export default placeholderScreen('Login');
+export default function LoginScreen() {
+  const { go } = useAppNavigation();
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [error, setError] = useState<string | null>(null);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [showTick, setShowTick] = useState(false);
+  // The identity of the last log-in answer; an answer without records writes what is held here.
+  const identity = useRef<LoginIdentity>({ user_id: '', address: 'France', firstName: '' });
+
+  async function login() {
+    setIsProcessing(true);
+    const failing = checkAll({ userName, password }, loginRules, loginMessages);
+    if (failing) {
+      setErrors(failing);
+      setIsProcessing(false);
+      return;
+    }
+    let answer;
+    try {
+      answer = await sendLogin({ user_email: userName.toLowerCase(), user_password: password });
+    } catch (failure) {
+      log('error ', failure);
+      setError(ServerUnreachableText);
+      setIsProcessing(false);
+      return;
+    }
+    if (!isList(answer) && answer.message === Status.NoRecordFound) {
+      setErrors({});
+      setError(InvalidCredentialsText);
+      setIsProcessing(false);
+      return;
+    }
+    go('Home', {});
+    setUserName('');
+    setPassword('');
+    setIsProcessing(false);
+    if (isList(answer)) {
+      for (const record of answer) {
+        identity.current = { user_id: record.user_id, address: record.user_address, firstName: record.user_f_name };
+      }
+    }
+    await storeIdentity(identity.current);
+  }
+
+  const footer = (
+    <View style={styles.footer}>
+      <Image source={images['gym-icons']} style={styles.footerArt} resizeMode="cover" />
+      <Text style={styles.footerText}>
+        {t('New User')}? <TextLink label={t('Sign Up')} onPress={() => go('Signup', {})} />
+      </Text>
+    </View>
+  );
+
+  return (
+    <>
+      <AccountPage title={t('Login')} footer={footer}>
+        <ErrorLine text={error} />
+        <FormTextInput
+          placeholder={t('Email id')}
+          value={userName}
+          onChangeText={setUserName}
+          keyboardType="email-address"
+          source={images.checkbox}
+          error={errors.userName}
+        />
+        <FormTextInput
+          placeholder={t('Password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          source={images.password}
+          error={errors.password}
+        />
+        <View style={styles.forgotRow}>
+          <TextLink label={`${t('Forgot Password')}?`} onPress={() => go('Forgot')} style={styles.forgot} />
+        </View>
+        <View style={styles.actionRow}>
+          <RememberMe label={t('Remember me')} ticked={showTick} onToggle={() => setShowTick((ticked) => !ticked)} />
+          <FormButton label={t('Login')} onPress={login} style={styles.loginButton} />
+        </View>
+      </AccountPage>
+      <LoadingOverlay loading={isProcessing} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotRow: { alignItems: 'flex-end', marginTop: spacing.sm },
+  forgot: { color: colors.muted, fontWeight: '500', fontSize: 13 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
+  loginButton: { minWidth: 140 },
+  footer: { height: 96, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.background },
+  footerArt: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.25 },
+  footerText: { color: colors.text, fontSize: 15 },
+});

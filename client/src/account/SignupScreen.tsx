@@ -1,3 +1,124 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { registerNew } from '@/api/account';
+import { Status } from '@/api/http';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import { showAlert, showMessage } from '@/platform/dialogs';
+import { log } from '@/platform/log';
+import { FormTextInput } from '@/widgets/FormTextInput';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { colors, spacing } from '@/widgets/theme';
+import { AccountPage } from './AccountPage';
+import { FormButton } from './FormButton';
+import { checkAll, type FieldErrors } from './formCheck';
+import { isValidPasswordFormat } from './passwordFormat';
+import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
+import { PlaceholderBirth, PlaceholderMobile, signupMessages, signupRules } from './signupForm';
+import { TextLink } from './TextLink';
 
-export default placeholderScreen('Signup');
+export default function SignupScreen() {
+  const { go } = useAppNavigation();
+  const [FirstName, setFirstName] = useState('');
+  const [LastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [ConfirmPassword, setConfirmPassword] = useState('');
+  const [Address] = useState('France');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [show, setShow] = useState(true);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const [messages] = useState(signupMessages);
+
+  async function signUp() {
+    const failing = checkAll({ FirstName, LastName, email, password, Address, ConfirmPassword }, signupRules, messages);
+    if (failing) {
+      setErrors(failing);
+      return;
+    }
+    if (!isValidPasswordFormat(password)) {
+      setErrors({ password: t('Password is not in valid format') });
+      setShow(false);
+      return;
+    }
+    setIsProcessing(true);
+    let answer;
+    try {
+      answer = await registerNew({
+        user_f_name: FirstName,
+        user_l_name: LastName,
+        user_email: email.toLowerCase(),
+        user_password: password,
+        user_address: Address,
+        user_mobile: PlaceholderMobile,
+        user_birth: PlaceholderBirth,
+      });
+    } catch (failure) {
+      log('error', failure);
+      setIsProcessing(false);
+      showMessage(ServerUnreachableText);
+      return;
+    }
+    setIsProcessing(false);
+    const { message } = answer;
+    if (message === Status.DataInserted) {
+      showAlert(t('Alert'), t('Your account has been created successfully'), [{ text: t('Ok'), onPress: () => go('Login', {}) }]);
+    } else if (message === Status.EmailAlreadyExists) {
+      showMessage(t('This Email Already Exist'));
+    } else if (message === Status.SignUpEmptyField || message === Status.EmptyField) {
+      showMessage(t('Please fill all the fields'));
+    } else {
+      log('error', answer);
+      showMessage(RequestRefusedText);
+    }
+  }
+
+  return (
+    <>
+      <AccountPage title={t('Sign Up')}>
+        <FormTextInput placeholder={t('First Name')} value={FirstName} onChangeText={setFirstName} error={errors.FirstName} />
+        <FormTextInput placeholder={t('Last Name')} value={LastName} onChangeText={setLastName} error={errors.LastName} />
+        <FormTextInput
+          placeholder={t('Email id')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          error={errors.email}
+        />
+        <FormTextInput
+          placeholder={t('Password')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          error={errors.password}
+        />
+        {show ? (
+          <Text style={styles.hint}>
+            *{t('Password')} {t('must be at least 6-16 characters long with at least one letter and one number')}.
+          </Text>
+        ) : null}
+        <FormTextInput
+          placeholder={t('Confirm Password')}
+          value={ConfirmPassword}
+          onChangeText={setConfirmPassword}
+          secureTextEntry
+          error={errors.ConfirmPassword}
+        />
+        <View style={styles.buttonRow}>
+          <FormButton label={t('Sign Up')} onPress={signUp} style={styles.button} />
+        </View>
+        <Text style={styles.signIn}>
+          {t('Already have an account')}? <TextLink label={t('Sign in')} onPress={() => go('Login', {})} />
+        </Text>
+      </AccountPage>
+      <LoadingOverlay loading={isProcessing} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { marginTop: spacing.xs, fontSize: 10, lineHeight: 14, color: colors.muted },
+  buttonRow: { alignItems: 'flex-end', marginTop: spacing.lg },
+  button: { width: '50%' },
+  signIn: { marginTop: spacing.lg, marginBottom: spacing.md, textAlign: 'center', color: colors.text, fontSize: 15 },
+});

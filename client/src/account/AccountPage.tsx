@@ -1,0 +1,50 @@
+import React, { type ReactNode } from 'react';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { images } from '@/app/images';
+import { colors, spacing } from '@/widgets/theme';
+
+type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode };
+
+/**
+ * The frame of the three account forms: the banner picture over 40% of the window, then a
+ * white sheet with the title and the form, scrolling as one without a scroll bar.
+ */
+export function AccountPage({ title, children, footer }: AccountPageProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={images['Login-new']} style={[styles.banner, { height: height * 0.4 }]} resizeMode="cover" />
+        <View style={styles.sheet}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {children}
+        </View>
+        {footer}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.card },
+  content: { flexGrow: 1 },
+  banner: { width: '100%' },
+  sheet: {
+    flexGrow: 1,
+    marginTop: -28,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.md,
+    backgroundColor: colors.card,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  title: { fontSize: 30, fontWeight: '800', color: colors.primary, marginBottom: spacing.sm, letterSpacing: 0.3 },
+});

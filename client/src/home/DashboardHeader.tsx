@@ -1,0 +1,47 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { images } from '@/app/images';
+import { mediaUrl } from '@/app/settings';
+import { colors, spacing } from '@/widgets/theme';
+
+type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAvatar: () => void };
+
+/** Menu button, the app's logo and the user's round avatar (the built-in one until an image is known). */
+export function DashboardHeader({ userImage, onMenu, onAvatar }: DashboardHeaderProps) {
+  const insets = useSafeAreaInsets();
+  const avatar = userImage ? { uri: mediaUrl(userImage) } : images.default;
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} hitSlop={10} style={styles.side}>
+        <Image source={images['menu-icon']} style={styles.menu} resizeMode="contain" />
+      </Pressable>
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={onAvatar} hitSlop={6} style={[styles.side, styles.right]}>
+        <Image source={avatar} style={styles.avatar} testID="dashboard-avatar" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+    backgroundColor: colors.card,
+    shadowColor: '#0B1F3A',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+    zIndex: 1,
+  },
+  side: { width: 48, height: 44, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  menu: { width: 28, height: 28 },
+  logo: { width: 140, height: 40 },
+  avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 2, borderColor: colors.accent, backgroundColor: colors.background },
+});

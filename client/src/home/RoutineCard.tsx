@@ -1,0 +1,63 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, spacing } from '@/widgets/theme';
+
+export type RoutineCardRow = { icon: ImageSourcePropType; text: string };
+
+export type RoutineCardProps = {
+  /** Three rows in order: name, duration, level, each with its icon. */
+  rows: [RoutineCardRow, RoutineCardRow, RoutineCardRow];
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A white card of three icon-and-text rows; the whole card is one button named after its first row. */
+export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={rows[0].text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
+    >
+      {rows.map((row, index) => (
+        <View key={index} style={styles.row}>
+          <View style={styles.iconBox}>
+            <Image source={row.icon} style={styles.icon} resizeMode="contain" />
+          </View>
+          <Text style={[styles.text, index === 0 && styles.name]} numberOfLines={index === 0 ? 2 : 1}>
+            {row.text}
+          </Text>
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: spacing.md,
+    borderRadius: 18,
+    backgroundColor: colors.card,
+    justifyContent: 'space-around',
+    shadowColor: '#0B1F3A',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  iconBox: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm,
+  },
+  icon: { width: 16, height: 16 },
+  text: { flex: 1, fontSize: 13, color: colors.muted },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+});
