@@ -1,3 +1,277 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  addRoutineExercise,
+  deleteSetExercise,
+  getRoutineDetails,
+  updateRoutine,
+  type Routine,
+  type RoutineExercise,
+} from '@/api/routines';
+import { isList, Status } from '@/api/http';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { mediaUrl } from '@/app/settings';
+import { showAlert, showMessage } from '@/platform/dialogs';
+import { log } from '@/platform/log';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, spacing, type } from '@/widgets/theme';
+import { a11yLabels } from './a11yLabels';
+import { AddExerciseBox } from './AddExerciseBox';
+import { currentUserId } from './currentUser';
+import { EmptyText } from './EmptyText';
+import { entryWireFields } from './entryForm';
+import { EntryRow } from './EntryRow';
+import { IconButton } from './IconButton';
+import { PrimaryButton } from './PrimaryButton';
+import { RoutineFormCard } from './RoutineFormCard';
+import { SetupExerciseDialog } from './SetupExerciseDialog';
+import { useEntryForm } from './useEntryForm';
+import { useRefresh } from './useRefresh';
+import { useRoutineForm } from './useRoutineForm';
 
-export default placeholderScreen('EditRoutine');
+/** The back-end's refusal text, shown untranslated on this screen. */
+const FILL_ALL_FIELDS = 'Please fill all the fields';
+
+type PickedExercise = { id: string; title: string; image: string };
+
+/** An existing routine: its form, its entries, and the dialog that adds a picked exercise. */
+export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>) {
+  const { go } = useAppNavigation();
+  const params = useRef(route.params);
+  params.current = route.params;
+
+  const form = useRoutineForm();
+  const entryForm = useEntryForm();
+  const [routineId, setRoutineId] = useState('');
+  const [records, setRecords] = useState<Routine[]>([]);
+  const [entries, setEntries] = useState<RoutineExercise[]>([]);
+  const [processing, setProcessing] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [picked, setPicked] = useState<PickedExercise>({ id: '', title: '', image: '' });
+  const [, setError] = useState<unknown>(null);
+  const adding = useRef(false);
+
+  const failed = (error: unknown) => {
+    log('error ', error);
+    setError(error);
+  };
+
+  const { setValues, setErrors, loadOptions } = form;
+  const getRoutineDetailsData = useCallback(async () => {
+    const id = params.current?.routineId ?? '';
+    setRoutineId(id);
+    let answer;
+    try {
+      answer = await getRoutineDetails({ routine_id: id });
+    } catch (error) {
+      log('error ', error);
+      setError(error);
+      return;
+    }
+    if (isList(answer)) {
+      setRecords(answer);
+      answer.forEach((record) => {
+        setValues({
+          routineName: record.routine_name,
+          muscleGroup: record.bodypart_title,
+          level: record.level_title,
+          laps: record.routine_number_laps_id,
+          duration: record.duration_time,
+          weekDay: record.routine_week,
+        });
+        setEntries(record.routine_exercise ?? []);
+      });
+    } else if (answer.message === Status.NoPostFound) {
+      setErrors({});
+    }
+    loadOptions();
+  }, [setValues, setErrors, loadOptions]);
+
+  const { refreshing, onRefresh } = useRefresh(getRoutineDetailsData);
+
+  useEffect(() => {
+    const first = params.current;
+    if (first?.source === 'edit_routine') {
+      setPicked({ id: first.exercise_id ?? '', title: first.exercise_title ?? '', image: first.exercise_image ?? '' });
+      setDialogOpen(true);
+    }
+    getRoutineDetailsData();
+  }, [getRoutineDetailsData]);
+
+  const updateRoutineData = async () => {
+    if (!form.validate()) return;
+    setProcessing(true);
+    try {
+      await currentUserId();
+      const { muscleGroupId, levelId } = form.lookUpIds();
+      const { values } = form;
+      const answer = await updateRoutine({
+        routine_name: values.routineName,
+        routine_muscle_group_id: muscleGroupId,
+        routine_number_laps_id: values.laps,
+        routine_level_id: levelId,
+        routine_duration_id: values.duration,
+        routine_week: values.weekDay,
+        routine_id: routineId,
+      });
+      setProcessing(false);
+      if (isList(answer)) return;
+      if (answer.message === Status.DataUpdated) {
+        showAlert('', t('Routine Updated Successfully'), [{ text: t('Ok'), onPress: () => go('Routines') }]);
+      } else if (answer.message === Status.EmptyField) {
+        showMessage(FILL_ALL_FIELDS);
+      }
+    } catch (error) {
+      setProcessing(false);
+      failed(error);
+    }
+  };
+
+  const addExerciseToRoutine = async () => {
+    if (!entryForm.validate() || adding.current) return;
+    // No overlay covers the dialog, so a second tap during the request must not add twice.
+    adding.current = true;
+    try {
+      const answer = await addRoutineExercise({
+        routex_routine_id: routineId,
+        routex_exercise_id: picked.id,
+        ...entryWireFields(entryForm.fields),
+      });
+      if (isList(answer)) return;
+      if (answer.message === Status.DataInserted) {
+        showAlert('', t('Exercise Added Successfully'), [
+          {
+            text: t('Ok'),
+            onPress: () => {
+              getRoutineDetailsData();
+              setDialogOpen(false);
+            },
+          },
+        ]);
+      } else if (answer.message === Status.EmptyField) {
+        showMessage(FILL_ALL_FIELDS);
+      }
+    } catch (error) {
+      failed(error);
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const removeEntry = async (entry: RoutineExercise) => {
+    try {
+      const answer = await deleteSetExercise({ routex_id: entry.routex_id });
+      if (!isList(answer) && answer.message === Status.RoutineDeleted) {
+        showAlert('', `${t('Exercise Deleted Successfully')}.`, [{ text: t('Ok'), onPress: onRefresh }]);
+      }
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const askToDeleteEntry = (entry: RoutineExercise) => {
+    showAlert('', `${t('Are you sure you want to delete this exercise')}?`, [
+      { text: t('Ok'), onPress: () => removeEntry(entry) },
+      { text: t('Cancel'), style: 'cancel' },
+    ]);
+  };
+
+  const header = (
+    <View>
+      {records.map((record, index) => (
+        <RoutineFormCard
+          key={`${record.routine_id}-${index}`}
+          values={form.values}
+          errors={form.errors}
+          muscleGroupItems={form.muscleGroupItems}
+          levelItems={form.levelItems}
+          onChange={form.setField}
+        />
+      ))}
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('List')}
+      </Text>
+    </View>
+  );
+
+  const footer = (
+    <View>
+      <AddExerciseBox live onPress={() => go('Exercise', { source: 'edit_routine', routineId })} />
+      <View style={styles.updateRow}>
+        <PrimaryButton label={t('UPDATE')} onPress={updateRoutineData} />
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenFrame>
+      <HeaderRow title={t('Edit')} onBack={() => go('Routines')} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={
+          <View style={styles.emptyBox}>
+            <EmptyText text={t('There are no Exercise in your list')} />
+          </View>
+        }
+        renderItem={({ item }) => (
+          <EntryRow
+            entry={item}
+            action={
+              <IconButton
+                icon="trash-can-outline"
+                color={colors.error}
+                label={`${a11yLabels.deleteEntry} ${item.exercise_title}`}
+                onPress={() => askToDeleteEntry(item)}
+              />
+            }
+          />
+        )}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} colors={[colors.accent]} />
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      />
+      <SetupExerciseDialog
+        visible={dialogOpen}
+        imageUrl={mediaUrl(picked.image)}
+        exerciseTitle={picked.title}
+        fields={entryForm.fields}
+        errors={entryForm.errors}
+        countdownMode={entryForm.countdownMode}
+        onChange={entryForm.setField}
+        onToggleCountdown={entryForm.toggleCountdown}
+        onSubmit={addExerciseToRoutine}
+        onClose={() => setDialogOpen(false)}
+      />
+      <LoadingOverlay loading={processing} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: type.heading,
+    fontWeight: '800',
+    color: colors.text,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+  },
+  emptyBox: {
+    minHeight: 90,
+    marginHorizontal: spacing.md,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: '#CBD2DD',
+  },
+  updateRow: { marginHorizontal: spacing.md, marginTop: spacing.lg },
+  content: { paddingBottom: spacing.xl },
+});

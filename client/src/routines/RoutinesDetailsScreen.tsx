@@ -1,3 +1,232 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import {
+  deleteRoutine,
+  favoriteRoutine,
+  getRoutineDetails,
+  shareRoutine,
+  type Routine,
+  type RoutineExercise,
+} from '@/api/routines';
+import { isList, Status } from '@/api/http';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { showAlert, showMessage } from '@/platform/dialogs';
+import { log } from '@/platform/log';
+import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, spacing, type } from '@/widgets/theme';
+import { a11yLabels } from './a11yLabels';
+import { currentUserId } from './currentUser';
+import { EmptyText } from './EmptyText';
+import { EntryRow } from './EntryRow';
+import { emptyExerciseLink, lastEntryLink } from './exerciseLink';
+import { IconButton } from './IconButton';
+import { RoutineDetailsCard } from './RoutineDetailsCard';
 
-export default placeholderScreen('RoutinesDetails');
+type RoutineValues = {
+  bodypart_title: string;
+  level_title: string;
+  routine_number_laps_id: string;
+  routine_category_id: string;
+  routine_name: string;
+};
+
+const emptyRoutineValues: RoutineValues = {
+  bodypart_title: '',
+  level_title: '',
+  routine_number_laps_id: '',
+  routine_category_id: '',
+  routine_name: '',
+};
+
+/** One routine with its entries: start it, mark it, share it, edit or delete it. */
+export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDetails'>) {
+  const { go, back } = useAppNavigation();
+  const params = useRef(route.params);
+  params.current = route.params;
+
+  const [routineId, setRoutineId] = useState('');
+  const [records, setRecords] = useState<Routine[]>([]);
+  const [entries, setEntries] = useState<RoutineExercise[]>([]);
+  const [values, setValues] = useState<RoutineValues>(emptyRoutineValues);
+  const exerciseLink = useRef(emptyExerciseLink);
+  const [, setError] = useState<unknown>(null);
+
+  const failed = (error: unknown) => {
+    log('error ', error);
+    setError(error);
+  };
+
+  const getRoutineDetailsData = useCallback(async () => {
+    const id = params.current?.routineId ?? '';
+    setRoutineId(id);
+    try {
+      const answer = await getRoutineDetails({ routine_id: id });
+      if (!isList(answer)) return;
+      setRecords(answer);
+      answer.forEach((record) => {
+        setEntries(record.routine_exercise ?? []);
+        setValues({
+          bodypart_title: record.bodypart_title,
+          level_title: record.level_title,
+          routine_number_laps_id: record.routine_number_laps_id,
+          routine_category_id: record.routine_category_id,
+          routine_name: record.routine_name,
+        });
+      });
+    } catch (error) {
+      failed(error);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      getRoutineDetailsData();
+    }, [getRoutineDetailsData]),
+  );
+
+  const startWorkout = () => {
+    if (entries.length === 0) {
+      showAlert('', t("You don't have any exercise in list now"), [{ text: t('Ok'), onPress: () => go('Home') }]);
+      return;
+    }
+    go('RountineReady', {
+      exerciseDetails: entries,
+      bodypart_title: values.bodypart_title,
+      level_title: values.level_title,
+      laps: values.routine_number_laps_id,
+      routineName: values.routine_name,
+    });
+  };
+
+  const toggleFavourite = async () => {
+    const marked = String(records[records.length - 1]?.routine_is_fev) === '1';
+    try {
+      const answer = (await favoriteRoutine({
+        routine_id: routineId,
+        routine_user_id: await currentUserId(),
+        routine_is_fev: marked ? '0' : '1',
+      })) as { routine_is_fev?: unknown };
+      const flag = String(answer.routine_is_fev);
+      if (flag === '1' || flag === '0') await getRoutineDetailsData();
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const removeRoutine = async () => {
+    try {
+      const answer = await deleteRoutine({ routine_id: routineId });
+      if (!isList(answer) && answer.message === Status.RoutineDeleted) {
+        showAlert('', `${t('Routine Deleted Successfully')}.`, [{ text: t('Ok'), onPress: back }]);
+      }
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const askToDelete = () => {
+    showAlert('', `${t('Are you sure you want to delete this routine')}?`, [
+      { text: t('Ok'), onPress: removeRoutine },
+      { text: t('Cancel'), style: 'cancel' },
+    ]);
+  };
+
+  const shareToCommunity = async () => {
+    try {
+      const answer = await shareRoutine({ routine_id: routineId, routine_user_id: await currentUserId() });
+      if (isList(answer)) return;
+      if (answer.message === Status.DataInserted) {
+        showAlert('', `${t('Routine has been share successfully')}.`, [
+          { text: t('Ok'), onPress: () => go('CommunityTopRoutine') },
+        ]);
+      } else if (answer.message === Status.RoutineAlreadyShared) {
+        showMessage(t('This Routine has Already been Shared'));
+      }
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const openExerciseDetails = () => {
+    exerciseLink.current = lastEntryLink(entries, exerciseLink.current);
+    go('Advanced', {
+      ...exerciseLink.current,
+      level_title: values.level_title,
+      bodypart_title: values.bodypart_title,
+      exercise_instructions: '',
+      exerciseDetails: entries,
+      RoutineCall: true,
+    });
+  };
+
+  const header = (
+    <View>
+      {records.map((record, index) => (
+        <RoutineDetailsCard
+          key={`${record.routine_id}-${index}`}
+          routine={record}
+          laps={values.routine_number_laps_id}
+          actions={{
+            onLevel: openExerciseDetails,
+            onFavourite: toggleFavourite,
+            onShare: shareToCommunity,
+            onEdit: () => go('EditRoutine', { routineId }),
+            onDelete: askToDelete,
+            onStart: startWorkout,
+          }}
+        />
+      ))}
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('List')}
+      </Text>
+    </View>
+  );
+
+  return (
+    <ScreenFrame>
+      <HeaderRow title={t('Routines Details')} onBack={() => go('Routines')} />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<EmptyText text={t('There are no Exercise in your list')} />}
+        renderItem={({ item }) => (
+          <EntryRow
+            entry={item}
+            action={
+              <IconButton
+                icon="pencil"
+                label={`${a11yLabels.editEntry} ${item.exercise_title}`}
+                onPress={() =>
+                  go('EditExercise', {
+                    categoryId: values.routine_category_id,
+                    routexId: item.routex_id,
+                    imgUrl: item.exercise_image,
+                    // The entry editor sends the entry back with its routine named.
+                    routineId,
+                  })
+                }
+              />
+            }
+          />
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: type.heading,
+    fontWeight: '800',
+    color: colors.text,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  content: { paddingBottom: spacing.xl },
+});

@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { t } from '@/app/i18n';
+import { colors, spacing, type } from '@/widgets/theme';
+
+/** The square plus button that leads to the catalogue; dimmed while it cannot be used yet. */
+export function AddExerciseBox({ live, onPress }: { live: boolean; onPress: () => void }) {
+  return (
+    <View style={[styles.box, !live && styles.dimmed]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={t('Add Exercise')}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Ionicons name="add" size={34} color={colors.white} />
+      </Pressable>
+      <Text style={styles.label}>{t('Add Exercise')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', marginTop: spacing.lg },
+  dimmed: { opacity: 0.4 },
+  button: {
+    width: 72,
+    height: 72,
+    borderRadius: 18,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.accent,
+    shadowOpacity: 0.35,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  label: { marginTop: spacing.sm, fontSize: type.body, fontWeight: '700', color: colors.text },
+});

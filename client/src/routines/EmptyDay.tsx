@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { t } from '@/app/i18n';
+import { colors, spacing, type } from '@/widgets/theme';
+
+/** Shown on a day without a planned routine: the day's name and a rest-day card. */
+export function EmptyDay({ dayName }: { dayName: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.day} accessibilityRole="header">
+        {dayName}
+      </Text>
+      <View style={styles.card}>
+        <MaterialCommunityIcons name="weather-night" size={28} color={colors.accent} />
+        <View style={styles.texts}>
+          <Text style={styles.label}>{t('Relax')}</Text>
+          <Text style={styles.text}>{t('There is no scheduled workout')}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  day: { fontSize: type.title, fontStyle: 'italic', fontWeight: '700', color: colors.text, marginBottom: spacing.md },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    padding: spacing.md,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  texts: { marginLeft: spacing.md, flex: 1 },
+  label: { fontSize: type.small, color: colors.accent, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 1 },
+  text: { fontSize: type.body, color: colors.text, marginTop: 2 },
+});

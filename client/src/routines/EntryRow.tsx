@@ -1,0 +1,43 @@
+import React, { type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { RoutineExercise } from '@/api/routines';
+import { mediaUrl } from '@/app/settings';
+import { colors, spacing, type } from '@/widgets/theme';
+import { entrySummary } from './entryForm';
+
+/** One entry of a routine: its picture, "3x10" or "3x30 sec", its title, and one action. */
+export function EntryRow({ entry, action }: { entry: RoutineExercise; action: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Image source={{ uri: mediaUrl(entry.exercise_image) }} style={styles.image} resizeMode="cover" />
+      <View style={styles.texts}>
+        <Text style={styles.summary}>{entrySummary(entry)}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {entry.exercise_title}
+        </Text>
+      </View>
+      {action}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: 14,
+    padding: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.sm,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  image: { width: 64, height: 64, borderRadius: 10, backgroundColor: colors.background },
+  texts: { flex: 1, marginLeft: spacing.md },
+  summary: { fontSize: type.heading, fontWeight: '800', color: colors.text },
+  title: { fontSize: type.body, color: colors.muted, marginTop: 2 },
+});

@@ -1,0 +1,91 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { t } from '@/app/i18n';
+import { colors, spacing, type } from '@/widgets/theme';
+
+export type RoutineCardProps = {
+  name: string;
+  /** The text beside the goal icon: the week day on the routine list, the category elsewhere. */
+  goalText: string;
+  duration: string;
+  level: string;
+  onOpen: () => void;
+  /** Present only where the list offers editing. */
+  onEdit?: () => void;
+};
+
+function InfoLine({ icon, text }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; text: string }) {
+  return (
+    <View style={styles.infoLine}>
+      <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
+      <Text style={styles.infoText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** One routine of a list: the card opens its details, the narrow side button its editor. */
+export function RoutineCard({ name, goalText, duration, level, onOpen, onEdit }: RoutineCardProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <InfoLine icon="bullseye-arrow" text={goalText} />
+        <InfoLine icon="clock-outline" text={duration} />
+        <InfoLine icon="fire" text={level} />
+      </Pressable>
+      {onEdit ? (
+        <Pressable
+          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+          onPress={onEdit}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('Edit')} ${name}`}
+        >
+          <MaterialCommunityIcons name="pencil" size={22} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 3 },
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginHorizontal: spacing.md, marginBottom: spacing.md },
+  card: {
+    flex: 1,
+    backgroundColor: colors.card,
+    borderRadius: 16,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+    ...shadow,
+  },
+  pressed: { opacity: 0.85 },
+  name: { fontSize: type.heading, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
+  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted, flexShrink: 1 },
+  edit: {
+    width: 48,
+    marginLeft: spacing.sm,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+});

@@ -1,0 +1,117 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { Routine } from '@/api/routines';
+import { t } from '@/app/i18n';
+import { colors, spacing, type } from '@/widgets/theme';
+import { IconButton, type IconName } from './IconButton';
+import { a11yLabels } from './a11yLabels';
+import { levelColour } from './levelColour';
+
+export type RoutineDetailsActions = {
+  onLevel: () => void;
+  onFavourite: () => void;
+  onShare: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+  onStart: () => void;
+};
+
+function InfoLine({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.infoLine}>
+      <MaterialCommunityIcons name={icon} size={18} color={colors.accent} />
+      <Text style={styles.infoText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The routine's own card: level badge, the four actions, its facts and the start button. */
+export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routine; laps: string; actions: RoutineDetailsActions }) {
+  const favourite = String(routine.routine_is_fev) === '1';
+  return (
+    <View style={styles.card}>
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={actions.onLevel}
+          accessibilityRole="button"
+          accessibilityLabel={routine.level_title}
+          style={[styles.badge, { backgroundColor: levelColour(routine.level_title) }]}
+        >
+          <Text style={styles.badgeText}>{routine.level_title}</Text>
+        </Pressable>
+        <View style={styles.actions}>
+          <IconButton
+            icon={favourite ? 'heart' : 'heart-outline'}
+            color="#E0245E"
+            label={favourite ? a11yLabels.unfavourite : a11yLabels.favourite}
+            onPress={actions.onFavourite}
+          />
+          <IconButton icon="share-variant" label={a11yLabels.share} onPress={actions.onShare} />
+          <IconButton icon="pencil" label={t('Edit')} onPress={actions.onEdit} />
+          <IconButton icon="trash-can-outline" color={colors.error} label={a11yLabels.delete} onPress={actions.onDelete} />
+        </View>
+      </View>
+      <Text style={styles.name}>{routine.routine_name}</Text>
+      <InfoLine icon="bullseye-arrow" text={routine.category_title} />
+      <InfoLine icon="clock-outline" text={routine.duration_time} />
+      <InfoLine icon="fire" text={routine.level_title} />
+      <View style={styles.bottomRow}>
+        <Pressable
+          onPress={actions.onStart}
+          accessibilityRole="button"
+          accessibilityLabel={t('Start Workout')}
+          style={({ pressed }) => [styles.start, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="play" size={20} color={colors.white} />
+          <Text style={styles.startText}>{t('Start Workout')}</Text>
+        </Pressable>
+        <View style={styles.laps}>
+          <Text style={styles.lapsText}>{`${t('Repeat')} X${laps === '' ? '0' : laps}`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    padding: spacing.md,
+    margin: spacing.md,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
+  badgeText: { color: colors.white, fontWeight: '700', fontSize: type.small },
+  actions: { flexDirection: 'row' },
+  name: { fontSize: type.title, fontWeight: '800', color: colors.text, marginTop: spacing.md, marginBottom: spacing.sm },
+  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  start: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+    borderRadius: 14,
+    paddingVertical: 14,
+  },
+  pressed: { opacity: 0.85 },
+  startText: { color: colors.white, fontWeight: '800', fontSize: type.body, marginLeft: 6 },
+  laps: {
+    marginLeft: spacing.sm,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: 14,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 12,
+  },
+  lapsText: { fontWeight: '800', color: colors.primary, fontSize: type.body },
+});

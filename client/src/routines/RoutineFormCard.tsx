@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { t } from '@/app/i18n';
+import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
+import { FormTextInput } from '@/widgets/FormTextInput';
+import { colors, spacing } from '@/widgets/theme';
+import type { FieldErrors } from './requiredFields';
+import { durationItems, lapItems, weekDayItems, type RoutineFormField, type RoutineFormValues } from './routineForm';
+
+export type RoutineFormCardProps = {
+  values: RoutineFormValues;
+  errors: FieldErrors<RoutineFormField>;
+  muscleGroupItems: DropdownItem[];
+  levelItems: DropdownItem[];
+  onChange: (field: RoutineFormField, value: string) => void;
+};
+
+/** The routine form: a name and five pickers, each with its error line. */
+export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, onChange }: RoutineFormCardProps) {
+  const pickers: { field: RoutineFormField; placeholder: string; data: DropdownItem[] }[] = [
+    { field: 'muscleGroup', placeholder: t('Muscle Group'), data: muscleGroupItems },
+    { field: 'laps', placeholder: t('Number Of Laps'), data: lapItems() },
+    { field: 'weekDay', placeholder: t('Select Week'), data: weekDayItems() },
+    { field: 'level', placeholder: t('Level'), data: levelItems },
+    { field: 'duration', placeholder: t('Duration'), data: durationItems() },
+  ];
+  return (
+    <View style={styles.card}>
+      <FormTextInput
+        placeholder={t('Routine Name')}
+        value={values.routineName}
+        onChangeText={(text) => onChange('routineName', text)}
+        error={errors.routineName}
+      />
+      {pickers.map(({ field, placeholder, data }) => (
+        <DropdownSelect
+          key={field}
+          data={data}
+          value={values[field] === '' ? null : values[field]}
+          onValueChange={(value) => onChange(field, value ?? '')}
+          placeholder={placeholder}
+          error={errors[field]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 20,
+    padding: spacing.md,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+});

@@ -1,0 +1,147 @@
+import React from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { t } from '@/app/i18n';
+import { FormTextInput } from '@/widgets/FormTextInput';
+import { colors, spacing, type } from '@/widgets/theme';
+import { a11yLabels } from './a11yLabels';
+import type { EntryField, EntryFields } from './entryForm';
+import type { FieldErrors } from './requiredFields';
+import { PrimaryButton } from './PrimaryButton';
+
+export type SetupExerciseDialogProps = {
+  visible: boolean;
+  imageUrl: string;
+  /** The picked exercise's title; the entry editor shows none. */
+  exerciseTitle?: string;
+  fields: EntryFields;
+  errors: FieldErrors<EntryField>;
+  countdownMode: boolean;
+  onChange: (field: EntryField, value: string) => void;
+  onToggleCountdown: () => void;
+  onSubmit: () => void;
+  /** The close button and the phone's back button. */
+  onClose: () => void;
+};
+
+const CLASSIC_FIELDS: { field: EntryField; key: string }[] = [
+  { field: 'sets', key: 'Sets' },
+  { field: 'repsPerSet', key: 'Reps per set' },
+  { field: 'timeBetweenSets', key: 'Time between set' },
+  { field: 'timeBetweenReps', key: 'Time between reps' },
+];
+
+/** Sets, the countdown and both rests share their values with the classic section. */
+const COUNTDOWN_FIELDS: { field: EntryField; key: string }[] = [
+  { field: 'sets', key: 'Sets' },
+  { field: 'countdown', key: 'Duration' },
+  { field: 'timeBetweenSets', key: 'Time between set' },
+  { field: 'timeBetweenReps', key: 'Time between reps' },
+];
+
+/** The one form for an entry of a routine, in classic (repetitions) or countdown mode. */
+export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
+  const { visible, imageUrl, exerciseTitle, fields, errors, countdownMode } = props;
+  const shown = countdownMode ? COUNTDOWN_FIELDS : CLASSIC_FIELDS;
+  const fieldInputs = shown.map(({ field, key }) => (
+    <FormTextInput
+      key={`${countdownMode ? 'countdown' : 'classic'}-${field}`}
+      placeholder={t(key)}
+      value={fields[field]}
+      keyboardType="numeric"
+      onChangeText={(text) => props.onChange(field, text)}
+      error={errors[field]}
+    />
+  ));
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-label={t('Setup Exercise')} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {t('Setup Exercise')}
+            </Text>
+            <Pressable
+              onPress={props.onClose}
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabels.close}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <MaterialCommunityIcons name="close" size={20} color={colors.white} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+            <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="cover" />
+            {exerciseTitle === undefined ? null : <Text style={styles.exerciseTitle}>{` ${exerciseTitle}`}</Text>}
+            {countdownMode ? null : (
+              <>
+                <Text style={styles.section}>{t('Classic')}</Text>
+                {fieldInputs}
+              </>
+            )}
+            <Pressable
+              onPress={props.onToggleCountdown}
+              accessibilityRole="switch"
+              accessibilityLabel={t('Countdown')}
+              accessibilityState={{ checked: countdownMode }}
+              style={[styles.modeBar, countdownMode && styles.modeBarOn]}
+            >
+              <MaterialCommunityIcons name="timer-outline" size={20} color={countdownMode ? colors.white : colors.primary} />
+              <Text style={[styles.modeText, countdownMode && styles.modeTextOn]}>{t('Countdown')}</Text>
+              <View style={[styles.knobTrack, countdownMode && styles.knobTrackOn]}>
+                <View style={[styles.knob, countdownMode && styles.knobOn]} />
+              </View>
+            </Pressable>
+            {countdownMode ? fieldInputs : null}
+            <PrimaryButton label={t('UPDATE')} onPress={props.onSubmit} style={styles.submit} />
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(8, 15, 28, 0.65)', justifyContent: 'center', padding: spacing.md },
+  sheet: { backgroundColor: colors.card, borderRadius: 22, maxHeight: '92%', overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 14,
+  },
+  title: { color: colors.white, fontSize: type.heading, fontWeight: '800' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { padding: spacing.md },
+  image: { width: '100%', height: 150, borderRadius: 14, backgroundColor: colors.background },
+  exerciseTitle: { fontSize: type.heading, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
+  section: { fontSize: type.body, fontWeight: '800', color: colors.muted, marginTop: spacing.md, textTransform: 'uppercase' },
+  modeBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 10,
+    marginVertical: spacing.md,
+  },
+  modeBarOn: { backgroundColor: colors.primary },
+  modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: '700', color: colors.primary, fontSize: type.body },
+  modeTextOn: { color: colors.white },
+  knobTrack: { width: 40, height: 22, borderRadius: 11, backgroundColor: '#D5DAE3', padding: 2 },
+  knobTrackOn: { backgroundColor: colors.accent },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.white },
+  knobOn: { marginLeft: 18 },
+  submit: { marginTop: spacing.md },
+});
