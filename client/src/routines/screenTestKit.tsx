@@ -1,0 +1,83 @@
+/* Shared pieces of the routines screen tests: a navigation spy, a tappable picker stand-in and
+   helpers to read and answer the dialogs the screens raised. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DropdownSelectProps } from '@/widgets/DropdownSelect';
+import { showAlert, showMessage } from '@/platform/dialogs';
+
+export const mockNav = { go: jest.fn(), back: jest.fn(), toggleDrawer: jest.fn() };
+
+/**
+ * The picker as a row of buttons: "<placeholder>: <label>" picks an item, "<placeholder>: -"
+ * picks the placeholder, which carries no value. The current value and the error are printed.
+ */
+export function MockDropdown({ data, value, onValueChange, placeholder, error }: DropdownSelectProps) {
+  return (
+    <View>
+      <Text>{`${placeholder} = ${value ?? ''}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`${placeholder}: -`} onPress={() => onValueChange('')} />
+      {data.map((item, index) => (
+        <Pressable
+          key={`${item.value}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${placeholder}: ${item.label}`}
+          onPress={() => onValueChange(item.value)}
+        />
+      ))}
+      {error ? <Text>{error}</Text> : null}
+    </View>
+  );
+}
+
+export const alertMock = showAlert as jest.Mock;
+export const messageMock = showMessage as jest.Mock;
+
+/** The last alert raised, as [title, message, button texts]. */
+export function lastAlert(): [string, string, string[]] {
+  const call = alertMock.mock.calls[alertMock.mock.calls.length - 1];
+  if (!call) throw new Error('no alert was shown');
+  return [call[0], call[1], (call[2] ?? []).map((b: { text: string }) => b.text)];
+}
+
+/** Presses a button of the last alert, as the user would. */
+export async function pressAlertButton(text: string) {
+  const call = alertMock.mock.calls[alertMock.mock.calls.length - 1];
+  const button = (call?.[2] ?? []).find((b: { text: string }) => b.text === text);
+  if (!button) throw new Error(`no button ${text} on the last alert`);
+  await act(async () => {
+    await button.onPress?.();
+  });
+}
+
+/** Lets every pending promise and the renders they cause settle. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+export async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+  await settle();
+}
+
+export async function type(placeholder: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  });
+}
+
+/** The layout pieces, reduced to their content, so screens render whatever state they are in. */
+export const mockScreenFrame = {
+  ScreenFrame: ({ children }: { children?: React.ReactNode }) => <View>{children}</View>,
+  HeaderRow: ({ title, onBack, right }: { title?: string; onBack?: () => void; right?: React.ReactNode }) => (
+    <View>
+      {onBack ? <Pressable accessibilityRole="button" accessibilityLabel="header back" onPress={onBack} /> : null}
+      <Text>{title}</Text>
+      {right}
+    </View>
+  ),
+};
