@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, shadows, spacing } from '@/widgets/theme';
 
 type FormButtonProps = { label: string; onPress: () => void; style?: StyleProp<ViewStyle> };
 
@@ -26,11 +26,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.accent,
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...shadows.raised,
   },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   label: { color: colors.white, fontSize: 16, fontWeight: '700', letterSpacing: 0.4 },

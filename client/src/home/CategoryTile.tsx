@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, shadows, spacing } from '@/widgets/theme';
 
 export type CategoryTileProps = { image: ImageSourcePropType; title: string; onPress: () => void };
 
@@ -32,11 +32,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.card,
     padding: 6,
-    shadowColor: '#0B1F3A',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadows.card,
   },
   picture: { width: '100%', height: '100%' },
   title: { marginTop: 6, fontSize: 11, lineHeight: 14, fontWeight: '600', color: colors.text, textAlign: 'center' },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/app/images';
 import { mediaUrl } from '@/app/settings';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, shadows, spacing } from '@/widgets/theme';
 
 type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAvatar: () => void };
 
@@ -32,11 +32,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
     backgroundColor: colors.card,
-    shadowColor: '#0B1F3A',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...shadows.card,
     zIndex: 1,
   },
   side: { width: 48, height: 44, justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, shadows, spacing } from '@/widgets/theme';
 
 export type RoutineCardRow = { icon: ImageSourcePropType; text: string };
 
@@ -40,11 +40,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: colors.card,
     justifyContent: 'space-around',
-    shadowColor: '#0B1F3A',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...shadows.card,
   },
   pressed: { opacity: 0.8 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },

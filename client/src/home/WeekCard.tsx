@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/app/i18n';
 import { images } from '@/app/images';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, shadows, spacing } from '@/widgets/theme';
 
 type WeekCardProps = { letters: string[]; tickAt: number | null; onPress: () => void };
 
@@ -46,11 +46,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: 20,
     backgroundColor: colors.primary,
-    shadowColor: '#0B1F3A',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
+    ...shadows.raised,
   },
   pressed: { opacity: 0.9 },
   title: { color: colors.white, fontSize: 20, fontWeight: '800' },

@@ -1,3 +1,7 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React from 'react';
+import { ShopSiteAddress } from '@/app/settings';
+import { WebPageScreen } from './WebPageScreen';
 
-export default placeholderScreen('openshop');
+export default function OpenshopScreen() {
+  return <WebPageScreen address={ShopSiteAddress} />;
+}

@@ -1,3 +1,7 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React from 'react';
+import { PrivacyPageAddress } from '@/app/settings';
+import { WebPageScreen } from './WebPageScreen';
 
-export default placeholderScreen('privacyurl');
+export default function PrivacyurlScreen() {
+  return <WebPageScreen address={PrivacyPageAddress} />;
+}

@@ -1,3 +1,92 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useCallback, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { t } from '@/app/i18n';
+import { images } from '@/app/images';
+import { useAppNavigation } from '@/app/navigate';
+import { UserStore } from '@/app/userStore';
+import { confirmLogout } from '@/home/logout';
+import { colors, spacing } from '@/widgets/theme';
+import { SettingRow } from './SettingRow';
+import { SocialButtons } from './SocialButtons';
+import { UserCard } from './UserCard';
 
-export default placeholderScreen('Setting');
+/** The version the settings show; fixed text, not read from the build. */
+const AppVersion = '0.0.2';
+
+type ShownUser = { userImage: string; userAddress: string; userName: string };
+
+export default function SettingScreen() {
+  const { go, toggleDrawer } = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const [user, setUser] = useState<ShownUser>({ userImage: '', userAddress: '', userName: '' });
+  const [isSwitchOn, setIsSwitchOn] = useState(true);
+
+  // Read on every focus so a profile picture changed elsewhere shows on return.
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      (async () => {
+        const userImage = (await UserStore.read('USER_IMAGE')) ?? '';
+        const userAddress = (await UserStore.read('USER_ADDRESS')) ?? '';
+        const userName = (await UserStore.read('USER_NAME')) ?? '';
+        if (live) setUser({ userImage, userAddress, userName });
+      })();
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  return (
+    <View style={styles.page}>
+      <ImageBackground source={images['exersize-list-backgrond']} resizeMode="cover" style={[styles.top, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleDrawer} hitSlop={10} style={styles.menuButton}>
+            <Image source={images['menu-icon']} style={styles.menu} resizeMode="contain" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Setting
+          </Text>
+        </View>
+        <Image source={images['settings(1)']} style={styles.gear} resizeMode="contain" />
+        <UserCard {...user} onLogout={() => confirmLogout(go)} />
+      </ImageBackground>
+      <Text style={styles.heading}>{t('Other Setting')}</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
+        <SettingRow
+          icon={images['bell-blue']}
+          label={t('Notification')}
+          right={
+            <Switch
+              accessibilityLabel={t('Notification')}
+              value={isSwitchOn}
+              onValueChange={setIsSwitchOn}
+              trackColor={{ true: colors.accent, false: '#D1D5DB' }}
+              thumbColor={colors.white}
+            />
+          }
+        />
+        <SettingRow icon={images['signs-yellow']} label={t('App Version')} right={<Text style={styles.version}>{AppVersion}</Text>} />
+        <SettingRow label={t('Terms and condition of use')} onPress={() => go('tandc')} />
+        <SettingRow label={t('Privacy policy')} onPress={() => go('privacyurl')} />
+        <SocialButtons />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  top: { width: '100%', paddingBottom: spacing.lg, backgroundColor: colors.primary },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, height: 56 },
+  menuButton: { width: 44, height: 44, justifyContent: 'center' },
+  menu: { width: 28, height: 28, tintColor: colors.white },
+  title: { fontSize: 22, fontWeight: '800', color: colors.white, marginLeft: spacing.sm },
+  gear: { alignSelf: 'center', width: 84, height: 84, marginVertical: spacing.sm },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md, fontSize: 18, fontWeight: '800', color: colors.primary },
+  list: { flex: 1 },
+  listContent: { paddingBottom: spacing.lg },
+  version: { fontSize: 15, fontWeight: '700', color: colors.text },
+});

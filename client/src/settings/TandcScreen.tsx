@@ -1,3 +1,7 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React from 'react';
+import { TermsPageAddress } from '@/app/settings';
+import { WebPageScreen } from './WebPageScreen';
 
-export default placeholderScreen('tandc');
+export default function TandcScreen() {
+  return <WebPageScreen address={TermsPageAddress} />;
+}
