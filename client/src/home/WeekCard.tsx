@@ -26,12 +26,8 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
       </View>
       <View style={styles.row}>
         {letters.map((_letter, index) => (
-          <View
-            key={index}
-            style={[styles.circle, index === tickAt && styles.circleTicked]}
-            testID={index === tickAt ? 'week-tick' : undefined}
-          >
-            {index === tickAt ? <Image source={images.checkbox} style={styles.tick} resizeMode="contain" /> : null}
+          <View key={index} style={[styles.circle, index === tickAt && styles.circleTicked]} testID={`week-circle-${index}`}>
+            {index === tickAt ? <Image source={images.checkbox} style={styles.tick} resizeMode="contain" testID="week-tick" /> : null}
           </View>
         ))}
       </View>
