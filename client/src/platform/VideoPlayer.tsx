@@ -1,4 +1,9 @@
-// CONTRACT STUB — expo-video with the platform's own controls.
+// A video with the platform's own controls (expo-video on every platform; a <video> element
+// with controls on the web).
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+
 export type VideoPlayerProps = {
   uri: string;
   autoPlay?: boolean;
@@ -9,6 +14,58 @@ export type VideoPlayerProps = {
   /** Receives a stop() the screen calls before leaving. */
   stopRef?: { current: (() => void) | null };
 };
-export function VideoPlayer(_props: VideoPlayerProps) {
-  return null;
+
+/** The player's volume runs from 0 to 1; anything outside is brought to the nearest end. */
+function playerVolume(volume: number): number {
+  return Math.min(1, Math.max(0, volume));
 }
+
+export function VideoPlayer({ uri, autoPlay = true, volume = 1, contentFit = 'contain', onLoaded, onError, stopRef }: VideoPlayerProps) {
+  const player = useVideoPlayer(uri, (created) => {
+    created.volume = playerVolume(volume);
+    if (autoPlay) created.play();
+  });
+
+  // The latest callbacks, so that a re-render with new inline functions does not resubscribe.
+  const callbacks = useRef({ onLoaded, onError });
+  useEffect(() => {
+    callbacks.current = { onLoaded, onError };
+  });
+
+  useEffect(() => {
+    player.volume = playerVolume(volume);
+  }, [player, volume]);
+
+  useEffect(() => {
+    let loadedOnce = false;
+    const subscription = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'readyToPlay' && !loadedOnce) {
+        loadedOnce = true;
+        callbacks.current.onLoaded?.();
+      } else if (status === 'error') {
+        callbacks.current.onError?.(error?.message ?? error);
+      }
+    });
+    return () => subscription.remove();
+  }, [player]);
+
+  useEffect(() => {
+    if (!stopRef) return;
+    stopRef.current = () => {
+      try {
+        player.pause();
+      } catch {
+        // The player is already released when the screen has closed first.
+      }
+    };
+    return () => {
+      stopRef.current = null;
+    };
+  }, [player, stopRef]);
+
+  return <VideoView player={player} style={styles.video} nativeControls contentFit={contentFit} fullscreenOptions={{ enable: true }} />;
+}
+
+const styles = StyleSheet.create({
+  video: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,6 +1,16 @@
-// CONTRACT STUB — replaced by the real adapter (native Alert; a dialog host on the web).
-export type DialogButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
+// Dialogs through the platform's own alert. Like the platform, a dialog is not dismissed by a
+// tap outside unless the caller asks for `cancelable`.
+import { Alert } from 'react-native';
+import type { DialogButton, DialogOptions } from './dialogTypes';
+
+export type { DialogButton, DialogOptions } from './dialogTypes';
+
 /** An alert with title, message and buttons. cancelable false: a tap outside does not close it. */
-export function showAlert(_title: string, _message: string, _buttons?: DialogButton[], _options?: { cancelable?: boolean }): void {}
+export function showAlert(title: string, message: string, buttons?: DialogButton[], options?: DialogOptions): void {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+}
+
 /** The simple one-button message dialog (the platform's plain alert). */
-export function showMessage(_message: string): void {}
+export function showMessage(message: string): void {
+  Alert.alert(message);
+}

@@ -1,2 +1,11 @@
-// CONTRACT STUB — opens web, social and mailto: addresses with the phone's opener.
-export async function openAddress(_url: string): Promise<void> {}
+import { Linking } from 'react-native';
+import { log } from './log';
+
+/** Opens a web, social-network or mailto: address with the phone's own opener. */
+export async function openAddress(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (failure) {
+    log('error ', failure);
+  }
+}

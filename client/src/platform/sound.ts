@@ -1,4 +1,8 @@
-// CONTRACT STUB — expo-audio on every platform; plays in silent mode ("Playback").
+// Packaged sounds through expo-audio on every platform. The audio mode plays even with the
+// phone's silent switch on (the "Playback" category): a workout's countdown must be heard.
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import { log } from './log';
+
 export type SoundName = 'countdown.mp3';
 export type Sound = {
   /** Plays once from the start; resolves true when it played to its end, false when it failed or was stopped. */
@@ -6,6 +10,84 @@ export type Sound = {
   stop: () => void;
   release: () => void;
 };
-export function loadSound(_name: SoundName): Sound {
-  return { play: async () => true, stop: () => {}, release: () => {} };
+
+const packaged: Record<SoundName, number> = {
+  'countdown.mp3': require('../../assets/sounds/countdown.mp3'),
+};
+
+let audioModeSet = false;
+function ensurePlaybackMode() {
+  if (audioModeSet) return;
+  audioModeSet = true;
+  setAudioModeAsync({ playsInSilentMode: true }).catch((failure) => log('error ', failure));
+}
+
+export function loadSound(name: SoundName): Sound {
+  ensurePlaybackMode();
+  let player: AudioPlayer | null = null;
+  try {
+    player = createAudioPlayer(packaged[name]);
+  } catch (failure) {
+    log('error ', failure);
+  }
+  // The play() still waiting for its end; a stop, a new play or a release settles it as false.
+  let settle: ((finished: boolean) => void) | null = null;
+  let subscription: { remove: () => void } | null = null;
+
+  const finish = (finished: boolean) => {
+    subscription?.remove();
+    subscription = null;
+    const done = settle;
+    settle = null;
+    done?.(finished);
+  };
+
+  return {
+    play() {
+      finish(false);
+      if (!player) return Promise.resolve(false);
+      const current = player;
+      return new Promise<boolean>((resolve) => {
+        settle = resolve;
+        subscription = current.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+          if (status.didJustFinish) finish(true);
+          else if (status.error) {
+            log('error ', status.error);
+            finish(false);
+          }
+        });
+        // A player that has played before stands at its end: rewind it first.
+        const rewound = current.currentTime > 0 ? current.seekTo(0) : Promise.resolve();
+        rewound
+          .then(() => {
+            if (settle === resolve) current.play();
+          })
+          .catch((failure: unknown) => {
+            log('error ', failure);
+            finish(false);
+          });
+      });
+    },
+    stop() {
+      if (player) {
+        try {
+          player.pause();
+        } catch (failure) {
+          log('error ', failure);
+        }
+      }
+      finish(false);
+    },
+    release() {
+      finish(false);
+      if (player) {
+        try {
+          player.remove();
+        } catch (failure) {
+          log('error ', failure);
+        }
+      }
+      player = null;
+    },
+  };
 }

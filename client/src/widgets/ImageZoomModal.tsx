@@ -1,12 +1,126 @@
-// CONTRACT STUB
+// A full-screen viewer of one picture: pinch or double-tap to zoom, drag to pan while zoomed.
+// It has no close control of its own; the back button closes it.
+import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { colors } from './theme';
+
 export type ImageZoomModalProps = {
   imageUrl: string;
   isModalVisible?: boolean;
   closeModal?: () => void;
   imageWidth?: number;
   imageHeight?: number;
+  /** The starting picture of the list; the list holds only this one. */
   index?: number;
 };
-export function ImageZoomModal(_p: ImageZoomModalProps) {
-  return null;
+
+const MAX_ZOOM = 4;
+const DOUBLE_TAP_ZOOM = 2.5;
+
+/** The picture's size on screen: its own size, scaled down to fit the window. */
+export function fittedSize(width: number, height: number, windowWidth: number, windowHeight: number) {
+  const factor = Math.min(1, windowWidth / width, windowHeight / height);
+  return { width: width * factor, height: height * factor };
 }
+
+function ZoomableImage({ uri, width, height }: { uri: string; width: number; height: number }) {
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const offsetX = useSharedValue(0);
+  const offsetY = useSharedValue(0);
+  const savedX = useSharedValue(0);
+  const savedY = useSharedValue(0);
+
+  // How far the zoomed picture may move before its edge would leave the screen's middle.
+  const clampOffset = (value: number, size: number, zoom: number) => {
+    'worklet';
+    const limit = (size * zoom - size) / 2;
+    return Math.min(limit, Math.max(-limit, value));
+  };
+
+  const resetTo = (zoom: number) => {
+    'worklet';
+    scale.value = withTiming(zoom);
+    savedScale.value = zoom;
+    offsetX.value = withTiming(0);
+    offsetY.value = withTiming(0);
+    savedX.value = 0;
+    savedY.value = 0;
+  };
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((event) => {
+      scale.value = Math.min(MAX_ZOOM, Math.max(0.8, savedScale.value * event.scale));
+    })
+    .onEnd(() => {
+      if (scale.value <= 1) resetTo(1);
+      else {
+        savedScale.value = scale.value;
+        offsetX.value = clampOffset(offsetX.value, width, scale.value);
+        offsetY.value = clampOffset(offsetY.value, height, scale.value);
+        savedX.value = offsetX.value;
+        savedY.value = offsetY.value;
+      }
+    });
+
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onUpdate((event) => {
+      if (savedScale.value <= 1) return;
+      offsetX.value = clampOffset(savedX.value + event.translationX, width, scale.value);
+      offsetY.value = clampOffset(savedY.value + event.translationY, height, scale.value);
+    })
+    .onEnd(() => {
+      savedX.value = offsetX.value;
+      savedY.value = offsetY.value;
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      resetTo(savedScale.value > 1 ? 1 : DOUBLE_TAP_ZOOM);
+    });
+
+  const zoomStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan))}>
+      <Animated.View style={styles.stage} testID="image-zoom-stage">
+        <Animated.Image
+          source={{ uri }}
+          style={[{ width, height }, zoomStyle]}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={uri}
+        />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+export function ImageZoomModal({
+  imageUrl,
+  isModalVisible = false,
+  closeModal = () => {},
+  imageWidth = 806,
+  imageHeight = 720,
+}: ImageZoomModalProps) {
+  const window = useWindowDimensions();
+  const size = fittedSize(imageWidth, imageHeight, window.width, window.height);
+  return (
+    <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={closeModal} statusBarTranslucent>
+      {/* A modal is a root of its own on Android: gestures need their own root inside it. */}
+      <GestureHandlerRootView style={styles.layer}>
+        <ZoomableImage uri={imageUrl} width={size.width} height={size.height} />
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

@@ -1,5 +1,41 @@
-// CONTRACT STUB
-import type { StyleProp, ViewStyle } from 'react-native';
-export function LoadingOverlay(_p: { loading: boolean; designIndicator?: StyleProp<ViewStyle> }) {
-  return null;
+import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { log } from '@/platform/log';
+import { colors, radii, shadows, spacing } from './theme';
+
+export type LoadingOverlayProps = { loading: boolean; designIndicator?: StyleProp<ViewStyle> };
+
+/**
+ * Blocks the whole screen while a save or log-in runs. Only the caller lowers it: the back
+ * button is taken (and logged) so that a half-sent form cannot be left behind.
+ */
+export function LoadingOverlay({ loading, designIndicator }: LoadingOverlayProps) {
+  return (
+    <Modal
+      visible={loading}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={() => log('close modal')}
+    >
+      <View style={styles.veil} testID="loading-overlay" accessibilityViewIsModal>
+        <View style={[styles.box, designIndicator]}>
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="loading" />
+        </View>
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: radii.md,
+    padding: spacing.lg,
+    minWidth: 96,
+    minHeight: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.raised,
+  },
+});

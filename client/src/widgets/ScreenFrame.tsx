@@ -1,13 +1,132 @@
-// CONTRACT STUB — the layout pieces every screen with a header uses.
+// The layout pieces every screen with a header uses: the frame (background picture, safe-area
+// padding, optional scrolling with pull-to-refresh) and the header row.
 import type { ReactNode } from 'react';
-import type { ImageSourcePropType } from 'react-native';
-export type ScreenFrameProps = { background?: ImageSourcePropType; children?: ReactNode; scroll?: boolean };
+import {
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Ionicons } from '@expo/vector-icons';
+import { colors, spacing, type, weights } from './theme';
+
+export type ScreenFrameProps = {
+  background?: ImageSourcePropType;
+  children?: ReactNode;
+  /** Wraps the children in a scroll area. */
+  scroll?: boolean;
+  /** With `scroll`: pull-to-refresh calls this. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  /** Colour behind everything when there is no picture (default: the app background). */
+  backgroundColor?: string;
+  /** Style of the content area (inside the safe-area padding). */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Leaves out the bottom safe-area padding, for screens above the tab bar. */
+  noBottomInset?: boolean;
+};
+
 /** A full screen with its optional background picture and safe-area padding. */
-export function ScreenFrame(_p: ScreenFrameProps) {
-  return null;
+export function ScreenFrame({
+  background,
+  children,
+  scroll,
+  onRefresh,
+  refreshing = false,
+  backgroundColor = colors.background,
+  contentStyle,
+  noBottomInset,
+}: ScreenFrameProps) {
+  const insets = useSafeAreaInsets();
+  const padding: ViewStyle = {
+    paddingTop: insets.top,
+    paddingBottom: noBottomInset ? 0 : insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
+  const body = scroll ? (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={[styles.scrollContent, contentStyle]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} colors={[colors.accent]} />
+        ) : undefined
+      }
+    >
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={[styles.fill, contentStyle]}>{children}</View>
+  );
+
+  if (background) {
+    return (
+      <ImageBackground source={background} style={[styles.fill, { backgroundColor: colors.primary }]} resizeMode="cover">
+        <View style={[styles.fill, padding]}>{body}</View>
+      </ImageBackground>
+    );
+  }
+  return <View style={[styles.fill, padding, { backgroundColor }]}>{body}</View>;
 }
-export type HeaderRowProps = { title?: string; onBack?: () => void; right?: ReactNode; light?: boolean };
+
+export type HeaderRowProps = {
+  title?: string;
+  onBack?: () => void;
+  right?: ReactNode;
+  /** White title and arrow, for dark backgrounds and pictures. */
+  light?: boolean;
+  /** Screen-reader name of the back arrow. */
+  backLabel?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
 /** Header row: back arrow (when onBack), centred title, a right-hand slot. */
-export function HeaderRow(_p: HeaderRowProps) {
-  return null;
+export function HeaderRow({ title, onBack, right, light, backLabel = 'back', style }: HeaderRowProps) {
+  const tint = light ? colors.textOnDark : colors.primary;
+  return (
+    <View style={[styles.header, style]}>
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            hitSlop={12}
+            style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+          >
+            <Ionicons name="arrow-back" size={24} color={tint} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={[styles.title, { color: tint }]} numberOfLines={1} accessibilityRole="header">
+        {title ?? ''}
+      </Text>
+      <View style={[styles.side, styles.rightSide]}>{right}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingBottom: spacing.lg },
+  header: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+  },
+  side: { width: 56, flexDirection: 'row', alignItems: 'center' },
+  rightSide: { justifyContent: 'flex-end' },
+  backButton: { padding: spacing.sm, borderRadius: 20 },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, textAlign: 'center', fontSize: type.heading, fontWeight: weights.bold },
+});

@@ -1,5 +1,20 @@
-// CONTRACT STUB
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-export function TimerText(_p: { timer: string; designView?: StyleProp<ViewStyle>; designText?: StyleProp<TextStyle> }) {
-  return null;
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+export type TimerTextProps = { timer: string; designView?: StyleProp<ViewStyle>; designText?: StyleProp<TextStyle> };
+
+/** A large white time text, centred; the caller formats the time. */
+export function TimerText({ timer, designView, designText }: TimerTextProps) {
+  return (
+    <View style={[styles.box, designView]}>
+      <Text style={[styles.text, designText]} accessibilityRole="timer">
+        {timer}
+      </Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  text: { color: colors.white, fontSize: 64, fontWeight: '700', textAlign: 'center', fontVariant: ['tabular-nums'] },
+});

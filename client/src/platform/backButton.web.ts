@@ -1,0 +1,42 @@
+// A browser has no hardware back button: the Escape key plays its part (that is also how the
+// browser tests press it). Handlers run newest first and the first returning true takes the
+// press; when none does, the app's navigation goes back, as the platform would do.
+//
+// The key is read on window in the bubbling phase: an open modal layer takes Escape at the
+// document and stops it there, just as a modal takes the hardware press on a phone.
+import { navigationRef } from '@/app/RootView';
+import { useRegistrationWhileFocused } from './useRegistrationWhileFocused';
+
+const handlers: (() => boolean)[] = [];
+
+function pressBack(): void {
+  for (let index = handlers.length - 1; index >= 0; index -= 1) {
+    if (handlers[index]()) return;
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  if (event.key === 'Escape' && !event.defaultPrevented) pressBack();
+}
+
+if (typeof window !== 'undefined') window.addEventListener('keyup', onKeyUp);
+
+/** Registers a back handler; return true to take the press. Returns the remover. */
+export function addBackHandler(handler: () => boolean): () => void {
+  // A wrapper of our own, so that registering the same function twice removes only one.
+  const entry = () => handler();
+  handlers.push(entry);
+  return () => {
+    const index = handlers.indexOf(entry);
+    if (index !== -1) handlers.splice(index, 1);
+  };
+}
+
+/** Registers the handler while the calling screen is focused (useFocusEffect), removes it after. */
+export function useBackHandlerWhileFocused(handler: () => boolean): void {
+  useRegistrationWhileFocused(addBackHandler, handler);
+}
+
+/** A web page cannot close its own tab; leaving the app is the browser's business. */
+export function exitApp(): void {}

@@ -1,0 +1,61 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, radii, shadows, spacing, type, weights } from './theme';
+
+export type PrimaryButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a spinner in place of the label and ignores presses. */
+  busy?: boolean;
+  /** "outline": a white button with an accent border, for the second action of a pair. */
+  variant?: 'filled' | 'outline';
+  style?: StyleProp<ViewStyle>;
+  accessibilityHint?: string;
+};
+
+/** The app's main call to action: a rounded accent button with a bold label. */
+export function PrimaryButton({ label, onPress, disabled, busy, variant = 'filled', style, accessibilityHint }: PrimaryButtonProps) {
+  const inactive = disabled || busy;
+  const outline = variant === 'outline';
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: !!inactive, busy: !!busy }}
+      style={({ pressed }) => [
+        styles.button,
+        outline ? styles.outline : styles.filled,
+        pressed && !inactive && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={outline ? colors.accent : colors.white} />
+      ) : (
+        <Text style={[styles.label, outline && styles.outlineLabel]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: colors.accent, ...shadows.card },
+  outline: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.accent },
+  pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
+  disabled: { opacity: 0.5 },
+  label: { color: colors.white, fontSize: type.label, fontWeight: weights.bold, letterSpacing: 0.3 },
+  outlineLabel: { color: colors.accentDark },
+});
