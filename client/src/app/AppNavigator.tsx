@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { DrawerParamList, RootStackParamList, TabParamList } from './routes';
 import { images } from './images';
+import { useLocaleRedrawnScreens } from './localeRedraw';
+import { colors, shadows, weights } from '@/widgets/theme';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import DrawerMenu from '@/home/DrawerMenu';
 import LoginScreen from '@/account/LoginScreen';
@@ -47,80 +49,123 @@ const Stack = createStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-const tabIcon = (source: number) =>
+// The same picture whether or not the tab is selected; only the label tint shows the selection.
+const tabIcon = (source: ImageSourcePropType) =>
   function TabIcon() {
-    return <Image source={source} style={{ width: 25, height: 25 }} resizeMode="contain" />;
+    return <Image source={source} style={styles.tabIcon} resizeMode="contain" />;
   };
 
 function TabsNavigator() {
+  const draw = useLocaleRedrawnScreens();
   return (
     <Tabs.Navigator
-      screenOptions={{ headerShown: false, tabBarActiveTintColor: 'skyblue', tabBarInactiveTintColor: 'gray' }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: 'skyblue',
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarItemStyle: styles.tabItem,
+      }}
     >
-      <Tabs.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']) }} />
-      <Tabs.Screen name="Exercices" component={ExercicesScreen} options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym) }} />
-      <Tabs.Screen name="Routines" component={RoutinesScreen} options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell) }} />
-      <Tabs.Screen name="Setting" component={SettingScreen} options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings) }} />
+      <Tabs.Screen name="Home" options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']) }}>
+        {draw(HomeScreen)}
+      </Tabs.Screen>
+      <Tabs.Screen name="Exercices" options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym) }}>
+        {draw(ExercicesScreen)}
+      </Tabs.Screen>
+      <Tabs.Screen name="Routines" options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell) }}>
+        {draw(RoutinesScreen)}
+      </Tabs.Screen>
+      <Tabs.Screen name="Setting" options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings) }}>
+        {draw(SettingScreen)}
+      </Tabs.Screen>
     </Tabs.Navigator>
   );
 }
 
 function DrawerNavigator() {
+  const draw = useLocaleRedrawnScreens();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <DrawerMenu {...props} />}
       screenOptions={{
         headerShown: false,
+        // Opened only by the screens' menu buttons, never by a swipe from the edge.
         swipeEdgeWidth: 0,
         swipeEnabled: false,
-        drawerStyle: { borderTopRightRadius: 50, overflow: 'hidden' },
+        drawerType: 'front',
+        drawerStyle: styles.drawer,
+        overlayColor: colors.veil,
       }}
     >
-      <Drawer.Screen name="Home" component={TabsNavigator} />
-      <Drawer.Screen name="Exercise" component={ExerciseScreen} />
-      <Drawer.Screen name="Routines" component={RoutinesScreen} />
-      <Drawer.Screen name="Maxfigure" component={MaxfigureScreen} />
+      <Drawer.Screen name="Home">{draw(TabsNavigator)}</Drawer.Screen>
+      <Drawer.Screen name="Exercise">{draw(ExerciseScreen)}</Drawer.Screen>
+      <Drawer.Screen name="Routines">{draw(RoutinesScreen)}</Drawer.Screen>
+      <Drawer.Screen name="Maxfigure">{draw(MaxfigureScreen)}</Drawer.Screen>
     </Drawer.Navigator>
   );
 }
 
-/** The whole navigation tree: root stack > drawer > bottom tabs. */
+/** The whole navigation tree: root stack > drawer > bottom tabs. Root routes in registration order. */
 export function AppNavigator() {
+  const draw = useLocaleRedrawnScreens();
   return (
     <Stack.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="Home" component={DrawerNavigator} />
-      <Stack.Screen name="MySchedule" component={MyScheduleScreen} />
-      <Stack.Screen name="Signup" component={SignupScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="RoutinesDetails" component={RoutinesDetailsScreen} />
-      <Stack.Screen name="RountineReady" component={RountineReadyScreen} />
-      <Stack.Screen name="Maxfigure" component={MaxfigureScreen} />
-      <Stack.Screen name="Warmup" component={WarmupScreen} />
-      <Stack.Screen name="Shop" component={ShopScreen} />
-      <Stack.Screen name="openshop" component={OpenshopScreen} />
-      <Stack.Screen name="privacyurl" component={PrivacyurlScreen} />
-      <Stack.Screen name="tandc" component={TandcScreen} />
-      <Stack.Screen name="GetReady" component={GetReadyScreen} />
-      <Stack.Screen name="RoutineFinish" component={RoutineFinishScreen} />
-      <Stack.Screen name="Advanced" component={AdvancedScreen} />
-      <Stack.Screen name="Edit" component={EditScreen} />
-      <Stack.Screen name="CommunityTopRoutine" component={CommunityTopRoutineScreen} />
-      <Stack.Screen name="Exercise1" component={Exercise1Screen} />
-      <Stack.Screen name="MaxfigureTimeDetails" component={MaxfigureTimeDetailsScreen} />
-      <Stack.Screen name="PerticularExercise" component={PerticularExerciseScreen} />
-      <Stack.Screen name="PerticularExercise1" component={PerticularExercise1Screen} />
-      <Stack.Screen name="PlayVideo" component={PlayVideoScreen} />
-      <Stack.Screen name="Forgot" component={ForgotScreen} />
-      <Stack.Screen name="EditRoutine" component={EditRoutineScreen} />
-      <Stack.Screen name="AddProfile" component={AddProfileScreen} />
-      <Stack.Screen name="OthersProfile" component={OthersProfileScreen} />
-      <Stack.Screen name="EditUserProfile" component={EditUserProfileScreen} />
-      <Stack.Screen name="FavouriteRoutine" component={FavouriteRoutineScreen} />
-      <Stack.Screen name="EditExercise" component={EditExerciseScreen} />
-      <Stack.Screen name="FavouriteExercise" component={FavouriteExerciseScreen} />
-      <Stack.Screen name="AuthLoading" component={AuthLoadingScreen} />
+      <Stack.Screen name="Login">{draw(LoginScreen)}</Stack.Screen>
+      <Stack.Screen name="Home">{draw(DrawerNavigator)}</Stack.Screen>
+      <Stack.Screen name="MySchedule">{draw(MyScheduleScreen)}</Stack.Screen>
+      <Stack.Screen name="Signup">{draw(SignupScreen)}</Stack.Screen>
+      <Stack.Screen name="Profile">{draw(ProfileScreen)}</Stack.Screen>
+      <Stack.Screen name="RoutinesDetails">{draw(RoutinesDetailsScreen)}</Stack.Screen>
+      <Stack.Screen name="RountineReady">{draw(RountineReadyScreen)}</Stack.Screen>
+      <Stack.Screen name="Maxfigure">{draw(MaxfigureScreen)}</Stack.Screen>
+      <Stack.Screen name="Warmup">{draw(WarmupScreen)}</Stack.Screen>
+      <Stack.Screen name="Shop">{draw(ShopScreen)}</Stack.Screen>
+      <Stack.Screen name="openshop">{draw(OpenshopScreen)}</Stack.Screen>
+      <Stack.Screen name="privacyurl">{draw(PrivacyurlScreen)}</Stack.Screen>
+      <Stack.Screen name="tandc">{draw(TandcScreen)}</Stack.Screen>
+      <Stack.Screen name="GetReady">{draw(GetReadyScreen)}</Stack.Screen>
+      <Stack.Screen name="RoutineFinish">{draw(RoutineFinishScreen)}</Stack.Screen>
+      <Stack.Screen name="Advanced">{draw(AdvancedScreen)}</Stack.Screen>
+      <Stack.Screen name="Edit">{draw(EditScreen)}</Stack.Screen>
+      <Stack.Screen name="CommunityTopRoutine">{draw(CommunityTopRoutineScreen)}</Stack.Screen>
+      <Stack.Screen name="Exercise1">{draw(Exercise1Screen)}</Stack.Screen>
+      <Stack.Screen name="MaxfigureTimeDetails">{draw(MaxfigureTimeDetailsScreen)}</Stack.Screen>
+      <Stack.Screen name="PerticularExercise">{draw(PerticularExerciseScreen)}</Stack.Screen>
+      <Stack.Screen name="PerticularExercise1">{draw(PerticularExercise1Screen)}</Stack.Screen>
+      <Stack.Screen name="PlayVideo">{draw(PlayVideoScreen)}</Stack.Screen>
+      <Stack.Screen name="Forgot">{draw(ForgotScreen)}</Stack.Screen>
+      <Stack.Screen name="EditRoutine">{draw(EditRoutineScreen)}</Stack.Screen>
+      <Stack.Screen name="AddProfile">{draw(AddProfileScreen)}</Stack.Screen>
+      <Stack.Screen name="OthersProfile">{draw(OthersProfileScreen)}</Stack.Screen>
+      <Stack.Screen name="EditUserProfile">{draw(EditUserProfileScreen)}</Stack.Screen>
+      <Stack.Screen name="FavouriteRoutine">{draw(FavouriteRoutineScreen)}</Stack.Screen>
+      <Stack.Screen name="EditExercise">{draw(EditExerciseScreen)}</Stack.Screen>
+      <Stack.Screen name="FavouriteExercise">{draw(FavouriteExerciseScreen)}</Stack.Screen>
+      <Stack.Screen name="AuthLoading">{draw(AuthLoadingScreen)}</Stack.Screen>
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  tabIcon: { width: 25, height: 25 },
+  tabBar: {
+    backgroundColor: colors.white,
+    borderTopWidth: 0,
+    height: Platform.select({ ios: 84, default: 64 }),
+    paddingTop: 6,
+    paddingBottom: Platform.select({ ios: 28, default: 8 }),
+    ...shadows.raised,
+  },
+  tabItem: { paddingVertical: 2 },
+  tabLabel: { fontSize: 12, fontWeight: weights.semibold, marginTop: 2 },
+  drawer: {
+    width: '80%',
+    maxWidth: 320,
+    backgroundColor: colors.white,
+    borderTopRightRadius: 50,
+    overflow: 'hidden',
+  },
+});

@@ -1,3 +1,35 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useAppNavigation } from './navigate';
+import { UserStore } from './userStore';
 
-export default placeholderScreen('AuthLoading');
+/**
+ * The start-up check: a spinner while USER_ID is read once, then a plain navigation to the
+ * tabs (someone is logged in) or to the log-in form. It stays at the bottom of the stack, so
+ * coming back to it shows the spinner again without a second check.
+ */
+export default function AuthLoadingScreen() {
+  const { go } = useAppNavigation();
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    UserStore.read('USER_ID').then(
+      (userId) => go(userId ? 'Home' : 'Login'),
+      () => go('Login'),
+    );
+  }, [go]);
+
+  return (
+    <View style={styles.page} accessibilityLabel="AuthLoading">
+      <StatusBar style="auto" />
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

@@ -1,20 +1,42 @@
-import React from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLocales } from 'expo-localization';
+import { setSessionExpiredHandler } from '@/api/http';
 import { AppNavigator } from './AppNavigator';
+import { applyLocale } from './i18n';
+import { LocaleApplied } from './localeRedraw';
+import { navigateTo } from './navigate';
 import { DialogHost } from '@/platform/DialogHost';
 
 export const navigationRef = createNavigationContainerRef();
 
-/** The app's root view: the navigation tree, and the dialog host the web needs. */
+/**
+ * The app's root view. The locale is applied while the first frame is being built, before any
+ * screen looks a text up, and again whenever the phone reports a locale change (useLocales
+ * gives a new list then); the tree below is drawn again with the re-applied table.
+ */
 export function RootView() {
+  const locales = useLocales();
+  const applied = useMemo(() => ({ language: applyLocale(locales) }), [locales]);
+
+  // The request layer has already emptied the store when the server drops the session;
+  // the user lands on the log-in form wherever they were.
+  useEffect(() => {
+    setSessionExpiredHandler(() => {
+      if (navigationRef.isReady()) navigateTo(navigationRef, 'Login', {});
+    });
+    return () => setSessionExpiredHandler(undefined);
+  }, []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-          <AppNavigator />
-        </NavigationContainer>
+        <LocaleApplied.Provider value={applied}>
+          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+            <AppNavigator />
+          </NavigationContainer>
+        </LocaleApplied.Provider>
         <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

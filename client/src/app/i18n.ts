@@ -1,9 +1,42 @@
-import table from './fr.json';
+import { I18nManager } from 'react-native';
+import { getLocales, type Locale } from 'expo-localization';
+import fr from './fr.json';
 
-/** Looks a key up exactly in the installed French table; no fallback, no interpolation. */
-export function t(key: string): string {
-  return (table as Record<string, string>)[key];
+type Table = Record<string, string>;
+
+/** The languages the app ships, by language tag. French is the only one. */
+const available: Record<string, { table: Table; rightToLeft: boolean }> = {
+  fr: { table: fr, rightToLeft: false },
+};
+const defaultLanguage = 'fr';
+
+// Installed from the start so that a text looked up before the root view exists (a unit test
+// drawing one screen) reads the same table; applyLocale installs it again on every change.
+let installed: Table = fr;
+
+/** The best available language for the phone's preferred languages, or French when none matches. */
+function bestLanguage(preferred: readonly Pick<Locale, 'languageTag' | 'languageCode'>[]): string {
+  for (const locale of preferred) {
+    const candidates = [locale.languageTag, locale.languageCode ?? locale.languageTag.split('-')[0]];
+    const match = candidates.find((tag) => tag in available);
+    if (match) return match;
+  }
+  return defaultLanguage;
 }
 
-/** Chooses the language ("fr" whatever the phone says) and installs its table. */
-export function applyLocale(): void {}
+/**
+ * Chooses the language, sets the forced right-to-left layout from it (never on for French)
+ * and installs its table as the only one. Returns the chosen language tag.
+ */
+export function applyLocale(preferred: readonly Pick<Locale, 'languageTag' | 'languageCode'>[] = getLocales()): string {
+  const language = bestLanguage(preferred);
+  const { table, rightToLeft } = available[language];
+  I18nManager.forceRTL(rightToLeft);
+  installed = table;
+  return language;
+}
+
+/** The text stored under exactly this key: no fallback, no interpolation. */
+export function t(key: string): string {
+  return installed[key];
+}

@@ -1,10 +1,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { log } from '@/platform/log';
 
 export type UserStoreKey = 'USER_ID' | 'USER_NAME' | 'USER_ADDRESS' | 'USER_IMAGE';
 
+// AsyncStorage does not promise that operations finish in the order they were started (native
+// backends run them on a thread pool), so every operation waits for the one issued before it.
+// A read issued right after the log-in's writes must see them.
+let tail: Promise<unknown> = Promise.resolve();
+
+function inIssueOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const result = tail.then(operation);
+  tail = result.catch(() => undefined);
+  return result;
+}
+
 /** The four persistent values describing the logged-in user. Operations complete in issue order. */
 export const UserStore = {
-  read: (key: UserStoreKey): Promise<string | null> => AsyncStorage.getItem(key),
-  write: (key: UserStoreKey, value: string): Promise<void> => AsyncStorage.setItem(key, value),
-  clear: (): Promise<void> => AsyncStorage.clear(),
+  /** The stored text, or null when the key is absent. */
+  read: (key: UserStoreKey): Promise<string | null> => inIssueOrder(() => AsyncStorage.getItem(key)),
+
+  /**
+   * Stores a text value. A failure goes to the developer log and rejects, so that a caller
+   * writing several keys can stop; it is never shown to the user.
+   */
+  write: (key: UserStoreKey, value: string): Promise<void> =>
+    inIssueOrder(async () => {
+      try {
+        await AsyncStorage.setItem(key, value);
+      } catch (failure) {
+        log('error', failure);
+        throw failure;
+      }
+    }),
+
+  /** Removes every key of the app (log-out). */
+  clear: (): Promise<void> =>
+    inIssueOrder(async () => {
+      try {
+        await AsyncStorage.clear();
+      } catch (failure) {
+        log('error', failure);
+        throw failure;
+      }
+    }),
 };

@@ -1,0 +1,27 @@
+import { t } from '@/app/i18n';
+import type { AppNavigation } from '@/app/navigate';
+import { UserStore } from '@/app/userStore';
+import { showAlert } from '@/platform/dialogs';
+
+/**
+ * Asks whether to log out. "Confirm" empties the whole store and goes to the log-in form at
+ * once: the form does not depend on the clear having finished, and a failed clear is already
+ * in the developer log. "Cancel" and the dialog itself leave everything as it was.
+ */
+export function confirmLogout(go: AppNavigation['go']): void {
+  showAlert(
+    t('Logout'),
+    `${t('Do you want to logout')}?`,
+    [
+      { text: t('Cancel'), style: 'cancel' },
+      {
+        text: t('Confirm'),
+        onPress: () => {
+          UserStore.clear().catch(() => undefined);
+          go('Login', {});
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
