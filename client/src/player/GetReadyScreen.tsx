@@ -1,3 +1,74 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+import type { RoutineExercise } from '@/api/routines';
+import { t } from '@/app/i18n';
+import { images } from '@/app/images';
+import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { useScreenAwake } from '@/platform/keepAwake';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { TimerText } from '@/widgets/TimerText';
+import { CountdownButtons } from './CountdownButtons';
+import { EntryCard } from './EntryCard';
+import { setsLine } from './entryLines';
+import { PlayerHeader } from './PlayerHeader';
+import { countdownScreen as styles } from './playerStyles';
+import { readRestSeconds } from './readNumber';
+import { useCountdown } from './useCountdown';
+import { useCountdownSound } from './useCountdownSound';
+import { WideButton } from './WideButton';
+import { upcomingList } from './workoutPlan';
 
-export default placeholderScreen('GetReady');
+type RestParams = { exerciseDetails?: RoutineExercise[]; callback?: () => void; restTime?: string | number };
+
+/** The rest between two sets: its countdown, a way to skip it, and what comes next. */
+export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
+  const params = (route.params ?? {}) as RestParams;
+  const { go } = useAppNavigation();
+  useScreenAwake();
+  const [exerciseDetails] = useState(() => params.exerciseDetails ?? []);
+  const [upcomingExerciseList] = useState(() => upcomingList(exerciseDetails));
+  const [startSeconds] = useState(() => readRestSeconds(params.restTime));
+  const sound = useCountdownSound();
+  // The sound's end and a tap on "Skip Rest" can meet: the rest ends once.
+  const ended = useRef(false);
+
+  const onSkipExit = () => {
+    if (ended.current) return;
+    ended.current = true;
+    countdown.stop();
+    sound.release();
+    if (exerciseDetails.length > 0) params.callback?.();
+    go('Warmup');
+  };
+
+  const playSound = () => {
+    if (sound.playingNow()) {
+      sound.release();
+      return;
+    }
+    sound.start(onSkipExit);
+  };
+
+  // The count stops at 0 and the screen waits: only the sound or a tap ends the rest.
+  const countdown = useCountdown(startSeconds, { onSoundMark: playSound, onRunOut: () => undefined });
+
+  return (
+    <ScreenFrame background={images['workout-background']}>
+      <PlayerHeader />
+      <Text style={styles.heading}>{t('Get Ready')}</Text>
+      <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
+      <CountdownButtons onReduce={countdown.reduceTimer} onIncrease={countdown.increaseTimer} />
+      <WideButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
+      <View style={styles.spacer} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={upcomingExerciseList}
+        keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
+        renderItem={({ item }) => <EntryCard entry={item} line={setsLine(item)} />}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenFrame>
+  );
+}

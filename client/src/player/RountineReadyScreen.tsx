@@ -1,3 +1,89 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, Text } from 'react-native';
+import type { RoutineExercise } from '@/api/routines';
+import { t } from '@/app/i18n';
+import { images } from '@/app/images';
+import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { useScreenAwake } from '@/platform/keepAwake';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { TimerText } from '@/widgets/TimerText';
+import { CountdownButtons } from './CountdownButtons';
+import { TenSeconds } from './countdown';
+import { EntryCard } from './EntryCard';
+import { readySetsLine } from './entryLines';
+import { alertNoEntries } from './noEntriesAlert';
+import { PlayerHeader } from './PlayerHeader';
+import { countdownScreen as styles } from './playerStyles';
+import { useCountdown } from './useCountdown';
+import { useCountdownSound } from './useCountdownSound';
+import { WideButton } from './WideButton';
 
-export default placeholderScreen('RountineReady');
+/** What both callers hand over; a quick workout brings no laps and no routine name. */
+type ReadyParams = {
+  exerciseDetails?: RoutineExercise[];
+  level_title?: string;
+  bodypart_title?: string;
+  laps?: string;
+  routineName?: string;
+};
+
+/** Ten seconds to get into position before the first set, with the exercises to come. */
+export default function RountineReadyScreen({ route }: ScreenProps<'RountineReady'>) {
+  const params = (route.params ?? {}) as ReadyParams;
+  const { go } = useAppNavigation();
+  useScreenAwake();
+  const [exerciseList] = useState(() => params.exerciseDetails);
+  const sound = useCountdownSound();
+
+  const playSound = () => {
+    sound.release();
+    sound.start();
+  };
+
+  const warmup = () => {
+    countdown.stop();
+    if (!exerciseList) {
+      go('Home');
+      return;
+    }
+    go('Warmup', {
+      exerciseDetails: params.exerciseDetails,
+      level_title: params.level_title,
+      bodypart_title: params.bodypart_title,
+      laps: params.laps,
+      routineName: params.routineName,
+    });
+  };
+
+  const countdown = useCountdown(TenSeconds, { onSoundMark: playSound, onRunOut: warmup });
+  const { timer, increaseTimer, reduceTimer } = countdown;
+
+  useEffect(() => {
+    if (exerciseList && exerciseList.length === 0) {
+      countdown.stop();
+      alertNoEntries(() => go('Home'));
+    }
+    // Checked once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ScreenFrame background={images['workout-background']}>
+      <PlayerHeader title={t('Routine Ready')} />
+      <Text style={styles.heading}>{t('Get Ready')}</Text>
+      <TimerText timer={String(timer)} designView={styles.count} designText={styles.countText} />
+      <CountdownButtons onReduce={reduceTimer} onIncrease={increaseTimer} />
+      <WideButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
+      <Text style={styles.caption}>{t('Upcoming Exercise')}</Text>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={exerciseList ?? []}
+        keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
+        renderItem={({ item }) => <EntryCard entry={item} line={readySetsLine(item)} />}
+        showsVerticalScrollIndicator={false}
+      />
+    </ScreenFrame>
+  );
+}

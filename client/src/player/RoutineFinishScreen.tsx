@@ -1,3 +1,115 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { hasMessage, Status } from '@/api/http';
+import { shareRoutine } from '@/api/routines';
+import { t } from '@/app/i18n';
+import { images } from '@/app/images';
+import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { UserStore } from '@/app/userStore';
+import { useBackHandlerWhileFocused } from '@/platform/backButton';
+import { showAlert, showMessage } from '@/platform/dialogs';
+import { log } from '@/platform/log';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { TimerComponent } from '@/widgets/TimerComponent';
+import { PlayerHeader } from './PlayerHeader';
+import { WideButton } from './WideButton';
 
-export default placeholderScreen('RoutineFinish');
+/** The end of a workout: how long it took, home, or share the routine with the community. */
+export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinish'>) {
+  const { counter, routineId } = route.params;
+  const { go } = useAppNavigation();
+  const [, setFailure] = useState<unknown>(null);
+  const [sharing, setSharing] = useState(0);
+
+  const onFinish = () => go('Home');
+
+  const shareToCommunity = async () => {
+    setSharing((count) => count + 1);
+    try {
+      const userId = (await UserStore.read('USER_ID')) ?? 'null';
+      const answer = await shareRoutine({ routine_id: routineId ?? '', routine_user_id: userId });
+      if (hasMessage(answer, Status.DataInserted)) {
+        showAlert('', `${t('Routine has been share successfully')}.`, [{ text: t('Ok'), onPress: () => go('CommunityTopRoutine') }]);
+      } else if (hasMessage(answer, Status.RoutineAlreadyShared)) {
+        showMessage(t('This Routine has Already been Shared'));
+      }
+    } catch (failure) {
+      setFailure(failure);
+      log('error ', failure);
+    } finally {
+      setSharing((count) => count - 1);
+    }
+  };
+
+  const handleBackButton = () => {
+    go('Exercise');
+    return true;
+  };
+  useBackHandlerWhileFocused(handleBackButton);
+
+  return (
+    <ScreenFrame background={images['workout-background']}>
+      <PlayerHeader title={t('Routine Finish')} arrowIsButton />
+      <View style={styles.card}>
+        <Image source={images['workout-background']} style={StyleSheet.absoluteFill} blurRadius={12} resizeMode="cover" />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        <Image source={images.goal} style={styles.goal} resizeMode="contain" />
+        <Text style={styles.wellDone}>{t('Well Done')}</Text>
+        <Text style={styles.finishedIn}>{t('Warm up finished in')}</Text>
+        <View style={styles.time}>
+          <TimerComponent until={counter} running={false} timeToShow={['M', 'S']} showSeparator size={30} />
+        </View>
+        <View style={styles.actions}>
+          <WideButton label={t('Finish')} onPress={onFinish} style={styles.finish} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Partager"
+            onPress={shareToCommunity}
+            style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+          >
+            {sharing > 0 ? (
+              <ActivityIndicator color={colors.accent} />
+            ) : (
+              <Image source={images.share} style={styles.shareIcon} resizeMode="contain" />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: spacing.md,
+    marginTop: spacing.lg,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.xl,
+    overflow: 'hidden',
+    alignItems: 'center',
+    backgroundColor: colors.primaryDark,
+    ...shadows.raised,
+  },
+  veil: { backgroundColor: 'rgba(6, 20, 42, 0.6)' },
+  goal: { width: 120, height: 120, marginBottom: spacing.md },
+  wellDone: { color: colors.white, fontSize: type.display, fontWeight: weights.bold, textAlign: 'center' },
+  finishedIn: { color: colors.mutedOnDark, fontSize: type.label, marginTop: spacing.sm },
+  time: { marginVertical: spacing.lg },
+  actions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: spacing.md },
+  finish: { flex: 1 },
+  share: {
+    width: 52,
+    height: 52,
+    marginLeft: spacing.md,
+    borderRadius: radii.round,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.card,
+  },
+  pressed: { opacity: 0.75 },
+  shareIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,54 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RoutineExercise } from '@/api/routines';
+import { t } from '@/app/i18n';
+import { mediaUrl } from '@/app/settings';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { amountLabel } from './entryLines';
+
+type Props = { entry: RoutineExercise; timed: boolean; reps: number; onPress: () => void };
+
+/** The exercise being played, large; a tap opens its details. */
+export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.exercise_title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Image source={{ uri: mediaUrl(entry.exercise_image) }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.footer}>
+        <Text style={styles.title} numberOfLines={2}>
+          {entry.exercise_title}
+        </Text>
+        <Text style={styles.amount}>{amountLabel(entry, timed)}</Text>
+        <View style={styles.setBadge}>
+          <Text style={styles.setText}>{`${t('SETS')} ${reps}/${entry.routex_sets}`}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 240,
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    marginTop: spacing.md,
+    ...shadows.card,
+  },
+  pressed: { opacity: 0.85 },
+  picture: { flex: 3, width: '100%', backgroundColor: colors.accentSoft },
+  footer: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
+  title: { flex: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
+  amount: { fontSize: type.label, fontWeight: weights.bold, color: colors.accentDark, marginHorizontal: spacing.sm },
+  setBadge: {
+    backgroundColor: colors.border,
+    borderRadius: radii.round,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  setText: { fontSize: type.small, fontWeight: weights.bold, color: colors.text },
+});

@@ -1,0 +1,37 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { RoutineExercise } from '@/api/routines';
+import { mediaUrl } from '@/app/settings';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+
+type Props = { entry: RoutineExercise; line: string };
+
+/** One exercise in a list of the workout: its picture, the sets line in bold, its title. */
+export function EntryCard({ entry, line }: Props) {
+  return (
+    <View style={styles.card}>
+      <Image source={{ uri: mediaUrl(entry.exercise_image) }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.texts}>
+        <Text style={styles.line}>{line}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {entry.exercise_title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderRadius: radii.md,
+    padding: spacing.sm,
+    marginBottom: spacing.sm,
+    ...shadows.card,
+  },
+  picture: { width: 64, height: 64, borderRadius: radii.sm, backgroundColor: colors.accentSoft },
+  texts: { flex: 1, marginLeft: spacing.md },
+  line: { fontSize: type.label, fontWeight: weights.bold, color: colors.text },
+  title: { fontSize: type.body, color: colors.muted, marginTop: spacing.xxs },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { clock } from '@/platform/clock';
+import { deadlineFor, hasRunOut, lengthened, passesSoundMark, shortened, shownSeconds } from './countdown';
+
+export type CountdownEvents = {
+  /** The tick that finds the sound mark (4) on the display. */
+  onSoundMark: () => void;
+  /** The tick that finds 0; the countdown has stopped itself before this is called. */
+  onRunOut: () => void;
+};
+
+export type CountdownControls = {
+  timer: number;
+  increaseTimer: () => void;
+  reduceTimer: () => void;
+  stop: () => void;
+};
+
+/**
+ * A countdown of whole seconds ticking every 1000 ms from the screen's first showing. Events
+ * go through a ref so that the latest handlers run, whatever render created the timer.
+ */
+export function useCountdown(start: number, events: CountdownEvents): CountdownControls {
+  const deadline = useRef(deadlineFor(start, clock.now()));
+  const shown = useRef(start);
+  const [timer, setTimer] = useState(start);
+  const cancel = useRef<(() => void) | null>(null);
+  const handlers = useRef(events);
+  handlers.current = events;
+
+  const stop = useCallback(() => {
+    cancel.current?.();
+    cancel.current = null;
+  }, []);
+
+  const show = useCallback((value: number) => {
+    shown.current = value;
+    setTimer(value);
+  }, []);
+
+  const startTicking = useCallback(() => {
+    cancel.current = clock.every(1000, () => {
+      const now = clock.now();
+      const before = shown.current;
+      const after = shownSeconds(deadline.current, now);
+      show(after);
+      if (passesSoundMark(before, after)) handlers.current.onSoundMark();
+      if (hasRunOut(deadline.current, now)) {
+        stop();
+        handlers.current.onRunOut();
+      }
+    });
+  }, [show, stop]);
+
+  useEffect(() => {
+    deadline.current = deadlineFor(start, clock.now());
+    startTicking();
+    return stop;
+    // The countdown starts once, on first showing; later start values are ignored.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A count that stopped at 0 ticks again once lengthened, so a raised count never freezes. */
+  const increaseTimer = useCallback(() => {
+    const now = clock.now();
+    const restart = cancel.current === null;
+    deadline.current = lengthened(restart ? deadlineFor(shown.current, now) : deadline.current);
+    show(shownSeconds(deadline.current, now));
+    if (restart) startTicking();
+  }, [show, startTicking]);
+
+  const reduceTimer = useCallback(() => {
+    deadline.current = shortened(deadline.current, clock.now());
+    show(shownSeconds(deadline.current, clock.now()));
+  }, [show]);
+
+  return { timer, increaseTimer, reduceTimer, stop };
+}
