@@ -63,8 +63,8 @@ describe('Login validation', () => {
 
 describe('Login exchange', () => {
   it('sends the address lower-cased and the password as typed, with the overlay up meanwhile', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    loginCall.mockReturnValue(new Promise((resolve) => (answer = resolve)) as ReturnType<typeof login>);
+    let answer: (value: Awaited<ReturnType<typeof login>>) => void = () => undefined;
+    loginCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render(<LoginScreen />);
     typeCredentials('Ana.Martin@Example.FR', 'MyPass9');
     await pressLogin();
