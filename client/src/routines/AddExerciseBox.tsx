@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { t } from '@/app/i18n';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, spacing, type, shadows } from '@/widgets/theme';
 
 /** The square plus button that leads to the catalogue; dimmed while it cannot be used yet. */
 export function AddExerciseBox({ live, onPress }: { live: boolean; onPress: () => void }) {
@@ -31,11 +31,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.accent,
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...shadows.raised,
   },
   pressed: { opacity: 0.85 },
   label: { marginTop: spacing.sm, fontSize: type.body, fontWeight: '700', color: colors.text },

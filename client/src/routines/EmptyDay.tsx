@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { t } from '@/app/i18n';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, spacing, type, shadows } from '@/widgets/theme';
 
 /** Shown on a day without a planned routine: the day's name and a rest-day card. */
 export function EmptyDay({ dayName }: { dayName: string }) {
@@ -31,11 +31,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderRadius: 16,
     padding: spacing.md,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
+    ...shadows.card,
   },
   texts: { marginLeft: spacing.md, flex: 1 },
   label: { fontSize: type.small, color: colors.accent, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 1 },

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
 import { mediaUrl } from '@/app/settings';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, spacing, type, shadows } from '@/widgets/theme';
 import { entrySummary } from './entryForm';
 
 /** One entry of a routine: its picture, "3x10" or "3x30 sec", its title, and one action. */
@@ -30,11 +30,7 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     marginHorizontal: spacing.md,
     marginBottom: spacing.sm,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...shadows.card,
   },
   image: { width: 64, height: 64, borderRadius: 10, backgroundColor: colors.background },
   texts: { flex: 1, marginLeft: spacing.md },

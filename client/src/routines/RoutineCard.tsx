@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { t } from '@/app/i18n';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, spacing, type, shadows } from '@/widgets/theme';
 
 export type RoutineCardProps = {
   name: string;
@@ -57,14 +57,6 @@ export function RoutineCard({ name, goalText, duration, level, onOpen, onEdit }:
   );
 }
 
-const shadow = {
-  shadowColor: '#000',
-  shadowOpacity: 0.08,
-  shadowRadius: 8,
-  shadowOffset: { width: 0, height: 3 },
-  elevation: 3,
-};
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: spacing.md, marginBottom: spacing.md },
   card: {
@@ -73,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
-    ...shadow,
+    ...shadows.card,
   },
   pressed: { opacity: 0.85 },
   name: { fontSize: type.heading, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
@@ -86,6 +78,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    ...shadow,
+    ...shadows.card,
   },
 });

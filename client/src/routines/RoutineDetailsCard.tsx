@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { Routine } from '@/api/routines';
 import { t } from '@/app/i18n';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, spacing, type, shadows } from '@/widgets/theme';
 import { IconButton, type IconName } from './IconButton';
 import { a11yLabels } from './a11yLabels';
 import { levelColour } from './levelColour';
@@ -80,11 +80,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: spacing.md,
     margin: spacing.md,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...shadows.raised,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/app/i18n';
 import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, shadows } from '@/widgets/theme';
 import type { FieldErrors } from './requiredFields';
 import { durationItems, lapItems, weekDayItems, type RoutineFormField, type RoutineFormValues } from './routineForm';
 
@@ -53,10 +53,6 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    ...shadows.card,
   },
 });
