@@ -44,6 +44,7 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
           importantForAccessibility="no"
         />
         <View
+          accessible
           role="alertdialog"
           aria-modal
           aria-labelledby={dialog.title ? titleId : messageId}

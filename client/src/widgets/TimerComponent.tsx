@@ -98,6 +98,7 @@ export function TimerComponent({
     <View
       style={[styles.row, designView]}
       testID={id}
+      accessible
       accessibilityRole="timer"
       accessibilityLabel={digits.join(':')}
     >

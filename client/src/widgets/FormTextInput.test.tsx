@@ -1,0 +1,61 @@
+import { createRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { FormTextInput } from './FormTextInput';
+
+const fieldWidth = () => StyleSheet.flatten(screen.getByTestId('form-text-input-field').props.style).width;
+const icon = { uri: 'file:///icon.png' };
+
+describe('FormTextInput layout', () => {
+  it.each([
+    ['an icon picture', { source: icon }, '90%', true],
+    ['no picture: the icon box stays', {}, '90%', true],
+    ['the icon turned off', { isIconrequired: false }, '100%', false],
+  ])('with %s the field takes %s of the row', (_case, props, width, hasIconBox) => {
+    render(<FormTextInput placeholder="Email" {...props} />);
+    expect(fieldWidth()).toBe(width);
+    expect(screen.queryByTestId('form-text-input-icon-box') !== null).toBe(hasIconBox);
+  });
+
+  it('lets the caller add to the field style without losing the width rule', () => {
+    render(<FormTextInput placeholder="Email" designStyle={{ color: 'red' }} />);
+    const style = StyleSheet.flatten(screen.getByTestId('form-text-input-field').props.style);
+    expect(style).toMatchObject({ color: 'red', width: '90%' });
+  });
+});
+
+describe('FormTextInput behaviour', () => {
+  it('reports each change with the text and its placeholder', () => {
+    const onChangeText = jest.fn();
+    render(<FormTextInput placeholder="Password" onChangeText={onChangeText} secureTextEntry />);
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'abc1');
+    expect(onChangeText).toHaveBeenCalledWith('abc1', 'Password');
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('uses "default prop" as the placeholder when none is given', () => {
+    const onChangeText = jest.fn();
+    render(<FormTextInput onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByPlaceholderText('default prop'), 'x');
+    expect(onChangeText).toHaveBeenCalledWith('x', 'default prop');
+  });
+
+  it('hands the field itself to Ref so that the caller can clear it', () => {
+    const ref = createRef<TextInput | null>();
+    render(<FormTextInput placeholder="Name" Ref={(input) => (ref.current = input)} />);
+    expect(ref.current).not.toBeNull();
+    expect(typeof ref.current?.clear).toBe('function');
+  });
+
+  it('shows the error line only for a non-empty error, and a new error replaces the old text', () => {
+    const view = render(<FormTextInput placeholder="Email" error="" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    view.rerender(<FormTextInput placeholder="Email" error="Le champ est obligatoire." />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Le champ est obligatoire.');
+    view.rerender(<FormTextInput placeholder="Email" error="Adresse invalide." />);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('Adresse invalide.');
+    view.rerender(<FormTextInput placeholder="Email" error="" />);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
