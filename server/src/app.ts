@@ -1,0 +1,69 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cookie from '@fastify/cookie';
+import type { AddressInfo } from 'node:net';
+import type { Config } from './config.js';
+import type { Db } from './db/connection.js';
+import { mediaFolders, type AppContext } from './http/context.js';
+import { registerErrorHandling } from './http/errors.js';
+import { registerFormReading } from './http/formReader.js';
+import { RateLimiter } from './http/rateLimiter.js';
+import { registerSecurityHeaders } from './http/security.js';
+import { Sessions } from './http/session.js';
+import { registerMedia, registerWebApp } from './http/staticFiles.js';
+import { createMailer, type Mailer } from './mail/mailer.js';
+import accountRoutes from './routes/account.js';
+import catalogueRoutes from './routes/catalogue.js';
+import communityRoutes from './routes/community.js';
+import maxfigureRoutes from './routes/maxfigure.js';
+import pageRoutes from './routes/pages.js';
+import passwordResetRoutes from './routes/passwordReset.js';
+import profileRoutes from './routes/profile.js';
+import routineRoutes from './routes/routines.js';
+
+export type AppOptions = {
+  /** Replaces the configured mail transport (tests read the mails it receives). */
+  mailer?: Mailer;
+  logger?: boolean;
+};
+
+/** Builds the whole service on an open database; the caller listens and closes. */
+export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger === false ? false : { level: config.logLevel, redact: ['req.headers.cookie'] },
+    trustProxy: Boolean(config.publicOrigin),
+    bodyLimit: 1024 * 1024,
+    maxParamLength: 500,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+
+  const folders = mediaFolders(config);
+  const ctx: AppContext = {
+    db,
+    config,
+    sessions: new Sessions(db, config),
+    limiter: new RateLimiter(config.rateLimit.windowMs),
+    mailer: options.mailer ?? createMailer(config, app.log),
+    folders,
+    publicOrigin: () => {
+      if (config.publicOrigin) return config.publicOrigin;
+      const address = app.server.address() as AddressInfo | null;
+      const host = !address || ['0.0.0.0', '::'].includes(address.address) ? 'localhost' : address.address;
+      return `http://${host.includes(':') ? `[${host}]` : host}:${address?.port ?? config.port}`;
+    },
+  };
+
+  registerErrorHandling(app);
+  await registerSecurityHeaders(app);
+  await app.register(cookie);
+  await registerFormReading(app, config);
+
+  for (const group of [accountRoutes, catalogueRoutes, routineRoutes, maxfigureRoutes, profileRoutes, communityRoutes]) {
+    await app.register(group, ctx);
+  }
+  await app.register(passwordResetRoutes, ctx);
+  await app.register(pageRoutes);
+
+  await registerMedia(app, config, folders);
+  await registerWebApp(app, config);
+  return app;
+}

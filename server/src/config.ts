@@ -1,0 +1,95 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Folder of the server package, so relative defaults do not depend on the working directory. */
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export type Config = {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** PostgreSQL connection string; the embedded SQLite file in `dataDir` is used when absent. */
+  databaseUrl: string | undefined;
+  /** Origin written into mailed links; the listening address is used when absent. */
+  publicOrigin: string | undefined;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  webDist: string;
+  /** Demo catalogue media shipped with the server. */
+  demoMediaDir: string;
+  rateLimit: { perAddress: number; perClient: number; windowMs: number };
+  upload: { maxFileBytes: number; maxFiles: number };
+  cookieSecure: boolean;
+  sessionDays: number;
+  logLevel: string;
+};
+
+type Env = Record<string, string | undefined>;
+
+export class ConfigError extends Error {}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function whole(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw)) throw new ConfigError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new ConfigError(`${name} must lie between ${min} and ${max}`);
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = text(env, name)?.toLowerCase();
+  if (raw === undefined) return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new ConfigError(`${name} must be true or false, got "${raw}"`);
+}
+
+function origin(env: Env, name: string): string | undefined {
+  const raw = text(env, name);
+  if (raw === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`${name} must be an absolute http(s) address, got "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError(`${name} must use http or https`);
+  }
+  return url.origin;
+}
+
+/** Every setting comes from the environment; the defaults suit a single machine demo. */
+export function loadConfig(env: Env = process.env): Config {
+  const perAddress = whole(env, 'RATE_LIMIT_MAX', 10, 1, 10_000_000);
+  const publicOrigin = origin(env, 'PUBLIC_ORIGIN');
+  return {
+    port: whole(env, 'PORT', 8080, 0, 65535),
+    host: text(env, 'HOST') ?? '0.0.0.0',
+    dataDir: path.resolve(text(env, 'DATA_DIR') ?? './data'),
+    databaseUrl: text(env, 'DATABASE_URL'),
+    publicOrigin,
+    smtpUrl: text(env, 'SMTP_URL'),
+    mailFrom: text(env, 'MAIL_FROM') ?? 'strivana <no-reply@strivana.local>',
+    webDist: path.resolve(text(env, 'WEB_DIST') ?? path.join(serverRoot, '../client/dist')),
+    demoMediaDir: path.join(serverRoot, 'media'),
+    rateLimit: {
+      perAddress,
+      perClient: whole(env, 'RATE_LIMIT_CLIENT_MAX', perAddress * 5, 1, 50_000_000),
+      windowMs: whole(env, 'RATE_LIMIT_WINDOW_SECONDS', 900, 1, 86_400) * 1000,
+    },
+    upload: {
+      maxFileBytes: whole(env, 'UPLOAD_MAX_BYTES', 8 * 1024 * 1024, 1024, 200 * 1024 * 1024),
+      maxFiles: whole(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
+    },
+    cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),
+    sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}

@@ -1,0 +1,175 @@
+import type { Generated } from 'kysely';
+
+/**
+ * Table shapes. Values the phone types (times, laps, durations, profile texts) are kept as the
+ * text it sent, so they come back exactly as typed ("045" stays "045").
+ * Timestamps are ISO-8601 texts: they sort and compare the same way on every database.
+ */
+export type UsersTable = {
+  user_id: Generated<number>;
+  user_f_name: string;
+  user_l_name: string;
+  user_email: string;
+  password_hash: string;
+  user_address: string;
+  user_mobile: string;
+  user_birth: string;
+  created_at: string;
+};
+
+export type SessionsTable = {
+  session_id: Generated<number>;
+  token_hash: string;
+  user_id: number;
+  created_at: string;
+  expires_at: string;
+};
+
+export type PasswordResetsTable = {
+  reset_id: Generated<number>;
+  token_hash: string;
+  user_id: number;
+  expires_at: string;
+  used_at: string | null;
+};
+
+export type LevelsTable = { level_id: Generated<number>; level_title: string; sort_order: number };
+
+export type MuscleGroupsTable = {
+  bodypart_id: Generated<number>;
+  bodypart_title: string;
+  sort_order: number;
+};
+
+export type CategoriesTable = {
+  category_id: Generated<number>;
+  category_title: string;
+  category_image: string;
+  sort_order: number;
+};
+
+export type ExercisesTable = {
+  exercise_id: Generated<number>;
+  category_id: number;
+  level_id: number;
+  bodypart_id: number;
+  exercise_title: string;
+  exercise_image: string;
+  exercise_video: string;
+  exercise_instructions: string;
+  view_cnt: Generated<number>;
+  sort_order: number;
+};
+
+export type ExerciseFavouritesTable = {
+  fev_id: Generated<number>;
+  fev_exercise_id: number;
+  fev_user_id: number;
+  created_at: string;
+};
+
+export type RoutinesTable = {
+  routine_id: Generated<number>;
+  routine_user_id: number;
+  routine_name: string;
+  routine_category_id: number;
+  routine_muscle_group_id: number;
+  routine_level_id: number;
+  routine_number_laps_id: string;
+  routine_duration_id: string;
+  routine_week: string;
+  created_at: string;
+};
+
+export type RoutineFavouritesTable = {
+  fev_id: Generated<number>;
+  fev_routine_id: number;
+  fev_user_id: number;
+  created_at: string;
+};
+
+export type RoutineExercisesTable = {
+  routex_id: Generated<number>;
+  routex_routine_id: number;
+  routex_exercise_id: number;
+  routex_sets: string;
+  routex_reps_per_set: string;
+  routex_time_bet_set: string;
+  routex_time_bet_reps: string;
+  routex_countdown: string;
+  routex_exercise_type: string;
+};
+
+export type CommunityTable = {
+  community_id: Generated<number>;
+  community_routine_id: number;
+  community_user_id: number;
+  created_at: string;
+};
+
+export type CommunityFavouritesTable = {
+  fev_id: Generated<number>;
+  fev_community_id: number;
+  fev_user_id: number;
+  created_at: string;
+};
+
+export type MaxfigureCategoriesTable = {
+  max_cate_id: Generated<number>;
+  max_cate_title: string;
+  max_cate_image: string;
+  sort_order: number;
+};
+
+export type MaxfiguresTable = {
+  maxfigure_id: Generated<number>;
+  max_cate_id: number;
+  maxfigure_name: string;
+  maxfigure_photo: string;
+  maxfigure_discription: string;
+  sort_order: number;
+};
+
+export type MaxfigureDurationsTable = {
+  maxfigure_duration_id: Generated<number>;
+  maxfigure_user_id: number;
+  maxfigure_id: number;
+  maxfigure_set_time: string;
+  maxfigure_hold_time: string;
+  maxfigure_last_hold_time: string;
+};
+
+export type ProfilesTable = {
+  pro_id: Generated<number>;
+  pro_user_id: number;
+  pro_image: string;
+  /** Bare file names under /Admin/images/, joined by ",". */
+  pro_training_image: string;
+  pro_weight: string;
+  pro_sex: string;
+  pro_age: string;
+  pro_city: string;
+  pro_training_spot: string;
+  pro_skill: string;
+  pro_instagram_url: string;
+};
+
+export type Database = {
+  users: UsersTable;
+  sessions: SessionsTable;
+  password_resets: PasswordResetsTable;
+  levels: LevelsTable;
+  muscle_groups: MuscleGroupsTable;
+  categories: CategoriesTable;
+  exercises: ExercisesTable;
+  exercise_favourites: ExerciseFavouritesTable;
+  routines: RoutinesTable;
+  routine_favourites: RoutineFavouritesTable;
+  routine_exercises: RoutineExercisesTable;
+  community: CommunityTable;
+  community_favourites: CommunityFavouritesTable;
+  maxfigure_categories: MaxfigureCategoriesTable;
+  maxfigures: MaxfiguresTable;
+  maxfigure_durations: MaxfigureDurationsTable;
+  profiles: ProfilesTable;
+};

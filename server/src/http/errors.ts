@@ -1,0 +1,30 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ApiError } from './answers.js';
+
+const clientFaults: Record<number, string> = {
+  400: 'Requête invalide.',
+  404: 'Adresse inconnue.',
+  405: 'Méthode non prise en charge.',
+  406: 'Corps de requête illisible.',
+  413: 'Requête trop volumineuse.',
+  415: 'Type de contenu non pris en charge.',
+};
+
+/**
+ * Every failure becomes JSON with a message. Client faults keep their 4xx status and a short
+ * French text; anything else is logged with its stack and answered without one.
+ */
+export function registerErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.status(error.statusCode).send(error.body());
+    }
+    const status = error.statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      request.log.info({ code: error.code, status }, error.message);
+      return reply.status(status).send({ message: clientFaults[status] ?? 'Requête refusée.' });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.status(500).send({ message: 'Erreur interne du serveur. Réessayez plus tard.' });
+  });
+}

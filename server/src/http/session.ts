@@ -1,0 +1,77 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Config } from '../config.js';
+import type { Db } from '../db/connection.js';
+import { hashToken, newToken } from '../auth/tokens.js';
+import { ApiError, Status } from './answers.js';
+
+export const SESSION_COOKIE = 'strivana_session';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The logged-in user's id; set on every route that needs a session. */
+    userId: number;
+  }
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Sessions live in the database, so any number of server processes can serve the same user. */
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly config: Config,
+  ) {}
+
+  async open(reply: FastifyReply, userId: number): Promise<void> {
+    const token = newToken();
+    const now = Date.now();
+    const maxAge = this.config.sessionDays * DAY_MS;
+    await this.db
+      .insertInto('sessions')
+      .values({
+        token_hash: hashToken(token),
+        user_id: userId,
+        created_at: new Date(now).toISOString(),
+        expires_at: new Date(now + maxAge).toISOString(),
+      })
+      .execute();
+    // Expired sessions of this user are dropped now rather than by a sweeper process.
+    await this.db
+      .deleteFrom('sessions')
+      .where('user_id', '=', userId)
+      .where('expires_at', '<=', new Date(now).toISOString())
+      .execute();
+    reply.setCookie(SESSION_COOKIE, token, {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: this.config.cookieSecure,
+      maxAge: Math.floor(maxAge / 1000),
+    });
+  }
+
+  /** The user of the request's session cookie, or undefined when it is absent or expired. */
+  async userOf(request: FastifyRequest): Promise<number | undefined> {
+    const token = request.cookies[SESSION_COOKIE];
+    if (!token || token.length > 200) return undefined;
+    const row = await this.db
+      .selectFrom('sessions')
+      .select('user_id')
+      .where('token_hash', '=', hashToken(token))
+      .where('expires_at', '>', new Date().toISOString())
+      .executeTakeFirst();
+    return row?.user_id;
+  }
+
+  /** Ends every session of a user, after a password change. */
+  async closeAll(userId: number): Promise<void> {
+    await this.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+  }
+
+  /** Route hook: refuses the request with "Session expired" unless a live session names a user. */
+  require = async (request: FastifyRequest): Promise<void> => {
+    const userId = await this.userOf(request);
+    if (userId === undefined) throw new ApiError(401, Status.SessionExpired);
+    request.userId = userId;
+  };
+}

@@ -1,0 +1,67 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Config } from '../config.js';
+import { page } from '../pages/layout.js';
+import type { MediaFolders } from './context.js';
+
+const missingBuild = page(
+  "Application web indisponible",
+  `<section><h2>La version web n'est pas encore construite</h2>
+<p>Le serveur fonctionne, mais le dossier de l'application web est vide.</p>
+<p class="hint">Lancez <b>npm start</b> à la racine du projet : il construit l'application web puis démarre le serveur.</p></section>`,
+);
+
+/**
+ * /Admin/ serves uploads first, then the demo media: no directory listing, no dot files, no path
+ * outside those folders, range requests for video.
+ */
+export async function registerMedia(app: FastifyInstance, config: Config, folders: MediaFolders) {
+  fs.mkdirSync(folders.profilePictures, { recursive: true });
+  fs.mkdirSync(folders.trainingPhotos, { recursive: true });
+  const roots = [folders.uploads, config.demoMediaDir].filter((dir) => fs.existsSync(dir));
+  await app.register(fastifyStatic, {
+    root: roots,
+    prefix: '/Admin/',
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    acceptRanges: true,
+    maxAge: '1h',
+  });
+}
+
+/** The exported web app at /, with its index page for the app's own paths. */
+export async function registerWebApp(app: FastifyInstance, config: Config) {
+  const hasBuild = fs.existsSync(path.join(config.webDist, 'index.html'));
+  if (hasBuild) {
+    await app.register(fastifyStatic, {
+      root: config.webDist,
+      prefix: '/',
+      index: 'index.html',
+      list: false,
+      dotfiles: 'deny',
+      decorateReply: false,
+      setHeaders(res, filePath) {
+        // The bundle names carry their hash; the index page must always be fetched fresh.
+        if (filePath.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url.split('?')[0] ?? '';
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !url.startsWith('/Admin/') &&
+      (request.headers.accept ?? '').includes('text/html');
+    if (!wantsPage) {
+      return reply.status(404).send({
+        message: url.startsWith('/Admin/api/') ? 'Adresse inconnue.' : 'Fichier introuvable.',
+      });
+    }
+    if (!hasBuild) return reply.status(503).type('text/html; charset=utf-8').send(missingBuild);
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDist);
+  });
+}

@@ -1,0 +1,188 @@
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db/connection.js';
+import { asText, invalid, noPost, notFound, Status } from '../http/answers.js';
+import { requireOwner, requireSelf } from '../http/access.js';
+import { PROFILE_PICTURE_PREFIX, type AppContext } from '../http/context.js';
+import { requiredId } from '../http/fields.js';
+import { queryForm } from '../http/formReader.js';
+import { checkImages, removeFiles, storeImages } from '../http/uploads.js';
+import { apiRoutes, type Handler } from './api.js';
+import {
+  photoNames,
+  photosToKeep,
+  pictureParts,
+  profileEmpty,
+  profileTexts,
+  trainingPhotoParts,
+} from './profileFields.js';
+
+export const PROFILE_EXISTS = 'Vous avez déjà un profil : modifiez-le plutôt.';
+export const PHOTO_NOT_FOUND = "Cette photo n'existe pas dans le profil.";
+
+function profileDetails(db: Db) {
+  return db
+    .selectFrom('profiles as p')
+    .innerJoin('users as u', 'u.user_id', 'p.pro_user_id')
+    .select([
+      'p.pro_id',
+      'p.pro_user_id',
+      'u.user_f_name',
+      'u.user_l_name',
+      'p.pro_image',
+      'p.pro_training_image',
+      'p.pro_weight',
+      'p.pro_sex',
+      'p.pro_age',
+      'p.pro_city',
+      'p.pro_training_spot',
+      'p.pro_skill',
+      'p.pro_instagram_url',
+    ]);
+}
+
+export default async function profileRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db, folders } = ctx;
+  const routes = apiRoutes(app, ctx);
+  const pictureName = (stored: string) =>
+    stored.startsWith(PROFILE_PICTURE_PREFIX) ? [path.basename(stored)] : [];
+
+  const userDetails: Handler = async (request) => {
+    const userId = requireSelf(request, queryForm(request), 'user_id');
+    const row = await db
+      .selectFrom('users as u')
+      .leftJoin('profiles as p', 'p.pro_user_id', 'u.user_id')
+      .select([
+        'u.user_id',
+        'u.user_f_name',
+        'u.user_l_name',
+        'u.user_email',
+        'u.user_address',
+        'p.pro_id',
+        'p.pro_image as user_image',
+        'p.pro_training_image as user_training_image',
+        'p.pro_weight as user_weight',
+        'p.pro_sex as user_sex',
+        'p.pro_age as user_age',
+        'p.pro_city as user_city',
+        'p.pro_training_spot as user_training_spot',
+        'p.pro_skill as user_skill',
+        'p.pro_instagram_url as user_instagram_url',
+      ])
+      .where('u.user_id', '=', userId)
+      .executeTakeFirst();
+    return row ? [asText(row, ['pro_id'])] : noPost();
+  };
+  routes.get('userdetails.php', userDetails);
+  routes.post('userdetails.php', userDetails);
+
+  routes.post('profiledetails.php', async (request) => {
+    const userId = requiredId(request.form, 'pro_user_id');
+    const row = await profileDetails(db).where('p.pro_user_id', '=', userId).executeTakeFirst();
+    return row ? [asText(row)] : noPost();
+  });
+
+  routes.post('addprofile.php', async (request, reply) => {
+    const form = request.form;
+    const texts = profileTexts(form);
+    const userId = requireSelf(request, form, 'pro_user_id', profileEmpty);
+    const picture = pictureParts(form).slice(0, 1);
+    if (picture.length === 0) throw profileEmpty();
+    const photos = trainingPhotoParts(form);
+    const existing = await db.selectFrom('profiles').select('pro_id').where('pro_user_id', '=', userId).executeTakeFirst();
+    if (existing) return reply.status(409).send({ message: PROFILE_EXISTS });
+
+    const [pictureExt, ...photoExts] = await checkImages([...picture, ...photos]);
+    const [pictureFile] = await storeImages(folders.profilePictures, picture, [pictureExt ?? '']);
+    const photoFiles = await storeImages(folders.trainingPhotos, photos, photoExts);
+    try {
+      const row = await db
+        .insertInto('profiles')
+        .values({
+          ...texts,
+          pro_user_id: userId,
+          pro_image: `${PROFILE_PICTURE_PREFIX}${pictureFile}`,
+          pro_training_image: photoFiles.join(','),
+        })
+        .onConflict((oc) => oc.column('pro_user_id').doNothing())
+        .returning('pro_id')
+        .executeTakeFirst();
+      if (!row) throw Object.assign(new Error('profile created meanwhile'), { duplicate: true });
+      return { message: Status.DataInserted, pro_id: String(row.pro_id) };
+    } catch (error) {
+      await removeFiles(folders.profilePictures, pictureFile ? [pictureFile] : []);
+      await removeFiles(folders.trainingPhotos, photoFiles);
+      if ((error as { duplicate?: boolean }).duplicate) return reply.status(409).send({ message: PROFILE_EXISTS });
+      throw error;
+    }
+  });
+
+  routes.post('updateprofiledetails.php', async (request) => {
+    const form = request.form;
+    const proId = requiredId(form, 'pro_id');
+    const texts = profileTexts(form);
+    requireSelf(request, form, 'pro_user_id', profileEmpty);
+    const profile = await db.selectFrom('profiles').selectAll().where('pro_id', '=', proId).executeTakeFirst();
+    if (!profile) throw notFound();
+    requireOwner(request, profile.pro_user_id);
+
+    // A text "pro_image" is the picture as loaded: the stored one stays.
+    const picture = pictureParts(form).slice(0, 1);
+    const photos = trainingPhotoParts(form);
+    const [pictureExt, ...photoExts] = await checkImages([...picture, ...photos]);
+    const newPicture = await storeImages(folders.profilePictures, picture, picture.length ? [pictureExt ?? ''] : []);
+    const newPhotos = await storeImages(folders.trainingPhotos, photos, photoExts);
+
+    const stored = photoNames(profile.pro_training_image);
+    const keepText = form.raw('pro_training_image[]');
+    const kept = keepText === undefined ? stored : photosToKeep(stored, keepText);
+    const photoList = [...kept, ...newPhotos];
+    const pictureValue = newPicture[0] ? `${PROFILE_PICTURE_PREFIX}${newPicture[0]}` : profile.pro_image;
+    try {
+      await db
+        .updateTable('profiles')
+        .set({ ...texts, pro_image: pictureValue, pro_training_image: photoList.join(',') })
+        .where('pro_id', '=', proId)
+        .execute();
+    } catch (error) {
+      await removeFiles(folders.profilePictures, newPicture);
+      await removeFiles(folders.trainingPhotos, newPhotos);
+      throw error;
+    }
+    await removeFiles(folders.trainingPhotos, stored.filter((name) => !kept.includes(name)));
+    if (newPicture[0]) await removeFiles(folders.profilePictures, pictureName(profile.pro_image));
+
+    const updated = await profileDetails(db).where('p.pro_id', '=', proId).executeTakeFirstOrThrow();
+    return { message: Status.DataUpdated, profile_details: [asText(updated)] };
+  });
+
+  routes.post('deleteuserprofileimages.php', async (request) => {
+    const form = request.form;
+    const proId = requiredId(form, 'pro_id');
+    const kind = form.required('delete_type').trim();
+    if (kind !== 'training_image') throw invalid('Type de suppression inconnu : delete_type');
+    const position = form.required('image').trim();
+    if (!/^\d{1,4}$/.test(position)) throw invalid('Position invalide : image');
+    const profile = await db
+      .selectFrom('profiles')
+      .select(['pro_user_id', 'pro_training_image'])
+      .where('pro_id', '=', proId)
+      .executeTakeFirst();
+    if (!profile) throw notFound();
+    requireOwner(request, profile.pro_user_id);
+    const names = photoNames(profile.pro_training_image);
+    const removed = names[Number(position)];
+    if (removed === undefined) throw invalid(PHOTO_NOT_FOUND);
+    const rest = names.filter((_, i) => i !== Number(position));
+    const changed = await db
+      .updateTable('profiles')
+      .set({ pro_training_image: rest.join(',') })
+      .where('pro_id', '=', proId)
+      .where('pro_training_image', '=', profile.pro_training_image)
+      .executeTakeFirst();
+    // Another change landed in between: the position no longer names the same photo.
+    if (Number(changed.numUpdatedRows) !== 1) throw invalid(PHOTO_NOT_FOUND);
+    await removeFiles(folders.trainingPhotos, [removed]);
+    return { message: Status.ImagesDeleted };
+  });
+}

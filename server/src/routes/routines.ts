@@ -1,0 +1,318 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
+import type { Db } from '../db/connection.js';
+import { asText, invalid, listOrEmpty, noPost, notFound, Status } from '../http/answers.js';
+import { requireSelf } from '../http/access.js';
+import type { AppContext } from '../http/context.js';
+import { parseId, requiredId } from '../http/fields.js';
+import { apiRoutes } from './api.js';
+import { entryValues, routineSettings, type RoutineSettings } from './routineFields.js';
+import { findRoutine, ownedRoutine, requireReadable } from './routineAccess.js';
+
+/** Routines with the titles of their level, muscle group and category, and the viewer's mark. */
+function routines(db: Db, viewerId: number) {
+  return db
+    .selectFrom('routines as r')
+    .innerJoin('levels as l', 'l.level_id', 'r.routine_level_id')
+    .innerJoin('muscle_groups as m', 'm.bodypart_id', 'r.routine_muscle_group_id')
+    .innerJoin('categories as c', 'c.category_id', 'r.routine_category_id')
+    .leftJoin('routine_favourites as f', (join) =>
+      join.onRef('f.fev_routine_id', '=', 'r.routine_id').on('f.fev_user_id', '=', viewerId),
+    )
+    .select([
+      'r.routine_id',
+      'r.routine_user_id',
+      'r.routine_name',
+      'r.routine_week',
+      'r.routine_duration_id as duration_time',
+      'r.routine_number_laps_id',
+      'r.routine_level_id',
+      'l.level_title',
+      'r.routine_muscle_group_id',
+      'm.bodypart_title',
+      'r.routine_category_id',
+      'c.category_title',
+      sql<number>`case when f.fev_id is null then 0 else 1 end`.as('routine_is_fev'),
+    ]);
+}
+
+function entries(db: Db) {
+  return db
+    .selectFrom('routine_exercises as x')
+    .innerJoin('exercises as e', 'e.exercise_id', 'x.routex_exercise_id')
+    .select([
+      'x.routex_id',
+      'x.routex_routine_id',
+      'x.routex_exercise_id',
+      'x.routex_exercise_type',
+      'x.routex_sets',
+      'x.routex_reps_per_set',
+      'x.routex_countdown',
+      'x.routex_time_bet_set',
+      'x.routex_time_bet_reps',
+      'e.exercise_title',
+      'e.exercise_image',
+      'e.exercise_video',
+    ]);
+}
+
+async function requireOptions(db: Db, settings: RoutineSettings): Promise<void> {
+  const level = await db
+    .selectFrom('levels')
+    .select('level_id')
+    .where('level_id', '=', settings.routine_level_id)
+    .executeTakeFirst();
+  if (!level) throw invalid('Niveau inconnu : routine_level_id');
+  const muscle = await db
+    .selectFrom('muscle_groups')
+    .select('bodypart_id')
+    .where('bodypart_id', '=', settings.routine_muscle_group_id)
+    .executeTakeFirst();
+  if (!muscle) throw invalid('Groupe musculaire inconnu : routine_muscle_group_id');
+}
+
+/**
+ * A new routine belongs to the catalogue category that holds the most exercises of its muscle
+ * group (the first category when none does), so lists show a category that fits it.
+ */
+async function categoryFor(db: Db, muscleGroupId: number): Promise<number> {
+  const best = await db
+    .selectFrom('categories as c')
+    .leftJoin('exercises as e', (join) =>
+      join.onRef('e.category_id', '=', 'c.category_id').on('e.bodypart_id', '=', muscleGroupId),
+    )
+    .select(['c.category_id', (eb) => eb.fn.count<number>('e.exercise_id').as('matches')])
+    .groupBy(['c.category_id', 'c.sort_order'])
+    .orderBy('matches', 'desc')
+    .orderBy('c.sort_order')
+    .orderBy('c.category_id')
+    .executeTakeFirst();
+  if (!best) throw invalid("Le catalogue n'a aucune catégorie.");
+  return best.category_id;
+}
+
+async function requireExercise(db: Db, exerciseId: number): Promise<void> {
+  const exercise = await db
+    .selectFrom('exercises')
+    .select('exercise_id')
+    .where('exercise_id', '=', exerciseId)
+    .executeTakeFirst();
+  if (!exercise) throw invalid('Exercice inconnu : routex_exercise_id');
+}
+
+/** The entry and its routine; the session's user must own the routine. */
+async function ownedEntry(db: Db, request: FastifyRequest, routexId: number) {
+  const entry = await db
+    .selectFrom('routine_exercises')
+    .select(['routex_id', 'routex_routine_id'])
+    .where('routex_id', '=', routexId)
+    .executeTakeFirst();
+  if (!entry) throw notFound();
+  await ownedRoutine(db, request, entry.routex_routine_id);
+  return entry;
+}
+
+export default async function routineRoutes(app: FastifyInstance, ctx: AppContext) {
+  const { db } = ctx;
+  const routes = apiRoutes(app, ctx);
+
+  routes.post('getroutine.php', async (request) => {
+    const userId = requireSelf(request, request.form, 'user_id');
+    const rows = await routines(db, userId)
+      .where('r.routine_user_id', '=', userId)
+      .orderBy('r.routine_id', 'desc')
+      .execute();
+    return listOrEmpty(rows);
+  });
+
+  routes.post('getfavoriteroutine.php', async (request) => {
+    const userId = requireSelf(request, request.form, 'user_id');
+    // Only routines the user may still read: a mark on a routine that was unshared does not leak it.
+    const rows = await routines(db, userId)
+      .leftJoin('community as s', 's.community_routine_id', 'r.routine_id')
+      .where('f.fev_id', 'is not', null)
+      .where((eb) => eb.or([eb('r.routine_user_id', '=', userId), eb('s.community_id', 'is not', null)]))
+      .orderBy('f.fev_id', 'desc')
+      .execute();
+    return listOrEmpty(rows);
+  });
+
+  routes.post('getroutinedetails.php', async (request) => {
+    const routineId = requiredId(request.form, 'routine_id');
+    const routine = await findRoutine(db, routineId);
+    if (!routine) return noPost();
+    requireReadable(request, routine);
+    const row = await routines(db, request.userId).where('r.routine_id', '=', routineId).executeTakeFirstOrThrow();
+    const list = await entries(db).where('x.routex_routine_id', '=', routineId).orderBy('x.routex_id').execute();
+    return [
+      {
+        ...asText(row),
+        is_shared: routine.shared ? '1' : '0',
+        routine_exercise: list.map((entry) => asText(entry)),
+      },
+    ];
+  });
+
+  routes.post('addroutine.php', async (request) => {
+    const form = request.form;
+    const settings = routineSettings(form);
+    const userId = requireSelf(request, form, 'routine_user_id');
+    await requireOptions(db, settings);
+    const chosen = form.optional('routine_category_id').trim();
+    let categoryId = chosen === '' ? undefined : parseId(chosen, 'routine_category_id');
+    if (categoryId !== undefined) {
+      const exists = await db
+        .selectFrom('categories')
+        .select('category_id')
+        .where('category_id', '=', categoryId)
+        .executeTakeFirst();
+      if (!exists) categoryId = undefined;
+    }
+    categoryId ??= await categoryFor(db, settings.routine_muscle_group_id);
+    const row = await db
+      .insertInto('routines')
+      .values({
+        ...settings,
+        routine_user_id: userId,
+        routine_category_id: categoryId,
+        created_at: new Date().toISOString(),
+      })
+      .returning('routine_id')
+      .executeTakeFirstOrThrow();
+    return { message: Status.DataInserted, routine_id: String(row.routine_id), category_id: String(categoryId) };
+  });
+
+  routes.post('updateroutine.php', async (request) => {
+    const form = request.form;
+    const settings = routineSettings(form);
+    const routineId = requiredId(form, 'routine_id');
+    await ownedRoutine(db, request, routineId);
+    await requireOptions(db, settings);
+    // Owner and category stay as they were: the update carries neither.
+    await db.updateTable('routines').set(settings).where('routine_id', '=', routineId).execute();
+    return { message: Status.DataUpdated };
+  });
+
+  routes.post('deleteroutine.php', async (request) => {
+    const routineId = requiredId(request.form, 'routine_id');
+    await ownedRoutine(db, request, routineId);
+    await db.transaction().execute(async (trx) => {
+      const shares = trx.selectFrom('community').select('community_id').where('community_routine_id', '=', routineId);
+      await trx.deleteFrom('community_favourites').where('fev_community_id', 'in', shares).execute();
+      await trx.deleteFrom('community').where('community_routine_id', '=', routineId).execute();
+      await trx.deleteFrom('routine_favourites').where('fev_routine_id', '=', routineId).execute();
+      await trx.deleteFrom('routine_exercises').where('routex_routine_id', '=', routineId).execute();
+      await trx.deleteFrom('routines').where('routine_id', '=', routineId).execute();
+    });
+    return { message: Status.RoutineDeleted };
+  });
+
+  routes.post('favoriteroutine.php', async (request) => {
+    const form = request.form;
+    const routineId = requiredId(form, 'routine_id');
+    const userId = requireSelf(request, form, 'routine_user_id');
+    const flag = form.required('routine_is_fev').trim();
+    if (flag !== '0' && flag !== '1') throw invalid('Valeur attendue 0 ou 1 : routine_is_fev');
+    const routine = await findRoutine(db, routineId);
+    if (!routine) throw notFound();
+    requireReadable(request, routine);
+    if (flag === '1') {
+      await db
+        .insertInto('routine_favourites')
+        .values({ fev_routine_id: routineId, fev_user_id: userId, created_at: new Date().toISOString() })
+        .onConflict((oc) => oc.columns(['fev_user_id', 'fev_routine_id']).doNothing())
+        .execute();
+    } else {
+      await db
+        .deleteFrom('routine_favourites')
+        .where('fev_routine_id', '=', routineId)
+        .where('fev_user_id', '=', userId)
+        .execute();
+    }
+    return { message: Status.DataUpdated, routine_id: String(routineId), routine_is_fev: flag };
+  });
+
+  routes.post('shareroutine.php', async (request, reply) => {
+    const form = request.form;
+    const routineId = requiredId(form, 'routine_id');
+    const userId = requireSelf(request, form, 'routine_user_id');
+    await ownedRoutine(db, request, routineId);
+    const shared = await db
+      .insertInto('community')
+      .values({ community_routine_id: routineId, community_user_id: userId, created_at: new Date().toISOString() })
+      .onConflict((oc) => oc.column('community_routine_id').doNothing())
+      .returning('community_id')
+      .executeTakeFirst();
+    if (!shared) return reply.status(409).send({ message: Status.RoutineAlreadyShared });
+    return { message: Status.DataInserted, community_id: String(shared.community_id) };
+  });
+
+  routes.get('getlevels.php', async () => {
+    const rows = await db
+      .selectFrom('levels')
+      .select(['level_id', 'level_title'])
+      .orderBy('sort_order')
+      .orderBy('level_id')
+      .execute();
+    return listOrEmpty(rows);
+  });
+
+  routes.get('getmuscles.php', async () => {
+    const rows = await db
+      .selectFrom('muscle_groups')
+      .select(['bodypart_id', 'bodypart_title'])
+      .orderBy('sort_order')
+      .orderBy('bodypart_id')
+      .execute();
+    return listOrEmpty(rows);
+  });
+
+  routes.post('addroutineexercise.php', async (request) => {
+    const form = request.form;
+    const routineId = requiredId(form, 'routex_routine_id');
+    const values = entryValues(form);
+    await ownedRoutine(db, request, routineId);
+    await requireExercise(db, values.routex_exercise_id);
+    const row = await db
+      .insertInto('routine_exercises')
+      .values({ ...values, routex_routine_id: routineId })
+      .returning('routex_id')
+      .executeTakeFirstOrThrow();
+    return { message: Status.DataInserted, routex_id: String(row.routex_id) };
+  });
+
+  routes.post('routineexercisedetails.php', async (request) => {
+    const routexId = requiredId(request.form, 'routex_id');
+    const entry = await entries(db).where('x.routex_id', '=', routexId).executeTakeFirst();
+    if (!entry) return noPost();
+    const routine = await findRoutine(db, entry.routex_routine_id);
+    if (!routine) return noPost();
+    requireReadable(request, routine);
+    return [asText(entry)];
+  });
+
+  routes.post('updateroutineexercise.php', async (request) => {
+    const form = request.form;
+    const routexId = requiredId(form, 'routex_id');
+    const values = entryValues(form);
+    const entry = await ownedEntry(db, request, routexId);
+    // The entry editor does not know the routine and sends empty text: the entry stays where it is.
+    const target = form.optional('routex_routine_id').trim();
+    const routineId = target === '' ? entry.routex_routine_id : parseId(target, 'routex_routine_id');
+    if (routineId !== entry.routex_routine_id) await ownedRoutine(db, request, routineId);
+    await requireExercise(db, values.routex_exercise_id);
+    await db
+      .updateTable('routine_exercises')
+      .set({ ...values, routex_routine_id: routineId })
+      .where('routex_id', '=', routexId)
+      .execute();
+    return { message: Status.DataUpdated };
+  });
+
+  routes.post('deletesetexercise.php', async (request) => {
+    const routexId = requiredId(request.form, 'routex_id');
+    await ownedEntry(db, request, routexId);
+    await db.deleteFrom('routine_exercises').where('routex_id', '=', routexId).execute();
+    return { message: Status.RoutineDeleted };
+  });
+}

@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../src/app.js';
+import { loadConfig, type Config } from '../../src/config.js';
+import { openDatabase, type OpenedDatabase } from '../../src/db/connection.js';
+import type { Mail } from '../../src/mail/mailer.js';
+import { insertCatalogue, type Catalogue } from './catalogue.js';
+
+export type TestServer = {
+  url: string;
+  app: FastifyInstance;
+  db: OpenedDatabase['db'];
+  config: Config;
+  dataDir: string;
+  catalogue: Catalogue;
+  mails: Mail[];
+  close(): Promise<void>;
+};
+
+/** A real server on a free loopback port, over a fresh SQLite file in its own folder. */
+export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-test-'));
+  const config = loadConfig({
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_DIST: path.join(dataDir, 'no-web-build'),
+    RATE_LIMIT_MAX: '100000',
+    ...env,
+  });
+  const database = await openDatabase(config);
+  const catalogue = await insertCatalogue(database.db);
+  const mails: Mail[] = [];
+  const app = await buildApp(config, database.db, {
+    logger: false,
+    mailer: { send: async (mail) => void mails.push(mail) },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    app,
+    db: database.db,
+    config,
+    dataDir,
+    catalogue,
+    mails,
+    async close() {
+      await app.close();
+      await database.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
