@@ -1,0 +1,446 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { RoutineExercise } from '@/api/routines';
+import { t } from '@/app/i18n';
+import { shareRoutine } from '@/api/routines';
+import { UserStore } from '@/app/userStore';
+import { showAlert, showMessage } from '@/platform/dialogs';
+import { log } from '@/platform/log';
+import { playingSounds, resetSounds, sounds } from './testing/fakeSound';
+import { pressBack } from './testing/fakeBackButton';
+import { navigationRef } from './testing/navigationRef';
+import { PlayerStack } from './testing/PlayerStack';
+
+jest.mock('@/platform/sound', () => require('./testing/fakeSound'));
+jest.mock('@/platform/backButton', () => require('./testing/fakeBackButton'));
+jest.mock('@/widgets/TimerComponent', () => require('./testing/FakeTimerComponent'));
+jest.mock('@/widgets/ScreenFrame', () => require('./testing/FakeScreenFrame'));
+jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
+jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
+jest.mock('@/platform/log', () => ({ log: jest.fn() }));
+jest.mock('@/api/routines', () => ({ shareRoutine: jest.fn() }));
+
+function entry(title: string, fields: Partial<RoutineExercise> = {}): RoutineExercise {
+  return {
+    routex_id: title,
+    routex_routine_id: '7',
+    routex_exercise_id: `${title}-id`,
+    routex_exercise_type: '0',
+    routex_sets: '3',
+    routex_reps_per_set: '10',
+    routex_countdown: '',
+    routex_time_bet_set: '30',
+    routex_time_bet_reps: '60',
+    exercise_title: title,
+    exercise_image: `img/${title}.png`,
+    exercise_video: `vid/${title}.mp4`,
+    ...fields,
+  };
+}
+
+const seconds = (count: number) =>
+  act(() => {
+    jest.advanceTimersByTime(count * 1000);
+  });
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const countShown = () => screen.getByRole('timer').props.children as string;
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+function startWorkout(exerciseDetails: RoutineExercise[], laps?: string) {
+  render(<PlayerStack />);
+  act(() => navigationRef.navigate('Details'));
+  act(() =>
+    navigationRef.navigate('RountineReady', {
+      exerciseDetails,
+      level_title: 'Beginner',
+      bodypart_title: 'Dos',
+      ...(laps === undefined ? {} : { laps, routineName: 'Haut du corps' }),
+    }),
+  );
+}
+
+/** Runs the ready countdown out: 11 seconds, its sound played to the end. */
+async function throughReady() {
+  await seconds(7);
+  await act(() => sounds[sounds.length - 1].finish(true));
+  await seconds(4);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetSounds();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ready countdown', () => {
+  it('counts from 10, sounds on the tick that finds 4 and opens the runner on the tick that finds 0', async () => {
+    startWorkout([entry('A'), entry('B', { routex_exercise_type: '1', routex_countdown: '30' })], '2');
+    expect(countShown()).toBe('10');
+    expect(screen.getByText('3x10')).toBeTruthy();
+    expect(screen.getByText('3x30 SEC')).toBeTruthy();
+    await seconds(6);
+    expect(countShown()).toBe('4');
+    expect(sounds).toHaveLength(0);
+    await seconds(1);
+    expect(countShown()).toBe('3');
+    expect(sounds).toHaveLength(1);
+    await seconds(3);
+    expect(countShown()).toBe('0');
+    expect(currentRoute()).toBe('RountineReady');
+    await seconds(1);
+    expect(currentRoute()).toBe('Warmup');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      exerciseDetails: expect.any(Array),
+      level_title: 'Beginner',
+      bodypart_title: 'Dos',
+      laps: '2',
+      routineName: 'Haut du corps',
+    });
+  });
+
+  it.each([
+    ['"+10s" in the first second delays everything by ten seconds', ['+10s'], 17, 21],
+    ['"-10s" at 10 changes nothing', ['-10s'], 7, 11],
+    ['"+10s" then "-10s" comes back to the start', ['+10s', '-10s'], 7, 11],
+  ])('%s', async (_name, presses, soundAt, runnerAt) => {
+    startWorkout([entry('A')], '1');
+    await seconds(0.5);
+    presses.forEach(press);
+    await seconds(soundAt - 0.5 - 0.01);
+    expect(sounds).toHaveLength(0);
+    await seconds(0.01);
+    expect(sounds).toHaveLength(1);
+    await seconds(runnerAt - soundAt - 0.01);
+    expect(currentRoute()).toBe('RountineReady');
+    await seconds(0.01);
+    expect(currentRoute()).toBe('Warmup');
+  });
+
+  it('plays no sound when "-10s" jumps over 4, and sounds again when "+10s" lifts the count back above it', async () => {
+    startWorkout([entry('A')], '1');
+    press('+10s');
+    await seconds(7);
+    expect(countShown()).toBe('13');
+    press('-10s');
+    expect(countShown()).toBe('3');
+    await seconds(2);
+    press('+10s');
+    expect(countShown()).toBe('11');
+    expect(sounds).toHaveLength(0);
+    await seconds(8);
+    expect(sounds).toHaveLength(1);
+  });
+
+  it('"Skip Warm UP" opens the runner at once and no later tick opens it again', async () => {
+    startWorkout([entry('A')], '1');
+    await seconds(2);
+    press(t('Skip Warm UP'));
+    expect(currentRoute()).toBe('Warmup');
+    await seconds(20);
+    expect(sounds).toHaveLength(0);
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Details', 'RountineReady', 'Warmup']);
+  });
+
+  it('goes home when the exercise list is missing, and says so when it is empty', async () => {
+    render(<PlayerStack />);
+    act(() => navigationRef.navigate('RountineReady', { level_title: 'Beginner', bodypart_title: 'Dos' }));
+    await seconds(11);
+    expect(currentRoute()).toBe('Home');
+
+    act(() => navigationRef.navigate('RountineReady', { exerciseDetails: [], level_title: 'Beginner', bodypart_title: 'Dos' }));
+    expect(showAlert).toHaveBeenCalledWith('', t("You don't have any exercise in list now"), [{ text: t('Ok'), onPress: expect.any(Function) }], {
+      cancelable: false,
+    });
+    await seconds(20);
+    expect(currentRoute()).toBe('RountineReady');
+    act(() => jest.mocked(showAlert).mock.calls[0][2]![0].onPress!());
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('the back button during the countdown returns to where the workout was started, for good', async () => {
+    startWorkout([entry('A')], '1');
+    await seconds(3);
+    act(() => pressBack());
+    expect(currentRoute()).toBe('Details');
+    await seconds(20);
+    expect(currentRoute()).toBe('Details');
+    expect(sounds).toHaveLength(0);
+  });
+});
+
+const A = entry('A');
+const B = entry('B');
+const visibleTitles = () => screen.queryAllByText(/^[AB]$/).map((node) => node.props.children as string);
+const setCounter = () => screen.getByText(new RegExp(`^${t('SETS')} `)).props.children as string;
+
+/** Waits out a rest shown on the rest screen until its sound has played. */
+async function restUntilSoundEnds(restSeconds: number) {
+  await seconds(restSeconds - 3);
+  await act(() => playingSounds()[0].finish(true));
+}
+
+describe('exercise runner and rest screen', () => {
+  it('plays two entries of 3 x 10 over two laps to the finish screen', async () => {
+    startWorkout([A, B], '2');
+    await throughReady();
+    expect(screen.getAllByText(/^Round /).map((n) => n.props.children)).toEqual(['Round 1', 'Round 2']);
+    const steps: [string, string, string, string][] = [];
+    for (;;) {
+      const card = screen.getByRole('button', { name: /^[AB]$/ }).props.accessibilityLabel as string;
+      const shown = setCounter();
+      press(t('TAP WHEN DONE'));
+      if (currentRoute() === 'RoutineFinish') {
+        steps.push([card, shown, 'finish', '']);
+        break;
+      }
+      const rest = countShown();
+      steps.push([card, shown, rest, visibleTitles().join(',')]);
+      await restUntilSoundEnds(Number(rest));
+      expect(currentRoute()).toBe('Warmup');
+    }
+    const sets = (name: string, lists: string, last: string): [string, string, string, string][] => [
+      [name, `${t('SETS')} 1/3`, '30', lists],
+      [name, `${t('SETS')} 2/3`, '30', lists],
+      [name, `${t('SETS')} 3/3`, last, last === 'finish' ? '' : lists],
+    ];
+    expect(steps).toEqual([...sets('A', 'B', '60'), ...sets('B', 'A', '60'), ...sets('A', 'B', '60'), ...sets('B', '', 'finish')]);
+    // Eleven rests, each left when its sound ended 3 seconds before its end.
+    const elapsed = 8 * 27 + 3 * 57;
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ counter: elapsed, routineId: '7' });
+    expect(screen.getByLabelText('time').props.children).toBe('06:27');
+  });
+
+  it('ends a timed set by itself when its sound has played, and a tap ends the next one without sound', async () => {
+    startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '30', routex_sets: '2', routex_time_bet_set: '20' }), B], '1');
+    await throughReady();
+    expect(screen.getByText('30 SEC')).toBeTruthy();
+    expect(screen.getByLabelText('set countdown').props.children).toBe('00:30');
+    await seconds(25);
+    expect(playingSounds()).toHaveLength(0);
+    await seconds(1);
+    expect(playingSounds()).toHaveLength(1);
+    await act(() => playingSounds()[0].finish(true));
+    expect(currentRoute()).toBe('GetReady');
+    expect(countShown()).toBe('20');
+
+    press(t('Skip Rest'));
+    expect(currentRoute()).toBe('Warmup');
+    expect(setCounter()).toBe(`${t('SETS')} 2/2`);
+    expect(screen.getByLabelText('set countdown').props.children).toBe('00:30');
+    await seconds(20);
+    expect(screen.getByLabelText('set countdown').props.children).toBe('00:10');
+    const before = sounds.length;
+    press(t('TAP WHEN DONE'));
+    expect(currentRoute()).toBe('GetReady');
+    await seconds(12);
+    expect(sounds).toHaveLength(before);
+  });
+
+  it('the back button on the rest screen returns to the same set, with the same rest after it', async () => {
+    startWorkout([A, B], '1');
+    await throughReady();
+    press(t('TAP WHEN DONE'));
+    await seconds(5);
+    act(() => pressBack());
+    expect(currentRoute()).toBe('Warmup');
+    expect(setCounter()).toBe(`${t('SETS')} 1/3`);
+    press(t('TAP WHEN DONE'));
+    expect(countShown()).toBe('30');
+    await restUntilSoundEnds(30);
+    expect(setCounter()).toBe(`${t('SETS')} 2/3`);
+  });
+
+  it('after a rest cancelled a timed set goes on from what was left', async () => {
+    startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '30' }), B], '1');
+    await throughReady();
+    await seconds(12);
+    press(t('TAP WHEN DONE'));
+    act(() => pressBack());
+    expect(screen.getByLabelText('set countdown').props.children).toBe('00:18');
+  });
+
+  it.each([
+    ['"3": 3, 2, 1, 0 and no sound; only "Skip Rest" leaves', '3', ['3', '2', '1', '0', '0'], 0],
+    ['"4": the first tick finds 4 and sounds', '4', ['4', '3', '2', '1', '0'], 1],
+    ['"0": a 10-second rest', '0', ['10', '9', '8', '7', '6'], 0],
+    ['"": a 10-second rest', '', ['10', '9', '8', '7', '6'], 0],
+  ])('a rest time of %s', async (_name, restTime, shown, soundsAfter) => {
+    startWorkout([entry('A', { routex_time_bet_set: restTime }), B], '1');
+    await throughReady();
+    const readySounds = sounds.length;
+    press(t('TAP WHEN DONE'));
+    const counts = [countShown()];
+    for (let tick = 1; tick < shown.length; tick += 1) {
+      await seconds(1);
+      counts.push(countShown());
+    }
+    expect(counts).toEqual(shown);
+    expect(sounds.length - readySounds).toBe(soundsAfter);
+    await seconds(30);
+    expect(currentRoute()).toBe('GetReady');
+    press(t('Skip Rest'));
+    expect(setCounter()).toBe(`${t('SETS')} 2/3`);
+  });
+
+  it('"+10s" and "-10s" on the rest: 30 becomes 40; 25 becomes 15; 10 stays', async () => {
+    startWorkout([A, B], '1');
+    await throughReady();
+    press(t('TAP WHEN DONE'));
+    press('+10s');
+    expect(countShown()).toBe('40');
+    await seconds(15);
+    press('-10s');
+    expect(countShown()).toBe('15');
+    await seconds(5);
+    press('-10s');
+    expect(countShown()).toBe('10');
+  });
+
+  it('gives one rest done when the sound ends and "Skip Rest" is pressed together', async () => {
+    startWorkout([A, B], '1');
+    await throughReady();
+    press(t('TAP WHEN DONE'));
+    await seconds(27);
+    const skip = screen.getByRole('button', { name: t('Skip Rest') });
+    await act(async () => {
+      fireEvent.press(skip);
+      await playingSounds()[0]?.finish(true);
+    });
+    expect(setCounter()).toBe(`${t('SETS')} 2/3`);
+  });
+
+  it('a one-set, one-lap routine and a quick workout finish on their first tap', async () => {
+    startWorkout([entry('A', { routex_sets: '1' })], '1');
+    await throughReady();
+    press(t('TAP WHEN DONE'));
+    expect(currentRoute()).toBe('RoutineFinish');
+
+    startWorkout([A, B]);
+    await throughReady();
+    expect(screen.getByText(`${t('routine name')} `)).toBeTruthy();
+    expect(screen.queryAllByText(/^Round /)).toHaveLength(0);
+    expect(setCounter()).toBe(`${t('SETS')} 1/3`);
+    press(t('TAP WHEN DONE'));
+    expect(currentRoute()).toBe('RoutineFinish');
+  });
+
+  it('the close dialog opens 200 ms after the back button, hides on a second press, and leads out both ways', async () => {
+    startWorkout([A, B], '2');
+    await throughReady();
+    await seconds(95);
+    act(() => pressBack());
+    await seconds(0.19);
+    expect(screen.queryByText(`${t('Are you Sure')}?`)).toBeNull();
+    await seconds(0.01);
+    expect(screen.getByText(`${t('Are you Sure')}?`)).toBeTruthy();
+    act(() => pressBack());
+    expect(screen.queryByText(`${t('Are you Sure')}?`)).toBeNull();
+    expect(currentRoute()).toBe('Warmup');
+
+    press(t('Routine Close'));
+    press(t('FINISH AND SAVE'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'RoutineFinish', params: { counter: 95, routineId: '7' } });
+    act(() => pressBack());
+    expect(currentRoute()).toBe('Exercise');
+
+    startWorkout([A, B], '2');
+    await throughReady();
+    press(t('Routine Close'));
+    press(t('FINISH AND DISCARD'));
+    expect(currentRoute()).toBe('Home');
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('counts the elapsed time from the wall clock, so time away from the app is counted', async () => {
+    startWorkout([A, B], '1');
+    await throughReady();
+    await seconds(10);
+    act(() => {
+      jest.setSystemTime(Date.now() + 30 * 60 * 1000);
+    });
+    await seconds(1);
+    expect(screen.getByLabelText('time').props.children).toBe('30:11');
+  });
+
+  it('opens the video and the details of the current entry', async () => {
+    startWorkout([A, B], '1');
+    await throughReady();
+    press('Vidéo');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'PlayVideo', params: { exercise_video: 'vid/A.mp4' } });
+    expect(log).toHaveBeenCalledWith('vid/A.mp4');
+    act(() => navigationRef.goBack());
+    press('A');
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Advanced',
+      params: {
+        exercise_id: 'A-id',
+        exercise_title: 'A',
+        exercise_image: 'img/A.png',
+        exercise_video: 'vid/A.mp4',
+        exercise_instructions: '',
+        level_title: 'Beginner',
+        bodypart_title: 'Dos',
+      },
+    });
+  });
+});
+
+describe('finish screen', () => {
+  async function finishScreen() {
+    render(<PlayerStack />);
+    act(() => navigationRef.navigate('RoutineFinish', { counter: 125, routineId: '7' }));
+  }
+
+  beforeEach(async () => {
+    await UserStore.write('USER_ID', '42');
+  });
+
+  it('shows the time as minutes and seconds and goes home on "Finish"', async () => {
+    await finishScreen();
+    expect(screen.getByText(t('Well Done'))).toBeTruthy();
+    expect(screen.getByText(t('Warm up finished in'))).toBeTruthy();
+    expect(screen.getByLabelText('time').props.children).toBe('02:05');
+    press(t('Finish'));
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('shares the routine and opens the community on "Ok"', async () => {
+    jest.mocked(shareRoutine).mockResolvedValue({ message: 'Data Inserted' });
+    await finishScreen();
+    await act(async () => press('Partager'));
+    expect(shareRoutine).toHaveBeenCalledWith({ routine_id: '7', routine_user_id: '42' });
+    expect(showAlert).toHaveBeenCalledWith('', `${t('Routine has been share successfully')}.`, [
+      { text: t('Ok'), onPress: expect.any(Function) },
+    ]);
+    act(() => jest.mocked(showAlert).mock.calls[0][2]![0].onPress!());
+    expect(currentRoute()).toBe('CommunityTopRoutine');
+  });
+
+  it.each([
+    ['already shared', () => jest.mocked(shareRoutine).mockResolvedValue({ message: 'Routine Already Shared' }), true],
+    ['any other answer', () => jest.mocked(shareRoutine).mockResolvedValue({ message: 'Session expired' }), false],
+    ['a failed request', () => jest.mocked(shareRoutine).mockRejectedValue(new Error('offline')), false],
+  ])('%s', async (_name, answer, already) => {
+    answer();
+    await finishScreen();
+    await act(async () => press('Partager'));
+    if (already) expect(showMessage).toHaveBeenCalledWith(t('This Routine has Already been Shared'));
+    else expect(showMessage).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('RoutineFinish');
+  });
+
+  it('logs a failed share and sends again on the next press', async () => {
+    jest.mocked(shareRoutine).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Data Inserted' });
+    await finishScreen();
+    await act(async () => press('Partager'));
+    expect(log).toHaveBeenCalledWith('error ', new Error('offline'));
+    await act(async () => press('Partager'));
+    expect(shareRoutine).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+});
