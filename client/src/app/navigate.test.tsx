@@ -1,0 +1,181 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { helpersOf, mockScreens, mounts } from './shellTestTree';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+mockScreens(['@/app/AuthLoadingScreen']);
+
+const { RootView, navigationRef } = require('./RootView') as typeof import('./RootView');
+const { UserStore } = require('./userStore') as typeof import('./userStore');
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Step = [target: Parameters<ReturnType<typeof helpersOf>['go']>[0], params?: object];
+
+function selected(state: AnyState | undefined) {
+  return state?.routes[state.index ?? 0];
+}
+
+/** What the stacks hold and which items are selected, read from the live navigation state. */
+function where() {
+  const root = navigationRef.getRootState();
+  const drawer = root.routes.find((route) => route.name === 'Home')?.state;
+  const tabs = drawer?.routes.find((route) => route.name === 'Home')?.state;
+  return {
+    stack: root.routes.map((route) => route.name).join(' > '),
+    drawer: selected(drawer)?.name,
+    tab: selected(tabs)?.name,
+  };
+}
+
+function paramsOf(routeName: string): object | undefined {
+  const find = (state: AnyState | undefined): object | undefined => {
+    for (const route of state?.routes ?? []) {
+      if (route.name === routeName && !route.state) return route.params ?? {};
+      const nested = find(route.state);
+      if (nested) return nested;
+    }
+    return undefined;
+  };
+  const root = navigationRef.getRootState();
+  // The root stack's own routes first: the later one wins, as it is the visible one.
+  const top = [...root.routes].reverse().find((route) => route.name === routeName && !route.state);
+  return top ? (top.params ?? {}) : find(root);
+}
+
+/** Navigates from the screen in front, as a screen does through useAppNavigation().go. */
+async function goFromFront([target, params]: Step) {
+  const front = navigationRef.getCurrentRoute();
+  if (!front) throw new Error('nothing drawn');
+  await act(async () => helpersOf(front.key).go(target, params));
+}
+
+async function goInTurn(steps: Step[]) {
+  for (const step of steps) await goFromFront(step);
+}
+
+async function startApp(userId: string | null) {
+  await UserStore.clear();
+  if (userId) await UserStore.write('USER_ID', userId);
+  render(<RootView />);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(userId ? 'Home' : 'Login'));
+}
+
+const routine = { routineId: '3', from: 'list' };
+const workout = { exerciseDetails: [], level_title: 'Beginner', bodypart_title: 'Dos', laps: '2', routineName: 'Jour 1' };
+
+describe('navigating through the one rule', () => {
+  type Case = { name: string; loggedIn?: boolean; steps: Step[]; expected: ReturnType<typeof where> };
+  const cases: Case[] = [
+    {
+      name: 'a tab switches to a sibling tab',
+      steps: [['Routines']],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Home', tab: 'Routines' },
+    },
+    {
+      name: 'a tab reaches the drawer item Maxfigure before the root stack route of that name',
+      steps: [['Maxfigure']],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Maxfigure', tab: 'Home' },
+    },
+    {
+      name: 'a route only the root stack has opens above the drawer',
+      steps: [['Exercise1', { source: 'exercise' }]],
+      expected: { stack: 'AuthLoading > Home > Exercise1', drawer: 'Home', tab: 'Home' },
+    },
+    {
+      name: 'root-stack screens pile up in order',
+      steps: [['Profile'], ['FavouriteExercise']],
+      expected: { stack: 'AuthLoading > Home > Profile > FavouriteExercise', drawer: 'Home', tab: 'Home' },
+    },
+    {
+      name: 'Home from a root-stack screen returns to the drawer as it was left',
+      steps: [['Setting'], ['Maxfigure'], ['RoutinesDetails', routine], ['Home']],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Maxfigure', tab: 'Setting' },
+    },
+    {
+      name: 'Home from a drawer screen shows the tabs on the tab they were left on',
+      steps: [['Setting'], ['Maxfigure'], ['Home']],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Home', tab: 'Setting' },
+    },
+    {
+      name: 'Home from a tab selects the Home tab',
+      steps: [['Setting'], ['Home']],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Home', tab: 'Home' },
+    },
+    {
+      name: 'Routines from the end of a workout closes every workout screen and switches the drawer',
+      steps: [
+        ['RoutinesDetails', routine],
+        ['RountineReady', workout],
+        ['Warmup', workout],
+        ['RoutineFinish', { counter: 42, routineId: '3' }],
+        ['Routines'],
+      ],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Routines', tab: 'Home' },
+    },
+    {
+      name: 'Exercise from the routine builder closes it and switches the drawer',
+      steps: [['Edit'], ['Exercise', { source: 'edit_routine', routineId: '9' }]],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Exercise', tab: 'Home' },
+    },
+    {
+      name: 'a second navigation to a root-stack route closes the screens above it',
+      steps: [['RoutinesDetails', routine], ['Advanced', { exercise_id: '1', RoutineCall: true }], ['RountineReady', workout], ['RoutinesDetails', { routineId: '4' }]],
+      expected: { stack: 'AuthLoading > Home > RoutinesDetails', drawer: 'Home', tab: 'Home' },
+    },
+    {
+      name: 'Login after a start with a stored user opens above the drawer',
+      steps: [['Setting'], ['Login', {}]],
+      expected: { stack: 'AuthLoading > Home > Login', drawer: 'Home', tab: 'Setting' },
+    },
+    {
+      name: 'Login after logging in through it in this run returns to that form',
+      loggedIn: false,
+      steps: [['Home'], ['Routines'], ['Login', {}]],
+      expected: { stack: 'AuthLoading > Login', drawer: undefined, tab: undefined },
+    },
+  ];
+
+  it.each(cases)('$name', async ({ loggedIn = true, steps, expected }) => {
+    await startApp(loggedIn ? '5' : null);
+    await goInTurn(steps);
+    expect(where()).toEqual(expected);
+  });
+});
+
+describe('parameters and item state', () => {
+  it('merges new parameters into those of the screen returned to', async () => {
+    await startApp('5');
+    await goInTurn([['RoutinesDetails', routine], ['Advanced', { exercise_id: '1' }], ['RoutinesDetails', { routineId: '4' }]]);
+    expect(paramsOf('RoutinesDetails')).toEqual({ routineId: '4', from: 'list' });
+    expect(screen.getByText('RoutinesDetailsScreen:RoutinesDetails')).toBeTruthy();
+  });
+
+  it('hands the routine builder parameters to the drawer item and keeps them while away', async () => {
+    await startApp('5');
+    await goInTurn([['Edit'], ['Exercise', { source: 'edit_routine', routineId: '9' }], ['Home'], ['Exercise']]);
+    expect(where().drawer).toBe('Exercise');
+    expect(paramsOf('Exercise')).toEqual({ source: 'edit_routine', routineId: '9' });
+  });
+
+  it('keeps the screens of drawer and tab items alive while switching between them', async () => {
+    await startApp('5');
+    await goInTurn([['Setting'], ['Maxfigure'], ['Routines'], ['Home'], ['Exercices'], ['Setting']]);
+    const drawn = navigationRef.getRootState().routes.find((route) => route.name === 'Home')?.state;
+    const keys = [...(drawn?.routes ?? []), ...(drawn?.routes[0].state?.routes ?? [])].map((route) => route.key);
+    const mountedOnce = keys.filter((key) => mounts.get(key) === 1);
+    expect(mountedOnce).toEqual(keys.filter((key) => mounts.has(key)));
+    expect(mountedOnce.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('goes back one screen, and back to the start-up check from the first screen', async () => {
+    await startApp('5');
+    await goFromFront(['Profile']);
+    await act(async () => helpersOf(navigationRef.getCurrentRoute()!.key).back());
+    expect(where().stack).toBe('AuthLoading > Home');
+    await act(async () => helpersOf(navigationRef.getCurrentRoute()!.key).back());
+    expect(where().stack).toBe('AuthLoading');
+    expect(screen.getByLabelText('AuthLoading')).toBeTruthy();
+  });
+});
