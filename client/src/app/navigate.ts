@@ -13,7 +13,18 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' |
  */
 export function navigateTo(navigation: AnyNavigation, name: AnyRouteName, params?: object): void {
   const navigate = navigation.navigate as unknown as (n: string, p?: object, o?: object) => void;
-  navigate.call(navigation, name, params, { pop: true, merge: true });
+  navigate.call(navigation, name, withCatalogueMode(name, params), { pop: true, merge: true });
+}
+
+/**
+ * The categories screen's picking mode follows the latest navigation to it, but merging would
+ * keep an earlier "edit_routine" source alive: a navigation that names no source says so
+ * explicitly, which turns picking off.
+ */
+function withCatalogueMode(name: AnyRouteName, params?: object): object | undefined {
+  if (name !== 'Exercise' && name !== 'Exercices') return params;
+  const given = (params ?? {}) as { source?: string; routineId?: string };
+  return given.source === undefined ? { ...given, source: undefined, routineId: undefined } : params;
 }
 
 export type AppNavigation = {
