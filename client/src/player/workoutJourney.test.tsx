@@ -12,7 +12,6 @@ import { PlayerStack } from './testing/PlayerStack';
 
 jest.mock('@/platform/sound', () => require('./testing/fakeSound'));
 jest.mock('@/platform/backButton', () => require('./testing/fakeBackButton'));
-jest.mock('@/widgets/TimerComponent', () => require('./testing/FakeTimerComponent'));
 jest.mock('@/widgets/ScreenFrame', () => require('./testing/FakeScreenFrame'));
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
@@ -44,6 +43,9 @@ const seconds = (count: number) =>
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const countShown = () => screen.getByRole('timer').props.children as string;
+/** The runner shows the elapsed time first and, for a timed entry, the set countdown beside it. */
+const timerShown = (which: 'elapsed' | 'set') =>
+  screen.getAllByRole('timer')[which === 'elapsed' ? 0 : 1].props.accessibilityLabel as string;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 function startWorkout(exerciseDetails: RoutineExercise[], laps?: string) {
@@ -211,14 +213,14 @@ describe('exercise runner and rest screen', () => {
     // Eleven rests, each left when its sound ended 3 seconds before its end.
     const elapsed = 8 * 27 + 3 * 57;
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ counter: elapsed, routineId: '7' });
-    expect(screen.getByLabelText('time').props.children).toBe('06:27');
+    expect(timerShown('elapsed')).toBe('06:27');
   });
 
   it('ends a timed set by itself when its sound has played, and a tap ends the next one without sound', async () => {
     startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '30', routex_sets: '2', routex_time_bet_set: '20' }), B], '1');
     await throughReady();
     expect(screen.getByText('30 SEC')).toBeTruthy();
-    expect(screen.getByLabelText('set countdown').props.children).toBe('00:30');
+    expect(timerShown('set')).toBe('00:30');
     await seconds(25);
     expect(playingSounds()).toHaveLength(0);
     await seconds(1);
@@ -230,9 +232,9 @@ describe('exercise runner and rest screen', () => {
     press(t('Skip Rest'));
     expect(currentRoute()).toBe('Warmup');
     expect(setCounter()).toBe(`${t('SETS')} 2/2`);
-    expect(screen.getByLabelText('set countdown').props.children).toBe('00:30');
+    expect(timerShown('set')).toBe('00:30');
     await seconds(20);
-    expect(screen.getByLabelText('set countdown').props.children).toBe('00:10');
+    expect(timerShown('set')).toBe('00:10');
     const before = sounds.length;
     press(t('TAP WHEN DONE'));
     expect(currentRoute()).toBe('GetReady');
@@ -260,7 +262,7 @@ describe('exercise runner and rest screen', () => {
     await seconds(12);
     press(t('TAP WHEN DONE'));
     act(() => pressBack());
-    expect(screen.getByLabelText('set countdown').props.children).toBe('00:18');
+    expect(timerShown('set')).toBe('00:18');
   });
 
   it.each([
@@ -363,7 +365,7 @@ describe('exercise runner and rest screen', () => {
       jest.setSystemTime(Date.now() + 30 * 60 * 1000);
     });
     await seconds(1);
-    expect(screen.getByLabelText('time').props.children).toBe('30:11');
+    expect(timerShown('elapsed')).toBe('30:11');
   });
 
   it('opens the video and the details of the current entry', async () => {
@@ -403,7 +405,7 @@ describe('finish screen', () => {
     await finishScreen();
     expect(screen.getByText(t('Well Done'))).toBeTruthy();
     expect(screen.getByText(t('Warm up finished in'))).toBeTruthy();
-    expect(screen.getByLabelText('time').props.children).toBe('02:05');
+    expect(timerShown('elapsed')).toBe('02:05');
     press(t('Finish'));
     expect(currentRoute()).toBe('Home');
   });
