@@ -30,10 +30,9 @@ export type AppOptions = {
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: options.logger === false ? false : { level: config.logLevel, redact: ['req.headers.cookie'] },
-    trustProxy: Boolean(config.publicOrigin),
+    trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
-    maxParamLength: 500,
-    routerOptions: { ignoreDuplicateSlashes: true },
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });
 
   const folders = mediaFolders(config);

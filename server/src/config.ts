@@ -20,6 +20,8 @@ export type Config = {
   rateLimit: { perAddress: number; perClient: number; windowMs: number };
   upload: { maxFileBytes: number; maxFiles: number };
   cookieSecure: boolean;
+  /** Behind a reverse proxy, the client address comes from X-Forwarded-For (rate limits use it). */
+  trustProxy: boolean;
   sessionDays: number;
   logLevel: string;
 };
@@ -89,6 +91,7 @@ export function loadConfig(env: Env = process.env): Config {
       maxFiles: whole(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
     },
     cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),
+    trustProxy: flag(env, 'TRUST_PROXY', false),
     sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
   };

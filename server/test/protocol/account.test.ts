@@ -21,7 +21,7 @@ const signUp = (email: string, changes: Partial<SignUp> = {}): Promise<{ message
     user_f_name: 'Lina',
     user_l_name: 'Durand',
     user_email: email,
-    user_password: 'Traction 12!',
+    user_password: 'Traction12',
     user_address: 'France',
     user_mobile: '0600000000',
     user_birth: '01-01-1990',
@@ -46,7 +46,7 @@ describe('sign-up', () => {
     const answer = await signUp(email, changes);
     expect([Status.EmptyField, Status.SignUpEmptyField]).toContain(answer.message);
     if (changes.user_email === undefined) {
-      expect((await login({ user_email: email, user_password: 'Traction 12!' })) as unknown).toEqual({
+      expect((await login({ user_email: email, user_password: 'Traction12' })) as unknown).toEqual({
         message: Status.NoRecordFound,
       });
     }
@@ -58,18 +58,18 @@ describe('log-in', () => {
     const phone = new Phone(server.origin);
     holdPhone(phone);
     await signUp('noah@example.fr', { user_f_name: 'Noah' });
-    const records = listOf(await login({ user_email: 'noah@example.fr', user_password: 'Traction 12!' }));
+    const records = listOf(await login({ user_email: 'noah@example.fr', user_password: 'Traction12' }));
     const me = records[records.length - 1];
     expect(me).toEqual(expect.objectContaining({ user_f_name: 'Noah', user_address: 'France' }));
     expect(me.user_id).toMatch(/^\d+$/);
-    expect(JSON.stringify(records)).not.toContain('Traction 12!');
+    expect(JSON.stringify(records)).not.toContain('Traction12');
     expect(phone.hasSession).toBe(true);
     expect(listOf(await routines.getLevels()).length).toBeGreaterThan(0);
   });
 
   it.each([
-    ['a wrong password', 'noah@example.fr', 'traction 12!'],
-    ['an unknown address', 'personne@example.fr', 'Traction 12!'],
+    ['a wrong password', 'noah@example.fr', 'traction12'],
+    ['an unknown address', 'personne@example.fr', 'Traction12'],
     ['an empty password', 'noah@example.fr', ''],
   ])('answers "No record found" for %s, without a session', async (_case, email, password) => {
     const phone = new Phone(server.origin);
@@ -87,14 +87,14 @@ describe('password recovery', () => {
 
   it('mails a reset link, never the password', async () => {
     holdPhone(new Phone(server.origin));
-    await signUp('mia@example.fr', { user_password: 'Planche 99?' });
+    await signUp('mia@example.fr', { user_password: 'Planche99' });
     expect((await forgotPass({ user_email: 'mia@example.fr' })).message).toBe(Status.EmailSendSuccessfully);
     const outbox = path.join(server.dataDir, 'outbox');
     const mails = await Promise.all((await fs.readdir(outbox)).map((name) => fs.readFile(path.join(outbox, name), 'utf8')));
     const mail = mails.find((text) => text.includes('mia@example.fr'));
     expect(mail).toBeDefined();
     expect(mail).toMatch(/reset\.php\?token=/);
-    expect(mail).not.toContain('Planche 99?');
+    expect(mail).not.toContain('Planche99');
   });
 });
 

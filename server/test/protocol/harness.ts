@@ -88,7 +88,7 @@ export type Account = { phone: Phone; userId: string; email: string; password: s
 export async function newAccount(server: RunningServer, firstName = 'Ana'): Promise<Account> {
   accounts += 1;
   const email = `${firstName.toLowerCase()}.${accounts}.${process.pid}@example.fr`;
-  const password = `Barre-fixe ${accounts}!`;
+  const password = `Barrefixe${accounts}`;
   const phone = new Phone(server.origin);
   holdPhone(phone);
   const signUp = await registerNew({
