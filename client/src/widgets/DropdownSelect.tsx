@@ -1,8 +1,8 @@
 // A labelled picker whose list is drawn in the app's own look rather than the phone's native
 // picker. Items may carry keys of the caller's own (an id, a picture) that travel with them.
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { Ionicons } from '@expo/vector-icons';
+import { images } from '@/app/images';
 import { FieldErrorText } from './FieldErrorText';
 import { colors, radii, shadows, spacing, type, weights } from './theme';
 
@@ -59,12 +59,12 @@ export function DropdownSelect({
         renderItem={(item, selected) => (
           <View style={styles.item}>
             <Text style={[styles.itemText, selected && styles.itemTextSelected]}>{item.label}</Text>
-            {selected ? <Ionicons name="checkmark" size={18} color={colors.accentDark} /> : null}
+            {selected ? <View style={styles.selectedDot} /> : null}
           </View>
         )}
-        renderRightIcon={(open) => (
+        renderRightIcon={() => (
           <View style={[styles.icon, IconStyle]}>
-            <Ionicons name={open ? 'chevron-up' : 'menu'} size={18} color={colors.muted} />
+            <Image source={images['menu-icon']} style={styles.iconImage} resizeMode="contain" />
           </View>
         )}
       />
@@ -88,5 +88,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: spacing.md },
   itemText: { fontSize: type.body, color: colors.text, flexShrink: 1 },
   itemTextSelected: { color: colors.accentDark, fontWeight: weights.semibold },
+  selectedDot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: colors.accent },
   icon: { marginLeft: spacing.sm },
+  iconImage: { width: 16, height: 16, tintColor: colors.muted },
 });

@@ -3,7 +3,6 @@
 import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { colors } from './theme';
 
 export type ImageZoomModalProps = {
   imageUrl: string;
@@ -121,6 +120,6 @@ export function ImageZoomModal({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.96)' },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@
 // padding, optional scrolling with pull-to-refresh) and the header row.
 import type { ReactNode } from 'react';
 import {
+  Image,
   ImageBackground,
   Pressable,
   RefreshControl,
@@ -14,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import { images } from '@/app/images';
 import { colors, spacing, type, weights } from './theme';
 
 export type ScreenFrameProps = {
@@ -103,7 +104,7 @@ export function HeaderRow({ title, onBack, right, light, backLabel = 'back', sty
             hitSlop={12}
             style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
           >
-            <Ionicons name="arrow-back" size={24} color={tint} />
+            <Image source={images['left-arrow']} style={[styles.backIcon, { tintColor: tint }]} resizeMode="contain" />
           </Pressable>
         ) : null}
       </View>
@@ -127,6 +128,7 @@ const styles = StyleSheet.create({
   side: { width: 56, flexDirection: 'row', alignItems: 'center' },
   rightSide: { justifyContent: 'flex-end' },
   backButton: { padding: spacing.sm, borderRadius: 20 },
+  backIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.6 },
   title: { flex: 1, textAlign: 'center', fontSize: type.heading, fontWeight: weights.bold },
 });

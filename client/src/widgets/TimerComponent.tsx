@@ -132,5 +132,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   digits: { color: colors.black, fontWeight: weights.bold, fontVariant: ['tabular-nums'] },
-  separator: { color: colors.muted, fontWeight: weights.bold, marginHorizontal: spacing.xxs },
+  separator: { color: colors.accent, fontWeight: weights.bold, marginHorizontal: spacing.xxs },
 });
