@@ -1,66 +1,10 @@
-import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { NavigationState, PartialState } from '@react-navigation/native';
-import { helpersOf, mockScreens, mounts } from './shellTestTree';
+import { act, screen } from '@testing-library/react-native';
+import { goFromFront, goInTurn, helpersOf, mockScreens, mounts, paramsOf, startApp, where, type Step } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 mockScreens(['@/app/AuthLoadingScreen']);
 
-const { RootView, navigationRef } = require('./RootView') as typeof import('./RootView');
-const { UserStore } = require('./userStore') as typeof import('./userStore');
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-type Step = [target: Parameters<ReturnType<typeof helpersOf>['go']>[0], params?: object];
-
-function selected(state: AnyState | undefined) {
-  return state?.routes[state.index ?? 0];
-}
-
-/** What the stacks hold and which items are selected, read from the live navigation state. */
-function where() {
-  const root = navigationRef.getRootState();
-  const drawer = root.routes.find((route) => route.name === 'Home')?.state;
-  const tabs = drawer?.routes.find((route) => route.name === 'Home')?.state;
-  return {
-    stack: root.routes.map((route) => route.name).join(' > '),
-    drawer: selected(drawer)?.name,
-    tab: selected(tabs)?.name,
-  };
-}
-
-function paramsOf(routeName: string): object | undefined {
-  const find = (state: AnyState | undefined): object | undefined => {
-    for (const route of state?.routes ?? []) {
-      if (route.name === routeName && !route.state) return route.params ?? {};
-      const nested = find(route.state);
-      if (nested) return nested;
-    }
-    return undefined;
-  };
-  const root = navigationRef.getRootState();
-  // The root stack's own routes first: the later one wins, as it is the visible one.
-  const top = [...root.routes].reverse().find((route) => route.name === routeName && !route.state);
-  return top ? (top.params ?? {}) : find(root);
-}
-
-/** Navigates from the screen in front, as a screen does through useAppNavigation().go. */
-async function goFromFront([target, params]: Step) {
-  const front = navigationRef.getCurrentRoute();
-  if (!front) throw new Error('nothing drawn');
-  await act(async () => helpersOf(front.key).go(target, params));
-}
-
-async function goInTurn(steps: Step[]) {
-  for (const step of steps) await goFromFront(step);
-}
-
-async function startApp(userId: string | null) {
-  await UserStore.clear();
-  if (userId) await UserStore.write('USER_ID', userId);
-  render(<RootView />);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(userId ? 'Home' : 'Login'));
-}
+const { navigationRef } = require('./RootView') as typeof import('./RootView');
 
 const routine = { routineId: '3', from: 'list' };
 const workout = { exerciseDetails: [], level_title: 'Beginner', bodypart_title: 'Dos', laps: '2', routineName: 'Jour 1' };
@@ -152,11 +96,20 @@ describe('parameters and item state', () => {
     expect(screen.getByText('RoutinesDetailsScreen:RoutinesDetails')).toBeTruthy();
   });
 
-  it('hands the routine builder parameters to the drawer item and keeps them while away', async () => {
+  it('hands the routine builder parameters to the categories, and a later plain visit turns picking off', async () => {
     await startApp('5');
-    await goInTurn([['Edit'], ['Exercise', { source: 'edit_routine', routineId: '9' }], ['Home'], ['Exercise']]);
-    expect(where().drawer).toBe('Exercise');
+    await goInTurn([['Edit'], ['Exercise', { source: 'edit_routine', routineId: '9' }]]);
     expect(paramsOf('Exercise')).toEqual({ source: 'edit_routine', routineId: '9' });
+    await goInTurn([['Home'], ['Exercise']]);
+    expect(where().drawer).toBe('Exercise');
+    expect(paramsOf('Exercise')).toEqual({ source: undefined, routineId: undefined });
+  });
+
+  it('keeps the parameters of a stack screen that a plain navigation returns to', async () => {
+    await startApp('5');
+    await goInTurn([['RoutinesDetails', routine], ['Advanced', { exercise_id: '1' }], ['RoutinesDetails']]);
+    expect(where().stack).toBe('AuthLoading > Home > RoutinesDetails');
+    expect(paramsOf('RoutinesDetails')).toEqual(routine);
   });
 
   it('keeps the screens of drawer and tab items alive while switching between them', async () => {

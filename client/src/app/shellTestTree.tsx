@@ -5,6 +5,8 @@ import fs from 'fs';
 import path from 'path';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { AppNavigation } from './navigate';
 
 type ProbeRoute = { key: string; name: string; params?: object };
@@ -44,4 +46,64 @@ export function helpersOf(routeKey: string): AppNavigation {
   const helpers = helpersByRouteKey.get(routeKey);
   if (!helpers) throw new Error(`no probe drawn for route ${routeKey}`);
   return helpers;
+}
+
+// Required when first used, after the test has swapped the screen modules.
+const app = () => ({
+  ...(require('./RootView') as typeof import('./RootView')),
+  ...(require('./userStore') as typeof import('./userStore')),
+});
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+export type Step = [target: Parameters<AppNavigation['go']>[0], params?: object];
+
+function selected(state: AnyState | undefined) {
+  return state?.routes[state.index ?? 0];
+}
+
+/** What the stacks hold and which items are selected, read from the live navigation state. */
+export function where() {
+  const root = app().navigationRef.getRootState();
+  const drawer = root.routes.find((route) => route.name === 'Home')?.state;
+  const tabs = drawer?.routes.find((route) => route.name === 'Home')?.state;
+  return {
+    stack: root.routes.map((route) => route.name).join(' > '),
+    drawer: selected(drawer)?.name,
+    tab: selected(tabs)?.name,
+  };
+}
+
+export function paramsOf(routeName: string): object | undefined {
+  const find = (state: AnyState | undefined): object | undefined => {
+    for (const route of state?.routes ?? []) {
+      if (route.name === routeName && !route.state) return route.params ?? {};
+      const nested = find(route.state);
+      if (nested) return nested;
+    }
+    return undefined;
+  };
+  const root = app().navigationRef.getRootState();
+  // The root stack's own routes first: the later one wins, as it is the visible one.
+  const top = [...root.routes].reverse().find((route) => route.name === routeName && !route.state);
+  return top ? (top.params ?? {}) : find(root);
+}
+
+/** Navigates from the screen in front, as a screen does through useAppNavigation().go. */
+export async function goFromFront([target, params]: Step) {
+  const front = app().navigationRef.getCurrentRoute();
+  if (!front) throw new Error('nothing drawn');
+  await act(async () => helpersOf(front.key).go(target, params));
+}
+
+export async function goInTurn(steps: Step[]) {
+  for (const step of steps) await goFromFront(step);
+}
+
+/** Starts the app with this USER_ID stored (none for null) and waits for the start-up check to move on. */
+export async function startApp(userId: string | null, front = userId ? 'Home' : 'Login') {
+  await app().UserStore.clear();
+  if (userId !== null) await app().UserStore.write('USER_ID', userId);
+  const { RootView } = app();
+  render(<RootView />);
+  await waitFor(() => expect(app().navigationRef.getCurrentRoute()?.name).toBe(front));
 }

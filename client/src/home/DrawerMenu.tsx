@@ -36,7 +36,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const go: AppNavigation['go'] = (name, params) => navigateTo(navigation, name, params);
 
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }} bounces={false}>
+    <ScrollView testID="drawer-menu" style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }} bounces={false}>
       <Image source={images['Login-new']} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.entries}>
         {entries.map((entry) => (

@@ -1,0 +1,37 @@
+import { act, screen } from '@testing-library/react-native';
+import { mockScreens, startApp, where } from './shellTestTree';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+mockScreens(['@/app/AuthLoadingScreen']);
+
+const { navigationRef } = require('./RootView') as typeof import('./RootView');
+const { UserStore } = require('./userStore') as typeof import('./userStore');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the start-up check', () => {
+  it.each([
+    ['no stored user', 'Login', null],
+    ['an empty stored id', 'Login', ''],
+    ['a stored id', 'Home', '12'],
+  ])('with %s goes on to %s, staying at the bottom of the stack', async (_name, front, userId) => {
+    await startApp(userId, front);
+    expect(where().stack).toBe(`AuthLoading > ${front}`);
+    expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual({});
+  });
+
+  it('opens the log-in form when the store cannot be read', async () => {
+    jest.spyOn(UserStore, 'read').mockRejectedValue(new Error('storage unavailable'));
+    await startApp('12', 'Login');
+    expect(where().stack).toBe('AuthLoading > Login');
+  });
+
+  it('shows its spinner again, without a second check, when the user comes back to it', async () => {
+    const read = jest.spyOn(UserStore, 'read');
+    await startApp('12');
+    await act(async () => navigationRef.goBack());
+    expect(where().stack).toBe('AuthLoading');
+    expect(screen.getByLabelText('AuthLoading')).toBeTruthy();
+    expect(read.mock.calls).toEqual([['USER_ID']]);
+  });
+});
