@@ -23,6 +23,7 @@ export default defineConfig({
     ],
   },
   test: {
+    name: 'protocol',
     include: ['test/protocol/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20_000,
