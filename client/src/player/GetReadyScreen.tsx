@@ -55,7 +55,7 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
 
   return (
     <ScreenFrame background={images['workout-background']}>
-      <PlayerHeader />
+      <PlayerHeader arrow="none" />
       <Text style={styles.heading}>{t('Get Ready')}</Text>
       <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
       <CountdownButtons onReduce={countdown.reduceTimer} onIncrease={countdown.increaseTimer} />

@@ -5,8 +5,8 @@ import { colors, spacing, type, weights } from '@/widgets/theme';
 
 type Props = {
   title?: string;
-  /** The finish screen shows its arrow as a button that does nothing yet. */
-  arrowIsButton?: boolean;
+  /** A picture, a button that does nothing yet (the finish screen), or none (the rest screen). */
+  arrow?: 'picture' | 'button' | 'none';
   right?: ReactNode;
 };
 
@@ -14,17 +14,16 @@ type Props = {
  * The workout screens' header: a left arrow that is only a picture (a workout is not left by a
  * stray tap), the title, and an optional control at the right end.
  */
-export function PlayerHeader({ title, arrowIsButton = false, right }: Props) {
-  const arrow = <Image source={images['left-arrow']} style={styles.arrow} resizeMode="contain" />;
+export function PlayerHeader({ title, arrow = 'picture', right }: Props) {
+  const picture = <Image source={images['left-arrow']} style={styles.arrow} resizeMode="contain" />;
   return (
     <View style={styles.row}>
-      {arrowIsButton ? (
+      {arrow === 'button' ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Retour" hitSlop={8}>
-          {arrow}
+          {picture}
         </Pressable>
-      ) : (
-        arrow
-      )}
+      ) : null}
+      {arrow === 'picture' ? picture : null}
       <Text style={styles.title} numberOfLines={1}>
         {title ?? ''}
       </Text>

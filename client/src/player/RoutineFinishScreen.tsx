@@ -51,7 +51,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
 
   return (
     <ScreenFrame background={images['workout-background']}>
-      <PlayerHeader title={t('Routine Finish')} arrowIsButton />
+      <PlayerHeader title={t('Routine Finish')} arrow="button" />
       <View style={styles.card}>
         <Image source={images['workout-background']} style={StyleSheet.absoluteFill} blurRadius={12} resizeMode="cover" />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />

@@ -47,6 +47,7 @@ const countShown = () => screen.getByRole('timer').props.children as string;
 const timerShown = (which: 'elapsed' | 'set') =>
   screen.getAllByRole('timer')[which === 'elapsed' ? 0 : 1].props.accessibilityLabel as string;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 function startWorkout(exerciseDetails: RoutineExercise[], laps?: string) {
   render(<PlayerStack />);
@@ -144,7 +145,7 @@ describe('ready countdown', () => {
     expect(currentRoute()).toBe('Warmup');
     await seconds(20);
     expect(sounds).toHaveLength(0);
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'Details', 'RountineReady', 'Warmup']);
+    expect(stackRoutes()).toEqual(['Home', 'Details', 'RountineReady', 'Warmup']);
   });
 
   it('goes home when the exercise list is missing, and says so when it is empty', async () => {
@@ -354,7 +355,7 @@ describe('exercise runner and rest screen', () => {
     press(t('Routine Close'));
     press(t('FINISH AND DISCARD'));
     expect(currentRoute()).toBe('Home');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+    expect(stackRoutes()).toEqual(['Home']);
   });
 
   it('counts the elapsed time from the wall clock, so time away from the app is counted', async () => {
