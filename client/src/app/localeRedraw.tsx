@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import React, { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 /**
  * Changes identity each time the root view applies the locale. Navigators read it to draw
@@ -8,6 +8,24 @@ export const LocaleApplied = createContext<object>({});
 
 type ScreenRenderer = (props: object) => ReactNode;
 
+// One set of render functions per applied locale; an old set goes when nothing holds its locale.
+const renderersByLocale = new WeakMap<object, Map<ComponentType<never>, ScreenRenderer>>();
+
+function rendererOf(applied: object, screen: ComponentType<never>): ScreenRenderer {
+  let renderers = renderersByLocale.get(applied);
+  if (!renderers) {
+    renderers = new Map();
+    renderersByLocale.set(applied, renderers);
+  }
+  let renderer = renderers.get(screen);
+  if (!renderer) {
+    const Screen = screen as ComponentType<object>;
+    renderer = (props) => <Screen {...props} />;
+    renderers.set(screen, renderer);
+  }
+  return renderer;
+}
+
 /**
  * Render functions for a navigator's screens that are new after each locale change. React
  * Navigation skips drawing a screen again unless its render function changes; a new function
@@ -15,16 +33,5 @@ type ScreenRenderer = (props: object) => ReactNode;
  */
 export function useLocaleRedrawnScreens(): (screen: ComponentType<never>) => ScreenRenderer {
   const applied = useContext(LocaleApplied);
-  return useMemo(() => {
-    const renderers = new Map<ComponentType<never>, ScreenRenderer>();
-    return (screen) => {
-      let renderer = renderers.get(screen);
-      if (!renderer) {
-        const Screen = screen as ComponentType<object>;
-        renderer = (props) => <Screen {...props} />;
-        renderers.set(screen, renderer);
-      }
-      return renderer;
-    };
-  }, [applied]);
+  return (screen) => rendererOf(applied, screen);
 }
