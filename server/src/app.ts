@@ -52,7 +52,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   };
 
   registerErrorHandling(app);
-  await registerSecurityHeaders(app);
+  await registerSecurityHeaders(app, config);
   await app.register(cookie);
   await registerFormReading(app, config);
 

@@ -3,6 +3,7 @@ import { ApiError } from './answers.js';
 
 const clientFaults: Record<number, string> = {
   400: 'Requête invalide.',
+  403: 'Accès refusé.',
   404: 'Adresse inconnue.',
   405: 'Méthode non prise en charge.',
   406: 'Corps de requête illisible.',

@@ -1,13 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
 import compress from '@fastify/compress';
+import type { Config } from '../config.js';
 
 /**
  * The web app draws with inline styles and shows picked photos and sounds from blob: and data:
  * addresses; the terms and privacy pages are framed by the app itself; the shop page may frame
  * an outside https site.
  */
-export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
+export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -28,6 +29,8 @@ export async function registerSecurityHeaders(app: FastifyInstance): Promise<voi
       },
     },
     frameguard: { action: 'sameorigin' },
+    // Strict transport only means something when the service is reached over HTTPS.
+    hsts: config.cookieSecure ? { maxAge: 31_536_000, includeSubDomains: true } : false,
     crossOriginResourcePolicy: { policy: 'same-site' },
     referrerPolicy: { policy: 'same-origin' },
   });
