@@ -26,10 +26,10 @@ export function VideoPlayer({ uri, autoPlay = true, volume = 1, contentFit = 'co
     if (autoPlay) created.play();
   });
 
-  // The latest callbacks, so that a re-render with new inline functions does not resubscribe.
-  const callbacks = useRef({ onLoaded, onError });
+  // The latest props, so that a re-render with new inline functions does not resubscribe.
+  const callbacks = useRef({ onLoaded, onError, autoPlay });
   useEffect(() => {
-    callbacks.current = { onLoaded, onError };
+    callbacks.current = { onLoaded, onError, autoPlay };
   });
 
   useEffect(() => {
@@ -41,6 +41,8 @@ export function VideoPlayer({ uri, autoPlay = true, volume = 1, contentFit = 'co
     const subscription = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'readyToPlay' && !loadedOnce) {
         loadedOnce = true;
+        // The web player only plays once its <video> is mounted, which is after the setup ran.
+        if (callbacks.current.autoPlay && !player.playing) player.play();
         callbacks.current.onLoaded?.();
       } else if (status === 'error') {
         callbacks.current.onError?.(error?.message ?? error);
