@@ -19,7 +19,7 @@ import { pickLatestRoutines, weekPosition, WeekLetterKeys } from './latestRoutin
 import { RoutineCard } from './RoutineCard';
 import { WeekCard } from './WeekCard';
 
-const CategoryBoxHeight = 236;
+const CategoryBoxHeight = 252;
 const RoutineCellSize = 168;
 
 export default function HomeScreen() {

@@ -10,6 +10,7 @@ import { confirmLogout } from '@/home/logout';
 import { colors, spacing } from '@/widgets/theme';
 import { SettingRow } from './SettingRow';
 import { SocialButtons } from './SocialButtons';
+import { switchColours } from './switchColours';
 import { UserCard } from './UserCard';
 
 /** The version the settings show; fixed text, not read from the build. */
@@ -63,8 +64,7 @@ export default function SettingScreen() {
               accessibilityLabel={t('Notification')}
               value={isSwitchOn}
               onValueChange={setIsSwitchOn}
-              trackColor={{ true: colors.accent, false: '#D1D5DB' }}
-              thumbColor={colors.white}
+              {...switchColours}
             />
           }
         />
@@ -79,7 +79,14 @@ export default function SettingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  top: { width: '100%', paddingBottom: spacing.lg, backgroundColor: colors.primary },
+  top: {
+    width: '100%',
+    paddingBottom: spacing.lg,
+    backgroundColor: colors.primary,
+    overflow: 'hidden',
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, height: 56 },
   menuButton: { width: 44, height: 44, justifyContent: 'center' },
   menu: { width: 28, height: 28, tintColor: colors.white },

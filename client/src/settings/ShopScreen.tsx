@@ -14,7 +14,6 @@ export default function ShopScreen() {
   const insets = useSafeAreaInsets();
   return (
     <ImageBackground source={images['shop-banner']} resizeMode="cover" style={styles.page}>
-      <View style={styles.veil} />
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Retour" onPress={back} hitSlop={10} style={styles.backButton}>
           <Image source={images['left-arrow']} style={styles.arrow} resizeMode="contain" />
@@ -39,7 +38,6 @@ export default function ShopScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.primary, justifyContent: 'space-between' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(11,31,58,0.25)' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   backButton: {
     width: 44,
