@@ -63,8 +63,10 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
           accessibilityLabel={t('Start Workout')}
           style={({ pressed }) => [styles.start, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="play" size={20} color={colors.white} />
-          <Text style={styles.startText}>{t('Start Workout')}</Text>
+          <MaterialCommunityIcons name="play" size={18} color={colors.white} />
+          <Text style={styles.startText} numberOfLines={1}>
+            {t('Start Workout')}
+          </Text>
         </Pressable>
         <View style={styles.laps}>
           <Text style={styles.lapsText}>{`${t('Repeat')} X${laps === '' ? '0' : laps}`}</Text>
@@ -98,15 +100,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: 14,
     paddingVertical: 14,
+    paddingHorizontal: spacing.sm,
   },
   pressed: { opacity: 0.85 },
-  startText: { color: colors.white, fontWeight: '800', fontSize: type.body, marginLeft: 6 },
+  startText: { color: colors.white, fontWeight: '800', fontSize: 14, marginLeft: 4, flexShrink: 1 },
   laps: {
     marginLeft: spacing.sm,
     borderWidth: 2,
     borderColor: colors.primary,
     borderRadius: 14,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: 10,
     paddingVertical: 12,
   },
   lapsText: { fontWeight: '800', color: colors.primary, fontSize: type.body },

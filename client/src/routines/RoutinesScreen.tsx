@@ -10,6 +10,7 @@ import { log } from '@/platform/log';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors } from '@/widgets/theme';
 import { currentUserId } from './currentUser';
+import { EmptyText } from './EmptyText';
 import { newestFirst } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { RoutineTotal } from './RoutineTotal';
@@ -63,6 +64,7 @@ export default function RoutinesScreen() {
         editable
         refreshing={refreshing}
         onRefresh={onRefresh}
+        empty={<EmptyText text={t("You don't have any routines to display")} />}
       />
     </ScreenFrame>
   );

@@ -43,15 +43,19 @@ const COUNTDOWN_FIELDS: { field: EntryField; key: string }[] = [
 export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
   const { visible, imageUrl, exerciseTitle, fields, errors, countdownMode } = props;
   const shown = countdownMode ? COUNTDOWN_FIELDS : CLASSIC_FIELDS;
+  // A caption over each field keeps it named once the placeholder has given way to a value.
   const fieldInputs = shown.map(({ field, key }) => (
-    <FormTextInput
-      key={`${countdownMode ? 'countdown' : 'classic'}-${field}`}
-      placeholder={t(key)}
-      value={fields[field]}
-      keyboardType="numeric"
-      onChangeText={(text) => props.onChange(field, text)}
-      error={errors[field]}
-    />
+    <View key={`${countdownMode ? 'countdown' : 'classic'}-${field}`} style={styles.field}>
+      <Text style={styles.caption}>{t(key)}</Text>
+      <FormTextInput
+        placeholder={t(key)}
+        value={fields[field]}
+        keyboardType="numeric"
+        onChangeText={(text) => props.onChange(field, text)}
+        error={errors[field]}
+        isIconrequired={false}
+      />
+    </View>
   ));
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onClose}>
@@ -143,5 +147,7 @@ const styles = StyleSheet.create({
   knobTrackOn: { backgroundColor: colors.accent },
   knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.white },
   knobOn: { marginLeft: 18 },
+  field: { marginTop: spacing.sm },
+  caption: { fontSize: type.small, fontWeight: '700', color: colors.muted },
   submit: { marginTop: spacing.md },
 });
