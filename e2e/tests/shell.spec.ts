@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, startLoggedIn, test } from '../harness';
+
+const tabLabels = ['Home', 'Exercices', 'Routines', 'Setting'];
+const drawerEntries = [
+  'Routines',
+  'Exercices',
+  'Exercices favoris',
+  'Routines farovis',
+  'Maxfigure',
+  'Communauté routine',
+  'Mon compte',
+  'Boutique',
+];
+
+const loginForm = (page: Page) => page.getByPlaceholder('Adresse e-mail');
+const startUpCheck = (page: Page) => page.getByLabel('AuthLoading', { exact: true });
+const drawerMenu = (page: Page) => page.getByTestId('drawer-menu');
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await expect(drawerMenu(page).getByRole('button', { name: 'Déconnexion' })).toBeInViewport();
+}
+
+async function askToLogOut(page: Page) {
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Déconnexion' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+test.describe('start-up', () => {
+  test('a fresh start shows the start-up check first, then the log-in form above it', async ({ page }) => {
+    // Remembers whether the start-up check was ever drawn: it moves on within a frame or two.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[aria-label="AuthLoading"]')) {
+          window.localStorage.setItem('e2e-saw-start-up-check', 'yes');
+          seen.disconnect();
+        }
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(loginForm(page)).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('e2e-saw-start-up-check'))).toBe('yes');
+
+    // The log-in form takes no back press itself: back shows the start-up check's spinner.
+    await page.keyboard.press('Escape');
+    await expect(startUpCheck(page)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(loginForm(page)).toBeHidden();
+  });
+
+  test('a stored user opens on the tabs, labelled as they are named', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    for (const label of tabLabels) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    await expect(loginForm(page)).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('tab', { name: 'Setting' }).click();
+    await expect(page.getByRole('tab', { name: 'Setting' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+  });
+});
+
+test.describe('drawer menu', () => {
+  test('opens from the menu button and lists its eight entries, then the log-out', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    await expect(drawerMenu(page)).not.toBeInViewport();
+    await openDrawer(page);
+    const labels = await drawerMenu(page).getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(labels).toEqual([...drawerEntries, 'Déconnexion']);
+  });
+
+  test('"Routines" shows the drawer\'s own routine list, without the tabs', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    await openDrawer(page);
+    await drawerMenu(page).getByRole('button', { name: 'Routines', exact: true }).click();
+    await expect(drawerMenu(page)).not.toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Setting' })).not.toBeInViewport();
+  });
+});
+
+test.describe('log-out', () => {
+  test('asks first; "Cancel" keeps the user and the open drawer', async ({ page }) => {
+    const user = await startLoggedIn(page);
+    await page.goto('/');
+    const dialog = await askToLogOut(page);
+    await expect(dialog.getByText('Déconnexion', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Voulez-vous vous déconnecter?', { exact: true })).toBeVisible();
+    const buttons = await dialog.getByRole('button').allTextContents();
+    expect(buttons).toEqual(['Annuler', 'Confirmer']);
+
+    // A tap outside does not close it.
+    await page.mouse.click(8, 8);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(drawerMenu(page).getByRole('button', { name: 'Déconnexion' })).toBeInViewport();
+    expect((await readStore(page)).USER_ID).toBe(user.user_id);
+  });
+
+  test('"Confirm" empties the store and lands on the log-in form, which a reload keeps', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    const dialog = await askToLogOut(page);
+    await dialog.getByRole('button', { name: 'Confirmer' }).click();
+    await expect(loginForm(page)).toBeVisible();
+    expect(await readStore(page)).toEqual({ USER_ID: null, USER_NAME: null, USER_ADDRESS: null, USER_IMAGE: null });
+
+    await page.reload();
+    await expect(loginForm(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,63 @@
+// `npm test`: every check, in order, stopping at the first failure, then a summary.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { run } from './run.mjs';
+import { clientDir, expoEnv, exportWeb, root, webDist } from './webBuild.mjs';
+
+const serverDir = path.join(root, 'server');
+const e2eDir = path.join(root, 'e2e');
+
+const steps = [
+  ['typecheck client', () => run('npx', ['tsc', '--noEmit', '-p', clientDir], { cwd: root })],
+  ['typecheck server', () => run('npx', ['tsc', '--noEmit', '-p', serverDir], { cwd: root })],
+  ['typecheck browser tests', () => run('npx', ['tsc', '--noEmit', '-p', e2eDir], { cwd: root })],
+  ['lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'], { cwd: root })],
+  ['client unit and screen tests', () => run('npx', ['jest', '--ci'], { cwd: clientDir, env: { ...process.env, CI: '1' } })],
+  ['server tests', () => run('npx', ['vitest', 'run'], { cwd: serverDir, env: { ...process.env, CI: '1' } })],
+  [
+    'native bundles (android, ios)',
+    async () => {
+      // Proves every module resolves for the phones; the bundles themselves are not kept.
+      const out = mkdtempSync(path.join(os.tmpdir(), 'strivana-native-'));
+      try {
+        await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], { cwd: clientDir, env: expoEnv });
+      } finally {
+        rmSync(out, { recursive: true, force: true });
+      }
+    },
+  ],
+  ['web export (client/dist)', () => exportWeb()],
+  ['browser journeys', () => run('npx', ['playwright', 'test'], { cwd: e2eDir, env: { ...process.env, WEB_DIST: webDist, CI: '1' } })],
+];
+
+const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);
+const results = [];
+const started = Date.now();
+
+for (const [name, step] of steps) {
+  console.log(`\n━━ ${name} ━━`);
+  const stepStarted = Date.now();
+  try {
+    await step();
+    results.push({ name, outcome: 'passed', time: seconds(stepStarted) });
+  } catch (error) {
+    results.push({ name, outcome: 'FAILED', time: seconds(stepStarted), detail: error.message });
+    break;
+  }
+}
+
+const failed = results.find((result) => result.outcome === 'FAILED');
+const width = Math.max(...steps.map(([name]) => name.length));
+console.log('\n━━ summary ━━');
+for (const [name] of steps) {
+  const result = results.find((candidate) => candidate.name === name);
+  const outcome = result ? `${result.outcome.padEnd(7)} ${result.time.padStart(6)} s` : 'skipped';
+  console.log(`  ${name.padEnd(width)}  ${outcome}`);
+}
+console.log(
+  failed
+    ? `\nnpm test FAILED at "${failed.name}" after ${seconds(started)} s: ${failed.detail}`
+    : `\nnpm test passed: ${steps.length} steps in ${seconds(started)} s`,
+);
+process.exit(failed ? 1 : 0);
