@@ -14,6 +14,7 @@ import { log } from '@/platform/log';
 import { colors, spacing } from '@/widgets/theme';
 import { CategoryTile } from './CategoryTile';
 import { DashboardHeader } from './DashboardHeader';
+import { EmptyNote } from './EmptyNote';
 import { keepExitOnBack } from './exitOnBack';
 import { pickLatestRoutines, weekPosition, WeekLetterKeys } from './latestRoutines';
 import { RoutineCard } from './RoutineCard';
@@ -96,9 +97,9 @@ export default function HomeScreen() {
   }, [loadLatestRoutines]);
 
   const latest = emptyList ? (
-    <Text style={styles.emptyText}>{`${t('There are no latest routine')} `}</Text>
+    <EmptyNote text={`${t('There are no latest routine')} `} />
   ) : routineList.length === 0 ? (
-    <Text style={styles.emptyText}>No Exercise List</Text>
+    <EmptyNote text="No Exercise List" />
   ) : (
     <FlatList
       horizontal
@@ -186,5 +187,4 @@ const styles = StyleSheet.create({
   latest: { minHeight: RoutineCellSize },
   routineRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   routineCell: { width: RoutineCellSize, height: RoutineCellSize, marginRight: spacing.md },
-  emptyText: { marginHorizontal: spacing.md, color: colors.muted, fontSize: 15, fontStyle: 'italic' },
 });

@@ -1,0 +1,39 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '@/app/images';
+import { colors, shadows, spacing } from '@/widgets/theme';
+
+/** The soft card that stands in for the routine cards while there are none to show. */
+export function EmptyNote({ text }: { text: string }) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.iconBox}>
+        <Image source={images.goal} style={styles.icon} resizeMode="contain" />
+      </View>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    padding: spacing.md,
+    borderRadius: 18,
+    backgroundColor: colors.card,
+    ...shadows.card,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  icon: { width: 22, height: 22 },
+  text: { flex: 1, color: colors.muted, fontSize: 15 },
+});
