@@ -1,19 +1,25 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import protocol from './test/protocol/vitest.protocol.config.js';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-
+/**
+ * Two suites: the back-end's own, and the protocol suite, which drives the client's request
+ * functions against this server and brings its own settings (aliases and stubs for the phone).
+ */
 export default defineConfig({
-  resolve: {
-    // The protocol suite drives the client's own request functions against this server.
-    alias: { '@': path.resolve(here, '../client/src') },
-  },
   test: {
-    include: ['test/**/*.test.ts'],
-    environment: 'node',
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
-    pool: 'forks',
+    projects: [
+      {
+        test: {
+          name: 'server',
+          include: ['test/**/*.test.ts'],
+          exclude: ['test/protocol/**', '**/node_modules/**'],
+          environment: 'node',
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
+          pool: 'forks',
+        },
+      },
+      protocol,
+    ],
   },
 });

@@ -1,6 +1,8 @@
 /** A small cookie-keeping HTTP client, as a phone's would be, for driving the API in tests. */
 export type Fields = Record<string, string | Blob | [Blob, string]>;
 
+// Answers are checked field by field in the tests, so they are left loosely typed here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Answer = { status: number; body: any; headers: Headers };
 
 export class ApiClient {
