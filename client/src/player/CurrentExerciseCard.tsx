@@ -16,7 +16,7 @@ export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <Image source={{ uri: mediaUrl(entry.exercise_image) }} style={styles.picture} resizeMode="cover" />
+      <Image source={{ uri: mediaUrl(entry.exercise_image) }} style={styles.picture} resizeMode="contain" />
       <View style={styles.footer}>
         <Text style={styles.title} numberOfLines={2}>
           {entry.exercise_title}

@@ -62,6 +62,7 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
       <WideButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
       <View style={styles.spacer} />
       <FlatList
+        testID="upcomingExerciseList"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={upcomingExerciseList}

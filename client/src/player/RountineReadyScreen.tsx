@@ -77,6 +77,7 @@ export default function RountineReadyScreen({ route }: ScreenProps<'RountineRead
       <WideButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
       <Text style={styles.caption}>{t('Upcoming Exercise')}</Text>
       <FlatList
+        testID="ready-upcoming"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={exerciseList ?? []}

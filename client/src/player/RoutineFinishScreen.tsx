@@ -53,7 +53,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
     <ScreenFrame background={images['workout-background']}>
       <PlayerHeader title={t('Routine Finish')} arrow="button" />
       <View style={styles.card}>
-        <Image source={images['workout-background']} style={StyleSheet.absoluteFill} blurRadius={12} resizeMode="cover" />
+        <Image source={images['Login-new']} style={StyleSheet.absoluteFill} blurRadius={10} resizeMode="cover" />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <Image source={images.goal} style={styles.goal} resizeMode="contain" />
         <Text style={styles.wellDone}>{t('Well Done')}</Text>
