@@ -3,16 +3,16 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, Vi
 import { images } from '@/app/images';
 import { colors, spacing } from '@/widgets/theme';
 
-type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode };
+type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode; testID?: string };
 
 /**
  * The frame of the three account forms: the banner picture over 40% of the window, then a
  * white sheet with the title and the form, scrolling as one without a scroll bar.
  */
-export function AccountPage({ title, children, footer }: AccountPageProps) {
+export function AccountPage({ title, children, footer, testID }: AccountPageProps) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView testID={testID} style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

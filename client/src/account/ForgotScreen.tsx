@@ -62,7 +62,7 @@ export default function ForgotScreen() {
 
   return (
     <>
-      <AccountPage title={t('Forgot Password')}>
+      <AccountPage testID="forgot-page" title={t('Forgot Password')}>
         <ErrorLine text={error} />
         <FormTextInput
           placeholder={t('Email id')}

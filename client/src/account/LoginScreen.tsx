@@ -76,7 +76,7 @@ export default function LoginScreen() {
 
   return (
     <>
-      <AccountPage title={t('Login')} footer={footer}>
+      <AccountPage testID="login-page" title={t('Login')} footer={footer}>
         <ErrorLine text={error} />
         <FormTextInput
           placeholder={t('Email id')}

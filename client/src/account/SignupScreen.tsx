@@ -75,7 +75,7 @@ export default function SignupScreen() {
 
   return (
     <>
-      <AccountPage title={t('Sign Up')}>
+      <AccountPage testID="signup-page" title={t('Sign Up')}>
         <FormTextInput placeholder={t('First Name')} value={FirstName} onChangeText={setFirstName} error={errors.FirstName} />
         <FormTextInput placeholder={t('Last Name')} value={LastName} onChangeText={setLastName} error={errors.LastName} />
         <FormTextInput
