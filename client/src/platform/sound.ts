@@ -1,7 +1,20 @@
 // Packaged sounds through expo-audio on every platform. The audio mode plays even with the
 // phone's silent switch on (the "Playback" category): a workout's countdown must be heard.
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import { log } from './log';
+
+type AudioModule = typeof import('expo-audio');
+
+// The audio module is loaded on first use, so that a screen which may play a sound can still be
+// drawn where no audio module exists (its tests): there the sound is silent and reports failure.
+function audioModule(): AudioModule | null {
+  try {
+    return require('expo-audio') as AudioModule;
+  } catch (failure) {
+    log('error ', failure);
+    return null;
+  }
+}
 
 export type SoundName = 'countdown.mp3';
 export type Sound = {
@@ -16,20 +29,26 @@ const packaged: Record<SoundName, number> = {
 };
 
 let audioModeSet = false;
-function ensurePlaybackMode() {
+function ensurePlaybackMode(audio: AudioModule) {
   if (audioModeSet) return;
   audioModeSet = true;
-  setAudioModeAsync({ playsInSilentMode: true }).catch((failure) => log('error ', failure));
+  audio.setAudioModeAsync({ playsInSilentMode: true }).catch((failure) => log('error ', failure));
+}
+
+function createPlayer(name: SoundName): AudioPlayer | null {
+  const audio = audioModule();
+  if (!audio) return null;
+  try {
+    ensurePlaybackMode(audio);
+    return audio.createAudioPlayer(packaged[name]);
+  } catch (failure) {
+    log('error ', failure);
+    return null;
+  }
 }
 
 export function loadSound(name: SoundName): Sound {
-  ensurePlaybackMode();
-  let player: AudioPlayer | null = null;
-  try {
-    player = createAudioPlayer(packaged[name]);
-  } catch (failure) {
-    log('error ', failure);
-  }
+  let player = createPlayer(name);
   // The play() still waiting for its end; a stop, a new play or a release settles it as false.
   let settle: ((finished: boolean) => void) | null = null;
   let subscription: { remove: () => void } | null = null;
