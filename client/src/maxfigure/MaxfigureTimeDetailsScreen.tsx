@@ -1,3 +1,250 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Status } from '@/api/http';
+import { updateMaxfigureDuration } from '@/api/maxfigure';
+import { t } from '@/app/i18n';
+import { images } from '@/app/images';
+import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/app/routes';
+import { mediaUrl } from '@/app/settings';
+import { useScreenAwake } from '@/platform/keepAwake';
+import { log } from '@/platform/log';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { TimerComponent } from '@/widgets/TimerComponent';
+import { a11yLabels } from './a11yLabels';
+import { playCountdownSound } from './countdownSound';
+import { CountdownSection } from './CountdownSection';
+import { FinishDialog } from './FinishDialog';
+import {
+  holdTick,
+  offerFinish,
+  preparationTick,
+  startHoldTimer,
+  toggleHold,
+  togglePreparation,
+  type HoldTimer,
+} from './holdTimer';
+import { PlayPauseButton } from './PlayPauseButton';
 
-export default placeholderScreen('MaxfigureTimeDetails');
+const DIGIT_SIZE = 25;
+const UNITS: ('M' | 'S')[] = ['M', 'S'];
+
+/** Times one hold of a kept figure: the preparation count, then the hold count, then the confirmation. */
+export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'MaxfigureTimeDetails'>) {
+  const record = route.params;
+  const { go, back } = useAppNavigation();
+  useScreenAwake();
+  // Ticks may come several in one go after a busy moment: each works on the latest counts,
+  // which live in the ref; the state copy is what is drawn.
+  const timerRef = useRef<HoldTimer>(startHoldTimer(record.maxfigure_set_time, record.maxfigure_hold_time));
+  const [timer, setTimer] = useState(timerRef.current);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [storing, setStoring] = useState(false);
+  // The record's texts as received; the confirmation sends the target hold time, not a count.
+  const [lastTime] = useState(record.maxfigure_last_hold_time);
+  const [holdTimeText] = useState(record.maxfigure_hold_time);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const apply = useCallback((next: HoldTimer) => {
+    timerRef.current = next;
+    setTimer(next);
+  }, []);
+
+  const onPreparationTick = useCallback(() => {
+    const step = preparationTick(timerRef.current);
+    apply(step.timer);
+    if (step.playSound) playCountdownSound();
+  }, [apply]);
+
+  const onHoldTick = useCallback(() => {
+    const step = holdTick(timerRef.current);
+    apply(step.timer);
+    if (!step.playSound) return;
+    playCountdownSound().then((playedThrough) => {
+      if (playedThrough && mounted.current) apply(offerFinish(timerRef.current));
+    });
+  }, [apply]);
+
+  /** "YES": keeps the record's target hold time as its last time and returns to the records. */
+  const storeLastHoldTime = async () => {
+    setStoring(true);
+    try {
+      const answer = await updateMaxfigureDuration({
+        maxfigure_last_hold_time: holdTimeText,
+        maxfigure_duration_id: record.maxfigure_duration_id,
+      });
+      if (answer.message === Status.DataUpdated) back();
+    } catch (error) {
+      log('error ', error);
+    } finally {
+      if (mounted.current) setStoring(false);
+    }
+  };
+
+  const holdDisplay = timer.holdStarted ? (
+    <TimerComponent
+      key="counter2"
+      id="counter2"
+      until={timer.holdLeft}
+      running={timer.holdRunning}
+      onChange={onHoldTick}
+      size={DIGIT_SIZE}
+      timeToShow={UNITS}
+      showSeparator
+    />
+  ) : (
+    <TimerComponent
+      key="counter1"
+      id="counter1"
+      until={timer.holdLeft}
+      running={timer.holdRunning}
+      onChange={onHoldTick}
+      size={DIGIT_SIZE}
+      timeToShow={UNITS}
+      showSeparator
+    />
+  );
+
+  return (
+    <ScreenFrame background={images['workout-background']}>
+      <View style={styles.topBar}>
+        <Text style={styles.screenTitle} accessibilityRole="header">
+          Maxfigure
+        </Text>
+        <Pressable
+          onPress={() => go('Maxfigure')}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabels.close}
+          hitSlop={10}
+          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+        >
+          <Ionicons name="close" size={22} color={colors.white} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.figureCard}>
+          <Image source={{ uri: mediaUrl(record.maxfigure_photo) }} style={styles.figurePicture} resizeMode="cover" />
+          <Text style={styles.figureName}>{record.maxfigure_name}</Text>
+        </View>
+        <View style={styles.lastTimeBox}>
+          <Text style={styles.lastTimeLabel}>{t('Last Time')}</Text>
+          <Text style={styles.lastTimeValue}>{lastTime === '' ? '0' : lastTime}</Text>
+        </View>
+        <View style={styles.panel}>
+          <CountdownSection label={t('Prepare Time')} time={record.maxfigure_set_time} aside="Done">
+            <TimerComponent
+              id="preparation"
+              until={timer.preparationLeft}
+              running={timer.preparationRunning}
+              onChange={onPreparationTick}
+              size={DIGIT_SIZE}
+              timeToShow={UNITS}
+              showSeparator
+            />
+            <PlayPauseButton
+              running={timer.preparationRunning}
+              onPress={() => apply(togglePreparation(timerRef.current))}
+              playLabel={a11yLabels.playPreparation}
+              pauseLabel={a11yLabels.pausePreparation}
+            />
+          </CountdownSection>
+          <View style={styles.divider} />
+          <CountdownSection label={t('Max / Hold Time')} time={record.maxfigure_hold_time}>
+            {holdDisplay}
+            <PlayPauseButton
+              running={timer.holdRunning}
+              onPress={() => apply(toggleHold(timerRef.current))}
+              playLabel={a11yLabels.playHold}
+              pauseLabel={a11yLabels.pauseHold}
+            />
+          </CountdownSection>
+          {timer.finishOffered ? (
+            <Pressable
+              onPress={() => setDialogOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={t('FINISH')}
+              hitSlop={8}
+              style={({ pressed }) => [styles.finish, pressed && styles.pressed]}
+            >
+              <Text style={styles.finishText}>{t('FINISH')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      <FinishDialog
+        visible={dialogOpen}
+        storing={storing}
+        onYes={storeLastHoldTime}
+        onClose={() => setDialogOpen(false)}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minHeight: 52,
+  },
+  screenTitle: { color: colors.textOnDark, fontSize: type.title, fontWeight: '800' },
+  closeButton: {
+    width: 36,
+    height: 36,
+    borderRadius: radii.round,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  figureCard: { backgroundColor: colors.card, borderRadius: radii.lg, overflow: 'hidden', ...shadows.raised },
+  figurePicture: { width: '100%', height: 170, backgroundColor: colors.primarySoft },
+  figureName: {
+    fontSize: type.heading,
+    fontWeight: weights.bold,
+    color: colors.text,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 4,
+  },
+  lastTimeBox: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.card,
+    ...shadows.card,
+  },
+  lastTimeLabel: { fontSize: type.small, color: colors.muted, fontWeight: weights.semibold },
+  lastTimeValue: { fontSize: type.title, color: colors.primary, fontWeight: '800', marginTop: 2 },
+  panel: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: 'rgba(11, 31, 58, 0.82)',
+    ...shadows.raised,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mutedOnDark, opacity: 0.5 },
+  finish: {
+    alignSelf: 'flex-end',
+    marginBottom: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.round,
+    backgroundColor: colors.accent,
+  },
+  finishText: { color: colors.white, fontSize: type.label, fontWeight: '800', letterSpacing: 1 },
+});

@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MaxfigureRecord } from '@/api/maxfigure';
+import { mediaUrl } from '@/app/settings';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+
+type Props = { record: MaxfigureRecord; onOpen: (record: MaxfigureRecord) => void };
+
+/** One kept figure: its picture (which opens the hold timer), its name, description and hold time. */
+export function RecordCard({ record, onOpen }: Props) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(record)}
+        accessibilityRole="button"
+        accessibilityLabel={record.maxfigure_name}
+        style={({ pressed }) => [styles.pictureBox, pressed && styles.pressed]}
+      >
+        <Image source={{ uri: mediaUrl(record.maxfigure_photo) }} style={styles.picture} resizeMode="cover" />
+      </Pressable>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {record.maxfigure_name}
+        </Text>
+        <Text style={styles.line} numberOfLines={2}>
+          {`${record.maxfigure_discription} ${record.maxfigure_hold_time}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    overflow: 'hidden',
+    ...shadows.card,
+  },
+  pictureBox: { height: 190, backgroundColor: colors.primarySoft },
+  picture: { width: '100%', height: '100%' },
+  pressed: { opacity: 0.85 },
+  body: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 4 },
+  name: { fontSize: type.label, fontWeight: weights.bold, color: colors.text },
+  line: { marginTop: spacing.xs, fontSize: type.small + 1, lineHeight: 18, color: colors.muted },
+});

@@ -1,0 +1,70 @@
+// The hold timer's counting rules, without any view: a preparation count that hands over to
+// the hold count when it runs out, and the moments the countdown sound is wanted. Thresholds
+// are met only by the value after a decrement, so a count that starts at or below one never
+// meets it.
+
+export type HoldTimer = {
+  preparationLeft: number;
+  holdLeft: number;
+  preparationRunning: boolean;
+  holdRunning: boolean;
+  /** Set when the preparation has run out; never goes back. */
+  holdStarted: boolean;
+  /** Set when the end-of-hold sound has played through; never goes back. */
+  finishOffered: boolean;
+};
+
+/** A step of the timer and whether it wants the countdown sound played now. */
+export type HoldTimerStep = { timer: HoldTimer; playSound: boolean };
+
+/** The sound plays with this many seconds left, in both phases. */
+export const SOUND_AT_SECONDS_LEFT = 3;
+
+/** Whole seconds from a time as the back-end keeps it; anything else gives no count to run. */
+export function secondsOf(text: string): number {
+  const trimmed = text.trim();
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
+}
+
+export function startHoldTimer(preparationTime: string, holdTime: string): HoldTimer {
+  return {
+    preparationLeft: secondsOf(preparationTime),
+    holdLeft: secondsOf(holdTime),
+    preparationRunning: false,
+    holdRunning: false,
+    holdStarted: false,
+    finishOffered: false,
+  };
+}
+
+/** One second of the preparation; at 0 the hold starts running by itself. */
+export function preparationTick(timer: HoldTimer): HoldTimerStep {
+  const preparationLeft = timer.preparationLeft - 1;
+  const next: HoldTimer = { ...timer, preparationLeft };
+  if (preparationLeft === 0) {
+    next.preparationRunning = false;
+    next.holdStarted = true;
+    next.holdRunning = true;
+  }
+  return { timer: next, playSound: preparationLeft === SOUND_AT_SECONDS_LEFT };
+}
+
+/**
+ * One second of the hold. The sound it asks for at 3 seconds left is the end-of-hold sound:
+ * once it has played through, call offerFinish.
+ */
+export function holdTick(timer: HoldTimer): HoldTimerStep {
+  const holdLeft = timer.holdLeft - 1;
+  const next: HoldTimer = { ...timer, holdLeft };
+  if (holdLeft === 0) next.holdRunning = false;
+  return { timer: next, playSound: holdLeft === SOUND_AT_SECONDS_LEFT };
+}
+
+export const offerFinish = (timer: HoldTimer): HoldTimer => ({ ...timer, finishOffered: true });
+
+export const togglePreparation = (timer: HoldTimer): HoldTimer => ({
+  ...timer,
+  preparationRunning: !timer.preparationRunning,
+});
+
+export const toggleHold = (timer: HoldTimer): HoldTimer => ({ ...timer, holdRunning: !timer.holdRunning });
