@@ -7,22 +7,26 @@ import { loadConfig } from '../src/config.js';
 import { openDatabase, type OpenedDatabase } from '../src/db/connection.js';
 import { seedIfEmpty } from '../src/db/seed.js';
 import { seedCategories, seedExercises, seedFigureCategories } from '../src/db/seedData.js';
+import { freshPostgres, onPostgres } from './support/database.js';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
 describe('a fresh database', () => {
   let dataDir: string;
   let database: OpenedDatabase;
+  let postgres: Awaited<ReturnType<typeof freshPostgres>>;
   beforeAll(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-db-'));
-    database = await openDatabase(loadConfig({ DATA_DIR: dataDir }));
+    postgres = await freshPostgres();
+    database = await openDatabase(loadConfig({ DATA_DIR: dataDir, DATABASE_URL: postgres?.url }));
   });
   afterAll(async () => {
     await database.close();
+    await postgres?.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('runs with WAL and foreign keys, and indexes every foreign key', () => {
+  it.skipIf(onPostgres)('runs with WAL and foreign keys, and indexes every foreign key', () => {
     const file = new SQLite(path.join(dataDir, 'strivana.sqlite'), { readonly: true });
     try {
       expect(file.pragma('journal_mode', { simple: true })).toBe('wal');
@@ -49,7 +53,7 @@ describe('a fresh database', () => {
         .insertInto('sessions')
         .values({ token_hash: 'x', user_id: 424242, created_at: '', expires_at: '' })
         .execute(),
-    ).rejects.toThrow(/FOREIGN KEY/);
+    ).rejects.toThrow(/FOREIGN KEY|foreign key/);
   });
 
   it('is seeded once with the demo catalogue, whose media files all exist', async () => {

@@ -7,6 +7,7 @@ import { loadConfig, type Config } from '../../src/config.js';
 import { openDatabase, type OpenedDatabase } from '../../src/db/connection.js';
 import type { Mail } from '../../src/mail/mailer.js';
 import { insertCatalogue, type Catalogue } from './catalogue.js';
+import { freshPostgres } from './database.js';
 
 export type TestServer = {
   url: string;
@@ -19,10 +20,12 @@ export type TestServer = {
   close(): Promise<void>;
 };
 
-/** A real server on a free loopback port, over a fresh SQLite file in its own folder. */
+/** A real server on a free loopback port, over a fresh SQLite file in its own folder (or a fresh PostgreSQL database). */
 export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-test-'));
+  const postgres = await freshPostgres();
   const config = loadConfig({
+    ...(postgres ? { DATABASE_URL: postgres.url } : {}),
     PORT: '0',
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
@@ -50,6 +53,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
     async close() {
       await app.close();
       await database.close();
+      await postgres?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
