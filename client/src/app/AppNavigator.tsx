@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -55,15 +56,19 @@ const tabIcon = (source: ImageSourcePropType) =>
     return <Image source={source} style={styles.tabIcon} resizeMode="contain" />;
   };
 
+// Room for the 25 x 25 icon and a readable label, above the phone's home indicator.
+const TabBarContentHeight = 60;
+
 function TabsNavigator() {
   const draw = useLocaleRedrawnScreens();
+  const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: 'skyblue',
         tabBarInactiveTintColor: 'gray',
-        tabBarStyle: styles.tabBar,
+        tabBarStyle: [styles.tabBar, { height: TabBarContentHeight + insets.bottom }],
         tabBarLabelStyle: styles.tabLabel,
         tabBarItemStyle: styles.tabItem,
       }}
@@ -151,15 +156,8 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   tabIcon: { width: 25, height: 25 },
-  tabBar: {
-    backgroundColor: colors.white,
-    borderTopWidth: 0,
-    height: Platform.select({ ios: 84, default: 64 }),
-    paddingTop: 6,
-    paddingBottom: Platform.select({ ios: 28, default: 8 }),
-    ...shadows.raised,
-  },
-  tabItem: { paddingVertical: 2 },
+  tabBar: { backgroundColor: colors.white, borderTopWidth: 0, ...shadows.raised },
+  tabItem: { paddingTop: 6 },
   tabLabel: { fontSize: 12, fontWeight: weights.semibold, marginTop: 2 },
   drawer: {
     width: '80%',

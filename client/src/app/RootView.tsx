@@ -4,13 +4,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLocales } from 'expo-localization';
 import { setSessionExpiredHandler } from '@/api/http';
+import type { RootStackParamList } from './routes';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
 import { LocaleApplied } from './localeRedraw';
 import { navigateTo } from './navigate';
 import { DialogHost } from '@/platform/DialogHost';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * The app's root view. The locale is applied while the first frame is being built, before any

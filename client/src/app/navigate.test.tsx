@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { goFromFront, goInTurn, helpersOf, mockScreens, mounts, paramsOf, startApp, where, type Step } from './shellTestTree';
+import { goFromFront, goInTurn, helpersOf, mockScreens, mounts, paramsOf, rootState, startApp, where, type Step } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 mockScreens(['@/app/AuthLoadingScreen']);
@@ -115,8 +115,8 @@ describe('parameters and item state', () => {
   it('keeps the screens of drawer and tab items alive while switching between them', async () => {
     await startApp('5');
     await goInTurn([['Setting'], ['Maxfigure'], ['Routines'], ['Home'], ['Exercices'], ['Setting']]);
-    const drawn = navigationRef.getRootState().routes.find((route) => route.name === 'Home')?.state;
-    const keys = [...(drawn?.routes ?? []), ...(drawn?.routes[0].state?.routes ?? [])].map((route) => route.key);
+    const drawn = rootState().routes.find((route) => route.name === 'Home')?.state;
+    const keys = [...(drawn?.routes ?? []), ...(drawn?.routes[0].state?.routes ?? [])].flatMap((route) => (route.key ? [route.key] : []));
     const mountedOnce = keys.filter((key) => mounts.get(key) === 1);
     expect(mountedOnce).toEqual(keys.filter((key) => mounts.has(key)));
     expect(mountedOnce.length).toBeGreaterThanOrEqual(4);

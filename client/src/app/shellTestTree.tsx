@@ -57,13 +57,20 @@ const app = () => ({
 type AnyState = NavigationState | PartialState<NavigationState>;
 export type Step = [target: Parameters<AppNavigation['go']>[0], params?: object];
 
+/** The live navigation state of the whole tree. */
+export function rootState() {
+  const root = app().navigationRef.getRootState();
+  if (!root) throw new Error('the navigation tree is not drawn');
+  return root;
+}
+
 function selected(state: AnyState | undefined) {
   return state?.routes[state.index ?? 0];
 }
 
 /** What the stacks hold and which items are selected, read from the live navigation state. */
 export function where() {
-  const root = app().navigationRef.getRootState();
+  const root = rootState();
   const drawer = root.routes.find((route) => route.name === 'Home')?.state;
   const tabs = drawer?.routes.find((route) => route.name === 'Home')?.state;
   return {
@@ -82,7 +89,7 @@ export function paramsOf(routeName: string): object | undefined {
     }
     return undefined;
   };
-  const root = app().navigationRef.getRootState();
+  const root = rootState();
   // The root stack's own routes first: the later one wins, as it is the visible one.
   const top = [...root.routes].reverse().find((route) => route.name === routeName && !route.state);
   return top ? (top.params ?? {}) : find(root);

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { goFromFront, helpersOf, mockScreens, paramsOf, startApp, where } from '@/app/shellTestTree';
+import { goFromFront, helpersOf, mockScreens, paramsOf, rootState, startApp, where } from '@/app/shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 mockScreens(['@/app/AuthLoadingScreen']);
@@ -12,7 +12,7 @@ const { UserStore } = require('@/app/userStore') as typeof import('@/app/userSto
 type AlertCall = Parameters<typeof Alert.alert>;
 
 function drawerIsOpen(): boolean {
-  const drawer = navigationRef.getRootState().routes.find((route) => route.name === 'Home')?.state;
+  const drawer = rootState().routes.find((route) => route.name === 'Home')?.state;
   return (drawer?.history ?? []).some((entry) => (entry as { type?: string }).type === 'drawer');
 }
 
