@@ -1,17 +1,19 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './theme';
 
-/** A thin, light grey dotted separator; the caller gives its size and placement. */
+/**
+ * A thin, light grey dotted separator; the caller gives its size and placement. The phones draw
+ * dotted borders only when all four sides share them, so a dotted box is clipped to its top edge.
+ */
 export function LineShape({ designStyle }: { designStyle?: StyleProp<ViewStyle> }) {
-  return <View style={[styles.line, designStyle]} accessibilityElementsHidden importantForAccessibility="no" />;
+  return (
+    <View style={[styles.clip, designStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.dots} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  line: {
-    width: '100%',
-    height: 0,
-    borderTopWidth: 1,
-    borderStyle: 'dotted',
-    borderColor: colors.dottedLine,
-  },
+  clip: { width: '100%', height: 1, overflow: 'hidden' },
+  dots: { height: 3, borderWidth: 1, borderStyle: 'dotted', borderColor: colors.dottedLine, borderRadius: 1 },
 });
