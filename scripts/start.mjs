@@ -29,9 +29,9 @@ async function main() {
   }
 
   if (webBuildIsCurrent()) {
-    console.log('Web app is up to date (client/dist).');
+    console.log(`Web app is up to date (${path.relative(root, webDist) || webDist}).`);
   } else {
-    console.log('Building the web app into client/dist…');
+    console.log(`Building the web app into ${path.relative(root, webDist) || webDist}…`);
     await exportWeb();
   }
 
@@ -39,7 +39,7 @@ async function main() {
   const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, PORT: port, WEB_DIST: process.env.WEB_DIST || webDist },
+    env: { ...process.env, PORT: port, WEB_DIST: webDist },
   });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code) => process.exit(code ?? 0));

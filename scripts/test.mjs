@@ -27,7 +27,7 @@ const steps = [
       }
     },
   ],
-  ['web export (client/dist)', () => exportWeb()],
+  ['web export', () => exportWeb()],
   ['browser journeys', () => run('npx', ['playwright', 'test'], { cwd: e2eDir, env: { ...process.env, WEB_DIST: webDist, CI: '1' } })],
 ];
 

@@ -7,7 +7,8 @@ import { run } from './run.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const clientDir = path.join(root, 'client');
-export const webDist = path.join(clientDir, 'dist');
+// WEB_DIST names another folder, for instance to keep a second checkout's build apart.
+export const webDist = process.env.WEB_DIST ? path.resolve(process.env.WEB_DIST) : path.join(clientDir, 'dist');
 // Written into the build folder after a successful export; an export empties the folder first,
 // so a half-finished build never carries a hash.
 const hashFile = path.join(webDist, '.source-hash');
@@ -38,9 +39,9 @@ export function webBuildIsCurrent() {
   return existsSync(path.join(webDist, 'index.html')) && existsSync(hashFile) && readFileSync(hashFile, 'utf8') === webSourcesHash();
 }
 
-/** Exports the web build to client/dist and records what it was made from. */
+/** Exports the web build and records what it was made from. */
 export async function exportWeb() {
   const hash = webSourcesHash();
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: clientDir, env: expoEnv });
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist], { cwd: clientDir, env: expoEnv });
   writeFileSync(hashFile, hash);
 }
