@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import type { AddressInfo } from 'node:net';
 import type { Config } from './config.js';
@@ -20,16 +20,30 @@ import passwordResetRoutes from './routes/passwordReset.js';
 import profileRoutes from './routes/profile.js';
 import routineRoutes from './routes/routines.js';
 
+/** What a request log line shows: never the cookie, never a reset token from the query. */
+function requestForLog(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: request.url.replace(/([?&]token=)[^&]*/g, '$1[hidden]'),
+    remoteAddress: request.ip,
+  };
+}
+
 export type AppOptions = {
   /** Replaces the configured mail transport (tests read the mails it receives). */
   mailer?: Mailer;
   logger?: boolean;
+  /** Where log lines go instead of standard output. */
+  logStream?: NodeJS.WritableStream;
 };
 
 /** Builds the whole service on an open database; the caller listens and closes. */
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: options.logger === false ? false : { level: config.logLevel, redact: ['req.headers.cookie'] },
+    logger:
+      options.logger === false
+        ? false
+        : { level: config.logLevel, serializers: { req: requestForLog }, stream: options.logStream },
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },

@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient, newUser, PASSWORD } from './support/client.js';
 import { startServer, type TestServer } from './support/server.js';
@@ -199,6 +200,37 @@ describe('rate limits', () => {
       expect(blocked.body.message).toMatch(/Trop de tentatives/);
     } finally {
       await limited.close();
+    }
+  });
+});
+
+describe('the log', () => {
+  it('never holds a password, a session cookie or a reset token', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const logged = await startServer({ LOG_LEVEL: 'debug' }, { logStream });
+    try {
+      const { client, email } = await newUser(logged.url, 'Journal');
+      await client.post('login.php', { user_email: email, user_password: 'Wrong999' });
+      await client.post('forgotpass.php', { user_email: email });
+      const token = /token=([\w%-]+)/.exec(logged.mails.at(-1)!.text)![1]!;
+      await client.request('GET', `/reset.php?token=${token}`);
+      await client.request('POST', '/reset.php', {
+        body: new URLSearchParams({ token, password: 'Nouveau42', confirm: 'Nouveau42' }).toString(),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
+      const log = lines.join('');
+      expect(log).toContain('/reset.php?token=[hidden]');
+      for (const secret of [PASSWORD, 'Wrong999', 'Nouveau42', token, client.cookie.split('=')[1]!]) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      await logged.close();
     }
   });
 });

@@ -83,3 +83,26 @@ describe('a user id in the request', () => {
     }
   });
 });
+
+describe('session lifetime', () => {
+  it('extends a session in use past half its lifetime, and leaves a young one alone', async () => {
+    const { client, userId } = await newUser(server.url, 'Fidele');
+    const expiry = async () =>
+      Date.parse(
+        (await server.db.selectFrom('sessions').select('expires_at').where('user_id', '=', Number(userId)).executeTakeFirstOrThrow())
+          .expires_at,
+      );
+    const day = 24 * 60 * 60 * 1000;
+    const young = await client.post('getroutine.php', { user_id: userId });
+    expect(young.headers.get('set-cookie')).toBeNull();
+
+    await server.db
+      .updateTable('sessions')
+      .set({ expires_at: new Date(Date.now() + 5 * day).toISOString() })
+      .where('user_id', '=', Number(userId))
+      .execute();
+    const old = await client.post('getroutine.php', { user_id: userId });
+    expect(old.headers.get('set-cookie')).toMatch(/Max-Age=2592000/);
+    expect(await expiry()).toBeGreaterThan(Date.now() + 29 * day);
+  });
+});

@@ -22,7 +22,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
     }
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500) {
-      request.log.info({ code: error.code, status }, error.message);
+      // The code is enough to trace a refusal; parser messages can quote the body.
+      request.log.info({ code: error.code, status }, 'request refused');
       return reply.status(status).send({ message: clientFaults[status] ?? 'Requête refusée.' });
     }
     request.log.error({ err: error }, 'request failed');

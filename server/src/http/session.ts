@@ -25,14 +25,13 @@ export class Sessions {
   async open(reply: FastifyReply, userId: number): Promise<void> {
     const token = newToken();
     const now = Date.now();
-    const maxAge = this.config.sessionDays * DAY_MS;
     await this.db
       .insertInto('sessions')
       .values({
         token_hash: hashToken(token),
         user_id: userId,
         created_at: new Date(now).toISOString(),
-        expires_at: new Date(now + maxAge).toISOString(),
+        expires_at: new Date(now + this.lifetimeMs).toISOString(),
       })
       .execute();
     // Expired sessions of this user are dropped now rather than by a sweeper process.
@@ -41,26 +40,49 @@ export class Sessions {
       .where('user_id', '=', userId)
       .where('expires_at', '<=', new Date(now).toISOString())
       .execute();
+    this.setCookie(reply, token);
+  }
+
+  private get lifetimeMs(): number {
+    return this.config.sessionDays * DAY_MS;
+  }
+
+  private setCookie(reply: FastifyReply, token: string): void {
     reply.setCookie(SESSION_COOKIE, token, {
       path: '/',
       httpOnly: true,
       sameSite: 'lax',
       secure: this.config.cookieSecure,
-      maxAge: Math.floor(maxAge / 1000),
+      maxAge: Math.floor(this.lifetimeMs / 1000),
     });
   }
 
   /** The user of the request's session cookie, or undefined when it is absent or expired. */
-  async userOf(request: FastifyRequest): Promise<number | undefined> {
+  private async userOf(request: FastifyRequest): Promise<{ userId: number; token: string; expiresAt: string } | undefined> {
     const token = request.cookies[SESSION_COOKIE];
     if (!token || token.length > 200) return undefined;
     const row = await this.db
       .selectFrom('sessions')
-      .select('user_id')
+      .select(['user_id', 'expires_at'])
       .where('token_hash', '=', hashToken(token))
       .where('expires_at', '>', new Date().toISOString())
       .executeTakeFirst();
-    return row?.user_id;
+    return row && { userId: row.user_id, token, expiresAt: row.expires_at };
+  }
+
+  /**
+   * A session in use past half its lifetime is extended, so a person who trains every week is
+   * never logged out; one left unused for the whole lifetime expires.
+   */
+  private async renewIfOld(reply: FastifyReply, token: string, expiresAt: string): Promise<void> {
+    const now = Date.now();
+    if (Date.parse(expiresAt) - now > this.lifetimeMs / 2) return;
+    await this.db
+      .updateTable('sessions')
+      .set({ expires_at: new Date(now + this.lifetimeMs).toISOString() })
+      .where('token_hash', '=', hashToken(token))
+      .execute();
+    this.setCookie(reply, token);
   }
 
   /** Ends every session of a user, after a password change. */
@@ -69,9 +91,10 @@ export class Sessions {
   }
 
   /** Route hook: refuses the request with "Session expired" unless a live session names a user. */
-  require = async (request: FastifyRequest): Promise<void> => {
-    const userId = await this.userOf(request);
-    if (userId === undefined) throw new ApiError(401, Status.SessionExpired);
-    request.userId = userId;
+  require = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const session = await this.userOf(request);
+    if (!session) throw new ApiError(401, Status.SessionExpired);
+    request.userId = session.userId;
+    await this.renewIfOld(reply, session.token, session.expiresAt);
   };
 }

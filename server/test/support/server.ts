@@ -21,7 +21,10 @@ export type TestServer = {
 };
 
 /** A real server on a free loopback port, over a fresh SQLite file in its own folder (or a fresh PostgreSQL database). */
-export async function startServer(env: Record<string, string> = {}): Promise<TestServer> {
+export async function startServer(
+  env: Record<string, string> = {},
+  options: { logStream?: NodeJS.WritableStream } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-test-'));
   const postgres = await freshPostgres();
   const config = loadConfig({
@@ -37,7 +40,8 @@ export async function startServer(env: Record<string, string> = {}): Promise<Tes
   const catalogue = await insertCatalogue(database.db);
   const mails: Mail[] = [];
   const app = await buildApp(config, database.db, {
-    logger: false,
+    logger: Boolean(options.logStream),
+    logStream: options.logStream,
     mailer: { send: async (mail) => void mails.push(mail) },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
