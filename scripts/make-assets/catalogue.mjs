@@ -27,7 +27,7 @@ export const exercises = [
       '<p><b>Erreurs fréquentes :</b> balancer les jambes, s’arrêter à mi-hauteur, relâcher d’un coup à la descente.</p>',
   },
   {
-    slug: 'traction-supination', category: 'traction', title: 'Traction supination', motion: 'pullUp',
+    slug: 'traction-supination', category: 'traction', title: 'Traction supination', motion: 'chinUp',
     level: 'Beginner', muscleGroup: 'Biceps',
     instructions:
       '<p>Mains en supination (paumes vers vous), écartées de la largeur des épaules.</p>' +

@@ -59,6 +59,13 @@ export const motions = {
     props: pullUpBar(),
     frames: [onBar(hanging()), onBar(hanging({ lArm: [150, -82], rArm: [30, -98], lLeg: [100, 104], rLeg: [80, 86] }))],
   },
+  chinUp: {
+    props: pullUpBar(),
+    frames: [
+      onBar(hanging({ lArm: [-92, -90], rArm: [-88, -90] })),
+      onBar(hanging({ lArm: [118, -84], rArm: [62, -96], lLeg: [100, 104], rLeg: [80, 86] })),
+    ],
+  },
   scapulaPull: {
     props: pullUpBar(),
     frames: [onBar(hanging()), onBar(hanging({ lArm: [-104, -100], rArm: [-76, -80] }))],
