@@ -146,12 +146,9 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
       sound.release();
       return;
     }
-    sound.start(() => getReadyRef.current());
+    // getReady works on the plan ref, so a copy from this render is as good as a later one.
+    sound.start(getReady);
   };
-  // The sound may end after later renders; it must end the set with the latest handler.
-  const getReadyRef = useRef(getReady);
-  getReadyRef.current = getReady;
-
   const onTimerChange = (secondsLeft: number) => {
     const before = countDownLeft.current;
     countDownLeft.current = secondsLeft;

@@ -243,6 +243,18 @@ describe('exercise runner and rest screen', () => {
     expect(sounds).toHaveLength(before);
   });
 
+  it('a sound that fails is only logged: the timed set then ends by a tap', async () => {
+    startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '10' }), B], '1');
+    await throughReady();
+    await seconds(6);
+    await act(() => playingSounds()[0].finish(false));
+    expect(log).toHaveBeenCalledWith('playback failed due to audio decoding errors');
+    await seconds(10);
+    expect(currentRoute()).toBe('Warmup');
+    press(t('TAP WHEN DONE'));
+    expect(currentRoute()).toBe('GetReady');
+  });
+
   it('the back button on the rest screen returns to the same set, with the same rest after it', async () => {
     startWorkout([A, B], '1');
     await throughReady();
@@ -287,6 +299,18 @@ describe('exercise runner and rest screen', () => {
     expect(currentRoute()).toBe('GetReady');
     press(t('Skip Rest'));
     expect(setCounter()).toBe(`${t('SETS')} 2/3`);
+  });
+
+  it('a rest that stopped at 0 counts again once "+10s" lifts it', async () => {
+    startWorkout([entry('A', { routex_time_bet_set: '2' }), B], '1');
+    await throughReady();
+    press(t('TAP WHEN DONE'));
+    await seconds(5);
+    expect(countShown()).toBe('0');
+    press('+10s');
+    expect(countShown()).toBe('10');
+    await seconds(3);
+    expect(countShown()).toBe('7');
   });
 
   it('"+10s" and "-10s" on the rest: 30 becomes 40; 25 becomes 15; 10 stays', async () => {
