@@ -1,6 +1,7 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
+import { prepareDemoAccount } from './db/demoAccount.js';
 import { seedIfEmpty } from './db/seed.js';
 
 async function main(): Promise<void> {
@@ -32,6 +33,11 @@ async function main(): Promise<void> {
   await app.listen({ port: config.port, host: config.host });
   const shown = config.publicOrigin ?? `http://localhost:${(app.server.address() as { port: number }).port}`;
   console.log(`strivana server ready at ${shown} (database: ${database.dialect}, data: ${config.dataDir})`);
+  if (process.argv.includes('--demo')) {
+    const demo = await prepareDemoAccount(database.db);
+    // Shown once, on the operator's console only: the database keeps just its hash.
+    console.log(`demo account: ${demo.email} / ${demo.password}`);
+  }
 }
 
 main().catch((error: unknown) => {

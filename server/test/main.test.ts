@@ -8,9 +8,9 @@ import { ApiClient, PASSWORD } from './support/client.js';
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
 describe('the server process', () => {
-  it('starts on a fresh data folder with the demo catalogue, prints its address and stops on SIGTERM', async () => {
+  it('starts on a fresh data folder with the demo catalogue and a demo account, prints its address and stops on SIGTERM', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-main-'));
-    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--demo'], {
       cwd: serverRoot,
       // The embedded database is what a fresh machine starts with.
       env: { ...process.env, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
@@ -22,7 +22,7 @@ describe('the server process', () => {
         child.stdout.on('data', (chunk) => {
           output += chunk;
           const match = /ready at (http:\/\/\S+)/.exec(output);
-          if (match) resolve(match[1]!);
+          if (match && /demo account: .+\n/.test(output)) resolve(match[1]!);
         });
         child.stderr.on('data', (chunk) => (output += chunk));
         child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
@@ -44,6 +44,11 @@ describe('the server process', () => {
       await client.post('login.php', { user_email: 'demo@example.test', user_password: PASSWORD });
       const categories = (await client.post('getcategory.php')).body;
       expect(categories.length).toBeGreaterThanOrEqual(6);
+
+      const demo = /demo account: (\S+) \/ (\S+)/.exec(output);
+      expect(demo).not.toBeNull();
+      const asDemo = await new ApiClient(address).post('login.php', { user_email: demo![1]!, user_password: demo![2]! });
+      expect(asDemo.body).toEqual([expect.objectContaining({ user_email: 'demo@strivana.local' })]);
 
       const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));
       child.kill('SIGTERM');
