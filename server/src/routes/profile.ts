@@ -95,8 +95,13 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     const [pictureExt, ...photoExts] = await checkImages([...picture, ...photos]);
     const [pictureFile] = await storeImages(folders.profilePictures, picture, [pictureExt ?? '']);
     const photoFiles = await storeImages(folders.trainingPhotos, photos, photoExts);
+    const forget = async () => {
+      await removeFiles(folders.profilePictures, pictureFile ? [pictureFile] : []);
+      await removeFiles(folders.trainingPhotos, photoFiles);
+    };
+    let row: { pro_id: number } | undefined;
     try {
-      const row = await db
+      row = await db
         .insertInto('profiles')
         .values({
           ...texts,
@@ -107,14 +112,16 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
         .onConflict((oc) => oc.column('pro_user_id').doNothing())
         .returning('pro_id')
         .executeTakeFirst();
-      if (!row) throw Object.assign(new Error('profile created meanwhile'), { duplicate: true });
-      return { message: Status.DataInserted, pro_id: String(row.pro_id) };
     } catch (error) {
-      await removeFiles(folders.profilePictures, pictureFile ? [pictureFile] : []);
-      await removeFiles(folders.trainingPhotos, photoFiles);
-      if ((error as { duplicate?: boolean }).duplicate) return reply.status(409).send({ message: PROFILE_EXISTS });
+      await forget();
       throw error;
     }
+    // A second request of the same user may have created the profile in the meantime.
+    if (!row) {
+      await forget();
+      return reply.status(409).send({ message: PROFILE_EXISTS });
+    }
+    return { message: Status.DataInserted, pro_id: String(row.pro_id) };
   });
 
   routes.post('updateprofiledetails.php', async (request) => {
