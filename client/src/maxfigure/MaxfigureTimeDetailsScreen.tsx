@@ -40,6 +40,9 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   // which live in the ref; the state copy is what is drawn.
   const timerRef = useRef<HoldTimer>(startHoldTimer(record.maxfigure_set_time, record.maxfigure_hold_time));
   const [timer, setTimer] = useState(timerRef.current);
+  // The displays count in step with the screen from fixed start values; handing them the
+  // moving count would make a display that lags a tick behind restart from a stale value.
+  const [preparationFrom] = useState(timer.preparationLeft);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [storing, setStoring] = useState(false);
   // The record's texts as received; the confirmation sends the target hold time, not a count.
@@ -94,7 +97,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
     <TimerComponent
       key="counter2"
       id="counter2"
-      until={timer.holdLeft}
+      until={timer.holdFrom}
       running={timer.holdRunning}
       onChange={onHoldTick}
       size={DIGIT_SIZE}
@@ -105,7 +108,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
     <TimerComponent
       key="counter1"
       id="counter1"
-      until={timer.holdLeft}
+      until={timer.holdFrom}
       running={timer.holdRunning}
       onChange={onHoldTick}
       size={DIGIT_SIZE}
@@ -143,7 +146,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
           <CountdownSection label={t('Prepare Time')} time={record.maxfigure_set_time} aside="Done">
             <TimerComponent
               id="preparation"
-              until={timer.preparationLeft}
+              until={preparationFrom}
               running={timer.preparationRunning}
               onChange={onPreparationTick}
               size={DIGIT_SIZE}

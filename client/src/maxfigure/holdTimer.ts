@@ -10,6 +10,11 @@ export type HoldTimer = {
   holdRunning: boolean;
   /** Set when the preparation has run out; never goes back. */
   holdStarted: boolean;
+  /**
+   * Where the hold display counts from: the record's hold time, then the hold left when the
+   * preparation ran out (the display put in its place starts there).
+   */
+  holdFrom: number;
   /** Set when the end-of-hold sound has played through; never goes back. */
   finishOffered: boolean;
 };
@@ -27,9 +32,11 @@ export function secondsOf(text: string): number {
 }
 
 export function startHoldTimer(preparationTime: string, holdTime: string): HoldTimer {
+  const holdLeft = secondsOf(holdTime);
   return {
     preparationLeft: secondsOf(preparationTime),
-    holdLeft: secondsOf(holdTime),
+    holdLeft,
+    holdFrom: holdLeft,
     preparationRunning: false,
     holdRunning: false,
     holdStarted: false,
@@ -44,6 +51,7 @@ export function preparationTick(timer: HoldTimer): HoldTimerStep {
   if (preparationLeft === 0) {
     next.preparationRunning = false;
     next.holdStarted = true;
+    next.holdFrom = timer.holdLeft;
     next.holdRunning = true;
   }
   return { timer: next, playSound: preparationLeft === SOUND_AT_SECONDS_LEFT };

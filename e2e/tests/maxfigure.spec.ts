@@ -1,0 +1,265 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, startLoggedIn, test } from '../harness';
+
+const fr: Record<string, string> = JSON.parse(readFileSync(new URL('../../client/src/app/fr.json', import.meta.url), 'utf8'));
+const shots = process.env.SHOTS_DIR;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tick = (page: Page, ms: number) => page.clock.runFor(ms);
+const soundPlays = (page: Page) => page.evaluate(() => (window as unknown as { soundPlays: number }).soundPlays);
+/** The alert dialogs of the app (success, duplicate question, messages). */
+const alertDialog = (page: Page) => page.getByRole('alertdialog');
+const addDialog = (page: Page) => page.getByRole('dialog', { name: 'Maxfigure' });
+
+/** A screenshot for a person to look at, once fades (real-time animations) have settled. */
+async function shot(page: Page, name: string) {
+  if (!shots) return;
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+/** One exchange with the back-end in the page's browser context, so it carries the session. */
+async function api(page: Page, file: string, fields?: Record<string, string>) {
+  const url = `/Admin/api/${file}`;
+  const answer = fields ? await page.request.post(url, { multipart: fields }) : await page.request.get(url);
+  return answer.json();
+}
+
+type Figure = { category: string; name: string; id: string };
+
+/** The first figure of the first seeded category. */
+async function firstFigure(page: Page): Promise<Figure> {
+  const [category] = await api(page, 'getmaxfigurecategory.php');
+  const [figure] = await api(page, 'getmaxfigurecategory.php', { maxfigure_category: category.max_cate_id });
+  return { category: category.max_cate_title, name: figure.maxfigure_name, id: figure.maxfigure_id };
+}
+
+async function records(page: Page, userId: string) {
+  const answer = await page.request.post(`/Admin/api/getmaxfigure.php?maxfigure_user_id=${userId}`);
+  return answer.json();
+}
+
+/** Opens the app and the records screen through the drawer menu. */
+async function openRecords(page: Page) {
+  await page.goto('/');
+  await tick(page, 2000);
+  await button(page, 'Menu').click();
+  await tick(page, 1000);
+  await button(page, 'Maxfigure').click();
+  await tick(page, 1000);
+}
+
+async function choose(page: Page, placeholder: string, option: string) {
+  await page.getByLabel(placeholder, { exact: true }).click();
+  await tick(page, 300);
+  await page.getByText(option, { exact: true }).last().click();
+  await tick(page, 300);
+}
+
+/** Fills the add dialog and presses "Add". */
+async function submitRecord(page: Page, figure: Figure, preparation: string, hold: string) {
+  await button(page, 'Ajouter un maxfigure').click();
+  await tick(page, 500);
+  await choose(page, fr['Select Maxfigure'], figure.category);
+  await choose(page, fr['Select Maxfigure Exercise'], figure.name);
+  await page.getByPlaceholder(fr['Prepare Time']).fill(preparation);
+  await page.getByPlaceholder(fr['Max / Hold Time']).fill(hold);
+  await button(page, fr.Add).click();
+  await tick(page, 500);
+}
+
+/** Paths of the record-changing requests the page sent. */
+function recordWrites(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (['addmaxfigureduration.php', 'updatemaxfigureduration.php'].includes(file)) sent.push(file);
+  });
+  return sent;
+}
+
+test.beforeEach(async ({ page }) => {
+  // Counts the sound's playbacks, so a test can tell when one started.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { soundPlays: number };
+    counted.soundPlays = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function countedPlay(this: HTMLMediaElement) {
+      counted.soundPlays += 1;
+      return play.call(this);
+    };
+  });
+  await page.clock.install({ time: new Date('2026-12-21T08:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-12-21T08:00:01Z'));
+});
+
+test.describe('records screen', () => {
+  test('a first record: the total goes from 0 to 1 and the card shows the hold time', async ({ page }) => {
+    const { user_id: userId } = await startLoggedIn(page);
+    const figure = await firstFigure(page);
+    await openRecords(page);
+    await expect(page.getByLabel('Total Maxfigure 0')).toBeVisible();
+    await shot(page, 'records-empty');
+
+    await submitRecord(page, figure, '10', '30');
+    await expect(alertDialog(page)).toContainText(`${fr['Maxfigure added Successfully']}.`);
+    await shot(page, 'added');
+    await button(page, fr.Ok).click();
+    await tick(page, 1000);
+    await expect(addDialog(page)).toBeHidden();
+    await expect(page.getByLabel('Total Maxfigure 1')).toBeVisible();
+    await expect(button(page, figure.name)).toBeVisible();
+    await expect(page.getByText(/ 30$/)).toBeVisible();
+    await shot(page, 'records-one');
+
+    const [kept] = await records(page, userId);
+    expect([kept.maxfigure_id, kept.maxfigure_set_time, kept.maxfigure_hold_time]).toEqual([figure.id, '10', '30']);
+  });
+
+  test('the same figure again asks first: "Cancel" sends nothing, "UPDATE" changes the times', async ({ page }) => {
+    const { user_id: userId } = await startLoggedIn(page);
+    const figure = await firstFigure(page);
+    await api(page, 'addmaxfigureduration.php', {
+      maxfigure_user_id: userId,
+      maxfigure_set_time: '10',
+      maxfigure_select_id: figure.id,
+      maxfigure_hold_time: '30',
+    });
+    await openRecords(page);
+    await expect(page.getByLabel('Total Maxfigure 1')).toBeVisible();
+    const writes = recordWrites(page);
+
+    await submitRecord(page, figure, '15', '45');
+    await expect(alertDialog(page)).toContainText(`${fr.alertcustom}?`);
+    await shot(page, 'duplicate-question');
+    await button(page, fr.Cancel).click();
+    await tick(page, 500);
+    await expect(addDialog(page)).toBeHidden();
+    expect(writes).toEqual([]);
+
+    // The dialog keeps what was chosen and typed.
+    await button(page, 'Ajouter un maxfigure').click();
+    await tick(page, 500);
+    await expect(page.getByPlaceholder(fr['Max / Hold Time'])).toHaveValue('45');
+    await button(page, fr.Add).click();
+    await tick(page, 500);
+    await button(page, fr.UPDATE).click();
+    await tick(page, 500);
+    await expect(alertDialog(page)).toContainText(fr['Maxfigure Updated Successfully']);
+    await button(page, fr.Ok).click();
+    await tick(page, 500);
+    await expect(addDialog(page)).toBeHidden();
+    expect(writes).toEqual(['updatemaxfigureduration.php']);
+    const kept = await records(page, userId);
+    expect(kept.map((record: Record<string, string>) => [record.maxfigure_set_time, record.maxfigure_hold_time])).toEqual([
+      ['15', '45'],
+    ]);
+  });
+
+  test('"Add" with every field empty shows four messages at once and sends nothing', async ({ page }) => {
+    await startLoggedIn(page);
+    await openRecords(page);
+    const writes = recordWrites(page);
+    await button(page, 'Ajouter un maxfigure').click();
+    await tick(page, 500);
+    await button(page, fr.Add).click();
+    await tick(page, 300);
+    const dialog = addDialog(page);
+    await expect(dialog.getByText(fr['Please Enter the prepare Time'], { exact: true })).toBeVisible();
+    await expect(dialog.getByText(fr['Please Enter the maxHold Time'], { exact: true })).toBeVisible();
+    await expect(dialog.getByText(fr['Please Select the maxfigure Type'], { exact: true })).toHaveCount(2);
+    await shot(page, 'dialog-errors');
+    expect(writes).toEqual([]);
+  });
+
+  test('a new category clears the figure chosen under the previous one', async ({ page }) => {
+    await startLoggedIn(page);
+    const figure = await firstFigure(page);
+    const [, second] = await api(page, 'getmaxfigurecategory.php');
+    await openRecords(page);
+    const writes = recordWrites(page);
+    await button(page, 'Ajouter un maxfigure').click();
+    await tick(page, 500);
+    await choose(page, fr['Select Maxfigure'], figure.category);
+    await choose(page, fr['Select Maxfigure Exercise'], figure.name);
+    await choose(page, fr['Select Maxfigure'], second.max_cate_title);
+    await page.getByPlaceholder(fr['Prepare Time']).fill('10');
+    await page.getByPlaceholder(fr['Max / Hold Time']).fill('30');
+    await button(page, fr.Add).click();
+    await tick(page, 300);
+    await expect(addDialog(page).getByText(fr['Please Select the maxfigure Type'], { exact: true })).toHaveCount(1);
+    expect(writes).toEqual([]);
+  });
+});
+
+test('hold timer: preparation 10, hold 30, last time 12; "YES" keeps 30 as the last time', async ({ page }) => {
+  const { user_id: userId } = await startLoggedIn(page);
+  const figure = await firstFigure(page);
+  await api(page, 'addmaxfigureduration.php', {
+    maxfigure_user_id: userId,
+    maxfigure_set_time: '10',
+    maxfigure_select_id: figure.id,
+    maxfigure_hold_time: '30',
+  });
+  const [record] = await records(page, userId);
+  await api(page, 'updatemaxfigureduration.php', {
+    maxfigure_last_hold_time: '12',
+    maxfigure_duration_id: record.maxfigure_duration_id,
+  });
+  await openRecords(page);
+  await button(page, figure.name).click();
+  await tick(page, 1000);
+
+  const preparation = page.getByTestId('preparation');
+  await expect(page.getByText(fr['Last Time'], { exact: true })).toBeVisible();
+  await expect(page.getByText('12', { exact: true })).toBeVisible();
+  await expect(preparation).toHaveAccessibleName('00:10');
+  await expect(page.getByTestId('counter1')).toHaveAccessibleName('00:30');
+  await shot(page, 'timer-start');
+
+  await button(page, 'Lancer la préparation').click();
+  await expect(button(page, 'Mettre la préparation en pause')).toBeVisible();
+  await tick(page, 6000);
+  await expect(preparation).toHaveAccessibleName('00:04');
+  expect(await soundPlays(page)).toBe(0);
+  await tick(page, 1000);
+  await expect(preparation).toHaveAccessibleName('00:03');
+  expect(await soundPlays(page)).toBe(1);
+  await tick(page, 3000);
+  await expect(preparation).toHaveAccessibleName('00:00');
+  await expect(button(page, 'Lancer la préparation')).toBeVisible();
+  const hold = page.getByTestId('counter2');
+  await expect(hold).toHaveAccessibleName('00:30');
+  await expect(button(page, 'Mettre le maintien en pause')).toBeVisible();
+  await shot(page, 'timer-holding');
+
+  await tick(page, 26_000);
+  await expect(hold).toHaveAccessibleName('00:04');
+  expect(await soundPlays(page)).toBe(1);
+  await tick(page, 1000);
+  await expect(hold).toHaveAccessibleName('00:03');
+  expect(await soundPlays(page)).toBe(2);
+  await expect(button(page, fr.FINISH)).toBeHidden();
+  // The sound plays in real time; "FINISH" waits for its end.
+  await expect(button(page, fr.FINISH)).toBeVisible({ timeout: 15_000 });
+  await tick(page, 3000);
+  await expect(hold).toHaveAccessibleName('00:00');
+  await expect(button(page, 'Lancer le maintien')).toBeVisible();
+  await shot(page, 'timer-finish');
+
+  await button(page, fr.FINISH).click();
+  await tick(page, 500);
+  await expect(page.getByText(`${fr['Did you completed your task']}?`)).toBeVisible();
+  await shot(page, 'timer-dialog');
+  await button(page, fr.YES).click();
+  await tick(page, 1000);
+  await expect(page.getByLabel('Total Maxfigure 1')).toBeVisible();
+  const [stored] = await records(page, userId);
+  expect([stored.maxfigure_last_hold_time, stored.maxfigure_hold_time]).toEqual(['30', '30']);
+
+  await button(page, figure.name).click();
+  await tick(page, 1000);
+  await expect(page.getByText('30', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('12', { exact: true })).toBeHidden();
+});
