@@ -41,7 +41,7 @@ export default function SettingScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="setting-page">
       <ImageBackground source={images['exersize-list-backgrond']} resizeMode="cover" style={[styles.top, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleDrawer} hitSlop={10} style={styles.menuButton}>

@@ -13,31 +13,34 @@ export default function ShopScreen() {
   const { go, back } = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <ImageBackground source={images['shop-banner']} resizeMode="cover" style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Retour" onPress={back} hitSlop={10} style={styles.backButton}>
-          <Image source={images['left-arrow']} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {ShopTitle}
-        </Text>
-      </View>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={ShopButtonLabel}
-          onPress={() => go('openshop')}
-          style={({ pressed }) => [styles.shopButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.shopButtonText}>{ShopButtonLabel}</Text>
-        </Pressable>
-      </View>
-    </ImageBackground>
+    <View testID="shop-page" style={styles.page}>
+      <ImageBackground source={images['shop-banner']} resizeMode="cover" style={styles.banner}>
+        <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Retour" onPress={back} hitSlop={10} style={styles.backButton}>
+            <Image source={images['left-arrow']} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {ShopTitle}
+          </Text>
+        </View>
+        <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ShopButtonLabel}
+            onPress={() => go('openshop')}
+            style={({ pressed }) => [styles.shopButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.shopButtonText}>{ShopButtonLabel}</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary, justifyContent: 'space-between' },
+  page: { flex: 1, backgroundColor: colors.primary },
+  banner: { flex: 1, justifyContent: 'space-between' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   backButton: {
     width: 44,
