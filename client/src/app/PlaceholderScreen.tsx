@@ -1,14 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { useAppNavigation } from './navigate';
 
-/** Stand-in for a screen that is not built yet: shows its route name and what it received. */
+/** Stand-in for a screen that is not built yet: its route name, what it received, a way back. */
 export function placeholderScreen(routeName: string) {
   function Placeholder({ route }: { route?: { params?: object } }) {
+    const { back } = useAppNavigation();
     return (
-      <View style={styles.page} accessibilityLabel={routeName}>
-        <Text style={styles.title}>{routeName}</Text>
-        <Text style={styles.params}>{JSON.stringify(route?.params ?? {})}</Text>
-      </View>
+      <ScreenFrame>
+        <HeaderRow title={routeName} onBack={back} />
+        <View style={styles.card} accessibilityLabel={routeName}>
+          <Text style={styles.title}>{routeName}</Text>
+          <Text style={styles.params}>{JSON.stringify(route?.params ?? {})}</Text>
+        </View>
+      </ScreenFrame>
     );
   }
   Placeholder.displayName = `${routeName}Placeholder`;
@@ -16,7 +23,14 @@ export function placeholderScreen(routeName: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 16 },
-  title: { fontSize: 22, fontWeight: '700' },
-  params: { marginTop: 8, fontSize: 12, color: '#555' },
+  card: {
+    margin: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.card,
+    alignItems: 'center',
+    ...shadows.card,
+  },
+  title: { fontSize: type.title, fontWeight: weights.bold, color: colors.text },
+  params: { marginTop: spacing.sm, fontSize: type.small, color: colors.muted },
 });
