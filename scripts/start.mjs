@@ -36,7 +36,8 @@ async function main() {
   }
 
   console.log('Starting the back-end…');
-  const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+  // One process, so a Ctrl+C reaches the server itself and its graceful shutdown.
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, PORT: port, WEB_DIST: webDist },
