@@ -60,6 +60,11 @@ test.describe('home dashboard', () => {
     await expect(page.getByPlaceholder('Adresse e-mail')).toHaveCount(0);
     await expect(routineCards(page)).toHaveCount(3);
 
+    // The back button belongs to the dashboard here: it would close the app, so nothing goes back.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
     await routineCards(page).first().click();
     await expect(page.getByRole('button', { name: /^Séance / }).first()).toBeHidden();
   });
@@ -91,5 +96,23 @@ test.describe('home dashboard', () => {
     await expect(page.getByText('Catégories')).toBeVisible();
     await page.getByRole('button', { name: 'Ma semaine' }).click();
     await expect(page.getByText('Catégories')).toBeHidden();
+  });
+});
+
+test.describe('installing the web app', () => {
+  test('the page links a manifest with the name, the theme colour and icons that load', async ({ page }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifest = await (await page.request.get(href!)).json();
+    expect(manifest).toMatchObject({ name: 'strivana', short_name: 'strivana', display: 'standalone', theme_color: '#0B1F3A', start_url: '/' });
+    const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons as { src: string; type: string }[]) {
+      const answer = await page.request.get(icon.src);
+      expect(answer.status()).toBe(200);
+      expect(answer.headers()['content-type']).toContain(icon.type);
+    }
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#0B1F3A');
   });
 });
