@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { goInTurn, mockScreens, mounts, renders, startApp } from './shellTestTree';
+import { goInTurn, mockScreens, mounts, renders, startApp, where } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 // The phone's locale service, with a way for the test to change the phone's languages.
@@ -29,6 +29,8 @@ jest.mock('expo-localization', () => {
 mockScreens(['@/app/AuthLoadingScreen']);
 
 const { navigationRef } = require('./RootView') as typeof import('./RootView');
+const { UserStore } = require('./userStore') as typeof import('./userStore');
+const { getRoutine } = require('@/api/routines') as typeof import('@/api/routines');
 const { changePhoneLocales } = jest.requireMock('expo-localization') as { changePhoneLocales: (next: MockLocale[]) => void };
 
 function drawnRouteKeys(): string[] {
@@ -59,3 +61,19 @@ describe('the root view and the phone locale', () => {
     expect(drawn.map((key) => mounts.get(key))).toEqual(drawn.map(() => 1));
   });
 });
+
+describe('the root view and a dropped session', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lands on the log-in form, with the store emptied, when the server answers that the session expired', async () => {
+    await startApp('5');
+    await goInTurn([['Setting'], ['Profile']]);
+    jest.spyOn(global, 'fetch').mockResolvedValue(new Response(JSON.stringify({ message: 'Session expired' })));
+
+    await act(async () => void (await getRoutine({ user_id: '5' })));
+
+    expect(where().stack).toBe('AuthLoading > Home > Profile > Login');
+    expect(await UserStore.read('USER_ID')).toBeNull();
+  });
+});
+
