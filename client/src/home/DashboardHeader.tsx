@@ -17,7 +17,7 @@ export function DashboardHeader({ userImage, onMenu, onAvatar }: DashboardHeader
         <Image source={images['menu-icon']} style={styles.menu} resizeMode="contain" />
       </Pressable>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={onAvatar} hitSlop={6} style={[styles.side, styles.right]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Profil" onPress={onAvatar} hitSlop={6} style={[styles.side, styles.right]}>
         <Image source={avatar} style={styles.avatar} testID="dashboard-avatar" />
       </Pressable>
     </View>

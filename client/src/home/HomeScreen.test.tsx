@@ -176,7 +176,7 @@ describe('Home categories, avatar and header', () => {
     expect(screen.getByTestId('dashboard-avatar').props.source?.uri).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(mockToggleDrawer).toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Profil' }));
     expect(mockGo).toHaveBeenCalledWith('Profile', {});
   });
 
