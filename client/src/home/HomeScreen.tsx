@@ -69,6 +69,7 @@ export default function HomeScreen() {
     const userId = (await UserStore.read('USER_ID')) ?? 'null';
     userDetails({ user_id: userId })
       .then((answer) => {
+        // An empty answer only means the user has no profile yet; it says nothing about routines.
         if (!isList(answer)) return;
         let serverImage: string | null | undefined;
         for (const record of answer) serverImage = record.user_image;
