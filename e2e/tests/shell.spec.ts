@@ -66,6 +66,20 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('language', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a browser set to English still shows the French texts, also after a language change', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    await openDrawer(page);
+    await expect(drawerMenu(page).getByRole('button', { name: 'Mon compte' })).toBeVisible();
+
+    await page.evaluate(() => window.dispatchEvent(new Event('languagechange')));
+    await expect(drawerMenu(page).getByRole('button', { name: 'Mon compte' })).toBeVisible();
+  });
+});
+
 test.describe('drawer menu', () => {
   test('opens from the menu button and lists its eight entries, then the log-out', async ({ page }) => {
     await startLoggedIn(page);
