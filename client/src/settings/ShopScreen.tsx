@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/app/images';
 import { useAppNavigation } from '@/app/navigate';
+import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, shadows, spacing } from '@/widgets/theme';
 
 // The shop is French-only: its title and button read the same whatever the phone's language.
@@ -11,19 +11,11 @@ const ShopButtonLabel = 'Voir la boutique';
 
 export default function ShopScreen() {
   const { go, back } = useAppNavigation();
-  const insets = useSafeAreaInsets();
   return (
     <View testID="shop-page" style={styles.page}>
-      <ImageBackground source={images['shop-banner']} resizeMode="cover" style={styles.banner}>
-        <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Retour" onPress={back} hitSlop={10} style={styles.backButton}>
-            <Image source={images['left-arrow']} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {ShopTitle}
-          </Text>
-        </View>
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
+      <ScreenFrame background={images['shop-banner']} contentStyle={styles.content}>
+        <HeaderRow title={ShopTitle} onBack={back} backLabel="Retour" light />
+        <View style={styles.bottom}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={ShopButtonLabel}
@@ -33,26 +25,15 @@ export default function ShopScreen() {
             <Text style={styles.shopButtonText}>{ShopButtonLabel}</Text>
           </Pressable>
         </View>
-      </ImageBackground>
+      </ScreenFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.primary },
-  banner: { flex: 1, justifyContent: 'space-between' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
-  backButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  arrow: { width: 24, height: 24, tintColor: colors.white },
-  title: { marginLeft: spacing.md, fontSize: 26, fontWeight: '800', color: colors.white, letterSpacing: 0.5 },
-  bottom: { alignItems: 'flex-end', paddingHorizontal: spacing.lg },
+  page: { flex: 1 },
+  content: { justifyContent: 'space-between' },
+  bottom: { alignItems: 'flex-end', paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   shopButton: {
     paddingHorizontal: spacing.lg,
     paddingVertical: 14,
