@@ -1,0 +1,208 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { updateMaxfigureDuration } from '@/api/maxfigure';
+import { t } from '@/app/i18n';
+import type { ScreenProps } from '@/app/routes';
+import { loadSound } from '@/platform/sound';
+import MaxfigureTimeDetailsScreen from './MaxfigureTimeDetailsScreen';
+import { a11yLabels } from './a11yLabels';
+import { deferred, mockNav, press, settle } from './testKit';
+
+jest.mock('@/api/maxfigure', () => ({ updateMaxfigureDuration: jest.fn() }));
+jest.mock('@/platform/sound', () => ({ loadSound: jest.fn() }));
+jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
+jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
+jest.mock('@/widgets/ScreenFrame', () => require('./testKit').mockScreenFrame);
+
+const update = updateMaxfigureDuration as jest.Mock;
+
+type Playback = { finish: (playedThrough: boolean) => void; stop: jest.Mock; release: jest.Mock };
+let playbacks: Playback[] = [];
+
+const record = {
+  maxfigure_id: '11',
+  maxfigure_name: 'Planche groupée',
+  maxfigure_photo: 'maxfigure/11.png',
+  maxfigure_discription: 'Genoux sous la poitrine',
+  maxfigure_set_time: '10',
+  maxfigure_hold_time: '30',
+  maxfigure_duration_id: '7',
+  maxfigure_last_hold_time: '12',
+};
+
+async function show(params: Partial<typeof record> = {}) {
+  const props = { route: { params: { ...record, ...params } } } as unknown as ScreenProps<'MaxfigureTimeDetails'>;
+  render(<MaxfigureTimeDetailsScreen {...props} />);
+  await settle();
+}
+
+const shown = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
+/** Time passing on a thread that is free to draw after every second. */
+const seconds = async (ms: number) => {
+  for (let left = ms; left > 0; left -= 1000) await busyFor(Math.min(1000, left));
+};
+/** Time passing with the thread kept busy: every timer due runs, nothing is drawn meanwhile. */
+const busyFor = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+};
+const finishSound = async (index: number, playedThrough: boolean) => {
+  await act(async () => playbacks[index].finish(playedThrough));
+  await settle();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  playbacks = [];
+  (loadSound as jest.Mock).mockImplementation(() => {
+    const ended = deferred<boolean>();
+    const playback = { finish: ended.resolve, stop: jest.fn(), release: jest.fn() };
+    playbacks.push(playback);
+    return { play: () => ended.promise, stop: playback.stop, release: playback.release };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MaxfigureTimeDetails: the worked example (10 s preparation, 30 s hold)', () => {
+  it('prepares, holds by itself, offers FINISH after the end sound and keeps 30 as the last time', async () => {
+    update.mockResolvedValue({ message: 'Data updated successfully' });
+    await show();
+    expect(screen.getByText('12')).toBeTruthy();
+    expect([shown('preparation'), shown('counter1')]).toEqual(['00:10', '00:30']);
+    await seconds(5000);
+    expect(shown('preparation')).toBe('00:10');
+
+    await press(a11yLabels.playPreparation);
+    expect(screen.getByRole('button', { name: a11yLabels.pausePreparation })).toBeTruthy();
+    await seconds(6000);
+    expect(playbacks).toHaveLength(0);
+    await seconds(1000);
+    expect([shown('preparation'), playbacks.length]).toEqual(['00:03', 1]);
+    await seconds(3000);
+    expect(shown('preparation')).toBe('00:00');
+    expect(screen.getByRole('button', { name: a11yLabels.playPreparation })).toBeTruthy();
+    expect(screen.queryByTestId('counter1')).toBeNull();
+    expect(shown('counter2')).toBe('00:30');
+    expect(screen.getByRole('button', { name: a11yLabels.pauseHold })).toBeTruthy();
+
+    await seconds(27_000);
+    expect([shown('counter2'), playbacks.length]).toEqual(['00:03', 2]);
+    expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
+    await finishSound(1, true);
+    expect(playbacks[1].release).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: t('FINISH') })).toBeTruthy();
+    await seconds(3000);
+    expect(shown('counter2')).toBe('00:00');
+    expect(screen.getByRole('button', { name: a11yLabels.playHold })).toBeTruthy();
+
+    await press(t('FINISH'));
+    expect(screen.getByText(`${t('Did you completed your task')}?`)).toBeTruthy();
+    await press(t('YES'));
+    expect(update).toHaveBeenCalledWith({ maxfigure_last_hold_time: '30', maxfigure_duration_id: '7' });
+    expect(mockNav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts exactly when the thread was busy for whole phases at a time', async () => {
+    await show();
+    await press(a11yLabels.playPreparation);
+    await busyFor(10_000);
+    expect([shown('preparation'), shown('counter2'), playbacks.length]).toEqual(['00:00', '00:30', 1]);
+    await busyFor(30_000);
+    expect([shown('counter2'), playbacks.length]).toEqual(['00:00', 2]);
+  });
+});
+
+describe('MaxfigureTimeDetails: counts', () => {
+  it('never sounds for counts of 3 s or less, starts the hold anyway, and offers no FINISH', async () => {
+    await show({ maxfigure_set_time: '2', maxfigure_hold_time: '3' });
+    await press(a11yLabels.playPreparation);
+    await seconds(2000);
+    expect(shown('counter2')).toBe('00:03');
+    await seconds(3000);
+    expect(shown('counter2')).toBe('00:00');
+    expect(playbacks).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
+  });
+
+  it('offers no FINISH when the end sound does not play through', async () => {
+    await show({ maxfigure_set_time: '1', maxfigure_hold_time: '4' });
+    await press(a11yLabels.playPreparation);
+    await seconds(2000);
+    await finishSound(0, false);
+    expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
+  });
+
+  it('pauses the hold that started by itself and resumes it from the same value', async () => {
+    await show({ maxfigure_set_time: '1' });
+    await press(a11yLabels.playPreparation);
+    await seconds(5000);
+    expect(shown('counter2')).toBe('00:26');
+    await press(a11yLabels.pauseHold);
+    await seconds(10_000);
+    expect(shown('counter2')).toBe('00:26');
+    await press(a11yLabels.playHold);
+    await seconds(2000);
+    expect(shown('counter2')).toBe('00:24');
+  });
+
+  it('runs a hold started by hand on its own, then hands its count to the new display', async () => {
+    await show();
+    await press(a11yLabels.playHold);
+    await seconds(4000);
+    expect([shown('counter1'), shown('preparation')]).toEqual(['00:26', '00:10']);
+    await press(a11yLabels.playPreparation);
+    await seconds(10_000);
+    expect(shown('counter2')).toBe('00:16');
+  });
+
+  it('shows "0" for a last time never confirmed', async () => {
+    await show({ maxfigure_last_hold_time: '' });
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+});
+
+describe('MaxfigureTimeDetails: the confirmation', () => {
+  async function reachFinish() {
+    await show({ maxfigure_set_time: '1', maxfigure_hold_time: '4' });
+    await press(a11yLabels.playPreparation);
+    await seconds(2000);
+    await finishSound(0, true);
+    await press(t('FINISH'));
+  }
+  const question = () => screen.queryByText(`${t('Did you completed your task')}?`);
+
+  it.each<[string, () => void]>([
+    ['another answer', () => update.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' })],
+    ['a failed request', () => update.mockRejectedValue(new Error('offline'))],
+  ])('stays open on %s, so that "YES" can be tapped again', async (_case, answer) => {
+    answer();
+    await reachFinish();
+    await press(t('YES'));
+    expect(question()).toBeTruthy();
+    expect(mockNav.back).not.toHaveBeenCalled();
+    await press(t('YES'));
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([t('NO'), a11yLabels.close])('closes with "%s", and FINISH opens it again', async (label) => {
+    await reachFinish();
+    const closers = screen.getAllByRole('button', { name: label });
+    await act(async () => closers[closers.length - 1].props.onClick?.() ?? closers[closers.length - 1].props.onPress?.());
+    await settle();
+    expect(question()).toBeNull();
+    await press(t('FINISH'));
+    expect(question()).toBeTruthy();
+  });
+
+  it('goes to the records screen from the close icon', async () => {
+    await show();
+    await press(a11yLabels.close);
+    expect(mockNav.go).toHaveBeenCalledWith('Maxfigure');
+  });
+});

@@ -1,0 +1,101 @@
+/* Shared pieces of the maxfigure screen tests: a navigation spy, a focus that tests can give
+   back, a tappable picker stand-in, and helpers to read and answer the dialogs raised. */
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DropdownSelectProps } from '@/widgets/DropdownSelect';
+import { showAlert, showMessage } from '@/platform/dialogs';
+
+export const mockNav = { go: jest.fn(), back: jest.fn(), toggleDrawer: jest.fn() };
+
+let focusEffect: (() => void) | undefined;
+/** Stands in for useFocusEffect: runs on mount, and again on regainFocus(). */
+export function useMockFocusEffect(effect: () => void) {
+  focusEffect = effect;
+  React.useEffect(() => effect(), [effect]);
+}
+export async function regainFocus() {
+  await act(async () => focusEffect?.());
+  await settle();
+}
+
+/**
+ * The picker as a row of buttons: "<placeholder>: <label>" picks an item. The current value
+ * and the error are printed as "<placeholder> = <value>".
+ */
+export function MockDropdown({ data, value, onValueChange, placeholder, error }: DropdownSelectProps) {
+  return (
+    <View>
+      <Text>{`${placeholder} = ${value ?? ''}`}</Text>
+      {data.map((item, index) => (
+        <Pressable
+          key={`${item.value}-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${placeholder}: ${item.label}`}
+          onPress={() => onValueChange(item.value)}
+        />
+      ))}
+      {error ? <Text>{error}</Text> : null}
+    </View>
+  );
+}
+
+export const alertMock = showAlert as jest.Mock;
+export const messageMock = showMessage as jest.Mock;
+
+/** Every alert raised, as [title, message, button texts]. */
+export const alerts = (): [string, string, string[]][] =>
+  alertMock.mock.calls.map(([title, message, buttons]) => [
+    title,
+    message,
+    (buttons ?? []).map((button: { text: string }) => button.text),
+  ]);
+
+/** Presses a button of the last alert, as the user would. */
+export async function pressAlertButton(text: string) {
+  const call = alertMock.mock.calls[alertMock.mock.calls.length - 1];
+  const button = (call?.[2] ?? []).find((b: { text: string }) => b.text === text);
+  if (!button) throw new Error(`no button ${text} on the last alert`);
+  await act(async () => {
+    await button.onPress?.();
+  });
+  await settle();
+}
+
+/** Lets every pending promise and the renders they cause settle. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 8; i += 1) await Promise.resolve();
+  });
+}
+
+export async function press(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+  await settle();
+}
+
+export async function typeInto(placeholder: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  });
+}
+
+/** The layout frame reduced to its content. */
+export const mockScreenFrame = {
+  ScreenFrame: ({ children }: { children?: React.ReactNode }) => <View>{children}</View>,
+  HeaderRow: ({ title, onBack, backLabel }: { title?: string; onBack?: () => void; backLabel?: string }) => (
+    <View>
+      {onBack ? <Pressable accessibilityRole="button" accessibilityLabel={backLabel} onPress={onBack} /> : null}
+      <Text>{title}</Text>
+    </View>
+  ),
+};
+
+/** A promise the test settles by hand, to hold an answer back. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
