@@ -142,6 +142,17 @@ describe('profile updates', () => {
     expect(photos).toHaveLength(3);
   });
 
+  it('keeps every photo when several updates arrive at once', async () => {
+    const user = await withProfile('Rafale');
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, (_, i) => update(user, { 'pro_training_image[0]': [blob(png), `${i}.png`] })),
+    );
+    for (const answer of answers) expect(answer.body.message).toBe('Data updated successfully');
+    const photos = names((await details(user)).user_training_image);
+    expect(photos).toHaveLength(7);
+    for (const photo of photos) expect((await fetch(`${server.url}/Admin/images/${photo}`)).status).toBe(200);
+  });
+
   it('replaces the picture with a new file and removes the old one', async () => {
     const user = await withProfile('Portrait');
     const before = await details(user);

@@ -18,6 +18,7 @@ import {
 } from './profileFields.js';
 
 export const PROFILE_EXISTS = 'Vous avez déjà un profil : modifiez-le plutôt.';
+export const PROFILE_BUSY = 'Le profil a été modifié en même temps ailleurs : réessayez.';
 export const PHOTO_NOT_FOUND = "Cette photo n'existe pas dans le profil.";
 
 function profileDetails(db: Db) {
@@ -124,14 +125,15 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataInserted, pro_id: String(row.pro_id) };
   });
 
-  routes.post('updateprofiledetails.php', async (request) => {
+  routes.post('updateprofiledetails.php', async (request, reply) => {
     const form = request.form;
     const proId = requiredId(form, 'pro_id');
     const texts = profileTexts(form);
     requireSelf(request, form, 'pro_user_id', profileEmpty);
-    const profile = await db.selectFrom('profiles').selectAll().where('pro_id', '=', proId).executeTakeFirst();
-    if (!profile) throw notFound();
-    requireOwner(request, profile.pro_user_id);
+    const readProfile = () => db.selectFrom('profiles').selectAll().where('pro_id', '=', proId).executeTakeFirst();
+    const first = await readProfile();
+    if (!first) throw notFound();
+    requireOwner(request, first.pro_user_id);
 
     // A text "pro_image" is the picture as loaded: the stored one stays.
     const picture = pictureParts(form).slice(0, 1);
@@ -139,28 +141,43 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     const [pictureExt, ...photoExts] = await checkImages([...picture, ...photos]);
     const newPicture = await storeImages(folders.profilePictures, picture, picture.length ? [pictureExt ?? ''] : []);
     const newPhotos = await storeImages(folders.trainingPhotos, photos, photoExts);
-
-    const stored = photoNames(profile.pro_training_image);
-    const keepText = form.raw('pro_training_image[]');
-    const kept = keepText === undefined ? stored : photosToKeep(stored, keepText);
-    const photoList = [...kept, ...newPhotos];
-    const pictureValue = newPicture[0] ? `${PROFILE_PICTURE_PREFIX}${newPicture[0]}` : profile.pro_image;
-    try {
-      await db
-        .updateTable('profiles')
-        .set({ ...texts, pro_image: pictureValue, pro_training_image: photoList.join(',') })
-        .where('pro_id', '=', proId)
-        .execute();
-    } catch (error) {
+    const forgetNew = async () => {
       await removeFiles(folders.profilePictures, newPicture);
       await removeFiles(folders.trainingPhotos, newPhotos);
-      throw error;
-    }
-    await removeFiles(folders.trainingPhotos, stored.filter((name) => !kept.includes(name)));
-    if (newPicture[0]) await removeFiles(folders.profilePictures, pictureName(profile.pro_image));
+    };
 
-    const updated = await profileDetails(db).where('p.pro_id', '=', proId).executeTakeFirstOrThrow();
-    return { message: Status.DataUpdated, profile_details: [asText(updated)] };
+    // The photo list is rewritten only if nobody changed it since it was read, so two updates
+    // at once cannot drop each other's photos; a lost race is retried on the fresh list.
+    let profile: typeof first | undefined = first;
+    for (let attempt = 0; attempt < 3 && profile; attempt++) {
+      const stored = photoNames(profile.pro_training_image);
+      const keepText = form.raw('pro_training_image[]');
+      const kept = keepText === undefined ? stored : photosToKeep(stored, keepText);
+      const pictureValue = newPicture[0] ? `${PROFILE_PICTURE_PREFIX}${newPicture[0]}` : profile.pro_image;
+      let changed: bigint;
+      try {
+        const result = await db
+          .updateTable('profiles')
+          .set({ ...texts, pro_image: pictureValue, pro_training_image: [...kept, ...newPhotos].join(',') })
+          .where('pro_id', '=', proId)
+          .where('pro_image', '=', profile.pro_image)
+          .where('pro_training_image', '=', profile.pro_training_image)
+          .executeTakeFirst();
+        changed = result.numUpdatedRows;
+      } catch (error) {
+        await forgetNew();
+        throw error;
+      }
+      if (Number(changed) === 1) {
+        await removeFiles(folders.trainingPhotos, stored.filter((name) => !kept.includes(name)));
+        if (newPicture[0]) await removeFiles(folders.profilePictures, pictureName(profile.pro_image));
+        const updated = await profileDetails(db).where('p.pro_id', '=', proId).executeTakeFirstOrThrow();
+        return { message: Status.DataUpdated, profile_details: [asText(updated)] };
+      }
+      profile = await readProfile();
+    }
+    await forgetNew();
+    return reply.status(409).send({ message: PROFILE_BUSY });
   });
 
   routes.post('deleteuserprofileimages.php', async (request) => {
