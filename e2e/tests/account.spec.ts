@@ -99,6 +99,22 @@ test.describe('log-in failures', () => {
     expect((await readStore(page)).USER_ID).toBeNull();
     await shoot(page, 'login-wrong-password');
   });
+
+  test('after a failed then a successful log-in, a log-out returns to the same form with its red line', async ({ page }) => {
+    const user = await signUpAndLogIn(page.request);
+    await page.goto('/');
+    await logIn(loginPage(page), user.user_email, 'wrongpass1');
+    await expect(loginPage(page).getByText('Invalid credentials. Please try again')).toBeVisible();
+    await logIn(loginPage(page), user.user_email, user.user_password);
+    await expect(page.getByText('Catégories')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Setting' }).click();
+    await page.getByTestId('setting-page').getByRole('button', { name: 'Déconnexion' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmer' }).click();
+    await expect(loginPage(page).getByText('Invalid credentials. Please try again')).toBeVisible();
+    await expect(loginPage(page).getByPlaceholder('Adresse e-mail')).toHaveValue('');
+    await shoot(page, 'login-after-logout');
+  });
 });
 
 test.describe('password recovery', () => {
