@@ -133,7 +133,8 @@ describe('favourite exercises', () => {
   it("neither shows nor changes another user's marks", async () => {
     const sam = await newAccount(server, 'Sam');
     await favoriteExercise({ fev_exercise_id: catalogue[2].exercise_id, fev_user_id: sam.userId });
-    const tom = await newAccount(server, 'Tom');
+    // The phone now speaks for Tom.
+    await newAccount(server, 'Tom');
     expect(Array.isArray(await getFavoriteExercise({ user_id: sam.userId }))).toBe(false);
     await favoriteExercise({ fev_exercise_id: catalogue[2].exercise_id, fev_user_id: sam.userId });
     holdPhone(sam.phone);

@@ -118,7 +118,8 @@ describe('records', () => {
     });
     const [{ maxfigure_duration_id: recordId }] = await recordsOf(owner);
 
-    const intruder = await newAccount(server, 'Intruder');
+    // The phone now speaks for the intruder.
+    await newAccount(server, 'Intruder');
     expect(Array.isArray(await api.getMaxfigure({ maxfigure_user_id: owner.userId }))).toBe(false);
     for (const answer of [
       await api.updateMaxfigureDuration({ maxfigure_last_hold_time: '999', maxfigure_duration_id: recordId }),
