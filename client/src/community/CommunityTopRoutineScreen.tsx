@@ -1,3 +1,96 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useCallback, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Ionicons } from '@expo/vector-icons';
+import { isList, Status } from '@/api/http';
+import { favoriteCommunity, getCommunity, type CommunityRoutine } from '@/api/profile';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import { log } from '@/platform/log';
+import { currentUserId } from '@/routines/currentUser';
+import { useRefresh } from '@/routines/useRefresh';
+import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, spacing } from '@/widgets/theme';
+import { CommunityCard } from './CommunityCard';
+import { newestSharedFirst } from './communityOrder';
 
-export default placeholderScreen('CommunityTopRoutine');
+/** Every routine users have shared, newest first, with its sharer and favourite marks. */
+export default function CommunityTopRoutineScreen() {
+  const { go } = useAppNavigation();
+  const [entries, setEntries] = useState<CommunityRoutine[]>([]);
+  const [, setError] = useState<unknown>(null);
+
+  const loadCommunity = useCallback(async () => {
+    try {
+      const answer = await getCommunity({ user_id: await currentUserId() });
+      if (isList(answer)) setEntries(newestSharedFirst(answer));
+      // The last sharing may have gone since the previous load: nothing left means an empty list.
+      else if (answer.message === Status.NoPostFound) setEntries([]);
+    } catch (error) {
+      log('error ', error);
+      setError(error);
+    }
+  }, []);
+
+  const { refreshing, onRefresh } = useRefresh(loadCommunity);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadCommunity();
+    }, [loadCommunity]),
+  );
+
+  // The heart waits for the reloaded list, so it always shows the back-end's state.
+  const toggleFavourite = async (entry: CommunityRoutine) => {
+    try {
+      await favoriteCommunity({ fev_community_id: entry.community_id, fev_user_id: await currentUserId() });
+    } catch (error) {
+      log('error ', error);
+      setError(error);
+      return;
+    }
+    await onRefresh();
+  };
+
+  return (
+    <LinearGradient
+      colors={[colors.primary, colors.primarySoft]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.fill}
+      testID="community-gradient"
+    >
+      <ScreenFrame backgroundColor="transparent">
+        <HeaderRow
+          title={t('Community')}
+          onBack={() => go('Home')}
+          light
+          right={<Ionicons name="search" size={22} color={colors.textOnDark} accessibilityElementsHidden importantForAccessibility="no" />}
+        />
+        <FlatList
+          data={entries}
+          keyExtractor={(entry, index) => `${entry.community_id}-${index}`}
+          renderItem={({ item }) => (
+            <CommunityCard
+              entry={item}
+              onOpenRoutine={() => go('RoutinesDetails', { routineId: item.routine_id })}
+              onOpenSharer={() => go('OthersProfile', { userId: item.user_id, userName: item.user_name })}
+              onToggleFavourite={() => toggleFavourite(item)}
+            />
+          )}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.accent]} />
+          }
+          contentContainerStyle={styles.content}
+          style={styles.fill}
+        />
+      </ScreenFrame>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingTop: spacing.sm, paddingBottom: spacing.xl, flexGrow: 1 },
+});

@@ -1,3 +1,91 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useState } from 'react';
+import { Status } from '@/api/http';
+import { addProfile } from '@/api/profile';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import { showAlert, showMessage } from '@/platform/dialogs';
+import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import { log } from '@/platform/log';
+import { currentUserId } from '@/routines/currentUser';
+import { ProfileForm } from './ProfileForm';
+import {
+  emptyFormTexts,
+  profileTextFields,
+  toFilePart,
+  validateNewProfile,
+  type ProfileFormErrors,
+  type ProfileFormTexts,
+} from './profileForm';
 
-export default placeholderScreen('AddProfile');
+/** Creates the user's profile: picture, training photos and the texts, in one upload. */
+export default function AddProfileScreen() {
+  const { go } = useAppNavigation();
+  const [texts, setTexts] = useState<ProfileFormTexts>(emptyFormTexts);
+  const [picture, setPicture] = useState<PickedImage | null>(null);
+  const [photos, setPhotos] = useState<PickedImage[]>([]);
+  const [errors, setErrors] = useState<ProfileFormErrors>({});
+  const [processing, setProcessing] = useState(false);
+  const [sliderPosition, setSliderPosition] = useState(0);
+  const [, setError] = useState<unknown>(null);
+
+  const pickPicture = async () => {
+    const picked = await pickImage();
+    if (picked) setPicture(picked);
+  };
+
+  const pickPhoto = async () => {
+    const picked = await pickImage();
+    if (picked) setPhotos((held) => [...held, picked]);
+  };
+
+  const removePhoto = () => {
+    setPhotos((held) => held.filter((_, index) => index !== sliderPosition));
+    setSliderPosition(0);
+  };
+
+  const save = async () => {
+    const failed = validateNewProfile({ texts, picture, photos });
+    if (failed) {
+      setErrors(failed);
+      return;
+    }
+    if (!picture) return;
+    setProcessing(true);
+    try {
+      const answer = await addProfile({
+        ...profileTextFields(texts, await currentUserId()),
+        pro_image: toFilePart(picture),
+        'pro_training_image[]': photos.map(toFilePart),
+      });
+      setProcessing(false);
+      if (answer.message === Status.DataInserted) {
+        showAlert('', t('Profile added successfully'), [{ text: t('Ok'), onPress: () => go('Home') }]);
+      } else if (answer.message === Status.ProfileEmptyField) {
+        showMessage('Please fill all the fields');
+      }
+    } catch (error) {
+      setProcessing(false);
+      setError(error);
+      log('error ', error);
+    }
+  };
+
+  return (
+    <ProfileForm
+      title={`${t('Add')} ${t('Profile')} Détails`}
+      picture={picture ? { uri: picture.uri } : null}
+      onPickPicture={pickPicture}
+      photoAddresses={photos.map((photo) => photo.uri)}
+      sliderPosition={sliderPosition}
+      onSliderPositionChange={setSliderPosition}
+      onPickPhoto={pickPhoto}
+      onRemovePhoto={removePhoto}
+      texts={texts}
+      onChangeText={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
+      errors={errors}
+      saveLabel={t('SAVE')}
+      onSave={save}
+      processing={processing}
+    />
+  );
+}

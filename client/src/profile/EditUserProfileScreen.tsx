@@ -1,3 +1,164 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useCallback, useEffect, useState } from 'react';
+import { isList, Status } from '@/api/http';
+import { deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import { mediaUrl } from '@/app/settings';
+import { UserStore } from '@/app/userStore';
+import { showAlert, showMessage } from '@/platform/dialogs';
+import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import { log } from '@/platform/log';
+import { currentUserId } from '@/routines/currentUser';
+import { ProfileForm } from './ProfileForm';
+import {
+  emptyFormTexts,
+  profileTextFields,
+  toFilePart,
+  updatePhotoPart,
+  type ProfileFormTexts,
+} from './profileForm';
+import { allPhotoAddresses, splitPhotoNames, withoutStoredPhoto } from './trainingPhotos';
 
-export default placeholderScreen('EditUserProfile');
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The user's details, read as the back-end gives them: the last element wins. */
+async function loadDetails(): Promise<UserDetails | null> {
+  const answer = await userDetails({ user_id: await currentUserId() });
+  return isList(answer) && answer.length ? answer[answer.length - 1] : null;
+}
+
+/** Changes the user's profile; stored training photos are removed at once, new ones go with the update. */
+export default function EditUserProfileScreen() {
+  const { go } = useAppNavigation();
+  const [texts, setTexts] = useState<ProfileFormTexts>(emptyFormTexts);
+  const [proId, setProId] = useState('');
+  const [picturePath, setPicturePath] = useState('');
+  const [newPicture, setNewPicture] = useState<PickedImage | null>(null);
+  /** The stored photos' names as loaded, empty entries kept. */
+  const [loadedNames, setLoadedNames] = useState<string[]>([]);
+  /** The stored photos' addresses, as the back-end holds them. */
+  const [storedAddresses, setStoredAddresses] = useState<string[]>([]);
+  const [newPhotos, setNewPhotos] = useState<PickedImage[]>([]);
+  const [processing, setProcessing] = useState(false);
+  const [sliderPosition, setSliderPosition] = useState(0);
+  const [, setError] = useState<unknown>(null);
+
+  const takePhotoNames = useCallback((names: string) => {
+    setLoadedNames(splitPhotoNames(names));
+    setStoredAddresses(allPhotoAddresses(names));
+  }, []);
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const details = await loadDetails();
+        if (!details) return;
+        setPicturePath(text(details.user_image));
+        takePhotoNames(text(details.user_training_image));
+        setTexts({
+          city: text(details.user_city),
+          trainingSpot: text(details.user_training_spot),
+          instagramName: text(details.user_instagram_url),
+          age: text(details.user_age),
+          skills: text(details.user_skill),
+          sex: text(details.user_sex),
+          bio: text(details.user_weight),
+        });
+        setProId(text(details.pro_id));
+      } catch (error) {
+        setError(error);
+        log('error ', error);
+      }
+    })();
+  }, [takePhotoNames]);
+
+  const pickPicture = async () => {
+    const picked = await pickImage();
+    if (picked) setNewPicture(picked);
+  };
+
+  const pickPhoto = async () => {
+    const picked = await pickImage();
+    if (picked) setNewPhotos((held) => [...held, picked]);
+  };
+
+  /** After a removal the slider shows what the back-end now holds, not the list loaded earlier. */
+  const reloadStoredPhotos = async () => {
+    try {
+      const details = await loadDetails();
+      if (details) takePhotoNames(text(details.user_training_image));
+    } catch (error) {
+      log('error ', error);
+    }
+  };
+
+  const removePhoto = async () => {
+    const position = sliderPosition;
+    if (position >= storedAddresses.length) {
+      // Picked here and never sent: the back-end does not hold it, so only the form lets it go.
+      const newIndex = position - storedAddresses.length;
+      if (newIndex < newPhotos.length) {
+        setNewPhotos((held) => held.filter((_, index) => index !== newIndex));
+        setSliderPosition(0);
+      }
+      return;
+    }
+    try {
+      const answer = await deleteUserProfileImages({ pro_id: proId, delete_type: 'training_image', image: String(position) });
+      if (answer.message !== Status.ImagesDeleted) return;
+      setStoredAddresses((held) => held.filter((_, index) => index !== position));
+      setLoadedNames((names) => withoutStoredPhoto(names, position));
+      setSliderPosition(0);
+      showAlert('', `${t('Image Deleted Successfully')}.`, [{ text: t('Ok') }]);
+      await reloadStoredPhotos();
+    } catch (error) {
+      setError(error);
+      log('error ', error);
+    }
+  };
+
+  const update = async () => {
+    setProcessing(true);
+    try {
+      const answer = await updateProfileDetails({
+        pro_id: proId,
+        ...profileTextFields(texts, await currentUserId()),
+        pro_image: newPicture ? toFilePart(newPicture) : picturePath,
+        'pro_training_image[]': updatePhotoPart(newPhotos, storedAddresses, loadedNames),
+      });
+      setProcessing(false);
+      if (answer.message === Status.DataUpdated) {
+        showAlert('', t('Profile updated Successfully'), [{ text: t('Ok'), onPress: () => go('Home') }]);
+        const image = answer.profile_details?.[0]?.pro_image;
+        if (image !== null && image !== undefined) UserStore.write('USER_IMAGE', String(image)).catch(() => undefined);
+      } else if (answer.message === Status.ProfileEmptyField) {
+        showMessage(t('Please fill all the fields'));
+      }
+    } catch (error) {
+      setProcessing(false);
+      setError(error);
+      log('error ', error);
+    }
+  };
+
+  const picture = newPicture ? { uri: newPicture.uri } : picturePath ? { uri: mediaUrl(picturePath) } : null;
+
+  return (
+    <ProfileForm
+      title={`${t('Update')} ${t('Profile')} Détails`}
+      picture={picture}
+      onPickPicture={pickPicture}
+      photoAddresses={[...storedAddresses, ...newPhotos.map((photo) => photo.uri)]}
+      sliderPosition={sliderPosition}
+      onSliderPositionChange={setSliderPosition}
+      onPickPhoto={pickPhoto}
+      onRemovePhoto={removePhoto}
+      texts={texts}
+      onChangeText={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
+      errors={{}}
+      saveLabel={t('Update')}
+      onSave={update}
+      processing={processing}
+    />
+  );
+}

@@ -1,3 +1,124 @@
-import { placeholderScreen } from '@/app/PlaceholderScreen';
+import React, { useCallback, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Status } from '@/api/http';
+import { userDetailsPost } from '@/api/profile';
+import { images } from '@/app/images';
+import { t } from '@/app/i18n';
+import { useAppNavigation } from '@/app/navigate';
+import { UserStore } from '@/app/userStore';
+import { log } from '@/platform/log';
+import { ImageZoomModal } from '@/widgets/ImageZoomModal';
+import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { a11yLabels } from './a11yLabels';
+import { ProfileSummary, sectionStyles } from './ProfileSummary';
+import { emptyProfile, fromUserDetails, hasProfile, type ProfileValues } from './profileValues';
+import { firstFourPhotoAddresses } from './trainingPhotos';
+import { useProfileLoad } from './useProfileLoad';
 
-export default placeholderScreen('Profile');
+/** The logged-in user's own profile, with the way into the profile editor. */
+export default function ProfileScreen() {
+  const { go } = useAppNavigation();
+  const [values, setValues] = useState<ProfileValues>(emptyProfile);
+  const [shownName, setShownName] = useState('');
+  const [noProfile, setNoProfile] = useState(false);
+  const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
+
+  const loadProfile = useCallback(async () => {
+    try {
+      const userId = (await UserStore.read('USER_ID')) ?? 'null';
+      setShownName((await UserStore.read('USER_NAME')) ?? '');
+      const answer = await userDetailsPost({ user_id: userId });
+      // Either form of "no profile" shows the empty page, even after a load that had one.
+      if (!Array.isArray(answer)) {
+        if (answer.message === Status.NoPostFound) {
+          setNoProfile(true);
+          setValues(emptyProfile);
+        }
+        return;
+      }
+      if (!hasProfile(answer)) {
+        setNoProfile(true);
+        setValues(emptyProfile);
+        return;
+      }
+      const loaded = fromUserDetails(answer);
+      setNoProfile(false);
+      setValues(loaded);
+      UserStore.write('USER_IMAGE', loaded.picturePath).catch(() => log('Something Token Went Wrong'));
+    } catch (error) {
+      log('error', error);
+    }
+  }, []);
+
+  const { refreshing, onRefresh } = useProfileLoad(loadProfile);
+  const photos = firstFourPhotoAddresses(values.photoNames);
+
+  return (
+    <ScreenFrame scroll onRefresh={onRefresh} refreshing={refreshing}>
+      <HeaderRow
+        title={t('Profile')}
+        onBack={() => go('Home')}
+        right={
+          <Pressable
+            onPress={() => go(noProfile ? 'AddProfile' : 'EditUserProfile')}
+            accessibilityRole="button"
+            accessibilityLabel={a11yLabels.editProfile}
+            hitSlop={8}
+            style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="pencil" size={20} color={colors.white} />
+          </Pressable>
+        }
+      />
+      <ProfileSummary values={values} shownName={shownName} />
+
+      <Text style={sectionStyles.title}>{t('Training Photos')}</Text>
+      {values.photoNames === '' ? (
+        <View style={styles.row}>
+          <Image source={images['default-photo']} style={styles.photo} testID="default-photo-tile" />
+        </View>
+      ) : (
+        <FlatList
+          horizontal
+          data={photos}
+          keyExtractor={(address, index) => `${address}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          renderItem={({ item, index }) => (
+            <Pressable
+              onPress={() => setViewedPhoto(item)}
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabels.trainingPhoto(index + 1)}
+              style={({ pressed }) => [styles.photoFrame, pressed && styles.pressed]}
+            >
+              <Image source={{ uri: item }} style={styles.photo} testID="training-photo" />
+            </Pressable>
+          )}
+        />
+      )}
+
+      <ImageZoomModal imageUrl={viewedPhoto ?? ''} isModalVisible={viewedPhoto !== null} closeModal={() => setViewedPhoto(null)} />
+    </ScreenFrame>
+  );
+}
+
+const PHOTO = 132;
+
+const styles = StyleSheet.create({
+  editButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.xs,
+    ...shadows.card,
+  },
+  pressed: { opacity: 0.7 },
+  row: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm + 2, flexDirection: 'row' },
+  photoFrame: { borderRadius: radii.md, ...shadows.card },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: radii.md, backgroundColor: colors.border },
+});

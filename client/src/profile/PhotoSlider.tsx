@@ -1,0 +1,127 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { images } from '@/app/images';
+import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { a11yLabels } from './a11yLabels';
+
+export type PhotoSliderProps = {
+  /** The photos' addresses (server addresses or the picker's local ones), in order. */
+  addresses: readonly string[];
+  /** The position shown, counted from 0; the slider scrolls to it when it changes. */
+  position: number;
+  onPositionChange: (position: number) => void;
+  onAddPhoto: () => void;
+  onRemovePhoto: () => void;
+};
+
+const HEIGHT = 220;
+
+/** The training photos one per page, with page dots, a camera to add one and a trash to remove the shown one. */
+export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto, onRemovePhoto }: PhotoSliderProps) {
+  const list = useRef<FlatList<string>>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const shown = useRef(position);
+
+  useEffect(() => {
+    if (!pageWidth || position === shown.current || position >= addresses.length) return;
+    shown.current = position;
+    list.current?.scrollToOffset({ offset: position * pageWidth, animated: true });
+  }, [position, pageWidth, addresses.length]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!pageWidth) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (page !== shown.current && page >= 0 && page < addresses.length) {
+      shown.current = page;
+      onPositionChange(page);
+    }
+  };
+
+  return (
+    <View style={styles.frame} onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}>
+      {addresses.length === 0 ? (
+        <Image source={images['default-photo']} style={styles.empty} resizeMode="cover" testID="slider-empty" />
+      ) : (
+        <FlatList
+          ref={list}
+          horizontal
+          pagingEnabled
+          data={addresses}
+          keyExtractor={(address, index) => `${address}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+          renderItem={({ item }) => (
+            <Image source={{ uri: item }} style={[styles.photo, { width: pageWidth }]} resizeMode="cover" testID="slider-photo" />
+          )}
+        />
+      )}
+
+      <View style={styles.tools}>
+        <Pressable
+          onPress={onAddPhoto}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabels.addTrainingPhoto}
+          style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="camera-plus" size={22} color={colors.primary} />
+        </Pressable>
+        <Pressable
+          onPress={onRemovePhoto}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabels.removeTrainingPhoto}
+          style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="trash-can-outline" size={22} color={colors.error} />
+        </Pressable>
+      </View>
+
+      {addresses.length > 1 ? (
+        <View style={styles.dots}>
+          {addresses.map((address, index) => (
+            <Pressable
+              key={`${address}-${index}`}
+              onPress={() => onPositionChange(index)}
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabels.showPhoto(index + 1, addresses.length)}
+              accessibilityState={{ selected: index === position }}
+              hitSlop={6}
+              style={[styles.dot, index === position && styles.dotActive]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: HEIGHT, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.primarySoft, ...shadows.card },
+  empty: { width: '100%', height: HEIGHT, opacity: 0.9 },
+  photo: { height: HEIGHT },
+  tools: { position: 'absolute', top: spacing.sm, right: spacing.sm, flexDirection: 'row', gap: spacing.sm },
+  tool: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadows.card,
+  },
+  pressed: { opacity: 0.7 },
+  dots: { position: 'absolute', bottom: spacing.sm + 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: spacing.xs + 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  dotActive: { width: 20, backgroundColor: colors.white },
+});

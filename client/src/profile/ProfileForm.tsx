@@ -1,0 +1,156 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { t } from '@/app/i18n';
+import { FieldErrorText } from '@/widgets/FieldErrorText';
+import { FormTextInput } from '@/widgets/FormTextInput';
+import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { a11yLabels } from './a11yLabels';
+import { PhotoSlider } from './PhotoSlider';
+import {
+  BIO_LINES,
+  BIO_MAX_LENGTH,
+  CITY_MAX_LENGTH,
+  type ProfileFormErrors,
+  type ProfileFormTexts,
+} from './profileForm';
+
+export type ProfileFormProps = {
+  title: string;
+  /** The avatar's picture; null shows the empty avatar. */
+  picture: ImageSourcePropType | null;
+  onPickPicture: () => void;
+  photoAddresses: readonly string[];
+  sliderPosition: number;
+  onSliderPositionChange: (position: number) => void;
+  onPickPhoto: () => void;
+  onRemovePhoto: () => void;
+  texts: ProfileFormTexts;
+  onChangeText: (field: keyof ProfileFormTexts, value: string) => void;
+  errors: ProfileFormErrors;
+  saveLabel: string;
+  onSave: () => void;
+  processing: boolean;
+};
+
+type TextField = { field: Exclude<keyof ProfileFormTexts, 'sex'>; placeholder: string; error?: keyof ProfileFormErrors };
+
+/** The profile form both editors share: picture, training photos, six fields and the save button. */
+export function ProfileForm(props: ProfileFormProps) {
+  const { texts, errors, onChangeText } = props;
+  const fields: (TextField & Partial<React.ComponentProps<typeof FormTextInput>>)[] = [
+    { field: 'bio', placeholder: 'Bio', error: 'bio', maxLength: BIO_MAX_LENGTH, numberOfLines: BIO_LINES },
+    { field: 'age', placeholder: t('Pro_Age'), error: 'age', keyboardType: 'numeric' },
+    { field: 'city', placeholder: t('Pro_City'), error: 'city', maxLength: CITY_MAX_LENGTH },
+    { field: 'trainingSpot', placeholder: t('Pro_Training_spot'), error: 'trainingSpot' },
+    { field: 'skills', placeholder: t('Pro_Skill'), error: 'skills' },
+    { field: 'instagramName', placeholder: t('Instagram_Name') },
+  ];
+
+  return (
+    <ScreenFrame scroll contentStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        {props.title}
+      </Text>
+
+      <View style={styles.pictureBlock}>
+        <Pressable
+          onPress={props.onPickPicture}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabels.pickPicture}
+          style={({ pressed }) => [styles.avatarRing, pressed && styles.pressed]}
+        >
+          {props.picture ? (
+            <Image source={props.picture} style={styles.avatar} testID="form-picture" />
+          ) : (
+            <View style={[styles.avatar, styles.emptyAvatar]} testID="form-empty-picture">
+              <MaterialCommunityIcons name="account" size={64} color={colors.underline} />
+            </View>
+          )}
+          <View style={styles.avatarBadge}>
+            <MaterialCommunityIcons name="camera" size={16} color={colors.white} />
+          </View>
+        </Pressable>
+        <Pressable onPress={props.onPickPicture} hitSlop={6}>
+          <Text style={styles.uploadLabel}>{t('Click to upload Image')}</Text>
+        </Pressable>
+        {errors.picture ? <FieldErrorText errorValue={errors.picture} /> : null}
+      </View>
+
+      <PhotoSlider
+        addresses={props.photoAddresses}
+        position={props.sliderPosition}
+        onPositionChange={props.onSliderPositionChange}
+        onAddPhoto={props.onPickPhoto}
+        onRemovePhoto={props.onRemovePhoto}
+      />
+      <Text style={styles.sliderLabel}>{t('Click to upload training Image')}</Text>
+      {errors.photos ? <FieldErrorText errorValue={errors.photos} errorStyle={styles.centred} /> : null}
+
+      <View style={styles.card}>
+        {fields.map(({ field, error, ...input }) => (
+          <View key={field} style={styles.field}>
+            <FormTextInput
+              {...input}
+              value={texts[field]}
+              onChangeText={(value) => onChangeText(field, value)}
+              error={error ? errors[error] : undefined}
+            />
+          </View>
+        ))}
+      </View>
+
+      <PrimaryButton label={props.saveLabel} onPress={props.onSave} style={styles.save} />
+      <LoadingOverlay loading={props.processing} />
+    </ScreenFrame>
+  );
+}
+
+const AVATAR = 112;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  title: { fontSize: type.title, fontWeight: weights.bold, color: colors.primary, textAlign: 'center', marginBottom: spacing.md },
+  pictureBlock: { alignItems: 'center', marginBottom: spacing.lg },
+  avatarRing: {
+    width: AVATAR + 8,
+    height: AVATAR + 8,
+    borderRadius: (AVATAR + 8) / 2,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.card },
+  emptyAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
+  avatarBadge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.accent,
+    borderWidth: 2,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  uploadLabel: { marginTop: spacing.sm, fontSize: type.body, fontWeight: weights.semibold, color: colors.accentDark },
+  sliderLabel: { marginTop: spacing.sm, textAlign: 'center', fontSize: type.small, color: colors.muted },
+  centred: { alignItems: 'center' },
+  card: {
+    marginTop: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    ...shadows.card,
+  },
+  field: { marginVertical: spacing.xs + 2 },
+  save: { marginTop: spacing.lg, marginBottom: spacing.md },
+});

@@ -1,0 +1,147 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { images } from '@/app/images';
+import { t } from '@/app/i18n';
+import { mediaUrl } from '@/app/settings';
+import { openAddress } from '@/platform/links';
+import { ImageZoomModal } from '@/widgets/ImageZoomModal';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { a11yLabels } from './a11yLabels';
+import { instagramAddress } from './instagram';
+import type { ProfileValues } from './profileValues';
+
+type ProfileSummaryProps = { values: ProfileValues; shownName: string };
+
+function DetailBox({ label, value, scrolls }: { label: string; value: string; scrolls?: boolean }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      {scrolls ? (
+        <ScrollView style={styles.bioScroll} nestedScrollEnabled>
+          <Text style={styles.bioText}>{value}</Text>
+        </ScrollView>
+      ) : (
+        <Text style={styles.detailValue}>{value}</Text>
+      )}
+    </View>
+  );
+}
+
+/** The head of a profile page: picture (zoomable), name, Instagram link and the five details. */
+export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
+  const [pictureViewerOpen, setPictureViewerOpen] = useState(false);
+  const pictureAddress = values.picturePath ? mediaUrl(values.picturePath) : '';
+  const instagram = instagramAddress(values.instagramName);
+
+  return (
+    <View>
+      <View style={styles.hero}>
+        <Pressable
+          onPress={pictureAddress ? () => setPictureViewerOpen(true) : undefined}
+          disabled={!pictureAddress}
+          accessibilityRole={pictureAddress ? 'button' : 'image'}
+          accessibilityLabel={a11yLabels.picture}
+          style={styles.avatarRing}
+        >
+          <Image
+            source={pictureAddress ? { uri: pictureAddress } : images.default}
+            style={styles.avatar}
+            testID={pictureAddress ? 'profile-picture' : 'profile-default-picture'}
+          />
+        </Pressable>
+        <Text style={styles.name} numberOfLines={1}>
+          {shownName}
+        </Text>
+        <Pressable
+          onPress={instagram ? () => openAddress(instagram) : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabels.instagram}
+          accessibilityState={{ disabled: !instagram }}
+          hitSlop={8}
+          style={({ pressed }) => [styles.instagram, !instagram && styles.inactive, pressed && styles.pressed]}
+        >
+          <Image source={images.instagram} style={styles.instagramIcon} resizeMode="contain" />
+        </Pressable>
+      </View>
+
+      <Text style={styles.sectionTitle}>{t('User Details')}</Text>
+      <View style={styles.card}>
+        <DetailBox label="Bio" value={values.bio} scrolls />
+        <View style={styles.detailGrid}>
+          <DetailBox label={t('Age')} value={values.age} />
+          <DetailBox label={t('City')} value={values.city} />
+          <DetailBox label={t('Training Spot')} value={values.trainingSpot} />
+          <DetailBox label={t('Skill')} value={values.skills} />
+        </View>
+      </View>
+
+      <ImageZoomModal
+        imageUrl={pictureAddress}
+        isModalVisible={pictureViewerOpen}
+        closeModal={() => setPictureViewerOpen(false)}
+      />
+    </View>
+  );
+}
+
+export const sectionStyles = StyleSheet.create({
+  title: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.md + spacing.xs,
+    fontSize: type.label,
+    fontWeight: weights.bold,
+    color: colors.primary,
+  },
+  card: {
+    marginHorizontal: spacing.md,
+    padding: spacing.md,
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    ...shadows.card,
+  },
+});
+
+const AVATAR = 116;
+
+const styles = StyleSheet.create({
+  hero: {
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.lg,
+    backgroundColor: colors.card,
+    borderRadius: radii.xl,
+    ...shadows.card,
+  },
+  avatarRing: {
+    width: AVATAR + 8,
+    height: AVATAR + 8,
+    borderRadius: (AVATAR + 8) / 2,
+    borderWidth: 3,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.background },
+  name: { marginTop: spacing.md, fontSize: type.title, fontWeight: weights.bold, color: colors.text },
+  instagram: { marginTop: spacing.sm, padding: spacing.sm, borderRadius: radii.round, backgroundColor: colors.accentSoft },
+  instagramIcon: { width: 26, height: 26 },
+  inactive: { opacity: 0.45 },
+  pressed: { opacity: 0.7 },
+  sectionTitle: sectionStyles.title,
+  card: sectionStyles.card,
+  detail: {
+    flexGrow: 1,
+    flexBasis: '45%',
+    margin: spacing.xs,
+    padding: spacing.sm + 2,
+    borderRadius: radii.md,
+    backgroundColor: colors.background,
+  },
+  detailGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  detailLabel: { fontSize: type.small, fontWeight: weights.semibold, color: colors.muted, textTransform: 'uppercase', letterSpacing: 0.4 },
+  detailValue: { marginTop: spacing.xs, fontSize: type.body, fontWeight: weights.semibold, color: colors.text, minHeight: 20 },
+  bioScroll: { marginTop: spacing.xs, maxHeight: 96, minHeight: 20 },
+  bioText: { fontSize: type.body, color: colors.text, lineHeight: 21 },
+});
