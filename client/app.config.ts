@@ -31,7 +31,7 @@ const config: ExpoConfig = {
     privacyPageAddress: env.PRIVACY_PAGE_ADDRESS ?? '',
     facebookPageAddress: env.FACEBOOK_PAGE_ADDRESS ?? 'https://www.facebook.com/strivana.app',
     instagramPageAddress: env.INSTAGRAM_PAGE_ADDRESS ?? 'https://www.instagram.com/strivana.app',
-    contactMailAddress: env.CONTACT_MAIL_ADDRESS ?? 'mailto:contact@strivana.app',
+    contactMailAddress: env.CONTACT_MAIL_ADDRESS ?? 'contact@strivana.app',
     instagramProfilePrefix: env.INSTAGRAM_PROFILE_PREFIX ?? 'https://www.instagram.com/',
   },
 };
