@@ -73,16 +73,16 @@ function TabsNavigator() {
         tabBarItemStyle: styles.tabItem,
       }}
     >
-      <Tabs.Screen name="Home" options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']) }}>
+      <Tabs.Screen name="Home" options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']), tabBarButtonTestID: 'tab-Home' }}>
         {draw(HomeScreen)}
       </Tabs.Screen>
-      <Tabs.Screen name="Exercices" options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym) }}>
+      <Tabs.Screen name="Exercices" options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym), tabBarButtonTestID: 'tab-Exercices' }}>
         {draw(ExercicesScreen)}
       </Tabs.Screen>
-      <Tabs.Screen name="Routines" options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell) }}>
+      <Tabs.Screen name="Routines" options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell), tabBarButtonTestID: 'tab-Routines' }}>
         {draw(RoutinesScreen)}
       </Tabs.Screen>
-      <Tabs.Screen name="Setting" options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings) }}>
+      <Tabs.Screen name="Setting" options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings), tabBarButtonTestID: 'tab-Setting' }}>
         {draw(SettingScreen)}
       </Tabs.Screen>
     </Tabs.Navigator>
@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     backgroundColor: colors.white,
     borderTopRightRadius: 50,
+    borderBottomRightRadius: 0,
     overflow: 'hidden',
   },
 });

@@ -1,0 +1,70 @@
+import { Image } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { images } from './images';
+import { mockScreens, rootState, startApp } from './shellTestTree';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+mockScreens(['@/app/AuthLoadingScreen']);
+
+const rootRoutes = [
+  'Login', 'Home', 'MySchedule', 'Signup', 'Profile', 'RoutinesDetails', 'RountineReady', 'Maxfigure', 'Warmup', 'Shop',
+  'openshop', 'privacyurl', 'tandc', 'GetReady', 'RoutineFinish', 'Advanced', 'Edit', 'CommunityTopRoutine', 'Exercise1',
+  'MaxfigureTimeDetails', 'PerticularExercise', 'PerticularExercise1', 'PlayVideo', 'Forgot', 'EditRoutine', 'AddProfile',
+  'OthersProfile', 'EditUserProfile', 'FavouriteRoutine', 'EditExercise', 'FavouriteExercise', 'AuthLoading',
+];
+
+function nested(name: string, state: ReturnType<typeof rootState> | undefined) {
+  return state?.routes.find((route) => route.name === name)?.state as ReturnType<typeof rootState> | undefined;
+}
+
+describe('the navigation tree', () => {
+  it('registers every root route in order, the drawer items and the tabs', async () => {
+    await startApp('5');
+    const root = rootState();
+    const drawer = nested('Home', root);
+    const tabs = nested('Home', drawer);
+    expect(root.routeNames).toEqual(rootRoutes);
+    expect(drawer?.routeNames).toEqual(['Home', 'Exercise', 'Routines', 'Maxfigure']);
+    expect(tabs?.routeNames).toEqual(['Home', 'Exercices', 'Routines', 'Setting']);
+  });
+
+  it('draws the drawer panel with only its top right corner rounded', async () => {
+    await startApp('5');
+    const panel = screen.getByTestId('drawer-menu');
+    const rounded = [];
+    for (let node = panel.parent; node; node = node.parent) {
+      const style = Object.assign({}, ...[node.props.style].flat(9).filter(Boolean));
+      if (style.borderTopRightRadius === 50) rounded.push(style);
+    }
+    expect(rounded.length).toBeGreaterThan(0);
+    for (const style of rounded) expect(style).toMatchObject({ borderBottomRightRadius: 0 });
+  });
+
+  it('labels the tabs with their route names, tinted skyblue when selected and gray otherwise, over 25 x 25 icons', async () => {
+    await startApp('5');
+    const tabs = ['Home', 'Exercices', 'Routines', 'Setting'];
+    const flat = (style: unknown) => Object.assign({}, ...[style].flat(9).filter(Boolean));
+    const tabBar = () =>
+      tabs.map((name) => {
+        const tab = screen.getByTestId(`tab-${name}`);
+        const label = within(tab).getByText(name, { exact: true });
+        // The tab bar draws the icon twice, for the selected and the plain look: the same picture.
+        const icons = within(tab).UNSAFE_getAllByType(Image).map((icon) => ({ source: icon.props.source, ...flat(icon.props.style) }));
+        return { label: label.props.children, tint: flat(label.props.style).color, icons };
+      });
+
+    expect(tabBar().map(({ label, tint }) => [label, tint])).toEqual([
+      ['Home', 'skyblue'],
+      ['Exercices', 'gray'],
+      ['Routines', 'gray'],
+      ['Setting', 'gray'],
+    ]);
+    const pictures = [images['home-run'], images.gym, images.bell, images.settings];
+    tabBar().forEach(({ icons }, index) => {
+      for (const icon of icons) expect(icon).toMatchObject({ source: pictures[index], width: 25, height: 25 });
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('tab-Setting')));
+    expect(tabBar().map(({ tint }) => tint)).toEqual(['gray', 'gray', 'gray', 'skyblue']);
+  });
+});
