@@ -171,6 +171,11 @@ test.describe('records screen', () => {
     await expect(dialog.getByText(fr['Please Select the maxfigure Type'], { exact: true })).toHaveCount(2);
     await shot(page, 'dialog-errors');
     expect(writes).toEqual([]);
+    // Escape is the browser's back button: it closes the dialog.
+    await page.keyboard.press('Escape');
+    await tick(page, 500);
+    await expect(dialog).toBeHidden();
+    await expect(page.getByLabel('Total Maxfigure 0')).toBeVisible();
   });
 
   test('a new category clears the figure chosen under the previous one', async ({ page }) => {
@@ -250,8 +255,15 @@ test('hold timer: preparation 10, hold 30, last time 12; "YES" keeps 30 as the l
 
   await button(page, fr.FINISH).click();
   await tick(page, 500);
-  await expect(page.getByText(`${fr['Did you completed your task']}?`)).toBeVisible();
+  const question = page.getByText(`${fr['Did you completed your task']}?`);
+  await expect(question).toBeVisible();
   await shot(page, 'timer-dialog');
+  await page.keyboard.press('Escape');
+  await tick(page, 500);
+  await expect(question).toBeHidden();
+  await expect(hold).toBeVisible();
+  await button(page, fr.FINISH).click();
+  await tick(page, 500);
   await button(page, fr.YES).click();
   await tick(page, 1000);
   await expect(page.getByLabel('Total Maxfigure 1')).toBeVisible();
@@ -262,4 +274,13 @@ test('hold timer: preparation 10, hold 30, last time 12; "YES" keeps 30 as the l
   await tick(page, 1000);
   await expect(page.getByText('30', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('12', { exact: true })).toBeHidden();
+  // The close icon opens a records screen of the root stack above the timer.
+  await button(page, 'Lancer la préparation').click();
+  await button(page, 'Fermer').click();
+  await tick(page, 1000);
+  await expect(page.getByLabel('Total Maxfigure 1').filter({ visible: true })).toBeVisible();
+  await expect(button(page, figure.name).filter({ visible: true })).toBeVisible();
+  // Out of sight, the timer holds its counts: no preparation sound plays.
+  await tick(page, 12_000);
+  expect(await soundPlays(page)).toBe(2);
 });

@@ -31,6 +31,7 @@ import {
   type PickerItem,
 } from './addForm';
 import { currentUserId } from './currentUser';
+import { EmptyRecords } from './EmptyRecords';
 import { MaxfigureTotal } from './MaxfigureTotal';
 import { RecordCard } from './RecordCard';
 
@@ -208,7 +209,7 @@ export default function MaxfigureScreen() {
         onRefresh={refresh}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          firstLoadDone ? null : <ActivityIndicator style={styles.loading} size="large" color={colors.accent} />
+          firstLoadDone ? <EmptyRecords /> : <ActivityIndicator style={styles.loading} size="large" color={colors.accent} />
         }
       />
       <AddMaxfigureDialog

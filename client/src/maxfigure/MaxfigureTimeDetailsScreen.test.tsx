@@ -6,13 +6,17 @@ import type { ScreenProps } from '@/app/routes';
 import { loadSound } from '@/platform/sound';
 import MaxfigureTimeDetailsScreen from './MaxfigureTimeDetailsScreen';
 import { a11yLabels } from './a11yLabels';
-import { deferred, mockNav, press, settle } from './testKit';
+import { deferred, loseFocus, mockNav, press, settle } from './testKit';
 
 jest.mock('@/api/maxfigure', () => ({ updateMaxfigureDuration: jest.fn() }));
 jest.mock('@/platform/sound', () => ({ loadSound: jest.fn() }));
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
 jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./testKit').mockScreenFrame);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) => require('./testKit').useMockFocusEffect(effect),
+}));
 
 const update = updateMaxfigureDuration as jest.Mock;
 
@@ -200,9 +204,15 @@ describe('MaxfigureTimeDetails: the confirmation', () => {
     expect(question()).toBeTruthy();
   });
 
-  it('goes to the records screen from the close icon', async () => {
+  it('goes to the records screen from the close icon, holding both counts while out of sight', async () => {
     await show();
+    await press(a11yLabels.playHold);
+    await press(a11yLabels.playPreparation);
+    await seconds(2000);
     await press(a11yLabels.close);
     expect(mockNav.go).toHaveBeenCalledWith('Maxfigure');
+    await loseFocus();
+    await seconds(10_000);
+    expect([shown('preparation'), shown('counter1'), playbacks.length]).toEqual(['00:08', '00:28', 0]);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
 import { Status } from '@/api/http';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
 import { t } from '@/app/i18n';
@@ -20,6 +21,7 @@ import { FinishDialog } from './FinishDialog';
 import {
   holdTick,
   offerFinish,
+  pauseBoth,
   preparationTick,
   startHoldTimer,
   toggleHold,
@@ -61,6 +63,15 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
     timerRef.current = next;
     setTimer(next);
   }, []);
+
+  // The close icon opens the records screen above this one rather than closing it: leaving
+  // the screen holds both counts, so that nothing counts or sounds out of sight.
+  useFocusEffect(
+    useCallback(
+      () => () => apply(pauseBoth(timerRef.current)),
+      [apply],
+    ),
+  );
 
   const onPreparationTick = useCallback(() => {
     const step = preparationTick(timerRef.current);

@@ -1,6 +1,7 @@
 import {
   holdTick,
   offerFinish,
+  pauseBoth,
   preparationTick,
   secondsOf,
   startHoldTimer,
@@ -64,10 +65,11 @@ describe('the hold timer', () => {
     expect(timer).toMatchObject({ holdLeft: 26, holdFrom: 26, holdRunning: true, holdStarted: true });
   });
 
-  it('pauses and resumes each count with its own button', () => {
+  it('pauses and resumes each count with its own button, and holds both at once', () => {
     const running = toggleHold(startHoldTimer('10', '30'));
     expect(running.holdRunning).toBe(true);
     expect(toggleHold(running)).toMatchObject({ holdRunning: false, holdLeft: 30, preparationRunning: false });
+    expect(pauseBoth(togglePreparation(running))).toMatchObject({ holdRunning: false, preparationRunning: false });
   });
 
   it.each([

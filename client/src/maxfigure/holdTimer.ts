@@ -76,3 +76,6 @@ export const togglePreparation = (timer: HoldTimer): HoldTimer => ({
 });
 
 export const toggleHold = (timer: HoldTimer): HoldTimer => ({ ...timer, holdRunning: !timer.holdRunning });
+
+/** Holds both counts where they are, as when the screen goes out of sight. */
+export const pauseBoth = (timer: HoldTimer): HoldTimer => ({ ...timer, preparationRunning: false, holdRunning: false });

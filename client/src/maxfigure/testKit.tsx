@@ -8,14 +8,29 @@ import { showAlert, showMessage } from '@/platform/dialogs';
 
 export const mockNav = { go: jest.fn(), back: jest.fn(), toggleDrawer: jest.fn() };
 
-let focusEffect: (() => void) | undefined;
-/** Stands in for useFocusEffect: runs on mount, and again on regainFocus(). */
-export function useMockFocusEffect(effect: () => void) {
+type FocusEffect = () => void | (() => void);
+let focusEffect: FocusEffect | undefined;
+let blurCleanup: void | (() => void);
+/** Stands in for useFocusEffect: focused on mount; loseFocus() and regainFocus() move the focus. */
+export function useMockFocusEffect(effect: FocusEffect) {
   focusEffect = effect;
-  React.useEffect(() => effect(), [effect]);
+  React.useEffect(() => {
+    blurCleanup = effect();
+    return () => blurCleanup?.();
+  }, [effect]);
+}
+export async function loseFocus() {
+  await act(async () => {
+    blurCleanup?.();
+    blurCleanup = undefined;
+  });
+  await settle();
 }
 export async function regainFocus() {
-  await act(async () => focusEffect?.());
+  await act(async () => {
+    blurCleanup?.();
+    blurCleanup = focusEffect?.();
+  });
   await settle();
 }
 
