@@ -4,18 +4,23 @@ import type { Ledger } from './ledger.js';
 /** Where the server currently listens; a restart moves it, and every user follows. */
 export type Target = { url: string };
 
-export type Catalogue = { muscle: string; level: string; exercises: string[] };
+export type Catalogue = { muscle: string; level: string; exercises: string[]; figure: string };
 
 /** The request never got an answer: the connection was refused or cut. */
 export class NoAnswer extends Error {}
 
-type Body = { status: number; body: unknown };
-type Fields = Record<string, string | [Blob, string]>;
+export type Body = { status: number; body: unknown };
+export type Fields = Record<string, string | [Blob, string]>;
 
 /** A phone's session: one cookie, multipart bodies, JSON answers. */
-class Session {
+export class Session {
   private cookie = '';
   constructor(private readonly target: Target) {}
+
+  /** The session cookie as a request header sends it. */
+  cookieHeader(): string {
+    return this.cookie;
+  }
 
   post(file: string, fields: Fields): Promise<Body> {
     const form = new FormData();
@@ -200,22 +205,39 @@ export async function runVirtualUser(
   }
 }
 
+/** A fresh user, signed up and logged in. */
+export async function signedInSession(target: Target, name: string): Promise<{ session: Session; userId: string }> {
+  const session = new Session(target);
+  const email = `${name.toLowerCase()}.${Math.random().toString(36).slice(2)}@example.test`;
+  expectMessage(
+    'register_new.php',
+    await session.post('register_new.php', {
+      user_f_name: name,
+      user_l_name: 'Essai',
+      user_email: email,
+      user_password: 'Secret123',
+      user_address: 'France',
+      user_mobile: '0600000000',
+      user_birth: '01-01-2000',
+    }),
+    INSERTED,
+  );
+  const [user] = expectList('login.php', await session.post('login.php', { user_email: email, user_password: 'Secret123' }));
+  return { session, userId: user!.user_id! };
+}
+
 /** The ids a routine needs, read through the API as the phone reads them. */
 export async function readCatalogue(target: Target): Promise<Catalogue> {
-  const session = new Session(target);
-  const email = `catalogue.${Math.random().toString(36).slice(2)}@example.test`;
-  await session.post('register_new.php', {
-    user_f_name: 'Catalogue',
-    user_l_name: 'Lecture',
-    user_email: email,
-    user_password: 'Secret123',
-    user_address: 'France',
-    user_mobile: '0600000000',
-    user_birth: '01-01-2000',
-  });
-  expectList('login.php', await session.post('login.php', { user_email: email, user_password: 'Secret123' }));
+  const { session } = await signedInSession(target, 'Catalogue');
   const levels = expectList('getlevels.php', await session.get('getlevels.php'));
   const muscles = expectList('getmuscles.php', await session.get('getmuscles.php'));
   const exercises = expectList('getexercisecategorywise.php', await session.post('getexercisecategorywise.php', { category_id: '' }));
-  return { level: levels[0]!.level_id!, muscle: muscles[0]!.bodypart_id!, exercises: exercises.slice(0, 5).map((e) => e.exercise_id!) };
+  const [figureCategory] = expectList('getmaxfigurecategory.php', await session.get('getmaxfigurecategory.php'));
+  const [figure] = expectList('getmaxfigurecategory.php', await session.post('getmaxfigurecategory.php', { maxfigure_category: figureCategory!.max_cate_id! }));
+  return {
+    level: levels[0]!.level_id!,
+    muscle: muscles[0]!.bodypart_id!,
+    exercises: exercises.slice(0, 5).map((e) => e.exercise_id!),
+    figure: figure!.maxfigure_id!,
+  };
 }
