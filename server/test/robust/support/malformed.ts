@@ -119,7 +119,8 @@ export const mutations: Record<string, Mutation> = {
     const body = random.chance(0.5)
       ? form([...fields.filter(([name]) => name !== target), [target, huge]])
       : new URLSearchParams([...fields, [target, huge]]).toString();
-    return { method: 'POST', path: path(shape), body, headers: typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {} };
+    const headers: Record<string, string> = typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {};
+    return { method: 'POST', path: path(shape), body, headers };
   },
 
   oversizeOrManyFiles: (random, shape, source) => {
