@@ -76,7 +76,7 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="cover" />
+            <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" />
             {exerciseTitle === undefined ? null : <Text style={styles.exerciseTitle}>{` ${exerciseTitle}`}</Text>}
             {countdownMode ? null : (
               <>
