@@ -115,6 +115,14 @@ test.describe('routines', () => {
     await expect(shown(page, '4x10')).toBeVisible();
     await expect(shown(page, '3x30 sec')).toBeVisible();
 
+    // The phone's back button leaves the entry editor without sending anything.
+    await page.getByRole('button', { name: 'Modifier l’exercice Planche sur les avant-bras' }).click();
+    await expect(setupDialog(page).getByPlaceholder('Series', { exact: true })).toHaveValue('3');
+    await page.keyboard.press('Escape');
+    await expect(setupDialog(page)).toHaveCount(0);
+    await expect(shown(page, 'Détails de la routine')).toBeVisible();
+    await expect(shown(page, '3x30 sec')).toBeVisible();
+
     // Delete one entry in the routine editor.
     await page.getByRole('button', { name: 'Modifier', exact: true }).click();
     await page.getByRole('button', { name: 'Supprimer l’exercice Planche sur les avant-bras' }).click();
