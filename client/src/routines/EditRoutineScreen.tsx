@@ -20,7 +20,6 @@ import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing, type } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import { AddExerciseBox } from './AddExerciseBox';
-import { currentUserId } from './currentUser';
 import { EmptyText } from './EmptyText';
 import { entryWireFields } from './entryForm';
 import { EntryRow } from './EntryRow';
@@ -54,10 +53,10 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
   const [, setError] = useState<unknown>(null);
   const adding = useRef(false);
 
-  const failed = (error: unknown) => {
+  const failed = useCallback((error: unknown) => {
     log('error ', error);
     setError(error);
-  };
+  }, []);
 
   const { setValues, setErrors, loadOptions } = form;
   const getRoutineDetailsData = useCallback(async () => {
@@ -67,8 +66,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     try {
       answer = await getRoutineDetails({ routine_id: id });
     } catch (error) {
-      log('error ', error);
-      setError(error);
+      failed(error);
       return;
     }
     if (isList(answer)) {
@@ -88,7 +86,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
       setErrors({});
     }
     loadOptions();
-  }, [setValues, setErrors, loadOptions]);
+  }, [setValues, setErrors, loadOptions, failed]);
 
   const { refreshing, onRefresh } = useRefresh(getRoutineDetailsData);
 
@@ -105,7 +103,6 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     if (!form.validate()) return;
     setProcessing(true);
     try {
-      await currentUserId();
       const { muscleGroupId, levelId } = form.lookUpIds();
       const { values } = form;
       const answer = await updateRoutine({

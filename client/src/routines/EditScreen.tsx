@@ -49,7 +49,7 @@ export default function EditScreen() {
       setProcessing(false);
       if (isList(answer)) return;
       if (answer.message === Status.DataInserted) {
-        setRoutineId(String(answer.routine_id));
+        setRoutineId(String(answer.routine_id ?? ''));
         setCreated(true);
         showAlert('', `${t('Routine Created Successfully')}.`, [{ text: t('Ok') }]);
       } else if (answer.message === Status.EmptyField) {
