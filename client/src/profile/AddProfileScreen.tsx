@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Status } from '@/api/http';
-import { addProfile } from '@/api/profile';
+import { isList, Status } from '@/api/http';
+import { addProfile, userDetails } from '@/api/profile';
 import { t } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigate';
+import { UserStore } from '@/app/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
@@ -16,6 +17,19 @@ import {
   type ProfileFormErrors,
   type ProfileFormTexts,
 } from './profileForm';
+
+/**
+ * The create answer names no picture: the new one is read back so that the dashboard and the
+ * settings show it as soon as the user lands there, not only after a visit to the profile.
+ */
+async function storeNewPicture(userId: string): Promise<void> {
+  try {
+    const answer = await userDetails({ user_id: userId });
+    if (isList(answer) && answer.length) await UserStore.write('USER_IMAGE', String(answer[answer.length - 1].user_image ?? ''));
+  } catch (error) {
+    log('error ', error);
+  }
+}
 
 /** Creates the user's profile: picture, training photos and the texts, in one upload. */
 export default function AddProfileScreen() {
@@ -52,17 +66,17 @@ export default function AddProfileScreen() {
     if (!picture) return;
     setProcessing(true);
     try {
+      const userId = await currentUserId();
       const answer = await addProfile({
-        ...profileTextFields(texts, await currentUserId()),
+        ...profileTextFields(texts, userId),
         pro_image: toFilePart(picture),
         'pro_training_image[]': photos.map(toFilePart),
       });
+      const created = answer.message === Status.DataInserted;
+      if (created) await storeNewPicture(userId);
       setProcessing(false);
-      if (answer.message === Status.DataInserted) {
-        showAlert('', t('Profile added successfully'), [{ text: t('Ok'), onPress: () => go('Home') }]);
-      } else if (answer.message === Status.ProfileEmptyField) {
-        showMessage('Please fill all the fields');
-      }
+      if (created) showAlert('', t('Profile added successfully'), [{ text: t('Ok'), onPress: () => go('Home') }]);
+      else if (answer.message === Status.ProfileEmptyField) showMessage('Please fill all the fields');
     } catch (error) {
       setProcessing(false);
       setError(error);

@@ -31,16 +31,23 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
   const list = useRef<FlatList<string>>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const shown = useRef(position);
+  // While the slider glides to a page it was asked for, the pages it passes are not choices.
+  const gliding = useRef<number | null>(null);
 
   useEffect(() => {
     if (!pageWidth || position === shown.current || position >= addresses.length) return;
     shown.current = position;
+    gliding.current = position;
     list.current?.scrollToOffset({ offset: position * pageWidth, animated: true });
   }, [position, pageWidth, addresses.length]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!pageWidth) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    if (gliding.current !== null) {
+      if (page === gliding.current) gliding.current = null;
+      return;
+    }
     if (page !== shown.current && page >= 0 && page < addresses.length) {
       shown.current = page;
       onPositionChange(page);
@@ -60,6 +67,9 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
           keyExtractor={(address, index) => `${address}-${index}`}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={() => {
+            gliding.current = null;
+          }}
           scrollEventThrottle={32}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item }) => (
