@@ -12,7 +12,7 @@ const ROUTINE = 'Tirage et gainage';
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
 /** Screens left below in the stack stay in the page, hidden; only what is shown counts. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const backArrow = (page: Page) => page.getByRole('button', { name: 'back' }).filter({ visible: true });
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Retour' }).filter({ visible: true });
 const alertDialog = (page: Page) => page.getByRole('alertdialog');
 const setupDialog = (page: Page) => page.getByRole('dialog', { name: "Configurer l'exercice" });
 

@@ -38,9 +38,9 @@ describe('HeaderRow', () => {
     const onBack = jest.fn();
     const view = render(<HeaderRow title="Routines" />);
     expect(screen.getByRole('header')).toHaveTextContent('Routines');
-    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
     view.rerender(<HeaderRow title="Routines" onBack={onBack} right={<Text>droite</Text>} />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('droite')).toBeTruthy();
   });

@@ -91,7 +91,7 @@ export type HeaderRowProps = {
 };
 
 /** Header row: back arrow (when onBack), centred title, a right-hand slot. */
-export function HeaderRow({ title, onBack, right, light, backLabel = 'back', style }: HeaderRowProps) {
+export function HeaderRow({ title, onBack, right, light, backLabel = 'Retour', style }: HeaderRowProps) {
   const tint = light ? colors.textOnDark : colors.primary;
   return (
     <View style={[styles.header, style]}>
