@@ -1,5 +1,5 @@
 // Prints the demo seed as a TypeScript module of plain data (no imports), for the back-end's seeder.
-const text = (value) => `'${value.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+const text = (value) => `'${value.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\n/g, '\\n')}'`;
 
 export function seedDataSource({ muscleGroups, categories, exercises, figureCategories }) {
   const lines = [
