@@ -57,7 +57,9 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
   return (
     <View style={styles.frame} onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}>
       {addresses.length === 0 ? (
-        <Image source={images['default-photo']} style={styles.empty} resizeMode="cover" testID="slider-empty" />
+        <View style={styles.empty} testID="slider-empty">
+          <Image source={images['default-photo']} style={styles.emptyPicture} resizeMode="contain" />
+        </View>
       ) : (
         <FlatList
           ref={list}
@@ -117,8 +119,9 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.primarySoft, ...shadows.card },
-  empty: { width: '100%', height: HEIGHT, opacity: 0.9 },
+  frame: { height: HEIGHT, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.primary, ...shadows.card },
+  empty: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
+  emptyPicture: { width: 120, height: 120, borderRadius: radii.md },
   photo: { height: HEIGHT },
   tools: { position: 'absolute', top: spacing.sm, right: spacing.sm, flexDirection: 'row', gap: spacing.sm },
   tool: {

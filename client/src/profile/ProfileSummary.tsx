@@ -14,7 +14,7 @@ type ProfileSummaryProps = { values: ProfileValues; shownName: string };
 
 function DetailBox({ label, value, scrolls }: { label: string; value: string; scrolls?: boolean }) {
   return (
-    <View style={styles.detail}>
+    <View style={[styles.detail, !scrolls && styles.half]}>
       <Text style={styles.detailLabel}>{label}</Text>
       {scrolls ? (
         <ScrollView style={styles.bioScroll} nestedScrollEnabled>
@@ -49,7 +49,7 @@ export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
             testID={pictureAddress ? 'profile-picture' : 'profile-default-picture'}
           />
         </Pressable>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="profile-name">
           {shownName}
         </Text>
         <Pressable
@@ -67,9 +67,11 @@ export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
       <Text style={styles.sectionTitle}>{t('User Details')}</Text>
       <View style={styles.card}>
         <DetailBox label="Bio" value={values.bio} scrolls />
-        <View style={styles.detailGrid}>
+        <View style={styles.detailRow}>
           <DetailBox label={t('Age')} value={values.age} />
           <DetailBox label={t('City')} value={values.city} />
+        </View>
+        <View style={styles.detailRow}>
           <DetailBox label={t('Training Spot')} value={values.trainingSpot} />
           <DetailBox label={t('Skill')} value={values.skills} />
         </View>
@@ -132,16 +134,15 @@ const styles = StyleSheet.create({
   sectionTitle: sectionStyles.title,
   card: sectionStyles.card,
   detail: {
-    flexGrow: 1,
-    flexBasis: '45%',
     margin: spacing.xs,
     padding: spacing.sm + 2,
     borderRadius: radii.md,
     backgroundColor: colors.background,
   },
-  detailGrid: { flexDirection: 'row', flexWrap: 'wrap' },
+  detailRow: { flexDirection: 'row' },
   detailLabel: { fontSize: type.small, fontWeight: weights.semibold, color: colors.muted, textTransform: 'uppercase', letterSpacing: 0.4 },
   detailValue: { marginTop: spacing.xs, fontSize: type.body, fontWeight: weights.semibold, color: colors.text, minHeight: 20 },
+  half: { flex: 1 },
   bioScroll: { marginTop: spacing.xs, maxHeight: 96, minHeight: 20 },
   bioText: { fontSize: type.body, color: colors.text, lineHeight: 21 },
 });
