@@ -23,7 +23,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-audio', 'expo-video', 'expo-image-picker', 'expo-localization'],
+  plugins: ['expo-audio', 'expo-video', 'expo-image-picker', 'expo-localization', 'expo-notifications'],
   extra: {
     serverOrigin: env.SERVER_ORIGIN ?? '',
     shopSiteAddress: env.SHOP_SITE_ADDRESS ?? '',

@@ -6,6 +6,7 @@ import { images } from '@/app/images';
 import { useAppNavigation } from '@/app/navigate';
 import type { ScreenProps } from '@/app/routes';
 import { useScreenAwake } from '@/platform/keepAwake';
+import { useBackgroundCountdownNotice } from '@/platform/restNotice';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { TimerText } from '@/widgets/TimerText';
 import { CountdownButtons } from './CountdownButtons';
@@ -52,6 +53,7 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
 
   // The count stops at 0 and the screen waits: only the sound or a tap ends the rest.
   const countdown = useCountdown(startSeconds, { onSoundMark: playSound, onRunOut: () => undefined });
+  useBackgroundCountdownNotice(countdown.timer, t('Get Ready'), upcomingExerciseList[0]?.exercise_title ?? t('Skip Rest'));
 
   return (
     <ScreenFrame background={images['workout-background']}>
