@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginBottom: spacing.xs + 2 },
   infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted, flexShrink: 1 },
-  separator: { marginHorizontal: spacing.md, width: undefined },
+  separator: { marginHorizontal: spacing.md, width: 'auto' },
   sharerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
   avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.background, borderWidth: 1.5, borderColor: colors.accentSoft },
   sharerButton: { flex: 1, marginLeft: spacing.sm + 2, paddingVertical: spacing.xs },
