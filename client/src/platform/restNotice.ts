@@ -9,7 +9,6 @@ let notifications: NotificationsModule | null | undefined;
 function loadNotifications(): NotificationsModule | null {
   if (notifications === undefined) {
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       notifications = require('expo-notifications') as NotificationsModule;
     } catch {
       notifications = null;
