@@ -2,6 +2,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { profileDetails, userDetailsPost, type ProfileDetails, type UserDetails } from '@/api/profile';
+import type { ScreenProps } from '@/app/routes';
 import { UserStore } from '@/app/userStore';
 import { openAddress } from '@/platform/links';
 import { mockNav, settle } from '@/routines/screenTestKit';
@@ -143,7 +144,7 @@ describe('Profile', () => {
 
 describe('OthersProfile', () => {
   const renderOthers = () =>
-    render(<OthersProfileScreen {...({ route: { params: { userId: '31', userName: 'Yanis' } } } as never)} />);
+    render(<OthersProfileScreen {...({ route: { params: { userId: '31', userName: 'Yanis' } } } as unknown as ScreenProps<'OthersProfile'>)} />);
 
   it('shows all the photos once however often it reloads', async () => {
     profileMock.mockResolvedValue([other()]);
