@@ -3,7 +3,7 @@ import { scrypt } from 'node:crypto';
 import { load, logIn, post } from '../lib/http.mjs';
 import { startBackend, startBareServer } from '../lib/processes.mjs';
 import { row } from '../lib/row.mjs';
-import { BENCH_PASSWORD, removeDataDir, seedDatabase } from '../lib/seedDatabase.mjs';
+import { BENCH_PASSWORD, seedDatabase } from '../lib/seedDatabase.mjs';
 
 const CONNECTIONS = 50;
 
@@ -24,9 +24,14 @@ async function hashRate(seconds) {
   return done / ((Date.now() - started) / 1000);
 }
 
-export async function throughput({ seconds }) {
+/** The large database both the throughput and the growth figures use. */
+export function seedLargeDatabase() {
   console.log('  seeding 10,000 users, 100,000 routines, 500,000 entries…');
-  const seeded = await seedDatabase({ users: 10_000, routines: 100_000, entriesPerRoutine: 5, shares: 1_000, special: [10] });
+  // The first user holds 10 routines, the second 1,000.
+  return seedDatabase({ users: 10_000, routines: 100_000, entriesPerRoutine: 5, shares: 1_000, special: [10, 1_000] });
+}
+
+export async function throughput({ seconds, seeded }) {
   const backend = await startBackend(seeded.dataDir);
   const bare = await startBareServer();
   try {
@@ -110,6 +115,5 @@ export async function throughput({ seconds }) {
   } finally {
     await backend.stop();
     await bare.stop();
-    removeDataDir(seeded);
   }
 }
