@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { isList, Status } from '@/api/http';
 import { deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
 import { t } from '@/app/i18n';
@@ -42,6 +42,8 @@ export default function EditUserProfileScreen() {
   const [processing, setProcessing] = useState(false);
   const [sliderPosition, setSliderPosition] = useState(0);
   const [, setError] = useState<unknown>(null);
+  // A second tap while a removal is under way would remove the photo that moved into its place.
+  const removing = useRef(false);
 
   const takePhotoNames = useCallback((names: string) => {
     setLoadedNames(splitPhotoNames(names));
@@ -103,6 +105,8 @@ export default function EditUserProfileScreen() {
       }
       return;
     }
+    if (removing.current) return;
+    removing.current = true;
     try {
       const answer = await deleteUserProfileImages({ pro_id: proId, delete_type: 'training_image', image: String(position) });
       if (answer.message !== Status.ImagesDeleted) return;
@@ -114,6 +118,8 @@ export default function EditUserProfileScreen() {
     } catch (error) {
       setError(error);
       log('error ', error);
+    } finally {
+      removing.current = false;
     }
   };
 

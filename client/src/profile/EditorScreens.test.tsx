@@ -261,6 +261,19 @@ describe('EditUserProfile', () => {
     expect(updateMock.mock.calls[0][0]['pro_training_image[]']).toEqual([filePart('other.jpg')]);
   });
 
+  it('a second tap while a removal runs sends nothing more', async () => {
+    await renderLoaded();
+    let answer: (value: object) => void = () => {};
+    deleteMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await press(removePhoto);
+    await press(removePhoto);
+    expect(deleteMock).toHaveBeenCalledTimes(1);
+    detailsMock.mockResolvedValue([stored({ user_training_image: 'b.png,c.png' })]);
+    await act(async () => answer({ message: 'Images has been deleted successfully' }));
+    await settle();
+    expect(sliderSources()).toEqual(photoUrls('b.png', 'c.png'));
+  });
+
   it('a refused or failed removal leaves the slider as it was', async () => {
     await renderLoaded();
     deleteMock.mockResolvedValueOnce({ message: 'Photo introuvable' });
