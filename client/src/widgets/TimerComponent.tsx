@@ -1,9 +1,9 @@
 // A countdown display. It counts from a wall-clock deadline rather than by counting ticks, so
 // a tick that comes late (a busy thread, the app in the background) catches up: every second
 // that passed raises its own change, in order, and the count never drifts.
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { clock, deadlineIn, msUntilNextSecond, secondsLeft } from '@/platform/clock';
+import { clock, deadlineIn, msUntilNextSecond, secondsLeft, type Cancel } from '@/platform/clock';
 import { colors, radii, spacing, weights } from './theme';
 
 export type TimeUnit = 'M' | 'S';
@@ -11,8 +11,17 @@ export type TimeUnit = 'M' | 'S';
 export type TimerComponentProps = {
   until: number;
   running: boolean;
-  /** Called once for every second counted while running, with the seconds left. */
-  onChange?: (secondsLeft: number) => void;
+  /**
+   * The moment (a clock.now() value) the count began, for a display that takes over a count
+   * already under way: the seconds gone since then are counted at once. Without it the count
+   * begins when the display first runs. Only a display running from its first drawing uses it.
+   */
+  startedAt?: number;
+  /**
+   * Called once for every second counted while running, with the seconds left and the moment
+   * that second was reached (earlier than now after a late tick).
+   */
+  onChange?: (secondsLeft: number, at: number) => void;
   onFinish?: () => void;
   onPress?: () => void;
   /** Size of the digits. */
@@ -34,9 +43,29 @@ export function timerDigits(seconds: number, units: TimeUnit[]): string[] {
   );
 }
 
+/** Where the count stands: kept in a ref so that every tick and check sees the latest. */
+type CountState = {
+  /** The seconds left, as last shown. */
+  left: number;
+  /** The value the current count started from. */
+  from: number;
+  /** The start value the caller gave last. */
+  given: number;
+};
+
+/**
+ * A caller may feed the count it was told back in as the start value, possibly a tick late.
+ * Such a value lies between the count and its start and moves down from the last one given;
+ * it is no reason to restart.
+ */
+function isEcho(value: number, count: CountState): boolean {
+  return value < count.given && value >= count.left && value <= count.from;
+}
+
 export function TimerComponent({
   until,
   running,
+  startedAt,
   onChange,
   onFinish,
   onPress,
@@ -47,38 +76,52 @@ export function TimerComponent({
   id,
 }: TimerComponentProps) {
   const [shown, setShown] = useState(() => wholeSeconds(until));
-  const shownRef = useRef(shown);
+  const count = useRef<CountState>({ left: shown, from: shown, given: shown });
   // A new start value while running restarts the deadline from it.
-  const [startCount, setStartCount] = useState(0);
+  const [restarts, setRestarts] = useState(0);
+  const stopCounting = useRef<Cancel>(() => {});
+  // Taken by the first run; a display drawn held counts from when it is set running.
+  const firstMoment = useRef(running ? startedAt : undefined);
 
   const callbacks = useRef({ onChange, onFinish });
-  useEffect(() => {
+  useLayoutEffect(() => {
     callbacks.current = { onChange, onFinish };
   });
 
-  // The caller may move the start value (a display of an elapsed count that never runs, or a
-  // screen echoing the count back); only a value other than the shown one resets the count.
-  useEffect(() => {
+  // Checked as the new value is put on screen, before any tick can move the count on, and
+  // against the value given before: a screen re-drawn with the same or an echoed value never
+  // restarts the count, while a value of its own (a raised time, an elapsed count) does.
+  useLayoutEffect(() => {
     const start = wholeSeconds(until);
-    if (start === shownRef.current) return;
-    shownRef.current = start;
+    const current = count.current;
+    if (start === current.given) return;
+    const echo = isEcho(start, current);
+    current.given = start;
+    if (echo) return;
+    stopCounting.current();
+    current.left = start;
+    current.from = start;
     setShown(start);
-    setStartCount((count) => count + 1);
+    setRestarts((value) => value + 1);
   }, [until]);
 
-  useEffect(() => {
-    if (!running || shownRef.current === 0) return;
-    const deadline = deadlineIn(shownRef.current);
+  useLayoutEffect(() => {
+    const moment = firstMoment.current;
+    firstMoment.current = undefined;
+    if (!running || count.current.left === 0) return;
+    const now = clock.now();
+    const deadline = deadlineIn(count.current.left, Math.min(moment ?? now, now));
     let cancel = () => {};
     let stopped = false;
 
     const tick = () => {
+      const current = count.current;
       const left = secondsLeft(deadline, clock.now());
-      while (!stopped && shownRef.current > left) {
-        shownRef.current -= 1;
-        setShown(shownRef.current);
-        callbacks.current.onChange?.(shownRef.current);
-        if (shownRef.current === 0) {
+      while (!stopped && current.left > left) {
+        current.left -= 1;
+        setShown(current.left);
+        callbacks.current.onChange?.(current.left, deadline - current.left * 1000);
+        if (current.left === 0) {
           stopped = true;
           callbacks.current.onFinish?.();
         }
@@ -86,12 +129,15 @@ export function TimerComponent({
       if (!stopped) cancel = clock.after(msUntilNextSecond(deadline, clock.now()), tick);
     };
 
-    cancel = clock.after(msUntilNextSecond(deadline, clock.now()), tick);
-    return () => {
+    const stop = () => {
       stopped = true;
       cancel();
     };
-  }, [running, startCount]);
+    stopCounting.current = stop;
+    // Counts at once the seconds already gone when the count began before this drawing.
+    tick();
+    return stop;
+  }, [running, restarts]);
 
   const digits = timerDigits(shown, timeToShow);
   const display = (
