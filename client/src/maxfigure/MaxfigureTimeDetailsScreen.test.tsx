@@ -120,6 +120,18 @@ describe('MaxfigureTimeDetails: the worked example (10 s preparation, 30 s hold)
     await busyFor(30_000);
     expect([shown('counter2'), playbacks.length]).toEqual(['00:00', 2]);
   });
+
+  it('a hold taking over after a late last preparation tick counts from when the preparation ran out', async () => {
+    await show();
+    await press(a11yLabels.playPreparation);
+    await seconds(9000);
+    // The thread stalls: the tick due as the preparation runs out comes 2 s late.
+    jest.setSystemTime(Date.now() + 2000);
+    await busyFor(1000);
+    expect([shown('preparation'), shown('counter2')]).toEqual(['00:00', '00:28']);
+    await seconds(25_000);
+    expect([shown('counter2'), playbacks.length]).toEqual(['00:03', 2]);
+  });
 });
 
 describe('MaxfigureTimeDetails: counts', () => {

@@ -42,8 +42,8 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   // which live in the ref; the state copy is what is drawn.
   const timerRef = useRef<HoldTimer>(startHoldTimer(record.maxfigure_set_time, record.maxfigure_hold_time));
   const [timer, setTimer] = useState(timerRef.current);
-  // The displays count in step with the screen from fixed start values; handing them the
-  // moving count would make a display that lags a tick behind restart from a stale value.
+  // The displays count from fixed start values and the screen keeps its own counts in step
+  // with their changes; a start value only ever changes for the display that takes over.
   const [preparationFrom] = useState(timer.preparationLeft);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [storing, setStoring] = useState(false);
@@ -73,8 +73,8 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
     ),
   );
 
-  const onPreparationTick = useCallback(() => {
-    const step = preparationTick(timerRef.current);
+  const onPreparationTick = useCallback((_left: number, at: number) => {
+    const step = preparationTick(timerRef.current, at);
     apply(step.timer);
     if (step.playSound) playCountdownSound();
   }, [apply]);
@@ -109,6 +109,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
       key="counter2"
       id="counter2"
       until={timer.holdFrom}
+      startedAt={timer.holdFromAt}
       running={timer.holdRunning}
       onChange={onHoldTick}
       size={DIGIT_SIZE}

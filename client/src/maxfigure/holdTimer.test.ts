@@ -59,6 +59,12 @@ describe('the hold timer', () => {
     expect(timer).toMatchObject({ holdStarted: true, holdRunning: true });
   });
 
+  it('hands the new hold display the moment the preparation ran out', () => {
+    const almostDone = run(togglePreparation(startHoldTimer('2', '30')), preparationTick, 1).timer;
+    expect(almostDone.holdFromAt).toBeUndefined();
+    expect(preparationTick(almostDone, 1_000_000).timer).toMatchObject({ holdStarted: true, holdFromAt: 1_000_000 });
+  });
+
   it('hands the new hold display the hold left when the hold was started first by hand', () => {
     const holdFirst = run(toggleHold(startHoldTimer('10', '30')), holdTick, 4).timer;
     const { timer } = run(togglePreparation(holdFirst), preparationTick, 10);

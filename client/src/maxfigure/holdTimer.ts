@@ -15,6 +15,11 @@ export type HoldTimer = {
    * preparation ran out (the display put in its place starts there).
    */
   holdFrom: number;
+  /**
+   * When the preparation ran out, so that the hold display put in its place counts from that
+   * moment even when the last preparation tick came late.
+   */
+  holdFromAt?: number;
   /** Set when the end-of-hold sound has played through; never goes back. */
   finishOffered: boolean;
 };
@@ -44,14 +49,18 @@ export function startHoldTimer(preparationTime: string, holdTime: string): HoldT
   };
 }
 
-/** One second of the preparation; at 0 the hold starts running by itself. */
-export function preparationTick(timer: HoldTimer): HoldTimerStep {
+/**
+ * One second of the preparation, reached at the moment `at`; at 0 the hold starts running by
+ * itself, from that moment.
+ */
+export function preparationTick(timer: HoldTimer, at?: number): HoldTimerStep {
   const preparationLeft = timer.preparationLeft - 1;
   const next: HoldTimer = { ...timer, preparationLeft };
   if (preparationLeft === 0) {
     next.preparationRunning = false;
     next.holdStarted = true;
     next.holdFrom = timer.holdLeft;
+    next.holdFromAt = at;
     next.holdRunning = true;
   }
   return { timer: next, playSound: preparationLeft === SOUND_AT_SECONDS_LEFT };
