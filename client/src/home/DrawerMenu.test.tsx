@@ -65,6 +65,17 @@ describe('the drawer menu', () => {
     await act(async () => fireEvent.press(menu.getByRole('button', { name: 'Maxfigure' })));
     expect(drawerIsOpen()).toBe(false);
   });
+
+  it.each(['Exercices', 'Exercices favoris', 'Routines farovis', 'Communauté routine', 'Mon compte', 'Boutique'])(
+    'after "%s" opened its screen above the drawer, going back shows the tabs with the panel put away',
+    async (label) => {
+      const menu = await openDrawerMenu();
+      await act(async () => fireEvent.press(menu.getByRole('button', { name: label })));
+      await act(async () => helpersOf(navigationRef.getCurrentRoute()!.key).back());
+      expect(where()).toEqual({ stack: 'AuthLoading > Home', drawer: 'Home', tab: 'Home' });
+      expect(drawerIsOpen()).toBe(false);
+    },
+  );
 });
 
 describe('logging out from the drawer menu', () => {
@@ -122,5 +133,6 @@ describe('navigating afterwards', () => {
     await act(async () => fireEvent.press(menu.getByRole('button', { name: 'Déconnexion' })));
     await goFromFront(['Home']);
     expect(where()).toEqual({ stack: 'AuthLoading > Home', drawer: 'Home', tab: 'Home' });
+    expect(drawerIsOpen()).toBe(false);
   });
 });

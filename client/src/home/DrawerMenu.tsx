@@ -33,7 +33,12 @@ const entries: MenuEntry[] = [
 /** The drawer panel: banner, the main destinations and the log-out. No entry is drawn as selected. */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const go: AppNavigation['go'] = (name, params) => navigateTo(navigation, name, params);
+  // A chosen entry puts the panel away: switching the drawer closes it anyway, and a screen
+  // opened above the drawer must not leave it open for the user's way back (log-out included).
+  const go: AppNavigation['go'] = (name, params) => {
+    navigateTo(navigation, name, params);
+    navigation.closeDrawer();
+  };
 
   return (
     <ScrollView testID="drawer-menu" style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }} bounces={false}>
