@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
 import { asText, invalid, listOrEmpty, noPost, notFound, Status } from '../http/answers.js';
-import { requireSelf } from '../http/access.js';
+import { requireOwner, requireSelf } from '../http/access.js';
 import type { AppContext } from '../http/context.js';
 import { parseId, requiredId } from '../http/fields.js';
 import { apiRoutes } from './api.js';
@@ -236,7 +236,12 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     const form = request.form;
     const routineId = requiredId(form, 'routine_id');
     const userId = requireSelf(request, form, 'routine_user_id');
-    await ownedRoutine(db, request, routineId);
+    const routine = await findRoutine(db, routineId);
+    if (!routine) throw notFound();
+    // A workout of a community routine ends on the share button too: for a routine already in
+    // the community that is no change, and saying so reveals nothing its readers do not see.
+    if (routine.shared) return reply.status(409).send({ message: Status.RoutineAlreadyShared });
+    requireOwner(request, routine.routine_user_id);
     const shared = await db
       .insertInto('community')
       .values({ community_routine_id: routineId, community_user_id: userId, created_at: new Date().toISOString() })

@@ -331,4 +331,20 @@ describe("another user's routine", () => {
     holdPhone(intruder.phone);
     expect((await detailsOf(routineId)).routine_name).toBe('Privée');
   });
+
+  it('answers "Routine Already Shared" to anyone who shares it again once it is in the community', async () => {
+    const owner = await newAccount(server, 'Sharer');
+    const routineId = await createRoutine(owner, { routine_name: 'Commune' });
+    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: owner.userId })).message).toBe(Status.DataInserted);
+
+    // Played from the community, the finish screen offers the share button to every reader.
+    const player = await newAccount(server, 'Player');
+    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: player.userId })).message).toBe(
+      Status.RoutineAlreadyShared,
+    );
+    const community = listOf(await getCommunity({ user_id: player.userId }));
+    expect(community.filter((entry) => entry.routine_id === routineId)).toEqual([
+      expect.objectContaining({ user_id: owner.userId }),
+    ]);
+  });
 });
