@@ -30,12 +30,15 @@ export function getCategory(): Promise<ApiAnswer<Category>> {
   return send({ file: 'getcategory.php', headers: 'accept', read: 'json' });
 }
 
-/** An empty `category_id` asks for the whole catalogue. */
+/**
+ * An empty `category_id` asks for the whole catalogue, the entry editor's exercise picker, which
+ * reads the answer as text so the raw list reaches the log; a category's own list is read as JSON.
+ */
 export function getExerciseCategoryWise(params: { category_id: string }): Promise<ApiAnswer<Exercise>> {
   return send({
     file: 'getexercisecategorywise.php',
     headers: 'accept',
-    read: 'json',
+    read: params.category_id === '' ? 'text' : 'json',
     form: inOrder(params, ['category_id']),
   });
 }

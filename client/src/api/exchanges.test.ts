@@ -63,7 +63,12 @@ const exchanges: [string, () => Promise<unknown>, Expected][] = [
   [
     'getExerciseCategoryWise (whole catalogue)',
     () => catalogue.getExerciseCategoryWise({ category_id: '' }),
-    { method: 'POST', path: 'getexercisecategorywise.php', headers: ACCEPT, read: 'json', parts: text([['category_id', '']]) },
+    { method: 'POST', path: 'getexercisecategorywise.php', headers: ACCEPT, read: 'text', parts: text([['category_id', '']]) },
+  ],
+  [
+    'getExerciseCategoryWise (one category)',
+    () => catalogue.getExerciseCategoryWise({ category_id: '3' }),
+    { method: 'POST', path: 'getexercisecategorywise.php', headers: ACCEPT, read: 'json', parts: text([['category_id', '3']]) },
   ],
   [
     'getExerciseDetails',
