@@ -67,6 +67,10 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
   // The set countdown as the display last reported it, and the value a new display starts from.
   const countDownLeft = useRef(planRef.current?.countDown ?? 0);
   const [countDown, setCountDown] = useState(countDownLeft.current);
+  // When that value was reached, while the count runs on: a display put in place of a running
+  // one keeps its deadline rather than restarting the current second.
+  const countDownReachedAt = useRef<number | undefined>(undefined);
+  const [countDownFrom, setCountDownFrom] = useState<number | undefined>(undefined);
   const startedAt = useRef(clock.now());
   const pendingDialog = useRef<Cancel | null>(null);
   const sound = useCountdownSound();
@@ -108,6 +112,7 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
     const result = setDone(current);
     if (result.kind === 'ignored') return;
     setIsPlay1(false);
+    countDownReachedAt.current = undefined;
     replacePlan(result.plan);
     if (result.kind === 'finish') {
       finishScreen(result.plan);
@@ -126,6 +131,7 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
     planRef.current = next;
     setPlan(next);
     countDownLeft.current = next.countDown;
+    countDownReachedAt.current = undefined;
   }, []);
 
   useFocusEffect(
@@ -136,6 +142,7 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
       const playing = current.phase === 'resting' ? restCancelled(current) : current;
       if (playing !== current) replacePlan(playing);
       setCountDown(countDownLeft.current);
+      setCountDownFrom(countDownReachedAt.current);
       setCounterId((id) => String(Number(id) + 1));
       setIsPlay1(playing.phase === 'playing');
     }, []),
@@ -149,9 +156,10 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
     // getReady works on the plan ref, so a copy from this render is as good as a later one.
     sound.start(getReady);
   };
-  const onTimerChange = (secondsLeft: number) => {
+  const onTimerChange = (secondsLeft: number, at: number) => {
     const before = countDownLeft.current;
     countDownLeft.current = secondsLeft;
+    countDownReachedAt.current = at;
     if (before > SoundMark && secondsLeft <= SoundMark && planRef.current?.phase === 'playing') OnFinishSound();
   };
 
@@ -222,6 +230,7 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
               key={counterId}
               id={counterId}
               until={countDown}
+              startedAt={countDownFrom}
               running={isPlay1}
               onChange={onTimerChange}
               timeToShow={['M', 'S']}

@@ -393,6 +393,23 @@ describe('exercise runner and rest screen', () => {
     expect(timerShown('elapsed')).toBe('30:11');
   });
 
+  it('a timed set seen again after the video keeps counting to the same second', async () => {
+    startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '30' }), B], '1');
+    await throughReady();
+    act(() => {
+      jest.advanceTimersByTime(5500);
+    });
+    press('Vidéo');
+    await seconds(2);
+    act(() => navigationRef.goBack());
+    expect(timerShown('set')).toBe('00:23');
+    // 8 s into the set: the display put in place of the first one changes on the same beat.
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(timerShown('set')).toBe('00:22');
+  });
+
   it('opens the video and the details of the current entry', async () => {
     startWorkout([A, B], '1');
     await throughReady();
