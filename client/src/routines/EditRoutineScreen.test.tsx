@@ -155,7 +155,7 @@ describe('EditRoutine: the routine form', () => {
     (updateRoutine as jest.Mock).mockResolvedValue(EMPTY_FIELD);
     await show();
     await type(t('Routine Name'), '');
-    await pick(t('Duration'), '-');
+    await pick(t('Duration'), t('Duration'));
     await press(t('UPDATE'));
     expect(screen.getByText(t('Please Enter the routine name'))).toBeTruthy();
     expect(screen.getByText(t('Please Select the duration'))).toBeTruthy();

@@ -73,7 +73,7 @@ describe('Edit: creating a routine', () => {
   it('reports a picker set back to its placeholder', async () => {
     await show();
     await fillForm();
-    await pick(t('Level'), '-');
+    await pick(t('Level'), t('Level'));
     await press(t('Save Routine'));
     expect(screen.getByText(t('Please Select the Level'))).toBeTruthy();
     expect(screen.queryByText(t('Please Enter the routine name'))).toBeNull();

@@ -5,11 +5,12 @@ import { t } from '@/app/i18n';
 import { useAppNavigation } from '@/app/navigate';
 import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';
-import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
+import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { currentUserId } from './currentUser';
 import { EmptyDay } from './EmptyDay';
 import { plannedFor } from './routineOrder';
 import { RoutineList } from './RoutineList';
+import { ScheduleHeader } from './ScheduleHeader';
 import { useRefresh } from './useRefresh';
 import { dayNameOf } from './weekDays';
 
@@ -44,7 +45,7 @@ export default function MyScheduleScreen() {
 
   return (
     <ScreenFrame>
-      <HeaderRow title={t('My shedule')} onBack={() => go('Home')} />
+      <ScheduleHeader title={t('My shedule')} onBack={() => go('Home')} />
       <RoutineList
         routines={routines}
         goalTextOf={(routine) => routine.category_title}

@@ -5,7 +5,14 @@ import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { colors, spacing, shadows } from '@/widgets/theme';
 import type { FieldErrors } from './requiredFields';
-import { durationItems, lapItems, weekDayItems, type RoutineFormField, type RoutineFormValues } from './routineForm';
+import {
+  durationItems,
+  lapItems,
+  weekDayItems,
+  withPlaceholderItem,
+  type RoutineFormField,
+  type RoutineFormValues,
+} from './routineForm';
 
 export type RoutineFormCardProps = {
   values: RoutineFormValues;
@@ -23,7 +30,7 @@ export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, 
     { field: 'weekDay', placeholder: t('Select Week'), data: weekDayItems() },
     { field: 'level', placeholder: t('Level'), data: levelItems },
     { field: 'duration', placeholder: t('Duration'), data: durationItems() },
-  ];
+  ].map((picker) => ({ ...picker, data: withPlaceholderItem(picker.placeholder, picker.data) }));
   return (
     <View style={styles.card}>
       <FormTextInput

@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { getFavoriteRoutine, getRoutine, type Routine } from '@/api/routines';
 import { UserStore } from '@/app/userStore';
@@ -157,6 +157,18 @@ describe('MySchedule', () => {
     expect(cardNames()).toEqual(['Routine 1']);
     await pullToRefresh();
     expect(cardNames()).toEqual(['Routine 2']);
+  });
+
+  it('goes home from its chevron under a bold italic title', async () => {
+    getRoutineMock.mockResolvedValue(noPost);
+    render(<MyScheduleScreen />);
+    await settle();
+    expect(StyleSheet.flatten(screen.getByRole('header', { name: 'Mon agenda' }).props.style)).toMatchObject({
+      fontStyle: 'italic',
+      fontWeight: '700',
+    });
+    await press('Retour');
+    expect(mockNav.go).toHaveBeenLastCalledWith('Home');
   });
 
   it('loads on first showing only, not again on its own', async () => {

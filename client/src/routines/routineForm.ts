@@ -37,6 +37,14 @@ export const durationItems = (): DropdownItem[] => plainItems(DURATION_CHOICES);
 /** The value of a week day is its translated name: that is what the routine stores. */
 export const weekDayItems = (): DropdownItem[] => plainItems(WEEK_DAY_KEYS.map((key) => t(key)));
 
+/**
+ * The picker's list with its placeholder on top, carrying no value: picking it takes a choice
+ * back, so a save then asks for that field again.
+ */
+export function withPlaceholderItem(placeholder: string, items: DropdownItem[]): DropdownItem[] {
+  return [{ label: placeholder, value: '' }, ...items];
+}
+
 export function levelItems(levels: { level_id: string; level_title: string }[]): TitledItem[] {
   return levels.map((level) => ({ id: level.level_id, label: level.level_title, value: level.level_title }));
 }

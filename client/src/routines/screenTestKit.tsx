@@ -9,14 +9,13 @@ import { showAlert, showMessage } from '@/platform/dialogs';
 export const mockNav = { go: jest.fn(), back: jest.fn(), toggleDrawer: jest.fn() };
 
 /**
- * The picker as a row of buttons: "<placeholder>: <label>" picks an item, "<placeholder>: -"
- * picks the placeholder, which carries no value. The current value and the error are printed.
+ * The picker as a row of buttons: "<placeholder>: <label>" picks an item of the list the screen
+ * gave it, nothing more. The current value and the error are printed.
  */
 export function MockDropdown({ data, value, onValueChange, placeholder, error }: DropdownSelectProps) {
   return (
     <View>
       <Text>{`${placeholder} = ${value ?? ''}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${placeholder}: -`} onPress={() => onValueChange('')} />
       {data.map((item, index) => (
         <Pressable
           key={`${item.value}-${index}`}
