@@ -30,7 +30,7 @@ export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, 
     { field: 'weekDay', placeholder: t('Select Week'), data: weekDayItems() },
     { field: 'level', placeholder: t('Level'), data: levelItems },
     { field: 'duration', placeholder: t('Duration'), data: durationItems() },
-  ].map((picker) => ({ ...picker, data: withPlaceholderItem(picker.placeholder, picker.data) }));
+  ];
   return (
     <View style={styles.card}>
       <FormTextInput
@@ -42,7 +42,7 @@ export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, 
       {pickers.map(({ field, placeholder, data }) => (
         <DropdownSelect
           key={field}
-          data={data}
+          data={withPlaceholderItem(placeholder, data)}
           value={values[field] === '' ? null : values[field]}
           onValueChange={(value) => onChange(field, value ?? '')}
           placeholder={placeholder}
