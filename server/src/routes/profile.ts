@@ -4,7 +4,7 @@ import type { Db } from '../db/connection.js';
 import { asText, invalid, noPost, notFound, Status } from '../http/answers.js';
 import { requireOwner, requireSelf } from '../http/access.js';
 import { PROFILE_PICTURE_PREFIX, type AppContext } from '../http/context.js';
-import { requiredId } from '../http/fields.js';
+import { parseId, requiredId } from '../http/fields.js';
 import { queryForm } from '../http/formReader.js';
 import { checkImages, removeFiles, storeImages } from '../http/uploads.js';
 import { apiRoutes, type Handler } from './api.js';
@@ -127,7 +127,8 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
 
   routes.post('updateprofiledetails.php', async (request, reply) => {
     const form = request.form;
-    const proId = requiredId(form, 'pro_id');
+    // The profile form knows only its own empty-field text, so an empty id answers with it too.
+    const proId = parseId(form.required('pro_id', profileEmpty), 'pro_id');
     const texts = profileTexts(form);
     requireSelf(request, form, 'pro_user_id', profileEmpty);
     const readProfile = () => db.selectFrom('profiles').selectAll().where('pro_id', '=', proId).executeTakeFirst();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Status } from '../../../client/src/api/http';
 import * as api from '../../../client/src/api/profile';
-import type { NewProfile, UserDetails } from '../../../client/src/api/profile';
+import type { NewProfile, ProfileChange, UserDetails } from '../../../client/src/api/profile';
 import { addRoutine, getLevels, getMuscles, shareRoutine } from '../../../client/src/api/routines';
 import {
   fakePicture,
@@ -165,12 +165,17 @@ describe('updating a profile', () => {
     expect(photoNames(await detailsOf(user))).toEqual([second]);
   });
 
-  it('answers "Please fill all the fields." for an empty field and changes nothing', async () => {
+  it.each<[string, Partial<ProfileChange>]>([
+    ['age', { pro_age: '' }],
+    // The editor sends the id it loaded; before a load it has none to send.
+    ['profile id', { pro_id: '' }],
+  ])('answers "Please fill all the fields." for an empty %s and changes nothing', async (_field, changes) => {
     const { user, details } = await withProfile('Zoe');
     const answer = await api.updateProfileDetails({
-      pro_id: String(details.pro_id), pro_weight: details.user_weight, pro_sex: details.user_sex, pro_age: '',
+      pro_id: String(details.pro_id), pro_weight: details.user_weight, pro_sex: details.user_sex, pro_age: '31',
       pro_city: details.user_city, pro_training_spot: details.user_training_spot, pro_skill: details.user_skill,
       pro_user_id: user.userId, pro_image: details.user_image, pro_instagram_url: '',
+      ...changes,
     });
     expect(answer.message).toBe(Status.ProfileEmptyField);
     expect((await detailsOf(user)).user_age).toBe('28');
