@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { images } from './images';
-import { mockScreens, rootState, startApp } from './shellTestTree';
+import { goInTurn, mockScreens, rootState, startApp } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 mockScreens(['@/app/AuthLoadingScreen']);
@@ -12,6 +12,17 @@ const rootRoutes = [
   'MaxfigureTimeDetails', 'PerticularExercise', 'PerticularExercise1', 'PlayVideo', 'Forgot', 'EditRoutine', 'AddProfile',
   'OthersProfile', 'EditUserProfile', 'FavouriteRoutine', 'EditExercise', 'FavouriteExercise', 'AuthLoading',
 ];
+
+const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(9).filter(Boolean));
+
+/** The background of the stack card that holds a probe's text: the nearest one drawn around it. */
+function cardBackground(probeText: string) {
+  for (let node = screen.getByText(probeText, { includeHiddenElements: true }).parent; node; node = node.parent) {
+    const { backgroundColor } = flatStyle(node.props.style);
+    if (backgroundColor !== undefined) return backgroundColor;
+  }
+  return undefined;
+}
 
 function nested(name: string, state: ReturnType<typeof rootState> | undefined) {
   return state?.routes.find((route) => route.name === name)?.state as ReturnType<typeof rootState> | undefined;
@@ -40,17 +51,23 @@ describe('the navigation tree', () => {
     for (const style of rounded) expect(style).toMatchObject({ borderBottomRightRadius: 0 });
   });
 
+  it('draws the entry editor on a see-through card, over the routine it edits', async () => {
+    await startApp('5');
+    await goInTurn([['RoutinesDetails', { routineId: '3' }], ['EditExercise', { routexId: '1', imgUrl: 'a.png', categoryId: '' }]]);
+    expect(cardBackground('EditExerciseScreen:EditExercise')).toBe('transparent');
+    expect(cardBackground('RoutinesDetailsScreen:RoutinesDetails')).not.toBe('transparent');
+  });
+
   it('labels the tabs with their route names, tinted skyblue when selected and gray otherwise, over 25 x 25 icons', async () => {
     await startApp('5');
     const tabs = ['Home', 'Exercices', 'Routines', 'Setting'];
-    const flat = (style: unknown) => Object.assign({}, ...[style].flat(9).filter(Boolean));
     const tabBar = () =>
       tabs.map((name) => {
         const tab = screen.getByTestId(`tab-${name}`);
         const label = within(tab).getByText(name, { exact: true });
         // The tab bar draws the icon twice, for the selected and the plain look: the same picture.
-        const icons = within(tab).UNSAFE_getAllByType(Image).map((icon) => ({ source: icon.props.source, ...flat(icon.props.style) }));
-        return { label: label.props.children, tint: flat(label.props.style).color, icons };
+        const icons = within(tab).UNSAFE_getAllByType(Image).map((icon) => ({ source: icon.props.source, ...flatStyle(icon.props.style) }));
+        return { label: label.props.children, tint: flatStyle(label.props.style).color, icons };
       });
 
     expect(tabBar().map(({ label, tint }) => [label, tint])).toEqual([

@@ -147,7 +147,10 @@ export function AppNavigator() {
       <Stack.Screen name="OthersProfile">{draw(OthersProfileScreen)}</Stack.Screen>
       <Stack.Screen name="EditUserProfile">{draw(EditUserProfileScreen)}</Stack.Screen>
       <Stack.Screen name="FavouriteRoutine">{draw(FavouriteRoutineScreen)}</Stack.Screen>
-      <Stack.Screen name="EditExercise">{draw(EditExerciseScreen)}</Stack.Screen>
+      {/* The entry editor is a dialog over a translucent page: the routine stays drawn beneath it. */}
+      <Stack.Screen name="EditExercise" options={{ presentation: 'transparentModal' }}>
+        {draw(EditExerciseScreen)}
+      </Stack.Screen>
       <Stack.Screen name="FavouriteExercise">{draw(FavouriteExerciseScreen)}</Stack.Screen>
       <Stack.Screen name="AuthLoading">{draw(AuthLoadingScreen)}</Stack.Screen>
     </Stack.Navigator>
