@@ -197,7 +197,12 @@ describe('rate limits', () => {
       expect((await attempt('a@example.test')).status).toBe(401);
       const blocked = await attempt('b@example.test');
       expect(blocked.status).toBe(429);
-      expect(blocked.body.message).toMatch(/Trop de tentatives/);
+      // The phone knows a single failure text for a log-in; anything else would let it in.
+      expect(blocked.body).toEqual({
+        message: 'No record found',
+        detail: expect.stringMatching(/Trop de tentatives/),
+        retry_after: expect.stringMatching(/^\d+$/),
+      });
     } finally {
       await limited.close();
     }

@@ -32,7 +32,14 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     const refused = () => new ApiError(401, Status.NoRecordFound);
     const email = normaliseEmail(form.required('user_email', refused));
     const password = form.required('user_password', refused);
-    limit(request, 'login', email);
+    try {
+      limit(request, 'login', email);
+    } catch (error) {
+      // The phone takes every log-in answer but "No record found" for a success, so a slowed-down
+      // attempt is refused with that text; the reason and the wait travel beside it.
+      if (!(error instanceof ApiError)) throw error;
+      throw new ApiError(error.statusCode, Status.NoRecordFound, { ...error.extra, detail: error.message });
+    }
     if (email.length > 254 || password.length > 256) throw refused();
 
     const user = await db.selectFrom('users').selectAll().where('user_email', '=', email).executeTakeFirst();
