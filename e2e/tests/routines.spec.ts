@@ -190,6 +190,16 @@ test.describe('routines', () => {
     ])
       await expect(page.getByText(message)).toBeVisible();
     await shoot(page, 'create-errors');
+
+    // A picker's placeholder heads its list and takes the choice back.
+    await pick(page, 'Niveau', 'Intermediate');
+    await page.getByRole('button', { name: 'Enregistrer la routine' }).click();
+    await expect(page.getByText('Veuillez sélectionner le niveau')).toHaveCount(0);
+    await page.getByLabel('Niveau', { exact: true }).first().click();
+    await shoot(page, 'picker-open');
+    await page.getByLabel('Niveau', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Enregistrer la routine' }).click();
+    await expect(page.getByText('Veuillez sélectionner le niveau')).toBeVisible();
   });
 
   test("today's schedule without routines shows the day's name and a rest card", async ({ page }) => {
