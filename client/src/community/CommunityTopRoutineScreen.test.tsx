@@ -104,6 +104,26 @@ describe('CommunityTopRoutine', () => {
     expect(counts()).toEqual(['0']);
   });
 
+  it('a heart tapped twice shows the state after both marks, whichever reload answers last', async () => {
+    getCommunityMock.mockResolvedValueOnce([entry('5')]);
+    render(<CommunityTopRoutineScreen />);
+    await settle();
+
+    const reloads: ((answer: CommunityRoutine[]) => void)[] = [];
+    getCommunityMock.mockImplementation(() => new Promise((resolve) => reloads.push(resolve)));
+    favoriteMock.mockResolvedValueOnce({ message: 'Data Inserted' }).mockResolvedValueOnce({ message: 'Data Deleted' });
+    await press('Ajouter Routine 5 aux favoris');
+    await press('Ajouter Routine 5 aux favoris');
+    expect(reloads).toHaveLength(2);
+
+    // The reload after the second tap answers first; the one after the first tap is late.
+    await act(async () => reloads[1]([entry('5')]));
+    await act(async () => reloads[0]([entry('5', { is_fev: '1', fev_cnt: '1' })]));
+    await settle();
+    expect(screen.getByTestId('heart-unmarked')).toBeTruthy();
+    expect(counts()).toEqual(['0']);
+  });
+
   it('a failed mark reloads nothing; a failed load keeps the list; an empty answer empties it', async () => {
     getCommunityMock.mockResolvedValueOnce([entry('1'), entry('2')]);
     render(<CommunityTopRoutineScreen />);

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -20,10 +20,15 @@ export default function CommunityTopRoutineScreen() {
   const { go } = useAppNavigation();
   const [entries, setEntries] = useState<CommunityRoutine[]>([]);
   const [, setError] = useState<unknown>(null);
+  // Loads overlap (focus, pull, a heart tapped twice) and their answers may arrive in any order:
+  // only the latest one started tells the back-end's current state.
+  const latestLoad = useRef(0);
 
   const loadCommunity = useCallback(async () => {
+    const load = ++latestLoad.current;
     try {
       const answer = await getCommunity({ user_id: await currentUserId() });
+      if (load !== latestLoad.current) return;
       if (isList(answer)) setEntries(newestSharedFirst(answer));
       // The last sharing may have gone since the previous load: nothing left means an empty list.
       else if (answer.message === Status.NoPostFound) setEntries([]);
