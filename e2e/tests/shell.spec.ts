@@ -98,6 +98,18 @@ test.describe('drawer menu', () => {
     await expect(drawerMenu(page)).not.toBeInViewport();
     await expect(page.getByRole('tab', { name: 'Setting' })).not.toBeInViewport();
   });
+
+  test('an entry that opens a screen above the drawer puts the panel away for the way back', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    await openDrawer(page);
+    await drawerMenu(page).getByRole('button', { name: 'Routines farovis' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).not.toBeInViewport();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
+    await expect(drawerMenu(page)).not.toBeInViewport();
+  });
 });
 
 test.describe('log-out', () => {
@@ -131,5 +143,19 @@ test.describe('log-out', () => {
     await page.reload();
     await expect(loginForm(page)).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+  });
+
+  test('logging in again after "Confirm" shows the tabs, not the menu the log-out was chosen from', async ({ page }) => {
+    const user = await startLoggedIn(page);
+    await page.goto('/');
+    const dialog = await askToLogOut(page);
+    await dialog.getByRole('button', { name: 'Confirmer' }).click();
+
+    const form = page.getByTestId('login-page');
+    await form.getByPlaceholder('Adresse e-mail').fill(user.user_email);
+    await form.getByPlaceholder('Mot de passe', { exact: true }).fill(user.user_password);
+    await form.getByRole('button', { name: 'Connexion' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
+    await expect(drawerMenu(page)).not.toBeInViewport();
   });
 });
