@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
 
 async function shoot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `routines-${name}.png`) });
+  if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `routines-${name}.png`), animations: 'disabled' });
 }
 
 const OK = "D'accord";
