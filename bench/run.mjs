@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { resultsDir } from './lib/paths.mjs';
+import { benchDir, resultsDir } from './lib/paths.mjs';
 import { removeDataDir } from './lib/seedDatabase.mjs';
 import { growth } from './sections/growth.mjs';
 import { seedLargeDatabase, throughput } from './sections/throughput.mjs';
@@ -82,4 +82,11 @@ const stamp = machine.date.replace(/[:.]/g, '-');
 fs.writeFileSync(path.join(resultsDir, `${stamp}.json`), `${JSON.stringify(report, null, 2)}\n`);
 fs.writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
 fs.writeFileSync(path.join(resultsDir, 'latest.md'), markdown);
-console.log(`\nwritten: bench/results/${stamp}.json, latest.json, latest.md`);
+
+// The README section shows the newest table between its markers.
+const readme = path.join(benchDir, 'README.md');
+const marked = /(<!-- bench-table:start -->\n)[\s\S]*?(<!-- bench-table:end -->)/;
+if (fs.existsSync(readme) && marked.test(fs.readFileSync(readme, 'utf8'))) {
+  fs.writeFileSync(readme, fs.readFileSync(readme, 'utf8').replace(marked, (_, start, end) => `${start}${markdown}${end}`));
+}
+console.log(`\nwritten: bench/results/${stamp}.json, latest.json, latest.md; table in bench/README.md`);

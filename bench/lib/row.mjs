@@ -14,5 +14,5 @@ export function row({ name, value, unit, baseline, baselineUnit = unit, baseline
 function format(n) {
   if (typeof n !== 'number') return String(n);
   if (Math.abs(n) >= 100) return Math.round(n).toLocaleString('en-US');
-  return Number(n.toFixed(2)).toString();
+  return Number(n.toPrecision(3)).toString();
 }

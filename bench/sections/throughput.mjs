@@ -31,6 +31,45 @@ export function seedLargeDatabase() {
   return seedDatabase({ users: 10_000, routines: 100_000, entriesPerRoutine: 5, shares: 1_000, special: [10, 1_000] });
 }
 
+const PROCESSES = 4;
+
+/**
+ * The same read served by several processes over one database, the load split between them as a
+ * balancer would: how far more processes carry a machine.
+ */
+async function scaleOut({ seeded, user, baseline, seconds }) {
+  console.log(`  getroutine.php on ${PROCESSES} processes…`);
+  const servers = await Promise.all(Array.from({ length: PROCESSES }, () => startBackend(seeded.dataDir)));
+  try {
+    const results = await Promise.all(
+      servers.map(async (server) =>
+        load({
+          url: `${server.url}/Admin/api/getroutine.php`,
+          fields: { user_id: String(user.id) },
+          cookie: await logIn(server.url, user.email, BENCH_PASSWORD),
+          connections: CONNECTIONS / PROCESSES,
+          seconds,
+        }),
+      ),
+    );
+    const rps = results.reduce((sum, result) => sum + result.rps, 0);
+    const refused = results.reduce((sum, result) => sum + result.refused, 0);
+    return row({
+      name: `getroutine.php on ${PROCESSES} server processes, one database, ${CONNECTIONS} connections split`,
+      value: rps,
+      unit: 'req/s',
+      baseline: baseline.rps,
+      baselineLabel: 'bare route, one process',
+      ratio: rps / baseline.rps,
+      goal: 'reported (scale-out)',
+      met: refused === 0,
+      note: refused ? `${refused} answers outside 2xx` : undefined,
+    });
+  } finally {
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
 export async function throughput({ seconds, seeded }) {
   const backend = await startBackend(seeded.dataDir);
   const bare = await startBareServer();
@@ -93,6 +132,8 @@ export async function throughput({ seconds, seeded }) {
         }),
       );
     }
+
+    rows.push(await scaleOut({ seeded, user, baseline, seconds }));
 
     console.log('  login.php…');
     const logins = await load({ url: api('login.php'), fields: { user_email: user.email, user_password: BENCH_PASSWORD }, connections: 10, seconds });
