@@ -23,6 +23,16 @@ describe('navigating through the one rule', () => {
       expected: { stack: 'AuthLoading > Home', drawer: 'Maxfigure', tab: 'Home' },
     },
     {
+      name: 'a root-stack screen reaches the root stack route Maxfigure, not the drawer item',
+      steps: [['RoutinesDetails', routine], ['Maxfigure']],
+      expected: { stack: 'AuthLoading > Home > RoutinesDetails > Maxfigure', drawer: 'Home', tab: 'Home' },
+    },
+    {
+      name: 'a drawer screen reaches a tab through the drawer item that holds the tabs',
+      steps: [['Maxfigure'], ['Setting']],
+      expected: { stack: 'AuthLoading > Home', drawer: 'Home', tab: 'Setting' },
+    },
+    {
       name: 'a route only the root stack has opens above the drawer',
       steps: [['Exercise1', { source: 'exercise' }]],
       expected: { stack: 'AuthLoading > Home > Exercise1', drawer: 'Home', tab: 'Home' },
