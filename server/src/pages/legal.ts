@@ -39,7 +39,7 @@ export const privacyPage = page(
   `<section><h2>Données que nous conservons</h2>
 <ul>
 <li><b>Compte</b> : prénom, nom, adresse e-mail, pays. Le mot de passe n'est jamais conservé en clair :
-nous n'en gardons qu'une empreinte irréversible (hachage salé), dont on ne peut pas le retrouver.</li>
+nous n'en gardons qu'une empreinte irréversible (hachage salé) qui ne permet pas de le retrouver.</li>
 <li><b>Entraînement</b> : vos routines et leurs exercices, vos favoris, vos records Maxfigure.</li>
 <li><b>Profil</b> (facultatif) : photo, photos d'entraînement, biographie, âge, ville, lieu
 d'entraînement, compétences et nom de compte Instagram.</li>
