@@ -35,7 +35,7 @@ export async function pickImage(): Promise<PickedImage | null> {
     if (result.canceled || !result.assets?.length) return null;
     return describePicked(result.assets[0]);
   } catch (failure) {
-    log('error ', failure);
+    log('ImagePicker Error: ', failure);
     return null;
   }
 }

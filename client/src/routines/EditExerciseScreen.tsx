@@ -114,5 +114,5 @@ export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(8, 15, 28, 0.85)' },
+  page: { flex: 1, backgroundColor: 'rgba(8, 15, 28, 0.25)' },
 });

@@ -110,7 +110,7 @@ export function ImageZoomModal({
   const window = useWindowDimensions();
   const size = fittedSize(imageWidth, imageHeight, window.width, window.height);
   return (
-    <Modal visible={isModalVisible} transparent animationType="fade" onRequestClose={closeModal} statusBarTranslucent>
+    <Modal visible={isModalVisible} transparent animationType="none" onRequestClose={closeModal} statusBarTranslucent>
       {/* A modal is a root of its own on Android: gestures need their own root inside it. */}
       <GestureHandlerRootView style={styles.layer}>
         <ZoomableImage uri={imageUrl} width={size.width} height={size.height} />
