@@ -132,7 +132,7 @@ test.describe('password recovery', () => {
 
     await form.getByPlaceholder('Adresse e-mail').fill(user.user_email.toUpperCase());
     await form.getByRole('button', { name: 'VALIDER' }).click();
-    await expect(dialog(page)).toContainText('Nous vous avons envoyé un e-mail contenant votre mot de passe.');
+    await expect(dialog(page)).toContainText('Nous vous avons envoyé un e-mail pour réinitialiser votre mot de passe.');
     await shoot(page, 'forgot-sent');
     await dialog(page).getByRole('button', { name: "D'accord" }).click();
     await expect(forgotPage(page)).toHaveCount(0);
