@@ -32,7 +32,7 @@ const errorText = (key: string | undefined) => (key ? t(key) : undefined);
 export function AddMaxfigureDialog(props: Props) {
   const { form, errors } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <Modal visible={props.visible} transparent animationType="none" onRequestClose={props.onClose}>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.sheet} role="dialog" aria-label="Maxfigure" accessibilityViewIsModal>
           <View style={styles.header}>

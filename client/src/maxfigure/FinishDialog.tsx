@@ -17,7 +17,7 @@ type Props = {
 /** Asks whether the hold was completed before its time is kept as the last one. */
 export function FinishDialog({ visible, storing, onYes, onClose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} role="dialog" aria-label={t('Message')} accessibilityViewIsModal>
           <View style={styles.header}>
