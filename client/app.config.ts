@@ -30,7 +30,7 @@ const config: ExpoConfig = {
     termsPageAddress: env.TERMS_PAGE_ADDRESS ?? '',
     privacyPageAddress: env.PRIVACY_PAGE_ADDRESS ?? '',
     facebookPageAddress: env.FACEBOOK_PAGE_ADDRESS ?? 'https://www.facebook.com/strivana.app',
-    instagramPageAddress: env.INSTAGRAM_PAGE_ADDRESS ?? 'https://www.instagram.com/strivana.app',
+    instagramPageAddress: env.INSTAGRAM_PAGE_ADDRESS ?? 'https://www.instagram.com/strivana.app/?hl=fr',
     contactMailAddress: env.CONTACT_MAIL_ADDRESS ?? 'contact@strivana.app',
     instagramProfilePrefix: env.INSTAGRAM_PROFILE_PREFIX ?? 'https://www.instagram.com/',
   },

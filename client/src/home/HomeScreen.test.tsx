@@ -119,6 +119,19 @@ describe('Home latest routines', () => {
     expect(detailsCall).toHaveBeenCalledTimes(1);
   });
 
+  it('an older routine answer arriving after a newer one changes nothing', async () => {
+    await renderDashboard();
+    let answerOlder: (value: unknown) => void = () => undefined;
+    routinesCall.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve))).mockResolvedValueOnce([routine('8')]);
+    await leaveAndComeBack();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(shownRoutineNames()).toEqual(['Routine 8']));
+    await act(async () => answerOlder([routine('2')]));
+    expect(shownRoutineNames()).toEqual(['Routine 8']);
+  });
+
   it('a failed routine call keeps what was shown', async () => {
     routinesCall.mockResolvedValueOnce([routine('3')]).mockRejectedValueOnce(new TypeError('Network request failed'));
     await renderDashboard();

@@ -36,10 +36,14 @@ export default function HomeScreen() {
   const firstShowingDone = useRef(false);
 
   // The area follows the latest routine answer, so routines created after an empty answer show up.
+  const latestLoad = useRef(0);
   const loadLatestRoutines = useCallback(async () => {
+    // Answers can arrive out of order (a focus reload beside a pull): only the newest load counts.
+    const load = ++latestLoad.current;
     try {
       const userId = (await UserStore.read('USER_ID')) ?? 'null';
       const answer = await getRoutine({ user_id: userId });
+      if (load !== latestLoad.current) return;
       if (!isList(answer)) {
         if (answer.message === Status.NoPostFound) setEmptyList(true);
         return;

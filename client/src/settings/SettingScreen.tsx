@@ -71,8 +71,8 @@ export default function SettingScreen() {
         <SettingRow icon={images['signs-yellow']} label={t('App Version')} right={<Text style={styles.version}>{AppVersion}</Text>} />
         <SettingRow label={t('Terms and condition of use')} onPress={() => go('tandc')} />
         <SettingRow label={t('Privacy policy')} onPress={() => go('privacyurl')} />
-        <SocialButtons />
       </ScrollView>
+      <SocialButtons />
     </View>
   );
 }
