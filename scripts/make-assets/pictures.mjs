@@ -66,9 +66,12 @@ function darkBackdrop(variant) {
   return { w, h, svg: svg(w, h, `<rect width="${w}" height="${h}" fill="url(#bg)"/>${shapes}`, defs), colors: 128 };
 }
 
+// Phone-shaped (1080 x 2340) so that filling a phone screen crops almost nothing. It carries no
+// lettering: the screen draws its own title over the navy band at the top and its own button in
+// the empty bottom-right corner.
 function shopBanner() {
-  const w = 1080, h = 1440;
-  const shelf = (y) => `<rect x="90" y="${y}" width="900" height="22" rx="8" fill="#B88A5A"/><rect x="90" y="${y + 22}" width="900" height="10" fill="#000" fill-opacity="0.12"/>`;
+  const w = 1080, h = 2340;
+  const shelf = (y) => `<rect x="70" y="${y}" width="940" height="26" rx="10" fill="#B88A5A"/><rect x="70" y="${y + 26}" width="940" height="12" fill="#000" fill-opacity="0.12"/>`;
   const dumbbell = (x, y, c) =>
     `<g transform="translate(${x} ${y})"><rect x="0" y="-40" width="30" height="80" rx="8" fill="${c}"/><rect x="110" y="-40" width="30" height="80" rx="8" fill="${c}"/><rect x="26" y="-8" width="88" height="16" rx="6" fill="${slate}"/></g>`;
   const kettlebell = (x, y, c) =>
@@ -79,20 +82,29 @@ function shopBanner() {
     `<ellipse cx="${x}" cy="${y - 60}" rx="70" ry="58" fill="none" stroke="${c}" stroke-width="18"/>`;
   const mat = (x, y, c) =>
     `<g transform="translate(${x} ${y})"><rect x="-60" y="-120" width="120" height="120" rx="60" fill="${c}"/><circle cx="0" cy="-60" r="34" fill="${white}" fill-opacity="0.35"/></g>`;
+  const shirt = (x, y, c) =>
+    `<g transform="translate(${x} ${y})"><path d="M-70 -170 L-30 -190 Q0 -160 30 -190 L70 -170 L100 -120 L65 -105 L60 0 H-60 L-65 -105 L-100 -120 Z" fill="${c}"/><path d="M-30 -190 Q0 -160 30 -190" fill="none" stroke="${white}" stroke-opacity="0.5" stroke-width="8"/></g>`;
+  const grips = (x, y, c) =>
+    `<g transform="translate(${x} ${y})"><rect x="-34" y="-120" width="68" height="120" rx="14" fill="${c}"/><path d="M-20 -120 V-150 M0 -120 V-156 M20 -120 V-150" stroke="${c}" stroke-width="12" stroke-linecap="round"/></g>`;
+  const tag = (x, y) =>
+    `<g transform="translate(${x} ${y}) rotate(-12)"><path d="M0 0 H190 L250 60 L190 120 H0 Z" fill="${yellow}"/><circle cx="195" cy="60" r="14" fill="#EAF3FB"/><rect x="30" y="42" width="120" height="14" rx="7" fill="${navy}" fill-opacity="0.7"/><rect x="30" y="70" width="80" height="12" rx="6" fill="${navy}" fill-opacity="0.45"/></g>`;
+  const awning = `<path d="M0 470 ${Array.from({ length: 9 }, (_, i) => `Q ${60 + i * 120} 560 ${120 + i * 120} 470`).join(' ')} Z" fill="${accent}"/>`;
   const body =
     `<rect width="${w}" height="${h}" fill="#EAF3FB"/>` +
-    `<rect y="1180" width="${w}" height="260" fill="#CFDCEA"/>` +
-    `<rect x="0" y="0" width="${w}" height="300" fill="${navy}"/>` +
-    `<path d="M0 300 ${Array.from({ length: 9 }, (_, i) => `Q ${60 + i * 120} 380 ${120 + i * 120} 300`).join(' ')} Z" fill="${accent}"/>` +
-    markSvg(250, 150, 80) +
-    `<text x="360" y="178" font-family="Nimbus Sans, Liberation Sans, sans-serif" font-weight="700" font-size="92" fill="${white}" letter-spacing="2">Boutique</text>` +
-    shelf(620) + shelf(930) + shelf(1160) +
-    dumbbell(140, 576, navy) + dumbbell(330, 576, accent) + kettlebell(640, 600, navy) + kettlebell(850, 600, deep) +
-    bottle(170, 920, accent) + bottle(270, 920, red) + bottle(370, 920, yellow) + band(590, 920, accent) + band(800, 920, red) +
-    mat(200, 1150, accent) + mat(350, 1150, navy) + mat(500, 1150, '#2FB67C') +
-    place('shopping-cart', 700, 1000, 150) +
-    `<rect x="640" y="1240" width="360" height="120" rx="60" fill="${navy}"/>` +
-    `<text x="820" y="1318" text-anchor="middle" font-family="Nimbus Sans, Liberation Sans, sans-serif" font-weight="700" font-size="52" fill="${white}">-20 %</text>`;
+    `<circle cx="900" cy="900" r="260" fill="${sky}" fill-opacity="0.18"/>` +
+    `<circle cx="140" cy="1500" r="220" fill="${accent}" fill-opacity="0.08"/>` +
+    `<rect y="1960" width="${w}" height="${h - 1960}" fill="#CFDCEA"/>` +
+    `<rect y="1960" width="${w}" height="14" fill="#000" fill-opacity="0.06"/>` +
+    `<rect x="0" y="0" width="${w}" height="470" fill="${navy}"/>` +
+    awning +
+    markSvg(540, 330, 72) +
+    shelf(860) + shelf(1240) + shelf(1620) + shelf(1940) +
+    dumbbell(120, 816, navy) + dumbbell(300, 816, accent) + kettlebell(610, 840, navy) + kettlebell(840, 840, deep) +
+    bottle(150, 1230, accent) + bottle(250, 1230, red) + bottle(350, 1230, yellow) + band(590, 1230, accent) + band(820, 1230, red) +
+    shirt(220, 1610, accent) + shirt(470, 1610, navy) + grips(700, 1610, red) + grips(840, 1610, deep) +
+    mat(180, 1930, accent) + mat(330, 1930, navy) + mat(480, 1930, '#2FB67C') +
+    place('shopping-cart', 660, 1770, 170) +
+    tag(80, 2110);
   return { w, h, svg: svg(w, h, body), colors: 96 };
 }
 
