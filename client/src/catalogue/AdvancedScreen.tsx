@@ -138,9 +138,10 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
             <Text style={styles.value}>{muscleGroup}</Text>
           </ScrollView>
         </View>
+        {/* The heading stays put while the text scrolls under it. */}
         <View style={[styles.box, styles.descriptionBox]}>
-          <ScrollView nestedScrollEnabled>
-            <Text style={styles.label}>{t('Description')}</Text>
+          <Text style={styles.label}>{t('Description')}</Text>
+          <ScrollView nestedScrollEnabled style={styles.descriptionText}>
             <Text style={styles.value}>{descriptions}</Text>
           </ScrollView>
         </View>
@@ -183,11 +184,18 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: 'rgba(11,31,58,0.72)',
+    backgroundColor: colors.accent,
+    borderWidth: 3,
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
   },
-  playIcon: { width: 30, height: 30, tintColor: '#fff' },
+  playIcon: { width: 28, height: 28, marginLeft: 3, tintColor: colors.white },
   side: { flex: 1, alignItems: 'center', paddingLeft: spacing.sm },
   sideButton: { ...card, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
   close: { fontSize: 20, fontWeight: '700', color: colors.text },
@@ -198,7 +206,8 @@ const styles = StyleSheet.create({
   heading: { marginTop: spacing.lg, marginBottom: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.muted },
   box: { ...card, padding: spacing.md, marginBottom: spacing.md },
   muscleBox: { maxHeight: 110 },
-  descriptionBox: { height: 190 },
+  descriptionBox: { height: 250 },
+  descriptionText: { flex: 1 },
   label: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 4 },
   value: { fontSize: 15, lineHeight: 21, color: colors.text },
   quick: {
