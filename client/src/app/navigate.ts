@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { AnyRouteName } from './routes';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'dispatch'>;
@@ -29,6 +29,8 @@ function withCatalogueMode(name: AnyRouteName, params?: object): object | undefi
 
 export type AppNavigation = {
   go: (name: AnyRouteName, params?: object) => void;
+  /** Opens a new screen on top even when one of that route is already in the stack. */
+  open: (name: AnyRouteName, params?: object) => void;
   back: () => void;
   toggleDrawer: () => void;
 };
@@ -39,6 +41,7 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(
     () => ({
       go: (name, params) => navigateTo(navigation, name, params),
+      open: (name, params) => navigation.dispatch(StackActions.push(name, params)),
       back: () => navigation.goBack(),
       toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
     }),

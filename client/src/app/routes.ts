@@ -60,7 +60,7 @@ export type RootStackParamList = {
   openshop: undefined;
   privacyurl: undefined;
   tandc: undefined;
-  GetReady: { exerciseDetails: RoutineExercise[]; callback: () => void; restTime: number | string };
+  GetReady: { exerciseDetails: RoutineExercise[]; callback: (list: RoutineExercise[]) => void; restTime: number | string };
   RoutineFinish: { counter: number; routineId: string | undefined };
   Advanced: ExerciseParams;
   Edit: undefined;

@@ -35,6 +35,15 @@ function ensurePlaybackMode(audio: AudioModule) {
   audio.setAudioModeAsync({ playsInSilentMode: true }).catch((failure) => log('error ', failure));
 }
 
+/**
+ * Sets the "Playback" audio mode ahead of the first sound, so that sound is heard in silent
+ * mode too; the screens that may play call it when they are created.
+ */
+export function preparePlayback(): void {
+  const audio = audioModule();
+  if (audio) ensurePlaybackMode(audio);
+}
+
 function createPlayer(name: SoundName): AudioPlayer | null {
   const audio = audioModule();
   if (!audio) return null;
@@ -42,7 +51,7 @@ function createPlayer(name: SoundName): AudioPlayer | null {
     ensurePlaybackMode(audio);
     return audio.createAudioPlayer(packaged[name]);
   } catch (failure) {
-    log('error ', failure);
+    log('failed to load the sound', failure);
     return null;
   }
 }

@@ -20,7 +20,7 @@ import { useCountdownSound } from './useCountdownSound';
 import { WideButton } from './WideButton';
 import { upcomingList } from './workoutPlan';
 
-type RestParams = { exerciseDetails?: RoutineExercise[]; callback?: () => void; restTime?: string | number };
+type RestParams = { exerciseDetails?: RoutineExercise[]; callback?: (list: RoutineExercise[]) => void; restTime?: string | number };
 
 /** The rest between two sets: its countdown, a way to skip it, and what comes next. */
 export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
@@ -39,7 +39,7 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
     ended.current = true;
     countdown.stop();
     sound.release();
-    if (exerciseDetails.length > 0) params.callback?.();
+    if (exerciseDetails.length > 0) params.callback?.(exerciseDetails);
     go('Warmup');
   };
 
@@ -53,7 +53,7 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
 
   // The count stops at 0 and the screen waits: only the sound or a tap ends the rest.
   const countdown = useCountdown(startSeconds, { onSoundMark: playSound, onRunOut: () => undefined });
-  useBackgroundCountdownNotice(countdown.timer, t('Get Ready'), upcomingExerciseList[0]?.exercise_title ?? t('Skip Rest'));
+  useBackgroundCountdownNotice(countdown.timer, t('Get Ready'), upcomingExerciseList[0]?.exercise_title ?? t('Relax'));
 
   return (
     <ScreenFrame background={images['workout-background']}>

@@ -48,9 +48,9 @@ type RunnerParams = {
 const CloseDialogDelayMs = 200;
 
 /** The screen a workout is played on: the current set, the elapsed time and every round. */
-export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
+export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'>) {
   const params = (route.params ?? {}) as RunnerParams;
-  const { go } = useAppNavigation();
+  const { go, open } = useAppNavigation();
   useScreenAwake();
 
   // Built once on first showing and kept while the runner is open; events read and replace the
@@ -173,7 +173,9 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
   const DetailsExercise = () => {
     const entry = planRef.current?.firstExercise;
     if (!entry) return;
-    go('Advanced', {
+    // A quick workout was started from an earlier details screen: returning to it would close
+    // the workout, so the details of the running exercise always open on top.
+    open('Advanced', {
       exercise_id: entry.routex_exercise_id,
       exercise_title: entry.exercise_title,
       exercise_image: entry.exercise_image,
@@ -205,7 +207,10 @@ export default function WarmupScreen({ route }: ScreenProps<'Warmup'>) {
       return true;
     }
     pendingDialog.current?.();
-    pendingDialog.current = clock.after(CloseDialogDelayMs, () => showDialog(true));
+    // A set ended within the delay opens the rest screen: the dialog is not drawn over it.
+    pendingDialog.current = clock.after(CloseDialogDelayMs, () => {
+      if (navigation.isFocused()) showDialog(true);
+    });
     return true;
   };
   useBackHandlerWhileFocused(handleBackButton);
@@ -300,7 +305,6 @@ const styles = StyleSheet.create({
     color: colors.mutedOnDark,
     fontSize: type.small,
     fontWeight: weights.semibold,
-    textTransform: 'uppercase',
     letterSpacing: 1,
     marginTop: spacing.lg,
     marginBottom: spacing.xs,

@@ -18,7 +18,6 @@ export const countdownScreen = StyleSheet.create({
     color: colors.mutedOnDark,
     fontSize: type.small,
     fontWeight: weights.semibold,
-    textTransform: 'uppercase',
     letterSpacing: 1,
     marginTop: spacing.lg,
     marginBottom: spacing.sm,

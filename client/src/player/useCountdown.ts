@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { clock } from '@/platform/clock';
+import { clock, msUntilNextSecond } from '@/platform/clock';
 import { deadlineFor, hasRunOut, lengthened, passesSoundMark, shortened, shownSeconds } from './countdown';
 
 export type CountdownEvents = {
@@ -38,8 +38,10 @@ export function useCountdown(start: number, events: CountdownEvents): CountdownC
     setTimer(value);
   }, []);
 
+  // Each tick is set for the next whole second of the deadline, not a fixed interval after the
+  // last one: a late or early tick puts the next one back on time instead of carrying the slip.
   const startTicking = useCallback(() => {
-    cancel.current = clock.every(1000, () => {
+    const tick = () => {
       const now = clock.now();
       const before = shown.current;
       const after = shownSeconds(deadline.current, now);
@@ -48,8 +50,11 @@ export function useCountdown(start: number, events: CountdownEvents): CountdownC
       if (hasRunOut(deadline.current, now)) {
         stop();
         handlers.current.onRunOut();
+        return;
       }
-    });
+      cancel.current = clock.after(msUntilNextSecond(deadline.current, now), tick);
+    };
+    cancel.current = clock.after(msUntilNextSecond(deadline.current, clock.now()), tick);
   }, [show, stop]);
 
   useEffect(() => {

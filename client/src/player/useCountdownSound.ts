@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { loadSound, type Sound } from '@/platform/sound';
+import { loadSound, preparePlayback, type Sound } from '@/platform/sound';
 import { log } from '@/platform/log';
 
 export type CountdownSound = {
@@ -14,6 +14,7 @@ export type CountdownSound = {
 
 /** The countdown sound of one screen, released when the screen closes. */
 export function useCountdownSound(): CountdownSound {
+  useEffect(preparePlayback, []);
   const current = useRef<Sound | null>(null);
   const [isplaying, setIsplaying] = useState(false);
 

@@ -433,6 +433,30 @@ describe('exercise runner and rest screen', () => {
   });
 });
 
+describe('leaving the runner for a moment', () => {
+  it('the details of the current exercise open on top, so a quick workout begun from details goes on', async () => {
+    render(<PlayerStack />);
+    act(() => navigationRef.navigate('Advanced'));
+    act(() => navigationRef.navigate('RountineReady', { exerciseDetails: [A, B], level_title: 'Beginner', bodypart_title: 'Dos' }));
+    await throughReady();
+    press('A');
+    expect(stackRoutes()).toEqual(['Home', 'Advanced', 'RountineReady', 'Warmup', 'Advanced']);
+    act(() => navigationRef.goBack());
+    expect(currentRoute()).toBe('Warmup');
+    expect(setCounter()).toBe(`${t('SETS')} 1/3`);
+  });
+
+  it('a set ended within the close dialog\'s delay opens the rest screen with no dialog over it', async () => {
+    startWorkout([A, B], '2');
+    await throughReady();
+    act(() => pressBack());
+    press(t('TAP WHEN DONE'));
+    await seconds(1);
+    expect(currentRoute()).toBe('GetReady');
+    expect(screen.queryByText(`${t('Are you Sure')}?`)).toBeNull();
+  });
+});
+
 describe('finish screen', () => {
   async function finishScreen() {
     render(<PlayerStack />);

@@ -50,3 +50,5 @@ export function loadSound() {
     },
   };
 }
+
+export function preparePlayback(): void {}
