@@ -30,6 +30,8 @@ export async function startServer(): Promise<RunningServer> {
     origin: `http://127.0.0.1:${port}`,
     dataDir,
     close: async () => {
+      // A test that read only a status leaves its response open; that must not hold the close.
+      app.server.closeAllConnections();
       await app.close();
       await database.close();
       await fs.rm(dataDir, { recursive: true, force: true });

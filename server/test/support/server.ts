@@ -55,6 +55,8 @@ export async function startServer(
     catalogue,
     mails,
     async close() {
+      // A test that read only a status leaves its response open; that must not hold the close.
+      app.server.closeAllConnections();
       await app.close();
       await database.close();
       await postgres?.drop();
