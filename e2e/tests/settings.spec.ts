@@ -80,7 +80,7 @@ test.describe('shop', () => {
   // The shop's texts are French whatever the phone's language.
   test.use({ locale: 'en-US' });
 
-  test('reads "Boutique" and "Voir la boutique", and its back arrow returns to the drawer', async ({ page }) => {
+  test('reads "Boutique" and "Voir la boutique", and its back arrow returns to the drawer\'s screen', async ({ page }) => {
     await startLoggedIn(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
@@ -89,10 +89,12 @@ test.describe('shop', () => {
     await expect(shopPage(page).getByRole('button', { name: 'Voir la boutique' })).toBeVisible();
     await shoot(page, 'shop');
 
-    // Back to the drawer as the user left it: its panel still open over the dashboard.
+    // Back to the drawer's screen as the user left it: the menu put its panel away on the way
+    // out, so the dashboard shows.
     await shopPage(page).getByRole('button', { name: 'Retour' }).click();
     await expect(shopPage(page)).toHaveCount(0);
-    await expect(drawerMenu(page).getByRole('button', { name: 'Boutique' })).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
+    await expect(drawerMenu(page).getByRole('button', { name: 'Boutique' })).not.toBeInViewport();
     await shoot(page, 'back-to-drawer');
   });
 });
