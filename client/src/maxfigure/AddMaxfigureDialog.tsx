@@ -1,5 +1,5 @@
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { t } from '@/app/i18n';
 import { DropdownSelect } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';

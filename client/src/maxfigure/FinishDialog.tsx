@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { t } from '@/app/i18n';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
