@@ -226,7 +226,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   figureCard: { backgroundColor: colors.card, borderRadius: radii.lg, overflow: 'hidden', ...shadows.raised },
-  figurePicture: { width: '100%', height: 170, backgroundColor: colors.primarySoft },
+  // Whole 4:3 picture: a cropped one cuts off the athlete's hands or feet.
+  figurePicture: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.primarySoft },
   figureName: {
     fontSize: type.heading,
     fontWeight: weights.bold,

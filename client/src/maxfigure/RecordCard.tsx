@@ -38,7 +38,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...shadows.card,
   },
-  pictureBox: { height: 190, backgroundColor: colors.primarySoft },
+  // The figure pictures are 4:3 and the athlete reaches their edges: the box keeps their shape.
+  pictureBox: { aspectRatio: 4 / 3, backgroundColor: colors.primarySoft },
   picture: { width: '100%', height: '100%' },
   pressed: { opacity: 0.85 },
   body: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 4 },
