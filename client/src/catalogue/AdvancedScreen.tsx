@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
 import { favoriteExercise, getExerciseDetails, getFavoriteExercise } from '@/api/catalogue';
 import { isList } from '@/api/http';
 import { images } from '@/app/images';
@@ -99,7 +100,7 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
           <View style={styles.pictureBox}>
             <Image source={{ uri: mediaUrl(params.exercise_image) }} style={styles.picture} resizeMode="cover" />
             <Pressable style={styles.play} onPress={playVideo} accessibilityRole="button" accessibilityLabel="Lire la vidéo">
-              <Image source={images.play} style={styles.playIcon} resizeMode="contain" />
+              <Ionicons name="play" size={30} color={colors.white} style={styles.playIcon} />
             </Pressable>
           </View>
           <View style={styles.side}>
@@ -139,7 +140,7 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
           </ScrollView>
         </View>
         {/* The heading stays put while the text scrolls under it. */}
-        <View style={[styles.box, styles.descriptionBox]}>
+        <View style={[styles.box, routineCall ? styles.shortDescriptionBox : styles.descriptionBox]}>
           <Text style={styles.label}>{t('Description')}</Text>
           <ScrollView nestedScrollEnabled style={styles.descriptionText}>
             <Text style={styles.value}>{descriptions}</Text>
@@ -195,7 +196,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  playIcon: { width: 28, height: 28, marginLeft: 3, tintColor: colors.white },
+  // The triangle's weight sits left of its box: nudged right, it looks centred.
+  playIcon: { marginLeft: 4 },
   side: { flex: 1, alignItems: 'center', paddingLeft: spacing.sm },
   sideButton: { ...card, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
   close: { fontSize: 20, fontWeight: '700', color: colors.text },
@@ -207,6 +209,8 @@ const styles = StyleSheet.create({
   box: { ...card, padding: spacing.md, marginBottom: spacing.md },
   muscleBox: { maxHeight: 110 },
   descriptionBox: { height: 250 },
+  // Leaves room for "Start Quick Workout" on the first screenful of a phone.
+  shortDescriptionBox: { height: 190 },
   descriptionText: { flex: 1 },
   label: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 4 },
   value: { fontSize: 15, lineHeight: 21, color: colors.text },

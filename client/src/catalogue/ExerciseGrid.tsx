@@ -27,7 +27,7 @@ export function ExerciseGrid<T extends ExerciseTileItem>({ items, onPick }: { it
             <Image source={{ uri: mediaUrl(item.exercise_image) }} style={styles.picture} resizeMode="cover" />
           </Pressable>
           <View style={styles.caption}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={2}>
               {item.exercise_title}
             </Text>
           </View>
@@ -55,6 +55,7 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 4 },
   pressed: { opacity: 0.85 },
   picture: { width: '100%', height: '100%' },
+  // Two tight lines fit the lower fifth, so long names such as "Relevé de genoux suspendu" read whole.
   caption: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  title: { fontSize: 13, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { fontSize: 13, lineHeight: 15, fontWeight: '700', color: colors.text, textAlign: 'center' },
 });
