@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/app/i18n';
@@ -21,6 +21,8 @@ type ShownUser = { userImage: string; userAddress: string; userName: string };
 export default function SettingScreen() {
   const { go, toggleDrawer } = useAppNavigation();
   const insets = useSafeAreaInsets();
+  // On short phones the header shrinks so the list of rows keeps room between it and the social buttons.
+  const compact = useWindowDimensions().height < 720;
   const [user, setUser] = useState<ShownUser>({ userImage: '', userAddress: '', userName: '' });
   const [isSwitchOn, setIsSwitchOn] = useState(true);
 
@@ -51,10 +53,10 @@ export default function SettingScreen() {
             Setting
           </Text>
         </View>
-        <Image source={images['settings(1)']} style={styles.gear} resizeMode="contain" />
+        <Image source={images['settings(1)']} style={compact ? styles.smallGear : styles.gear} resizeMode="contain" />
         <UserCard {...user} onLogout={() => confirmLogout(go)} />
       </ImageBackground>
-      <Text style={styles.heading}>{t('Other Setting')}</Text>
+      <Text style={[styles.heading, compact && styles.compactHeading]}>{t('Other Setting')}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
         <SettingRow
           icon={images['bell-blue']}
@@ -92,6 +94,8 @@ const styles = StyleSheet.create({
   menu: { width: 28, height: 28, tintColor: colors.white },
   title: { fontSize: 22, fontWeight: '800', color: colors.white, marginLeft: spacing.sm },
   gear: { alignSelf: 'center', width: 84, height: 84, marginVertical: spacing.sm },
+  smallGear: { alignSelf: 'center', width: 48, height: 48, marginVertical: spacing.xs },
+  compactHeading: { marginTop: spacing.md },
   heading: { marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md, fontSize: 18, fontWeight: '800', color: colors.primary },
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.lg },
