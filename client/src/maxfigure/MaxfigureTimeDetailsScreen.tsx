@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Status } from '@/api/http';
@@ -37,6 +37,7 @@ const UNITS: ('M' | 'S')[] = ['M', 'S'];
 export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'MaxfigureTimeDetails'>) {
   const record = route.params;
   const { go, back } = useAppNavigation();
+  const compact = useWindowDimensions().height < 720;
   useScreenAwake();
   // Ticks may come several in one go after a busy moment: each works on the latest counts,
   // which live in the ref; the state copy is what is drawn.
@@ -146,9 +147,13 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.figureCard}>
-          <Image source={{ uri: mediaUrl(record.maxfigure_photo) }} style={styles.figurePicture} resizeMode="cover" />
-          <Text style={styles.figureName}>{record.maxfigure_name}</Text>
+        <View style={[styles.figureCard, compact && styles.figureCardBeside]}>
+          <Image
+            source={{ uri: mediaUrl(record.maxfigure_photo) }}
+            style={[styles.figurePicture, compact && styles.figurePictureBeside]}
+            resizeMode="cover"
+          />
+          <Text style={[styles.figureName, compact && styles.figureNameBeside]}>{record.maxfigure_name}</Text>
         </View>
         <View style={styles.lastTimeBox}>
           <Text style={styles.lastTimeLabel}>{t('Last Time')}</Text>
@@ -228,6 +233,10 @@ const styles = StyleSheet.create({
   figureCard: { backgroundColor: colors.card, borderRadius: radii.lg, overflow: 'hidden', ...shadows.raised },
   // Whole 4:3 picture: a cropped one cuts off the athlete's hands or feet.
   figurePicture: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.primarySoft },
+  // Short phones: picture and name side by side, so both countdowns stay on the first screenful.
+  figureCardBeside: { flexDirection: 'row', alignItems: 'center' },
+  figurePictureBeside: { width: '45%' },
+  figureNameBeside: { flex: 1 },
   figureName: {
     fontSize: type.heading,
     fontWeight: weights.bold,
