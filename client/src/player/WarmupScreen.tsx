@@ -247,7 +247,8 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       </View>
       <CurrentExerciseCard entry={entry} timed={timed} reps={plan.reps} onPress={DetailsExercise} />
       <WideButton label={t('TAP WHEN DONE')} onPress={getReady} style={styles.done} />
-      <Text style={styles.caption}>{t('Upcoming Exercise')}</Text>
+      {/* A quick workout has no laps and so no rounds: no caption over an empty list. */}
+      {plan.RoundRepeat.length > 0 ? <Text style={styles.caption}>{t('Upcoming Exercise')}</Text> : null}
     </View>
   );
 
