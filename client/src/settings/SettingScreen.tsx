@@ -44,7 +44,12 @@ export default function SettingScreen() {
 
   return (
     <View style={styles.page} testID="setting-page">
-      <ImageBackground source={images['exersize-list-backgrond']} resizeMode="cover" style={[styles.top, { paddingTop: insets.top }]}>
+      <ImageBackground
+        source={images['exersize-list-backgrond']}
+        resizeMode="cover"
+        style={[styles.top, { paddingTop: insets.top }]}
+        imageStyle={styles.topPicture}
+      >
         <View style={styles.header}>
           <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleDrawer} hitSlop={10} style={styles.menuButton}>
             <Image source={images['menu-icon']} style={styles.menu} resizeMode="contain" />
@@ -89,6 +94,8 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
   },
+  // Without a size of its own the picture would keep its pixel size on the web instead of filling the area.
+  topPicture: { width: '100%', height: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, height: 56 },
   menuButton: { width: 44, height: 44, justifyContent: 'center' },
   menu: { width: 28, height: 28, tintColor: colors.white },
