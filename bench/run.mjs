@@ -84,9 +84,9 @@ fs.writeFileSync(path.join(resultsDir, 'latest.json'), `${JSON.stringify(report,
 fs.writeFileSync(path.join(resultsDir, 'latest.md'), markdown);
 
 // The README section shows the newest table between its markers.
-const readme = path.join(benchDir, 'README.md');
+const readme = path.join(benchDir, '..', 'README.md');
 const marked = /(<!-- bench-table:start -->\n)[\s\S]*?(<!-- bench-table:end -->)/;
 if (fs.existsSync(readme) && marked.test(fs.readFileSync(readme, 'utf8'))) {
   fs.writeFileSync(readme, fs.readFileSync(readme, 'utf8').replace(marked, (_, start, end) => `${start}${markdown}${end}`));
 }
-console.log(`\nwritten: bench/results/${stamp}.json, latest.json, latest.md; table in bench/README.md`);
+console.log(`\nwritten: bench/results/${stamp}.json, latest.json, latest.md; table in README.md`);
