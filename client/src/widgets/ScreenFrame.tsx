@@ -71,7 +71,13 @@ export function ScreenFrame({
 
   if (background) {
     return (
-      <ImageBackground source={background} style={[styles.fill, { backgroundColor: colors.primary }]} resizeMode="cover">
+      <ImageBackground
+        source={background}
+        style={[styles.fill, { backgroundColor: colors.primary }]}
+        // On the web the picture otherwise keeps its pixel size instead of covering the screen.
+        imageStyle={styles.cover}
+        resizeMode="cover"
+      >
         <View style={[styles.fill, padding]}>{body}</View>
       </ImageBackground>
     );
@@ -117,6 +123,7 @@ export function HeaderRow({ title, onBack, right, light, backLabel = 'Retour', s
 }
 
 const styles = StyleSheet.create({
+  cover: { width: '100%', height: '100%' },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: spacing.lg },
   header: {
