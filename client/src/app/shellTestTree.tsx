@@ -30,9 +30,12 @@ function probeScreen(moduleName: string) {
   return Probe;
 }
 
+// The files whose imports make up the navigation tree's screens.
+const navigatorFiles = ['AppNavigator.tsx', 'HomeNavigator.tsx', 'signedInScreens.ts'];
+
 /** Replaces every screen module the navigator imports (and only those) with a probe. */
 export function mockScreens(keep: string[] = []): void {
-  const navigatorSource = fs.readFileSync(path.join(__dirname, 'AppNavigator.tsx'), 'utf8');
+  const navigatorSource = navigatorFiles.map((file) => fs.readFileSync(path.join(__dirname, file), 'utf8')).join('\n');
   const screenImports = [...navigatorSource.matchAll(/^import (\w+Screen) from '([^']+)';$/gm)];
   for (const [, name, modulePath] of screenImports) {
     const resolved = modulePath.startsWith('./') ? `@/app/${modulePath.slice(2)}` : modulePath;

@@ -1,0 +1,98 @@
+import React from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { DrawerParamList, TabParamList } from './routes';
+import { images } from './images';
+import { useLocaleRedrawnScreens } from './localeRedraw';
+import { colors, shadows, weights } from '@/widgets/theme';
+import DrawerMenu from '@/home/DrawerMenu';
+import HomeScreen from '@/home/HomeScreen';
+import ExerciseScreen from '@/catalogue/ExerciseScreen';
+import ExercicesScreen from '@/catalogue/ExercicesScreen';
+import RoutinesScreen from '@/routines/RoutinesScreen';
+import MaxfigureScreen from '@/maxfigure/MaxfigureScreen';
+import SettingScreen from '@/settings/SettingScreen';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+// The same picture whether or not the tab is selected; only the label tint shows the selection.
+const tabIcon = (source: ImageSourcePropType) =>
+  function TabIcon() {
+    return <Image source={source} style={styles.tabIcon} resizeMode="contain" />;
+  };
+
+// Room for the 25 x 25 icon and a readable label, above the phone's home indicator.
+const TabBarContentHeight = 60;
+
+function TabsNavigator() {
+  const draw = useLocaleRedrawnScreens();
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: 'skyblue',
+        tabBarInactiveTintColor: 'gray',
+        tabBarStyle: [styles.tabBar, { height: TabBarContentHeight + insets.bottom }],
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarItemStyle: styles.tabItem,
+      }}
+    >
+      <Tabs.Screen name="Home" options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']), tabBarButtonTestID: 'tab-Home' }}>
+        {draw(HomeScreen)}
+      </Tabs.Screen>
+      <Tabs.Screen name="Exercices" options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym), tabBarButtonTestID: 'tab-Exercices' }}>
+        {draw(ExercicesScreen)}
+      </Tabs.Screen>
+      <Tabs.Screen name="Routines" options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell), tabBarButtonTestID: 'tab-Routines' }}>
+        {draw(RoutinesScreen)}
+      </Tabs.Screen>
+      <Tabs.Screen name="Setting" options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings), tabBarButtonTestID: 'tab-Setting' }}>
+        {draw(SettingScreen)}
+      </Tabs.Screen>
+    </Tabs.Navigator>
+  );
+}
+
+/** The signed-in dashboard under the root stack's Home route: drawer > bottom tabs. */
+export function HomeNavigator() {
+  const draw = useLocaleRedrawnScreens();
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{
+        headerShown: false,
+        // Opened only by the screens' menu buttons, never by a swipe from the edge.
+        swipeEdgeWidth: 0,
+        swipeEnabled: false,
+        drawerType: 'front',
+        drawerStyle: styles.drawer,
+        overlayColor: colors.veil,
+      }}
+    >
+      <Drawer.Screen name="Home">{draw(TabsNavigator)}</Drawer.Screen>
+      <Drawer.Screen name="Exercise">{draw(ExerciseScreen)}</Drawer.Screen>
+      <Drawer.Screen name="Routines">{draw(RoutinesScreen)}</Drawer.Screen>
+      <Drawer.Screen name="Maxfigure">{draw(MaxfigureScreen)}</Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabIcon: { width: 25, height: 25 },
+  tabBar: { backgroundColor: colors.white, borderTopWidth: 0, ...shadows.raised },
+  tabItem: { paddingTop: 6 },
+  tabLabel: { fontSize: 12, fontWeight: weights.semibold, marginTop: 2 },
+  drawer: {
+    width: '80%',
+    maxWidth: 320,
+    backgroundColor: colors.white,
+    borderTopRightRadius: 50,
+    borderBottomRightRadius: 0,
+    overflow: 'hidden',
+  },
+});
