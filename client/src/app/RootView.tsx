@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useLocales } from 'expo-localization';
 import { setSessionExpiredHandler } from '@/api/http';
@@ -31,7 +31,7 @@ export function RootView() {
     return () => setSessionExpiredHandler(undefined);
   }, []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocaleApplied.Provider value={applied}>
           <NavigationContainer ref={navigationRef} navigationInChildEnabled>
@@ -40,6 +40,6 @@ export function RootView() {
         </LocaleApplied.Provider>
         <DialogHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
