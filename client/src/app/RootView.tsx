@@ -2,24 +2,24 @@ import React, { useEffect, useMemo } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useLocales } from 'expo-localization';
 import { setSessionExpiredHandler } from '@/api/http';
 import type { RootStackParamList } from './routes';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
 import { LocaleApplied } from './localeRedraw';
 import { navigateTo } from './navigate';
+import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * The app's root view. The locale is applied while the first frame is being built, before any
- * screen looks a text up, and again whenever the phone reports a locale change (useLocales
+ * screen looks a text up, and again whenever the phone reports a locale change (usePreferredLanguages
  * gives a new list then); the tree below is drawn again with the re-applied table.
  */
 export function RootView() {
-  const locales = useLocales();
+  const locales = usePreferredLanguages();
   const applied = useMemo(() => ({ language: applyLocale(locales) }), [locales]);
 
   // The request layer has already emptied the store when the server drops the session;
