@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
 import type { Db } from '../db/connection.js';
+import { reusableQuery } from '../db/reusableQuery.js';
 import { hashToken, newToken } from '../auth/tokens.js';
 import { ApiError, Status } from './answers.js';
 
@@ -17,10 +18,21 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Sessions live in the database, so any number of server processes can serve the same user. */
 export class Sessions {
+  /** Runs before every request, so it is compiled once. */
+  private readonly liveSession;
+
   constructor(
     private readonly db: Db,
     private readonly config: Config,
-  ) {}
+  ) {
+    this.liveSession = reusableQuery(db, 2, (tokenHash: string, now: string) =>
+      db
+        .selectFrom('sessions')
+        .select(['user_id', 'expires_at'])
+        .where('token_hash', '=', tokenHash)
+        .where('expires_at', '>', now),
+    );
+  }
 
   async open(reply: FastifyReply, userId: number): Promise<void> {
     const token = newToken();
@@ -61,12 +73,7 @@ export class Sessions {
   private async userOf(request: FastifyRequest): Promise<{ userId: number; token: string; expiresAt: string } | undefined> {
     const token = request.cookies[SESSION_COOKIE];
     if (!token || token.length > 200) return undefined;
-    const row = await this.db
-      .selectFrom('sessions')
-      .select(['user_id', 'expires_at'])
-      .where('token_hash', '=', hashToken(token))
-      .where('expires_at', '>', new Date().toISOString())
-      .executeTakeFirst();
+    const [row] = await this.liveSession(hashToken(token), new Date().toISOString());
     return row && { userId: row.user_id, token, expiresAt: row.expires_at };
   }
 

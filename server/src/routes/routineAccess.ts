@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection.js';
+import { reusableQuery } from '../db/reusableQuery.js';
 import { forbidden, notFound } from '../http/answers.js';
 import { requireOwner } from '../http/access.js';
 
@@ -7,13 +8,23 @@ export const PRIVATE_ROUTINE = "Cette routine est privée : seul son auteur peut
 
 export type RoutineOwner = { routine_id: number; routine_user_id: number; shared: boolean };
 
+/** Every access check on a routine reads its owner, so that read is compiled once per database. */
+const ownerQueries = new WeakMap<Db, ReturnType<typeof ownerQuery>>();
+
+function ownerQuery(db: Db) {
+  return reusableQuery(db, 1, (routineId: number) =>
+    db
+      .selectFrom('routines as r')
+      .leftJoin('community as c', 'c.community_routine_id', 'r.routine_id')
+      .select(['r.routine_id', 'r.routine_user_id', 'c.community_id'])
+      .where('r.routine_id', '=', routineId),
+  );
+}
+
 export async function findRoutine(db: Db, routineId: number): Promise<RoutineOwner | undefined> {
-  const row = await db
-    .selectFrom('routines as r')
-    .leftJoin('community as c', 'c.community_routine_id', 'r.routine_id')
-    .select(['r.routine_id', 'r.routine_user_id', 'c.community_id'])
-    .where('r.routine_id', '=', routineId)
-    .executeTakeFirst();
+  let query = ownerQueries.get(db);
+  if (!query) ownerQueries.set(db, (query = ownerQuery(db)));
+  const [row] = await query(routineId);
   return row && { routine_id: row.routine_id, routine_user_id: row.routine_user_id, shared: row.community_id !== null };
 }
 

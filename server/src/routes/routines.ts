@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
+import { reusableQuery } from '../db/reusableQuery.js';
 import { asText, invalid, listOrEmpty, noPost, notFound, Status } from '../http/answers.js';
 import { requireOwner, requireSelf } from '../http/access.js';
 import type { AppContext } from '../http/context.js';
@@ -115,14 +116,20 @@ async function ownedEntry(db: Db, request: FastifyRequest, routexId: number) {
 export default async function routineRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const routes = apiRoutes(app, ctx);
+  // The most frequent reads of the app, compiled once.
+  const routinesOf = reusableQuery(db, 1, (userId: number) =>
+    routines(db, userId).where('r.routine_user_id', '=', userId).orderBy('r.routine_id', 'desc'),
+  );
+  const routineSeenBy = reusableQuery(db, 2, (viewerId: number, routineId: number) =>
+    routines(db, viewerId).where('r.routine_id', '=', routineId),
+  );
+  const entriesOf = reusableQuery(db, 1, (routineId: number) =>
+    entries(db).where('x.routex_routine_id', '=', routineId).orderBy('x.routex_id'),
+  );
 
   routes.post('getroutine.php', async (request) => {
     const userId = requireSelf(request, request.form, 'user_id');
-    const rows = await routines(db, userId)
-      .where('r.routine_user_id', '=', userId)
-      .orderBy('r.routine_id', 'desc')
-      .execute();
-    return listOrEmpty(rows);
+    return listOrEmpty(await routinesOf(userId));
   });
 
   routes.post('getfavoriteroutine.php', async (request) => {
@@ -142,8 +149,9 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     const routine = await findRoutine(db, routineId);
     if (!routine) return noPost();
     requireReadable(request, routine);
-    const row = await routines(db, request.userId).where('r.routine_id', '=', routineId).executeTakeFirstOrThrow();
-    const list = await entries(db).where('x.routex_routine_id', '=', routineId).orderBy('x.routex_id').execute();
+    const [row] = await routineSeenBy(request.userId, routineId);
+    if (!row) throw new Error(`routine ${routineId} lost its level, muscle group or category`);
+    const list = await entriesOf(routineId);
     return [
       {
         ...asText(row),

@@ -1,0 +1,31 @@
+import type { Compilable } from 'kysely';
+import type { Db } from './connection.js';
+
+/** Stands for the n-th argument while a reusable query is built. */
+class Slot {
+  constructor(readonly index: number) {}
+}
+
+/**
+ * A query built and compiled once, run many times with new values. Building the query tree and
+ * compiling it to SQL costs more than running a small indexed read, and the hottest reads (the
+ * session check before every request, the routine lists and details) have the same shape every
+ * time: only the values differ. The builder runs once with stand-ins for its arguments, which the
+ * compiler turns into parameters like any value; each call swaps the real values in. The builder
+ * must therefore pass its arguments only as values, never branch on them.
+ */
+export function reusableQuery<Args extends unknown[], Row>(
+  db: Db,
+  arity: Args['length'],
+  build: (...args: Args) => Compilable<Row>,
+): (...args: Args) => Promise<Row[]> {
+  const slots = Array.from({ length: arity }, (_, index) => new Slot(index)) as unknown as Args;
+  const compiled = build(...slots).compile();
+  const used = new Set(compiled.parameters.filter((value): value is Slot => value instanceof Slot).map((slot) => slot.index));
+  if (used.size !== arity) throw new Error('reusableQuery: every argument must reach the query as a value');
+  return async (...args: Args) => {
+    const parameters = compiled.parameters.map((value) => (value instanceof Slot ? args[value.index] : value));
+    const result = await db.executeQuery<Row>({ ...compiled, parameters });
+    return result.rows;
+  };
+}
