@@ -1,0 +1,13 @@
+// Expo's defaults, with requires inlined: a module's set-up runs when its first export is used,
+// not when the bundle starts, so the log-in form does not wait for modules it never touches.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const expoTransformOptions = config.transformer.getTransformOptions;
+
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;
