@@ -9,6 +9,10 @@ import { signedInSession, type Session } from './support/virtualUser.js';
 
 const SEED = 20261223;
 
+// The control user's own cookie with its last character changed: a different, unknown token
+// (replacing it with a fixed character would leave it valid whenever it already ended so).
+const tampered = (cookie: string) => cookie.slice(0, -1) + (cookie.endsWith('0') ? '1' : '0');
+
 describe(`${robust.badInput.requests} malformed requests across every endpoint`, () => {
   let stage: Stage;
   let control: ControlIds;
@@ -33,7 +37,7 @@ describe(`${robust.badInput.requests} malformed requests across every endpoint`,
     const pid = stage.server.pid;
     const random = seeded(SEED);
     const liveIds = [...Object.values(control), attacker.userId, '1', '2', '3'];
-    const cookies = [attacker.cookie, attacker.cookie, attacker.cookie, '', 'strivana_session=forged', controlCookie.replace(/.$/, '0')];
+    const cookies = [attacker.cookie, attacker.cookie, attacker.cookie, '', 'strivana_session=forged', tampered(controlCookie)];
 
     const send = async (request: RawRequest, cookie: string) => {
       const response = await fetch(stage.target.url + request.path, {
