@@ -44,9 +44,7 @@ export default async function communityRoutes(app: FastifyInstance, ctx: AppCont
       ])
       .orderBy('s.community_id', 'desc')
       .execute();
-    // Trimmed in place: a copy of each of the (many) rows would cost more than the trim.
-    for (const row of rows) row.user_name = row.user_name.trim();
-    return listOrEmpty(rows);
+    return listOrEmpty(rows.map((row) => ({ ...row, user_name: row.user_name.trim() })));
   });
 
   routes.post('favoritecommunity.php', async (request) => {
