@@ -10,8 +10,6 @@ import type { Config } from '../config.js';
  */
 export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
   await app.register(helmet, {
-    // Applied by the hook below rather than by the plugin on every request.
-    global: false,
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -36,31 +34,5 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
     crossOriginResourcePolicy: { policy: 'same-site' },
     referrerPolicy: { policy: 'same-origin' },
   });
-  applyHeadersOnce(app);
   await app.register(compress, { threshold: 1024 });
-}
-
-/**
- * The plugin builds its whole header middleware anew for every request, about a tenth of a
- * small read's time. These headers are the same on every answer (no nonces), so the first
- * request works them out and every later one gets the same names and values as they are.
- */
-function applyHeadersOnce(app: FastifyInstance): void {
-  let headers: [string, number | string | string[]][] | undefined;
-  app.addHook('onRequest', (_request, reply, done) => {
-    const raw = reply.raw;
-    if (headers) {
-      for (const [name, value] of headers) raw.setHeader(name, value);
-    } else {
-      const before = new Set(raw.getHeaderNames());
-      reply.helmet();
-      // Names as the plugin spelled them (Node keeps them on every outgoing message, though its
-      // types declare the method on client requests only).
-      const spelled = (raw as unknown as { getRawHeaderNames(): string[] }).getRawHeaderNames();
-      headers = spelled
-        .filter((name) => !before.has(name.toLowerCase()))
-        .map((name) => [name, raw.getHeader(name) as number | string | string[]]);
-    }
-    done();
-  });
 }
