@@ -80,16 +80,16 @@ export async function timers() {
     setInterval(() => show(++count), 1000);
   });
 
-  // The player's rest countdown: interval ticks that read the display from the deadline; the
-  // first tick that shows 0 is when the user sees the rest end.
+  // The player's rest countdown: each tick is set for the next whole second of the deadline and
+  // reads the display from it; the first tick that shows 0 is when the user sees the rest end.
   const oursRest = countdownLateness((seconds, atZero) => {
     const deadline = deadlineFor(seconds, clock.now());
-    const cancel = clock.every(1000, () => {
-      if (shownSeconds(deadline, clock.now()) === 0) {
-        cancel();
-        atZero();
-      }
-    });
+    const tick = () => {
+      const now = clock.now();
+      if (shownSeconds(deadline, now) === 0) atZero();
+      else clock.after(msUntilNextSecond(deadline, now), tick);
+    };
+    clock.after(msUntilNextSecond(deadline, clock.now()), tick);
   });
   // The timer widget's countdown: one timeout per second boundary of the deadline.
   const oursWidget = countdownLateness((seconds, atZero) => {
