@@ -1,10 +1,10 @@
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '@/app/i18n';
 import { DropdownSelect } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
+import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, radii, shadows, spacing, type } from '@/widgets/theme';
+import { spacing } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import type { AddForm, AddFormErrors, PickerItem } from './addForm';
 
@@ -32,86 +32,59 @@ const errorText = (key: string | undefined) => (key ? t(key) : undefined);
 export function AddMaxfigureDialog(props: Props) {
   const { form, errors } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="none" onRequestClose={props.onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.sheet} role="dialog" aria-label="Maxfigure" accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Maxfigure
-            </Text>
-            <Pressable
-              onPress={props.onClose}
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabels.close}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <Ionicons name="close" size={20} color={colors.white} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <DropdownSelect
-              data={props.categories}
-              value={form.chosenCategory || null}
-              onValueChange={props.onChooseCategory}
-              placeholder={t('Select Maxfigure')}
-              error={errorText(errors.chosenCategory)}
-              style={styles.field}
-            />
-            <DropdownSelect
-              data={props.figures}
-              value={form.chosenFigure || null}
-              onValueChange={props.onChooseFigure}
-              placeholder={t('Select Maxfigure Exercise')}
-              error={errorText(errors.chosenFigure)}
-              style={styles.field}
-            />
-            <View style={styles.field}>
-              <FormTextInput
-                placeholder={t('Prepare Time')}
-                keyboardType="numeric"
-                value={form.preparationTime}
-                onChangeText={props.onChangePreparationTime}
-                error={errorText(errors.preparationTime)}
-              />
-            </View>
-            <View style={styles.field}>
-              <FormTextInput
-                placeholder={t('Max / Hold Time')}
-                keyboardType="numeric"
-                value={form.holdTime}
-                onChangeText={props.onChangeHoldTime}
-                error={errorText(errors.holdTime)}
-              />
-            </View>
-            <PrimaryButton label={t('Add')} onPress={props.onAdd} busy={props.sending} style={styles.submit} />
-          </ScrollView>
+    <ModalSheet
+      visible={props.visible}
+      title="Maxfigure"
+      onClose={props.onClose}
+      closeLabel={a11yLabels.close}
+      animationType="none"
+      variant="form"
+      role="dialog"
+      accessibilityLabel="Maxfigure"
+      avoidKeyboard
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <DropdownSelect
+          data={props.categories}
+          value={form.chosenCategory || null}
+          onValueChange={props.onChooseCategory}
+          placeholder={t('Select Maxfigure')}
+          error={errorText(errors.chosenCategory)}
+          style={styles.field}
+        />
+        <DropdownSelect
+          data={props.figures}
+          value={form.chosenFigure || null}
+          onValueChange={props.onChooseFigure}
+          placeholder={t('Select Maxfigure Exercise')}
+          error={errorText(errors.chosenFigure)}
+          style={styles.field}
+        />
+        <View style={styles.field}>
+          <FormTextInput
+            placeholder={t('Prepare Time')}
+            keyboardType="numeric"
+            value={form.preparationTime}
+            onChangeText={props.onChangePreparationTime}
+            error={errorText(errors.preparationTime)}
+          />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <View style={styles.field}>
+          <FormTextInput
+            placeholder={t('Max / Hold Time')}
+            keyboardType="numeric"
+            value={form.holdTime}
+            onChangeText={props.onChangeHoldTime}
+            error={errorText(errors.holdTime)}
+          />
+        </View>
+        <PrimaryButton label={t('Add')} onPress={props.onAdd} busy={props.sending} style={styles.submit} />
+      </ScrollView>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.veil, justifyContent: 'center', padding: spacing.md },
-  sheet: { backgroundColor: colors.card, borderRadius: radii.lg + 4, maxHeight: '92%', overflow: 'hidden', ...shadows.raised },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primary,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 14,
-  },
-  title: { color: colors.textOnDark, fontSize: type.heading, fontWeight: '800' },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: radii.round,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { padding: spacing.md, paddingTop: spacing.sm },
   field: { marginTop: spacing.md },
   submit: { marginTop: spacing.lg },

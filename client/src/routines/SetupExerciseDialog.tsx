@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { t } from '@/app/i18n';
 import { FormTextInput } from '@/widgets/FormTextInput';
+import { ModalSheet } from '@/widgets/ModalSheet';
 import { colors, spacing, type } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import type { EntryField, EntryFields } from './entryForm';
@@ -58,74 +59,46 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
     </View>
   ));
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label={t('Setup Exercise')} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {t('Setup Exercise')}
-            </Text>
-            <Pressable
-              onPress={props.onClose}
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabels.close}
-              hitSlop={8}
-              style={styles.close}
-            >
-              <MaterialCommunityIcons name="close" size={20} color={colors.white} />
-            </Pressable>
+    <ModalSheet
+      visible={visible}
+      title={t('Setup Exercise')}
+      onClose={props.onClose}
+      closeLabel={a11yLabels.close}
+      animationType="fade"
+      variant="form"
+      role="dialog"
+      accessibilityLabel={t('Setup Exercise')}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" />
+        {exerciseTitle === undefined ? null : <Text style={styles.exerciseTitle}>{` ${exerciseTitle}`}</Text>}
+        {countdownMode ? null : (
+          <>
+            <Text style={styles.section}>{t('Classic')}</Text>
+            {fieldInputs}
+          </>
+        )}
+        <Pressable
+          onPress={props.onToggleCountdown}
+          accessibilityRole="switch"
+          accessibilityLabel={t('Countdown')}
+          accessibilityState={{ checked: countdownMode }}
+          style={[styles.modeBar, countdownMode && styles.modeBarOn]}
+        >
+          <MaterialCommunityIcons name="timer-outline" size={20} color={countdownMode ? colors.white : colors.primary} />
+          <Text style={[styles.modeText, countdownMode && styles.modeTextOn]}>{t('Countdown')}</Text>
+          <View style={[styles.knobTrack, countdownMode && styles.knobTrackOn]}>
+            <View style={[styles.knob, countdownMode && styles.knobOn]} />
           </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Image source={{ uri: imageUrl }} style={styles.image} resizeMode="contain" />
-            {exerciseTitle === undefined ? null : <Text style={styles.exerciseTitle}>{` ${exerciseTitle}`}</Text>}
-            {countdownMode ? null : (
-              <>
-                <Text style={styles.section}>{t('Classic')}</Text>
-                {fieldInputs}
-              </>
-            )}
-            <Pressable
-              onPress={props.onToggleCountdown}
-              accessibilityRole="switch"
-              accessibilityLabel={t('Countdown')}
-              accessibilityState={{ checked: countdownMode }}
-              style={[styles.modeBar, countdownMode && styles.modeBarOn]}
-            >
-              <MaterialCommunityIcons name="timer-outline" size={20} color={countdownMode ? colors.white : colors.primary} />
-              <Text style={[styles.modeText, countdownMode && styles.modeTextOn]}>{t('Countdown')}</Text>
-              <View style={[styles.knobTrack, countdownMode && styles.knobTrackOn]}>
-                <View style={[styles.knob, countdownMode && styles.knobOn]} />
-              </View>
-            </Pressable>
-            {countdownMode ? fieldInputs : null}
-            <PrimaryButton label={t('UPDATE')} onPress={props.onSubmit} style={styles.submit} />
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+        </Pressable>
+        {countdownMode ? fieldInputs : null}
+        <PrimaryButton label={t('UPDATE')} onPress={props.onSubmit} style={styles.submit} />
+      </ScrollView>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(8, 15, 28, 0.65)', justifyContent: 'center', padding: spacing.md },
-  sheet: { backgroundColor: colors.card, borderRadius: 22, maxHeight: '92%', overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.primary,
-    paddingHorizontal: spacing.md,
-    paddingVertical: 14,
-  },
-  title: { color: colors.white, fontSize: type.heading, fontWeight: '800' },
-  close: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { padding: spacing.md },
   image: { width: '100%', height: 150, borderRadius: 14, backgroundColor: colors.background },
   exerciseTitle: { fontSize: type.heading, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
