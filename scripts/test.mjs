@@ -60,4 +60,6 @@ console.log(
     ? `\nnpm test FAILED at "${failed.name}" after ${seconds(started)} s: ${failed.detail}`
     : `\nnpm test passed: ${steps.length} steps in ${seconds(started)} s`,
 );
+const passedSteps = results.filter((result) => result.outcome === 'passed').length;
+console.log(`steps: ${passedSteps} passed, ${steps.length - passedSteps} failed`);
 process.exit(failed ? 1 : 0);
