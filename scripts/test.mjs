@@ -61,5 +61,6 @@ console.log(
     : `\nnpm test passed: ${steps.length} steps in ${seconds(started)} s`,
 );
 const passedSteps = results.filter((result) => result.outcome === 'passed').length;
-console.log(`steps: ${passedSteps} passed, ${steps.length - passedSteps} failed`);
+const failedSteps = results.length - passedSteps;
+console.log(`steps: ${passedSteps} passed, ${failedSteps} failed, ${steps.length - results.length} skipped`);
 process.exit(failed ? 1 : 0);
