@@ -2,9 +2,10 @@
    back, a tappable picker stand-in, and helpers to read and answer the dialogs raised. */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { DropdownSelectProps } from '@/widgets/DropdownSelect';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { settle } from '@/testing/interactions';
 
 export const mockNav = { go: jest.fn(), back: jest.fn(), toggleDrawer: jest.fn() };
 
@@ -77,25 +78,7 @@ export async function pressAlertButton(text: string) {
   await settle();
 }
 
-/** Lets every pending promise and the renders they cause settle. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 8; i += 1) await Promise.resolve();
-  });
-}
-
-export async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await settle();
-}
-
-export async function typeInto(placeholder: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  });
-}
+export { press, settle, typeInto } from '@/testing/interactions';
 
 /** The layout frame reduced to its content. */
 export const mockScreenFrame = {

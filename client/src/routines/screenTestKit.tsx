@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DropdownSelectProps } from '@/widgets/DropdownSelect';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { settle } from '@/testing/interactions';
 
 export const mockNav = { go: jest.fn(), back: jest.fn(), toggleDrawer: jest.fn() };
 
@@ -49,25 +50,7 @@ export async function pressAlertButton(text: string) {
   });
 }
 
-/** Lets every pending promise and the renders they cause settle. */
-export async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
-export async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await settle();
-}
-
-export async function type(placeholder: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  });
-}
+export { press, settle, typeInto as type } from '@/testing/interactions';
 
 /** The layout pieces, reduced to their content, so screens render whatever state they are in. */
 export const mockScreenFrame = {
