@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { RootView } from '@/app/RootView';
+import { RootView } from '@/shell/RootView';
 
 /** The app's name in its manifest (app.config.ts); a native host built for the app starts it by this name. */
 const AppName = 'strivana';

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { images } from '@/app/images';
+import { images } from '@/shell/images';
 import { colors, spacing } from '@/widgets/theme';
 
 type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode; testID?: string };

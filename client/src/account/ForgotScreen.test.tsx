@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { forgotPass } from '@/api/account';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { showAlert } from '@/platform/dialogs';
 import ForgotScreen from './ForgotScreen';
 import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
 
 const mockGo = jest.fn();
-jest.mock('@/app/navigate', () => ({
+jest.mock('@/shell/navigate', () => ({
   useAppNavigation: () => ({ go: mockGo, back: jest.fn(), toggleDrawer: jest.fn() }),
 }));
 jest.mock('@/api/account', () => ({ login: jest.fn(), registerNew: jest.fn(), forgotPass: jest.fn() }));

@@ -2,13 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { login } from '@/api/account';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { log } from '@/platform/log';
 import LoginScreen from './LoginScreen';
 import { ServerUnreachableText } from './requestFailure';
 
 const mockGo = jest.fn();
-jest.mock('@/app/navigate', () => ({
+jest.mock('@/shell/navigate', () => ({
   useAppNavigation: () => ({ go: mockGo, back: jest.fn(), toggleDrawer: jest.fn() }),
 }));
 jest.mock('@/api/account', () => ({ login: jest.fn(), registerNew: jest.fn(), forgotPass: jest.fn() }));

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerNew } from '@/api/account';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
 import SignupScreen from './SignupScreen';
 
 const mockGo = jest.fn();
-jest.mock('@/app/navigate', () => ({
+jest.mock('@/shell/navigate', () => ({
   useAppNavigation: () => ({ go: mockGo, back: jest.fn(), toggleDrawer: jest.fn() }),
 }));
 jest.mock('@/api/account', () => ({ login: jest.fn(), registerNew: jest.fn(), forgotPass: jest.fn() }));

@@ -1,4 +1,4 @@
-import { UserStore, type UserStoreKey } from '@/app/userStore';
+import { UserStore, type UserStoreKey } from '@/shell/userStore';
 import { log } from '@/platform/log';
 
 /** The identity a log-in answer hands over; a value may be missing from a malformed answer. */

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { ApiBase } from '@/app/settings';
+import { ApiBase } from '@/shell/settings';
 import { log } from '@/platform/log';
 import * as account from './account';
 import * as catalogue from './catalogue';

@@ -1,5 +1,5 @@
-import { ApiBase } from '@/app/settings';
-import { UserStore } from '@/app/userStore';
+import { ApiBase } from '@/shell/settings';
+import { UserStore } from '@/shell/userStore';
 import { installFakeServer, type FakeServer } from './fakeServer';
 import { endpointUrl, send, setSessionExpiredHandler, type AnswerForm } from './http';
 

@@ -1,5 +1,5 @@
-import { ApiBase } from '@/app/settings';
-import { UserStore } from '@/app/userStore';
+import { ApiBase } from '@/shell/settings';
+import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
 import { buildFormBody, multipartHeaders, type FilePart } from './multipart';
 

@@ -3,12 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { favoriteExercise, getExerciseDetails, getFavoriteExercise } from '@/api/catalogue';
 import { isList } from '@/api/http';
-import { images } from '@/app/images';
-import { t } from '@/app/i18n';
-import { useAppNavigation } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
-import { mediaUrl } from '@/app/settings';
-import { UserStore } from '@/app/userStore';
+import { images } from '@/shell/images';
+import { t } from '@/shell/i18n';
+import { useAppNavigation } from '@/shell/navigate';
+import type { ScreenProps } from '@/shell/routes';
+import { mediaUrl } from '@/shell/settings';
+import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';

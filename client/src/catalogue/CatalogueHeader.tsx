@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { HeaderRow } from '@/widgets/ScreenFrame';
-import { images } from '@/app/images';
+import { images } from '@/shell/images';
 
 /** Header of the catalogue screens: back arrow, white bold title, and optionally the search picture. */
 export function CatalogueHeader({ title, onBack, withSearch }: { title: string; onBack: () => void; withSearch?: boolean }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { Category } from '@/api/catalogue';
-import { images } from '@/app/images';
-import { t } from '@/app/i18n';
+import { images } from '@/shell/images';
+import { t } from '@/shell/i18n';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { CatalogueHeader } from './CatalogueHeader';
 import { CategoryGrid } from './CategoryGrid';

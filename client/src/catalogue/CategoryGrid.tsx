@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { Category } from '@/api/catalogue';
-import { mediaUrl } from '@/app/settings';
+import { mediaUrl } from '@/shell/settings';
 import { colors, spacing } from '@/widgets/theme';
 
 /** Two-column grid of category tiles: picture (100 high, fitted) and the title as received. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useAppNavigation } from '@/app/navigate';
+import { useAppNavigation } from '@/shell/navigate';
 import { CategoriesView } from './CategoriesView';
 import { useCategoryList } from './useCategoryList';
 

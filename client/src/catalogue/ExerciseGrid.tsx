@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { mediaUrl } from '@/app/settings';
+import { mediaUrl } from '@/shell/settings';
 import { colors, spacing } from '@/widgets/theme';
 
 export type ExerciseTileItem = { exercise_id: string; exercise_title: string; exercise_image: string };

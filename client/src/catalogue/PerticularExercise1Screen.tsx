@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import type { ScreenProps } from '@/app/routes';
-import { useAppNavigation } from '@/app/navigate';
+import type { ScreenProps } from '@/shell/routes';
+import { useAppNavigation } from '@/shell/navigate';
 import { ExerciseListView } from './ExerciseListView';
 import { exerciseParamsOf } from './exerciseParams';
 

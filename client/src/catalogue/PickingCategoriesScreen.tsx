@@ -1,6 +1,6 @@
 import React from 'react';
 import { useRoute } from '@react-navigation/native';
-import { useAppNavigation } from '@/app/navigate';
+import { useAppNavigation } from '@/shell/navigate';
 import type { Category } from '@/api/catalogue';
 import { CategoriesView } from './CategoriesView';
 import { useCategoryList } from './useCategoryList';

@@ -1,8 +1,8 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useAppNavigation } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
-import { mediaUrl } from '@/app/settings';
+import { useAppNavigation } from '@/shell/navigate';
+import type { ScreenProps } from '@/shell/routes';
+import { mediaUrl } from '@/shell/settings';
 import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { log } from '@/platform/log';
 import { VideoPlayer } from '@/platform/VideoPlayer';

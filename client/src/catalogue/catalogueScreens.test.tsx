@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as catalogue from '@/api/catalogue';
-import { UserStore } from '@/app/userStore';
-import { t } from '@/app/i18n';
+import { UserStore } from '@/shell/userStore';
+import { t } from '@/shell/i18n';
 import ExerciseScreen from './ExerciseScreen';
 import Exercise1Screen from './Exercise1Screen';
 import PerticularExerciseScreen from './PerticularExerciseScreen';
@@ -11,7 +11,7 @@ import AdvancedScreen from './AdvancedScreen';
 
 const mockGo = jest.fn();
 const mockBack = jest.fn();
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => ({ go: mockGo, back: mockBack, toggleDrawer: jest.fn() }) }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => ({ go: mockGo, back: mockBack, toggleDrawer: jest.fn() }) }));
 
 let mockRouteParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({

@@ -1,4 +1,4 @@
-import type { ExerciseParams } from '@/app/routes';
+import type { ExerciseParams } from '@/shell/routes';
 
 type ExerciseValues = Omit<ExerciseParams, 'RoutineCall' | 'exerciseDetails'>;
 

@@ -2,12 +2,12 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { favoriteCommunity, getCommunity, type CommunityRoutine } from '@/api/profile';
-import { UserStore } from '@/app/userStore';
+import { UserStore } from '@/shell/userStore';
 import { mockNav, settle } from '@/routines/screenTestKit';
 import CommunityTopRoutineScreen from './CommunityTopRoutineScreen';
 
 jest.mock('@/api/profile', () => ({ getCommunity: jest.fn(), favoriteCommunity: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('@/routines/screenTestKit').mockScreenFrame);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { images } from '@/app/images';
-import { mediaUrl } from '@/app/settings';
+import { images } from '@/shell/images';
+import { mediaUrl } from '@/shell/settings';
 import { colors, shadows, spacing } from '@/widgets/theme';
 
 type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAvatar: () => void };

@@ -1,13 +1,13 @@
 import { Alert } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { goFromFront, helpersOf, mockScreens, paramsOf, rootState, startApp, where } from '@/app/shellTestTree';
+import { goFromFront, helpersOf, mockScreens, paramsOf, rootState, startApp, where } from '@/shell/shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-mockScreens(['@/app/AuthLoadingScreen']);
+mockScreens(['@/shell/AuthLoadingScreen']);
 
-const { navigationRef } = require('@/app/RootView') as typeof import('@/app/RootView');
-const { UserStore } = require('@/app/userStore') as typeof import('@/app/userStore');
+const { navigationRef } = require('@/shell/RootView') as typeof import('@/shell/RootView');
+const { UserStore } = require('@/shell/userStore') as typeof import('@/shell/userStore');
 
 type AlertCall = Parameters<typeof Alert.alert>;
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { t } from '@/app/i18n';
-import { images } from '@/app/images';
-import { navigateTo, type AppNavigation } from '@/app/navigate';
-import type { AnyRouteName } from '@/app/routes';
+import { t } from '@/shell/i18n';
+import { images } from '@/shell/images';
+import { navigateTo, type AppNavigation } from '@/shell/navigate';
+import type { AnyRouteName } from '@/shell/routes';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 import { confirmLogout } from './logout';
 

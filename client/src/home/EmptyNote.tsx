@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { images } from '@/app/images';
+import { images } from '@/shell/images';
 import { colors, shadows, spacing } from '@/widgets/theme';
 
 /** The soft card that stands in for the routine cards while there are none to show. */

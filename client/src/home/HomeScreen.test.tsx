@@ -7,13 +7,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getCategory } from '@/api/catalogue';
 import { userDetails } from '@/api/profile';
 import { getRoutine } from '@/api/routines';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { keepExitOnBack } from './exitOnBack';
 import HomeScreen from './HomeScreen';
 
 const mockGo = jest.fn();
 const mockToggleDrawer = jest.fn();
-jest.mock('@/app/navigate', () => ({
+jest.mock('@/shell/navigate', () => ({
   useAppNavigation: () => ({ go: mockGo, back: jest.fn(), toggleDrawer: mockToggleDrawer }),
 }));
 jest.mock('@/api/catalogue', () => ({ getCategory: jest.fn() }));

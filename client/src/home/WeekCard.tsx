@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { t } from '@/app/i18n';
-import { images } from '@/app/images';
+import { t } from '@/shell/i18n';
+import { images } from '@/shell/images';
 import { colors, shadows, spacing } from '@/widgets/theme';
 
 type WeekCardProps = { letters: string[]; tickAt: number | null; onPress: () => void };

@@ -1,6 +1,6 @@
-import { t } from '@/app/i18n';
-import type { AppNavigation } from '@/app/navigate';
-import { UserStore } from '@/app/userStore';
+import { t } from '@/shell/i18n';
+import type { AppNavigation } from '@/shell/navigate';
+import { UserStore } from '@/shell/userStore';
 import { showAlert } from '@/platform/dialogs';
 
 /**

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { DropdownSelect } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { ModalSheet } from '@/widgets/ModalSheet';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, spacing, type, weights } from '@/widgets/theme';

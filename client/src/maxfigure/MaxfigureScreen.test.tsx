@@ -9,8 +9,8 @@ import {
   updateMaxfigureDuration,
   type MaxfigureRecord,
 } from '@/api/maxfigure';
-import { t } from '@/app/i18n';
-import { UserStore } from '@/app/userStore';
+import { t } from '@/shell/i18n';
+import { UserStore } from '@/shell/userStore';
 import MaxfigureScreen from './MaxfigureScreen';
 import { a11yLabels } from './a11yLabels';
 import {
@@ -34,7 +34,7 @@ jest.mock('@/api/maxfigure', () => ({
   updateMaxfigureDuration: jest.fn(),
 }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./testKit').mockScreenFrame);
 jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('./testKit').MockDropdown }));
 jest.mock('@react-navigation/native', () => ({

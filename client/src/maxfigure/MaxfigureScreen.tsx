@@ -10,9 +10,9 @@ import {
   updateMaxfigureDuration,
   type MaxfigureRecord,
 } from '@/api/maxfigure';
-import { t } from '@/app/i18n';
-import { images } from '@/app/images';
-import { useAppNavigation } from '@/app/navigate';
+import { t } from '@/shell/i18n';
+import { images } from '@/shell/images';
+import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';

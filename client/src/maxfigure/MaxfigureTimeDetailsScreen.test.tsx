@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
-import { t } from '@/app/i18n';
-import type { ScreenProps } from '@/app/routes';
+import { t } from '@/shell/i18n';
+import type { ScreenProps } from '@/shell/routes';
 import { loadSound } from '@/platform/sound';
 import MaxfigureTimeDetailsScreen from './MaxfigureTimeDetailsScreen';
 import { a11yLabels } from './a11yLabels';
@@ -11,7 +11,7 @@ import { deferred, loseFocus, mockNav, press, settle } from './testKit';
 jest.mock('@/api/maxfigure', () => ({ updateMaxfigureDuration: jest.fn() }));
 jest.mock('@/platform/sound', () => ({ loadSound: jest.fn() }));
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./testKit').mockScreenFrame);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

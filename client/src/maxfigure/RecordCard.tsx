@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MaxfigureRecord } from '@/api/maxfigure';
-import { mediaUrl } from '@/app/settings';
+import { mediaUrl } from '@/shell/settings';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 type Props = { record: MaxfigureRecord; onOpen: (record: MaxfigureRecord) => void };

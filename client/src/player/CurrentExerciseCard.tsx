@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
-import { t } from '@/app/i18n';
-import { mediaUrl } from '@/app/settings';
+import { t } from '@/shell/i18n';
+import { mediaUrl } from '@/shell/settings';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { amountLabel } from './entryLines';
 

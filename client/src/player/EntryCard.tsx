@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
-import { mediaUrl } from '@/app/settings';
+import { mediaUrl } from '@/shell/settings';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 type Props = { entry: RoutineExercise; line: string };

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
-import { t } from '@/app/i18n';
-import { images } from '@/app/images';
-import { useAppNavigation } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
+import { t } from '@/shell/i18n';
+import { images } from '@/shell/images';
+import { useAppNavigation } from '@/shell/navigate';
+import type { ScreenProps } from '@/shell/routes';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { useBackgroundCountdownNotice } from '@/platform/restNotice';
 import { ScreenFrame } from '@/widgets/ScreenFrame';

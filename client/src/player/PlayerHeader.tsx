@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { images } from '@/app/images';
+import { images } from '@/shell/images';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 
 type Props = {

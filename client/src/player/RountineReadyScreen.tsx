@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
-import { t } from '@/app/i18n';
-import { images } from '@/app/images';
-import { useAppNavigation } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
+import { t } from '@/shell/i18n';
+import { images } from '@/shell/images';
+import { useAppNavigation } from '@/shell/navigate';
+import type { ScreenProps } from '@/shell/routes';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { TimerText } from '@/widgets/TimerText';

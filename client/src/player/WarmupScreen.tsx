@@ -3,10 +3,10 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useFocusEffect } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RoutineExercise } from '@/api/routines';
-import { t } from '@/app/i18n';
-import { images } from '@/app/images';
-import { useAppNavigation } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
+import { t } from '@/shell/i18n';
+import { images } from '@/shell/images';
+import { useAppNavigation } from '@/shell/navigate';
+import type { ScreenProps } from '@/shell/routes';
 import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { clock, secondsSince, type Cancel } from '@/platform/clock';
 import { useScreenAwake } from '@/platform/keepAwake';

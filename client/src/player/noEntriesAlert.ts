@@ -1,4 +1,4 @@
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { showAlert } from '@/platform/dialogs';
 
 /**

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { RoutineExercise } from '@/api/routines';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { shareRoutine } from '@/api/routines';
-import { UserStore } from '@/app/userStore';
+import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { playingSounds, resetSounds, sounds } from './testing/fakeSound';

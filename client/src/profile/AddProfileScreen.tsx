@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { isList, Status } from '@/api/http';
 import { addProfile, userDetails } from '@/api/profile';
-import { t } from '@/app/i18n';
-import { useAppNavigation } from '@/app/navigate';
-import { UserStore } from '@/app/userStore';
+import { t } from '@/shell/i18n';
+import { useAppNavigation } from '@/shell/navigate';
+import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';

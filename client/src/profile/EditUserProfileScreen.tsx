@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { isList, Status } from '@/api/http';
 import { deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
-import { t } from '@/app/i18n';
-import { useAppNavigation } from '@/app/navigate';
-import { mediaUrl } from '@/app/settings';
-import { UserStore } from '@/app/userStore';
+import { t } from '@/shell/i18n';
+import { useAppNavigation } from '@/shell/navigate';
+import { mediaUrl } from '@/shell/settings';
+import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';

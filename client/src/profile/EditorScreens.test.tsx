@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addProfile, deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
-import { UserStore } from '@/app/userStore';
+import { UserStore } from '@/shell/userStore';
 import { showMessage } from '@/platform/dialogs';
 import { pickImage } from '@/platform/imagePicker';
 import { alertMock, lastAlert, mockNav, pressAlertButton, settle } from '@/routines/screenTestKit';
@@ -16,7 +16,7 @@ jest.mock('@/api/profile', () => ({
 }));
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('@/routines/screenTestKit').mockScreenFrame);
 
 const addMock = addProfile as jest.Mock;

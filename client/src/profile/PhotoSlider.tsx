@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { images } from '@/app/images';
+import { images } from '@/shell/images';
 import { colors, radii, shadows, spacing } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 

@@ -3,10 +3,10 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Status } from '@/api/http';
 import { userDetailsPost } from '@/api/profile';
-import { images } from '@/app/images';
-import { t } from '@/app/i18n';
-import { useAppNavigation } from '@/app/navigate';
-import { UserStore } from '@/app/userStore';
+import { images } from '@/shell/images';
+import { t } from '@/shell/i18n';
+import { useAppNavigation } from '@/shell/navigate';
+import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
 import { ImageZoomModal } from '@/widgets/ImageZoomModal';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';

@@ -2,8 +2,8 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { profileDetails, userDetailsPost, type ProfileDetails, type UserDetails } from '@/api/profile';
-import type { ScreenProps } from '@/app/routes';
-import { UserStore } from '@/app/userStore';
+import type { ScreenProps } from '@/shell/routes';
+import { UserStore } from '@/shell/userStore';
 import { openAddress } from '@/platform/links';
 import { mockNav, settle } from '@/routines/screenTestKit';
 import OthersProfileScreen from './OthersProfileScreen';
@@ -11,7 +11,7 @@ import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/api/profile', () => ({ userDetailsPost: jest.fn(), profileDetails: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openAddress: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
 // The frame reduced to its content, keeping its pull-to-refresh so that the test can pull it.
 jest.mock('@/widgets/ScreenFrame', () => {
   const { RefreshControl: Refresh, View } = require('react-native');

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { images } from '@/app/images';
-import { t } from '@/app/i18n';
-import { mediaUrl } from '@/app/settings';
+import { images } from '@/shell/images';
+import { t } from '@/shell/i18n';
+import { mediaUrl } from '@/shell/settings';
 import { openAddress } from '@/platform/links';
 import { ImageZoomModal } from '@/widgets/ImageZoomModal';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';

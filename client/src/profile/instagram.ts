@@ -1,4 +1,4 @@
-import { InstagramProfilePrefix } from '@/app/settings';
+import { InstagramProfilePrefix } from '@/shell/settings';
 
 /**
  * The address of an Instagram account, or null when there is no account name. The name is

@@ -1,5 +1,5 @@
 import type { FilePart } from '@/api/http';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import type { PickedImage } from '@/platform/imagePicker';
 
 /** The texts of the profile form, as typed. */

@@ -1,4 +1,4 @@
-import { trainingPhotoUrl } from '@/app/settings';
+import { trainingPhotoUrl } from '@/shell/settings';
 
 const isBlank = (entry: string) => entry.trim() === '';
 

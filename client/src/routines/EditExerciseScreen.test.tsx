@@ -2,15 +2,15 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { getExerciseCategoryWise } from '@/api/catalogue';
 import { routineExerciseDetails, updateRoutineExercise } from '@/api/routines';
-import { t } from '@/app/i18n';
-import type { ScreenProps } from '@/app/routes';
+import { t } from '@/shell/i18n';
+import type { ScreenProps } from '@/shell/routes';
 import EditExerciseScreen from './EditExerciseScreen';
 import { lastAlert, messageMock, mockNav, pressAlertButton, settle } from './screenTestKit';
 
 jest.mock('@/api/routines', () => ({ routineExerciseDetails: jest.fn(), updateRoutineExercise: jest.fn() }));
 jest.mock('@/api/catalogue', () => ({ getExerciseCategoryWise: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
 
 const entryAnswer = (extra: object = {}) => [
   {

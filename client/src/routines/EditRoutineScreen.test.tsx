@@ -8,9 +8,9 @@ import {
   getRoutineDetails,
   updateRoutine,
 } from '@/api/routines';
-import { t } from '@/app/i18n';
-import type { ScreenProps } from '@/app/routes';
-import { UserStore } from '@/app/userStore';
+import { t } from '@/shell/i18n';
+import type { ScreenProps } from '@/shell/routes';
+import { UserStore } from '@/shell/userStore';
 import EditRoutineScreen from './EditRoutineScreen';
 import { alertMock, lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from './screenTestKit';
 
@@ -23,7 +23,7 @@ jest.mock('@/api/routines', () => ({
   updateRoutine: jest.fn(),
 }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
 jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('./screenTestKit').MockDropdown }));
 

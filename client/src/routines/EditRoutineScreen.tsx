@@ -9,10 +9,10 @@ import {
   type RoutineExercise,
 } from '@/api/routines';
 import { isList, Status } from '@/api/http';
-import { t } from '@/app/i18n';
-import { useAppNavigation } from '@/app/navigate';
-import type { ScreenProps } from '@/app/routes';
-import { mediaUrl } from '@/app/settings';
+import { t } from '@/shell/i18n';
+import { useAppNavigation } from '@/shell/navigate';
+import type { ScreenProps } from '@/shell/routes';
+import { mediaUrl } from '@/shell/settings';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { addRoutine, getLevels, getMuscles } from '@/api/routines';
-import { t } from '@/app/i18n';
-import { UserStore } from '@/app/userStore';
+import { t } from '@/shell/i18n';
+import { UserStore } from '@/shell/userStore';
 import EditScreen from './EditScreen';
 import { lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from './screenTestKit';
 
 jest.mock('@/api/routines', () => ({ addRoutine: jest.fn(), getLevels: jest.fn(), getMuscles: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
 jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('./screenTestKit').MockDropdown }));
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { colors, spacing, type, shadows } from '@/widgets/theme';
 
 /** Shown on a day without a planned routine: the day's name and a rest-day card. */

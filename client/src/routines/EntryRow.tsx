@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
-import { mediaUrl } from '@/app/settings';
+import { mediaUrl } from '@/shell/settings';
 import { colors, spacing, type, shadows } from '@/widgets/theme';
 import { entrySummary } from './entryForm';
 

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { getRoutine, type Routine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
-import { t } from '@/app/i18n';
-import { useAppNavigation } from '@/app/navigate';
+import { t } from '@/shell/i18n';
+import { useAppNavigation } from '@/shell/navigate';
 import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { colors, spacing, type, shadows } from '@/widgets/theme';
 
 export type RoutineCardProps = {

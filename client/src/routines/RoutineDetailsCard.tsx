@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Routine } from '@/api/routines';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { colors, spacing, type, shadows } from '@/widgets/theme';
 import { IconButton, type IconName } from './IconButton';
 import { a11yLabels } from './a11yLabels';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { colors, spacing, shadows } from '@/widgets/theme';

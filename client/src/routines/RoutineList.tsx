@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { Routine } from '@/api/routines';
-import { useAppNavigation } from '@/app/navigate';
+import { useAppNavigation } from '@/shell/navigate';
 import { colors, spacing } from '@/widgets/theme';
 import { RoutineCard } from './RoutineCard';
 

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { colors, spacing, type } from '@/widgets/theme';
 
 /** The "Total Routines" banner with the count in large figures and an optional action. */

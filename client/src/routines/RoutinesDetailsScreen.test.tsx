@@ -1,8 +1,8 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { deleteRoutine, favoriteRoutine, getRoutineDetails, shareRoutine } from '@/api/routines';
-import { UserStore } from '@/app/userStore';
-import type { ScreenProps } from '@/app/routes';
+import { UserStore } from '@/shell/userStore';
+import type { ScreenProps } from '@/shell/routes';
 import RoutinesDetailsScreen from './RoutinesDetailsScreen';
 import { alertMock, lastAlert, messageMock, mockNav, press, pressAlertButton, settle } from './screenTestKit';
 
@@ -13,7 +13,7 @@ jest.mock('@/api/routines', () => ({
   shareRoutine: jest.fn(),
 }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { colors, spacing, type } from '@/widgets/theme';

@@ -1,4 +1,4 @@
-import { UserStore } from '@/app/userStore';
+import { UserStore } from '@/shell/userStore';
 
 /** The logged-in user's id as requests name it; "null" when nobody is stored. */
 export async function currentUserId(): Promise<string> {

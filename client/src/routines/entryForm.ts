@@ -1,4 +1,4 @@
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import { requiredErrors, type FieldErrors } from './requiredFields';
 
 /** The five values of one routine entry, as typed in the Setup Exercise dialog. */

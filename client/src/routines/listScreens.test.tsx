@@ -2,14 +2,14 @@ import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { getFavoriteRoutine, getRoutine, type Routine } from '@/api/routines';
-import { UserStore } from '@/app/userStore';
+import { UserStore } from '@/shell/userStore';
 import FavouriteRoutineScreen from './FavouriteRoutineScreen';
 import MyScheduleScreen from './MyScheduleScreen';
 import RoutinesScreen from './RoutinesScreen';
 import { mockNav, press, settle } from './screenTestKit';
 
 jest.mock('@/api/routines', () => ({ getRoutine: jest.fn(), getFavoriteRoutine: jest.fn() }));
-jest.mock('@/app/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,4 +1,4 @@
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 import type { DropdownItem } from '@/widgets/DropdownSelect';
 import { WEEK_DAY_KEYS } from './weekDays';
 import { requiredErrors, type FieldErrors } from './requiredFields';

@@ -1,4 +1,4 @@
-import { t } from '@/app/i18n';
+import { t } from '@/shell/i18n';
 
 /** Week-day keys in the order of the phone's calendar: Sunday is day 0. */
 export const WEEK_DAY_KEYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;

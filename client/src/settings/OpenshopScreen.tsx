@@ -1,5 +1,5 @@
 import React from 'react';
-import { ShopSiteAddress } from '@/app/settings';
+import { ShopSiteAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 
 export default function OpenshopScreen() {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { PrivacyPageAddress } from '@/app/settings';
+import { PrivacyPageAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 
 export default function PrivacyurlScreen() {

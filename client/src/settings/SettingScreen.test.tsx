@@ -4,15 +4,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { t } from '@/app/i18n';
-import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/app/settings';
+import { t } from '@/shell/i18n';
+import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/shell/settings';
 import { showAlert } from '@/platform/dialogs';
 import { openAddress } from '@/platform/links';
 import SettingScreen from './SettingScreen';
 
 const mockGo = jest.fn();
 const mockToggleDrawer = jest.fn();
-jest.mock('@/app/navigate', () => ({
+jest.mock('@/shell/navigate', () => ({
   useAppNavigation: () => ({ go: mockGo, back: jest.fn(), toggleDrawer: mockToggleDrawer }),
 }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));

@@ -5,7 +5,7 @@ import ShopScreen from './ShopScreen';
 
 const mockGo = jest.fn();
 const mockBack = jest.fn();
-jest.mock('@/app/navigate', () => ({
+jest.mock('@/shell/navigate', () => ({
   useAppNavigation: () => ({ go: mockGo, back: mockBack, toggleDrawer: jest.fn() }),
 }));
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { images } from '@/app/images';
-import { useAppNavigation } from '@/app/navigate';
+import { images } from '@/shell/images';
+import { useAppNavigation } from '@/shell/navigate';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, shadows, spacing } from '@/widgets/theme';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { images } from '@/app/images';
-import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/app/settings';
+import { images } from '@/shell/images';
+import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/shell/settings';
 import { openAddress } from '@/platform/links';
 import { colors, shadows, spacing } from '@/widgets/theme';
 

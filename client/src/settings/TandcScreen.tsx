@@ -1,5 +1,5 @@
 import React from 'react';
-import { TermsPageAddress } from '@/app/settings';
+import { TermsPageAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 
 export default function TandcScreen() {

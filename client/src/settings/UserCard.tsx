@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { t } from '@/app/i18n';
-import { images } from '@/app/images';
-import { mediaUrl } from '@/app/settings';
+import { t } from '@/shell/i18n';
+import { images } from '@/shell/images';
+import { mediaUrl } from '@/shell/settings';
 import { colors, shadows, spacing } from '@/widgets/theme';
 
 type UserCardProps = { userImage: string; userName: string; userAddress: string; onLogout: () => void };

@@ -2,7 +2,7 @@
 // picker. Items may carry keys of the caller's own (an id, a picture) that travel with them.
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
-import { images } from '@/app/images';
+import { images } from '@/shell/images';
 import { FieldErrorText } from './FieldErrorText';
 import { colors, radii, shadows, spacing, type, weights } from './theme';
 

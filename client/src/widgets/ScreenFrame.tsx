@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { images } from '@/app/images';
+import { images } from '@/shell/images';
 import { colors, spacing, type, weights } from './theme';
 
 export type ScreenFrameProps = {

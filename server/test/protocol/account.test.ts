@@ -7,7 +7,7 @@ import { setSessionExpiredHandler, Status } from '../../../client/src/api/http';
 import * as maxfigure from '../../../client/src/api/maxfigure';
 import * as profile from '../../../client/src/api/profile';
 import * as routines from '../../../client/src/api/routines';
-import { UserStore } from '../../../client/src/app/userStore';
+import { UserStore } from '../../../client/src/shell/userStore';
 import { holdPhone, listOf, newAccount, Phone, pngFile, startServer, type RunningServer } from './harness';
 
 let server: RunningServer;

@@ -4,7 +4,7 @@ import { images } from './images';
 import { goInTurn, mockScreens, rootState, startApp } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-mockScreens(['@/app/AuthLoadingScreen']);
+mockScreens(['@/shell/AuthLoadingScreen']);
 
 const rootRoutes = [
   'Login', 'Home', 'MySchedule', 'Signup', 'Profile', 'RoutinesDetails', 'RountineReady', 'Maxfigure', 'Warmup', 'Shop',

@@ -26,7 +26,7 @@ jest.mock('expo-localization', () => {
     },
   };
 });
-mockScreens(['@/app/AuthLoadingScreen']);
+mockScreens(['@/shell/AuthLoadingScreen']);
 
 const { navigationRef } = require('./RootView') as typeof import('./RootView');
 const { UserStore } = require('./userStore') as typeof import('./userStore');

@@ -1,6 +1,6 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { images, type ImageName } from '@/app/images';
+import { images, type ImageName } from '@/shell/images';
 
 const imageDir = join(__dirname, '../../assets/images');
 

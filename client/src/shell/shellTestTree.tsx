@@ -38,7 +38,7 @@ export function mockScreens(keep: string[] = []): void {
   const navigatorSource = navigatorFiles.map((file) => fs.readFileSync(path.join(__dirname, file), 'utf8')).join('\n');
   const screenImports = [...navigatorSource.matchAll(/^import (\w+Screen) from '([^']+)';$/gm)];
   for (const [, name, modulePath] of screenImports) {
-    const resolved = modulePath.startsWith('./') ? `@/app/${modulePath.slice(2)}` : modulePath;
+    const resolved = modulePath.startsWith('./') ? `@/shell/${modulePath.slice(2)}` : modulePath;
     if (keep.includes(resolved)) continue;
     jest.doMock(resolved, () => ({ __esModule: true, default: probeScreen(name) }));
   }

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { mockScreens, startApp, where } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-mockScreens(['@/app/AuthLoadingScreen']);
+mockScreens(['@/shell/AuthLoadingScreen']);
 
 const { navigationRef } = require('./RootView') as typeof import('./RootView');
 const { UserStore } = require('./userStore') as typeof import('./userStore');

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { goFromFront, goInTurn, helpersOf, mockScreens, mounts, paramsOf, rootState, startApp, where, type Step } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-mockScreens(['@/app/AuthLoadingScreen']);
+mockScreens(['@/shell/AuthLoadingScreen']);
 
 const { navigationRef } = require('./RootView') as typeof import('./RootView');
 
