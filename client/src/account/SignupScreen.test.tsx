@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerNew } from '@/api/account';
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
@@ -65,8 +65,8 @@ describe('Signup validation', () => {
     fill({ ...valid, ...change });
     await pressSignUp();
     for (const key of allMessages) {
-      if (expected.includes(key)) expect(screen.getByText(t(key))).toBeTruthy();
-      else expect(screen.queryByText(t(key))).toBeNull();
+      if (expected.includes(key)) expect(screen.getByText(t(key as TranslationKey))).toBeTruthy();
+      else expect(screen.queryByText(t(key as TranslationKey))).toBeNull();
     }
     expect(signUpCall).not.toHaveBeenCalled();
   });

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/shell/i18n';
 /** The routine fields the dashboard needs to choose and order its latest routines. */
 type HasRoutineId = { routine_id: string };
 
@@ -16,4 +17,4 @@ export function weekPosition(date: Date): number {
 }
 
 /** Keys of the week card's day letters, Monday first. */
-export const WeekLetterKeys = ['M', 'T', 'W', 'Th', 'F', 'S', 'Su'];
+export const WeekLetterKeys: TranslationKey[] = ['M', 'T', 'W', 'Th', 'F', 'S', 'Su'];

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import { DropdownSelect } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { ModalSheet } from '@/widgets/ModalSheet';
@@ -26,7 +26,7 @@ type Props = {
   onClose: () => void;
 };
 
-const errorText = (key: string | undefined) => (key ? t(key) : undefined);
+const errorText = (key: TranslationKey | undefined) => (key ? t(key) : undefined);
 
 /** The form of a new record: figure category, figure, preparation time and hold time. */
 export function AddMaxfigureDialog(props: Props) {

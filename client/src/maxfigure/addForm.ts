@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/shell/i18n';
 // The add dialog's form: picker items built from the back-end's records, the four "required"
 // rules, and the look-up of an existing record for the chosen figure.
 import type { MaxfigureCategory, MaxfigureExercise, MaxfigureRecord } from '@/api/maxfigure';
@@ -8,12 +9,12 @@ export type PickerItem = DropdownItem & { id: string };
 
 export type AddFormField = 'preparationTime' | 'chosenCategory' | 'holdTime' | 'chosenFigure';
 export type AddForm = Record<AddFormField, string>;
-export type AddFormErrors = Partial<Record<AddFormField, string>>;
+export type AddFormErrors = Partial<Record<AddFormField, TranslationKey>>;
 
 export const emptyAddForm: AddForm = { preparationTime: '', chosenCategory: '', holdTime: '', chosenFigure: '' };
 
 /** Translation keys of the messages; the two pickers share one. */
-export const addFormMessageKeys: Record<AddFormField, string> = {
+export const addFormMessageKeys: Record<AddFormField, TranslationKey> = {
   preparationTime: 'Please Enter the prepare Time',
   chosenCategory: 'Please Select the maxfigure Type',
   holdTime: 'Please Enter the maxHold Time',

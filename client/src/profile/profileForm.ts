@@ -1,5 +1,5 @@
 import type { FilePart } from '@/api/http';
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import type { PickedImage } from '@/platform/imagePicker';
 
 /** The texts of the profile form, as typed. */
@@ -32,7 +32,7 @@ export const BIO_MAX_LENGTH = 256;
 export const BIO_LINES = 15;
 export const CITY_MAX_LENGTH = 10;
 
-const requiredMessages: [ProfileFormField, string][] = [
+const requiredMessages: [ProfileFormField, TranslationKey][] = [
   ['picture', 'Please upload Image'],
   ['photos', 'Please upload training Image'],
   ['bio', 'Please Enter the Biography'],

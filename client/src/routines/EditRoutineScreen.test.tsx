@@ -8,7 +8,7 @@ import {
   getRoutineDetails,
   updateRoutine,
 } from '@/api/routines';
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routes';
 import { UserStore } from '@/shell/userStore';
 import EditRoutineScreen from './EditRoutineScreen';
@@ -201,7 +201,7 @@ describe('EditRoutine: the Setup Exercise dialog for a picked exercise', () => {
     expect(dialog().getByText(' Tractions')).toBeTruthy();
     await inDialog('press', t('UPDATE'));
     for (const key of ['Please Enter the routine sets', 'Please Enter reps per set', 'Please Enter the time for set', 'Please Enter time per set'])
-      expect(dialog().getByText(t(key))).toBeTruthy();
+      expect(dialog().getByText(t(key as TranslationKey))).toBeTruthy();
     expect(addRoutineExercise).not.toHaveBeenCalled();
   });
 

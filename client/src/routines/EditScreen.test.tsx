@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { addRoutine, getLevels, getMuscles } from '@/api/routines';
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import { UserStore } from '@/shell/userStore';
 import EditScreen from './EditScreen';
 import { lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from './screenTestKit';
@@ -66,7 +66,7 @@ describe('Edit: creating a routine', () => {
       'Please Select the week',
       'Please Select the duration',
     ])
-      expect(screen.getByText(t(key))).toBeTruthy();
+      expect(screen.getByText(t(key as TranslationKey))).toBeTruthy();
     expect(addRoutine).not.toHaveBeenCalled();
   });
 

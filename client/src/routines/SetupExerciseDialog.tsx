@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { colors, spacing, type } from '@/widgets/theme';
@@ -25,7 +25,7 @@ export type SetupExerciseDialogProps = {
   onClose: () => void;
 };
 
-const CLASSIC_FIELDS: { field: EntryField; key: string }[] = [
+const CLASSIC_FIELDS: { field: EntryField; key: TranslationKey }[] = [
   { field: 'sets', key: 'Sets' },
   { field: 'repsPerSet', key: 'Reps per set' },
   { field: 'timeBetweenSets', key: 'Time between set' },
@@ -33,7 +33,7 @@ const CLASSIC_FIELDS: { field: EntryField; key: string }[] = [
 ];
 
 /** Sets, the countdown and both rests share their values with the classic section. */
-const COUNTDOWN_FIELDS: { field: EntryField; key: string }[] = [
+const COUNTDOWN_FIELDS: { field: EntryField; key: TranslationKey }[] = [
   { field: 'sets', key: 'Sets' },
   { field: 'countdown', key: 'Duration' },
   { field: 'timeBetweenSets', key: 'Time between set' },

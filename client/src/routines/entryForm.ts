@@ -1,4 +1,4 @@
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import { requiredErrors, type FieldErrors } from './requiredFields';
 
 /** The five values of one routine entry, as typed in the Setup Exercise dialog. */
@@ -20,14 +20,14 @@ export const emptyEntryFields: EntryFields = {
   countdown: '',
 };
 
-const CLASSIC_MESSAGE_KEYS: Partial<Record<EntryField, string>> = {
+const CLASSIC_MESSAGE_KEYS: Partial<Record<EntryField, TranslationKey>> = {
   sets: 'Please Enter the routine sets',
   repsPerSet: 'Please Enter reps per set',
   timeBetweenSets: 'Please Enter the time for set',
   timeBetweenReps: 'Please Enter time per set',
 };
 
-const COUNTDOWN_MESSAGE_KEYS: Partial<Record<EntryField, string>> = {
+const COUNTDOWN_MESSAGE_KEYS: Partial<Record<EntryField, TranslationKey>> = {
   sets: 'Please Enter the routine sets',
   countdown: 'Please Enter the count down',
 };
@@ -35,7 +35,7 @@ const COUNTDOWN_MESSAGE_KEYS: Partial<Record<EntryField, string>> = {
 /** The fields the shown mode requires; the hidden mode's fields may stay empty. */
 export function validateEntry(fields: EntryFields, countdownMode: boolean): FieldErrors<EntryField> {
   const keys = countdownMode ? COUNTDOWN_MESSAGE_KEYS : CLASSIC_MESSAGE_KEYS;
-  const messages = Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, t(key as string)]));
+  const messages = Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, t(key!)]));
   return requiredErrors(fields, messages as Record<EntryField, string>);
 }
 

@@ -1,4 +1,4 @@
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import type { DropdownItem } from '@/widgets/DropdownSelect';
 import { WEEK_DAY_KEYS } from './weekDays';
 import { requiredErrors, type FieldErrors } from './requiredFields';
@@ -63,7 +63,7 @@ export function idForTitle(items: { id: string; value: string }[], title: string
   return id;
 }
 
-const FORM_MESSAGE_KEYS: Record<RoutineFormField, string> = {
+const FORM_MESSAGE_KEYS: Record<RoutineFormField, TranslationKey> = {
   routineName: 'Please Enter the routine name',
   muscleGroup: 'Please Select the Muscle Type',
   laps: 'Please Select the Laps',

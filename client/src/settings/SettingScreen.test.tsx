@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { t } from '@/shell/i18n';
+import { t, type TranslationKey } from '@/shell/i18n';
 import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/shell/settings';
 import { showAlert } from '@/platform/dialogs';
 import { openAddress } from '@/platform/links';
@@ -88,7 +88,7 @@ describe('Setting rows and links', () => {
     ['Privacy policy', 'privacyurl'],
   ])('%s opens %s', async (key, route) => {
     await renderSettings();
-    fireEvent.press(screen.getByRole('button', { name: t(key) }));
+    fireEvent.press(screen.getByRole('button', { name: t(key as TranslationKey) }));
     expect(mockGo).toHaveBeenCalledWith(route);
   });
 

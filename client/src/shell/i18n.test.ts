@@ -2,7 +2,7 @@ import fs from 'fs';
 import path from 'path';
 import { I18nManager } from 'react-native';
 import table from './fr.json';
-import { applyLocale, t } from './i18n';
+import { applyLocale, t, type TranslationKey } from './i18n';
 
 // The screens' wording, in the table's order. A key is matched exactly, spaces and case included.
 const expectedKeys = [
@@ -116,7 +116,7 @@ describe('the French table', () => {
       'doit comporter au moins 6 à 16 caractères avec au moins une lettre et un chiffre',
     ],
   ])('%j reads %j', (key, french) => {
-    expect(t(key)).toBe(french);
+    expect(t(key as TranslationKey)).toBe(french);
   });
 });
 
@@ -124,7 +124,7 @@ describe('lookup', () => {
   it.each(['Total Routines ', 'total routines', 'Please Enter the City', 'My schedule', 'Do you want to logout?', ''])(
     'finds nothing for the near miss %j',
     (key) => {
-      expect(t(key)).toBeUndefined();
+      expect(t(key as TranslationKey)).toBeUndefined();
     },
   );
 });

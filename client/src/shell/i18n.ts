@@ -4,6 +4,9 @@ import fr from './fr.json';
 
 type Table = Record<string, string>;
 
+/** Every key of the translation table: a lookup of any other text is a type error. */
+export type TranslationKey = keyof typeof fr;
+
 /** The languages the app ships, by language tag. French is the only one. */
 const available: Record<string, { table: Table; rightToLeft: boolean }> = {
   fr: { table: fr, rightToLeft: false },
@@ -37,6 +40,6 @@ export function applyLocale(preferred: readonly Pick<Locale, 'languageTag' | 'la
 }
 
 /** The text stored under exactly this key: no fallback, no interpolation. */
-export function t(key: string): string {
-  return installed[key];
+export function t(key: TranslationKey): string {
+  return installed[key] as string;
 }
