@@ -12,6 +12,7 @@ import { spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
 import { FormButton } from './FormButton';
+import { EmailMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
 
@@ -69,6 +70,11 @@ export default function ForgotScreen() {
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          maxLength={EmailMaxLength}
+          returnKeyType="send"
+          onSubmitEditing={submit}
           error={errors.email}
         />
         <View style={styles.buttonRow}>

@@ -62,6 +62,18 @@ describe('Login validation', () => {
 });
 
 describe('Login exchange', () => {
+  it('Enter on the address does not send; Enter on the password logs in', async () => {
+    loginCall.mockResolvedValue({ message: 'No record found' });
+    render(<LoginScreen />);
+    typeCredentials('ana@example.fr', 'MyPass9');
+    const password = screen.getByPlaceholderText(t('Password'));
+    fireEvent(screen.getByPlaceholderText(t('Email id')), 'submitEditing');
+    expect(loginCall).not.toHaveBeenCalled();
+    await act(async () => fireEvent(password, 'submitEditing'));
+    expect(loginCall).toHaveBeenCalledWith({ user_email: 'ana@example.fr', user_password: 'MyPass9' });
+    expect(password.props).toMatchObject({ autoComplete: 'current-password', textContentType: 'password' });
+  });
+
   it('sends the address lower-cased and the password as typed, with the overlay up meanwhile', async () => {
     let answer: (value: Awaited<ReturnType<typeof login>>) => void = () => undefined;
     loginCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
@@ -171,11 +183,10 @@ describe('Login links and tick box', () => {
 
   it('the box toggles its tick and nothing else', () => {
     render(<LoginScreen />);
-    const box = screen.getByRole('checkbox', { name: t('Remember me') });
-    fireEvent.press(box);
-    expect(box.props.accessibilityState).toEqual({ checked: true });
-    fireEvent.press(box);
-    expect(box.props.accessibilityState).toEqual({ checked: false });
+    const box = (checked: boolean) => screen.getByRole('checkbox', { name: t('Remember me'), checked });
+    fireEvent.press(box(false));
+    fireEvent.press(box(true));
+    expect(box(false)).toBeTruthy();
     expect(loginCall).not.toHaveBeenCalled();
   });
 });

@@ -8,10 +8,12 @@ import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
 import { FormButton } from './FormButton';
+import { EmailMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
 import { RememberMe } from './RememberMe';
@@ -29,6 +31,7 @@ export default function LoginScreen() {
   const [showTick, setShowTick] = useState(false);
   // The identity of the last log-in answer; an answer without records writes what is held here.
   const identity = useRef<LoginIdentity>({ user_id: '', address: 'France', firstName: '' });
+  const { fields, next } = useFieldChain();
 
   async function login() {
     setIsProcessing(true);
@@ -83,6 +86,10 @@ export default function LoginScreen() {
           value={userName}
           onChangeText={setUserName}
           keyboardType="email-address"
+          autoComplete="email"
+          textContentType="username"
+          maxLength={EmailMaxLength}
+          {...next(0)}
           source={images.checkbox}
           error={errors.userName}
         />
@@ -91,6 +98,12 @@ export default function LoginScreen() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          Ref={(input) => (fields.current[1] = input)}
+          autoComplete="current-password"
+          textContentType="password"
+          maxLength={PasswordMaxLength}
+          returnKeyType="go"
+          onSubmitEditing={login}
           source={images.password}
           error={errors.password}
         />

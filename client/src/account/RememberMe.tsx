@@ -11,7 +11,7 @@ export function RememberMe({ label, ticked, onToggle }: RememberMeProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={onToggle}
         hitSlop={8}
         style={[styles.box, ticked && styles.boxTicked]}

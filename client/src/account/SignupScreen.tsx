@@ -8,10 +8,13 @@ import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { FormButton } from './FormButton';
+import { EmailMaxLength, NameMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
+import { refusalReason } from './refusalReason';
 import { isValidPasswordFormat } from './passwordFormat';
 import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
 import { PlaceholderBirth, PlaceholderMobile, signupMessages, signupRules } from './signupForm';
@@ -29,6 +32,7 @@ export default function SignupScreen() {
   const [show, setShow] = useState(true);
   const [isProcessing, setIsProcessing] = useState(false);
   const [messages] = useState(signupMessages);
+  const { fields, next } = useFieldChain();
 
   async function signUp() {
     const failing = checkAll({ FirstName, LastName, email, password, Address, ConfirmPassword }, signupRules, messages);
@@ -69,20 +73,42 @@ export default function SignupScreen() {
       showMessage(t('Please fill all the fields'));
     } else {
       log('error', answer);
-      showMessage(RequestRefusedText);
+      showMessage(refusalReason(answer) ?? RequestRefusedText);
     }
   }
 
   return (
     <>
       <AccountPage testID="signup-page" title={t('Sign Up')}>
-        <FormTextInput placeholder={t('First Name')} value={FirstName} onChangeText={setFirstName} error={errors.FirstName} />
-        <FormTextInput placeholder={t('Last Name')} value={LastName} onChangeText={setLastName} error={errors.LastName} />
+        <FormTextInput
+          placeholder={t('First Name')}
+          value={FirstName}
+          onChangeText={setFirstName}
+          autoComplete="given-name"
+          textContentType="givenName"
+          maxLength={NameMaxLength}
+          {...next(0)}
+          error={errors.FirstName}
+        />
+        <FormTextInput
+          placeholder={t('Last Name')}
+          value={LastName}
+          onChangeText={setLastName}
+          autoComplete="username-new"
+          textContentType="nickname"
+          maxLength={NameMaxLength}
+          {...next(1)}
+          error={errors.LastName}
+        />
         <FormTextInput
           placeholder={t('Email id')}
           value={email}
           onChangeText={setEmail}
           keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          maxLength={EmailMaxLength}
+          {...next(2)}
           error={errors.email}
         />
         <FormTextInput
@@ -90,6 +116,10 @@ export default function SignupScreen() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          maxLength={PasswordMaxLength}
+          {...next(3)}
           error={errors.password}
         />
         {show ? (
@@ -102,6 +132,12 @@ export default function SignupScreen() {
           value={ConfirmPassword}
           onChangeText={setConfirmPassword}
           secureTextEntry
+          autoComplete="new-password"
+          textContentType="newPassword"
+          maxLength={PasswordMaxLength}
+          Ref={(input) => (fields.current[4] = input)}
+          returnKeyType="go"
+          onSubmitEditing={signUp}
           error={errors.ConfirmPassword}
         />
         <View style={styles.buttonRow}>

@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
+import { pressedState } from '@/platform/pressedState';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { isMarkedFavourite } from './favouriteState';
@@ -111,9 +112,8 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
               <Pressable
                 style={styles.sideButton}
                 onPress={onFavourite}
-                accessibilityRole="button"
+                {...pressedState(isHeart)}
                 accessibilityLabel="Favori"
-                accessibilityState={{ checked: isHeart }}
                 testID={isHeart ? 'heart-filled' : 'heart-hollow'}
               >
                 <Image source={isHeart ? images.heart : images['heart-outline']} style={styles.heart} resizeMode="contain" />
@@ -134,7 +134,8 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
           <Text style={styles.value}>{params.level_title}</Text>
         </View>
         <View style={[styles.box, styles.muscleBox]}>
-          <ScrollView nestedScrollEnabled>
+          {/* Focusable, so that a keyboard can scroll text that holds no control of its own. */}
+          <ScrollView nestedScrollEnabled tabIndex={0}>
             <Text style={styles.label}>{t('Muscle Group')}</Text>
             <Text style={styles.value}>{muscleGroup}</Text>
           </ScrollView>
@@ -142,7 +143,7 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
         {/* The heading stays put while the text scrolls under it. */}
         <View style={[styles.box, routineCall ? styles.shortDescriptionBox : styles.descriptionBox]}>
           <Text style={styles.label}>{t('Description')}</Text>
-          <ScrollView nestedScrollEnabled style={styles.descriptionText}>
+          <ScrollView nestedScrollEnabled tabIndex={0} style={styles.descriptionText}>
             <Text style={styles.value}>{descriptions}</Text>
           </ScrollView>
         </View>

@@ -63,7 +63,7 @@ export function CommunityCard({ entry, onOpenRoutine, onOpenSharer, onToggleFavo
           onPress={onToggleFavourite}
           accessibilityRole="button"
           accessibilityLabel={marked ? a11yLabels.unmark(entry.routine_name) : a11yLabels.mark(entry.routine_name)}
-          accessibilityState={{ selected: marked }}
+          aria-selected={marked}
           hitSlop={10}
           style={({ pressed }) => [styles.heartButton, pressed && styles.pressed]}
         >

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation } from '@/shell/navigate';
 import type { AnyRouteName } from '@/shell/routes';
 import { colors, spacing, type, weights } from '@/widgets/theme';
+import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { confirmLogout } from './logout';
 
 type MenuEntry = {
@@ -33,6 +34,9 @@ const entries: MenuEntry[] = [
 /** The drawer panel: banner, the main destinations and the log-out. No entry is drawn as selected. */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  // Closed, the panel stays mounted off screen: keep its entries out of the Tab order and away
+  // from screen readers until it opens.
+  const hiddenWhileClosed = useHiddenFromAssistive(useDrawerStatus() === 'closed');
   // A chosen entry puts the panel away: switching the drawer closes it anyway, and a screen
   // opened above the drawer must not leave it open for the user's way back (log-out included).
   const go: AppNavigation['go'] = (name, params) => {
@@ -41,7 +45,7 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   };
 
   return (
-    <ScrollView testID="drawer-menu" style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }} bounces={false}>
+    <ScrollView {...hiddenWhileClosed} testID="drawer-menu" style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }} bounces={false}>
       <Image source={images['Login-new']} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.entries}>
         {entries.map((entry) => (

@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   title: { color: colors.white, fontSize: 20, fontWeight: '800' },
-  subtitle: { color: colors.accent, fontSize: 14, fontWeight: '600', marginTop: 2, marginBottom: spacing.sm },
+  subtitle: { color: colors.accentOnDark, fontSize: 14, fontWeight: '600', marginTop: 2, marginBottom: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
   letter: { width: 34, textAlign: 'center', color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '700' },
   circle: {

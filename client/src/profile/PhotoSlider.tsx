@@ -107,7 +107,7 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
               onPress={() => onPositionChange(index)}
               accessibilityRole="button"
               accessibilityLabel={a11yLabels.showPhoto(index + 1, addresses.length)}
-              accessibilityState={{ selected: index === position }}
+              aria-selected={index === position}
               hitSlop={6}
               style={[styles.dot, index === position && styles.dotActive]}
             />

@@ -56,7 +56,7 @@ export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
           onPress={instagram ? () => openAddress(instagram) : undefined}
           accessibilityRole="button"
           accessibilityLabel={a11yLabels.instagram}
-          accessibilityState={{ disabled: !instagram }}
+          aria-disabled={!instagram}
           hitSlop={8}
           style={({ pressed }) => [styles.instagram, !instagram && styles.inactive, pressed && styles.pressed]}
         >

@@ -82,7 +82,7 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
           onPress={props.onToggleCountdown}
           accessibilityRole="switch"
           accessibilityLabel={t('Countdown')}
-          accessibilityState={{ checked: countdownMode }}
+          aria-checked={countdownMode}
           style={[styles.modeBar, countdownMode && styles.modeBarOn]}
         >
           <MaterialCommunityIcons name="timer-outline" size={20} color={countdownMode ? colors.white : colors.primary} />

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { images } from './images';
+import { colors } from '@/widgets/theme';
 import { goInTurn, mockScreens, rootState, startApp } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -39,9 +40,10 @@ describe('the navigation tree', () => {
     expect(tabs?.routeNames).toEqual(['Home', 'Exercices', 'Routines', 'Setting']);
   });
 
-  it('draws the drawer panel with only its top right corner rounded', async () => {
+  it('draws the drawer panel with only its top right corner rounded, hidden from screen readers while closed', async () => {
     await startApp('5');
-    const panel = screen.getByTestId('drawer-menu');
+    expect(screen.queryByTestId('drawer-menu')).toBeNull();
+    const panel = screen.getByTestId('drawer-menu', { includeHiddenElements: true });
     const rounded = [];
     for (let node = panel.parent; node; node = node.parent) {
       const style = Object.assign({}, ...[node.props.style].flat(9).filter(Boolean));
@@ -58,7 +60,7 @@ describe('the navigation tree', () => {
     expect(cardBackground('RoutinesDetailsScreen:RoutinesDetails')).not.toBe('transparent');
   });
 
-  it('labels the tabs with their route names, tinted skyblue when selected and gray otherwise, over 25 x 25 icons', async () => {
+  it('labels the tabs with their route names, tinted sky blue when selected and gray otherwise (readable shades), over 25 x 25 icons', async () => {
     await startApp('5');
     const tabs = ['Home', 'Exercices', 'Routines', 'Setting'];
     const tabBar = () =>
@@ -71,10 +73,10 @@ describe('the navigation tree', () => {
       });
 
     expect(tabBar().map(({ label, tint }) => [label, tint])).toEqual([
-      ['Home', 'skyblue'],
-      ['Exercices', 'gray'],
-      ['Routines', 'gray'],
-      ['Setting', 'gray'],
+      ['Home', colors.skyblueText],
+      ['Exercices', colors.grayText],
+      ['Routines', colors.grayText],
+      ['Setting', colors.grayText],
     ]);
     const pictures = [images['home-run'], images.gym, images.bell, images.settings];
     tabBar().forEach(({ icons }, index) => {
@@ -82,6 +84,6 @@ describe('the navigation tree', () => {
     });
 
     await act(async () => fireEvent.press(screen.getByTestId('tab-Setting')));
-    expect(tabBar().map(({ tint }) => tint)).toEqual(['gray', 'gray', 'gray', 'skyblue']);
+    expect(tabBar().map(({ tint }) => tint)).toEqual([colors.grayText, colors.grayText, colors.grayText, colors.skyblueText]);
   });
 });

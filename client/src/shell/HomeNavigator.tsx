@@ -34,8 +34,9 @@ function TabsNavigator() {
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: 'skyblue',
-        tabBarInactiveTintColor: 'gray',
+        // Sky blue and gray, each deep enough to read on the white bar.
+        tabBarActiveTintColor: colors.skyblueText,
+        tabBarInactiveTintColor: colors.grayText,
         tabBarStyle: [styles.tabBar, { height: TabBarContentHeight + insets.bottom }],
         tabBarLabelStyle: styles.tabLabel,
         tabBarItemStyle: styles.tabItem,

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FormTextInput } from './FormTextInput';
+import { DigitsOnlyText, FormTextInput } from './FormTextInput';
 
 const fieldWidth = () => StyleSheet.flatten(screen.getByTestId('form-text-input-field').props.style).width;
 const icon = { uri: 'file:///icon.png' };
@@ -57,5 +57,26 @@ describe('FormTextInput behaviour', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Adresse invalide.');
     view.rerender(<FormTextInput placeholder="Email" error="" />);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('FormTextInput limits', () => {
+  it.each([
+    ['numeric', '12a3', '123', true],
+    ['number-pad', '45', '45', false],
+    ['default', '12a3', '12a3', false],
+  ] as const)('a %s field given %j keeps %j; says "digits only" = %s', (keyboardType, typed, kept, said) => {
+    const onChangeText = jest.fn();
+    render(<FormTextInput placeholder="Temps" keyboardType={keyboardType} onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByPlaceholderText('Temps'), typed);
+    expect(onChangeText).toHaveBeenCalledWith(kept, 'Temps');
+    expect(screen.queryByText(DigitsOnlyText) !== null).toBe(said);
+  });
+
+  it('counts the characters once the text nears its limit', () => {
+    const view = render(<FormTextInput placeholder="Pseudo" maxLength={100} value={'a'.repeat(79)} />);
+    expect(screen.queryByText(/\/ 100$/)).toBeNull();
+    view.rerender(<FormTextInput placeholder="Pseudo" maxLength={100} value={'a'.repeat(100)} />);
+    expect(screen.getByText('100 / 100')).toBeTruthy();
   });
 });

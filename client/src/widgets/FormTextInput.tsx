@@ -1,7 +1,16 @@
-import { Image, StyleSheet, TextInput, View } from 'react-native';
-import type { ImageSourcePropType, KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ImageSourcePropType, KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { FieldErrorText } from './FieldErrorText';
 import { colors, spacing, type } from './theme';
+
+/** Said under a number field when a typed character other than a digit was left out. */
+export const DigitsOnlyText = 'Chiffres uniquement';
+
+const numericKeyboards: KeyboardTypeOptions[] = ['numeric', 'number-pad'];
+
+/** The counter shows once the text has used this share of its room, and stays at the limit. */
+const CounterThreshold = 0.8;
 
 export type FormTextInputProps = {
   placeholder?: string;
@@ -18,6 +27,14 @@ export type FormTextInputProps = {
   source?: ImageSourcePropType;
   error?: string;
   errorStyle?: StyleProp<ViewStyle>;
+  /** Autofill hints for password managers and the phone's keyboard. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
+  /** The keyboard's action key, and what it does: go to the next field, or send the form. */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  onSubmitEditing?: () => void;
+  /** Multi-line fields keep the return key for new lines. */
+  multiline?: boolean;
 };
 
 /**
@@ -39,7 +56,22 @@ export function FormTextInput({
   source,
   error,
   errorStyle,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  multiline,
 }: FormTextInputProps) {
+  // Number fields take digits only: whatever else is typed is left out, and said so.
+  const digitsOnly = keyboardType !== undefined && numericKeyboards.includes(keyboardType);
+  const [leftOut, setLeftOut] = useState(false);
+  const change = (text: string) => {
+    const kept = digitsOnly ? text.replace(/\D+/g, '') : text;
+    if (digitsOnly) setLeftOut(kept !== text);
+    onChangeText?.(kept, placeholder);
+  };
+  const length = value?.length ?? 0;
+  const showCounter = maxLength !== undefined && maxLength >= 20 && length >= maxLength * CounterThreshold;
   return (
     <View>
       <View style={styles.row}>
@@ -51,8 +83,15 @@ export function FormTextInput({
           placeholderTextColor={colors.muted}
           accessibilityLabel={placeholder}
           value={value}
-          onChangeText={(text) => onChangeText?.(text, placeholder)}
+          onChangeText={change}
           keyboardType={keyboardType}
+          inputMode={digitsOnly ? 'numeric' : undefined}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={multiline ? 'newline' : onSubmitEditing ? 'submit' : 'blurAndSubmit'}
+          multiline={multiline}
           numberOfLines={numberOfLines}
           maxLength={maxLength}
           secureTextEntry={secureTextEntry}
@@ -66,7 +105,16 @@ export function FormTextInput({
           </View>
         ) : null}
       </View>
-      {error ? <FieldErrorText errorValue={error} errorStyle={errorStyle} /> : null}
+      {showCounter ? (
+        <Text style={styles.counter} aria-live="polite">
+          {`${length} / ${maxLength}`}
+        </Text>
+      ) : null}
+      {error ? (
+        <FieldErrorText errorValue={error} errorStyle={errorStyle} />
+      ) : leftOut ? (
+        <FieldErrorText errorValue={DigitsOnlyText} errorStyle={errorStyle} />
+      ) : null}
     </View>
   );
 }
@@ -88,4 +136,5 @@ const styles = StyleSheet.create({
   fieldAlone: { width: '100%' },
   iconBox: { width: '10%', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
+  counter: { alignSelf: 'flex-end', marginTop: spacing.xxs, fontSize: type.small, color: colors.muted },
 });

@@ -24,7 +24,8 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'fille
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: !!inactive, busy: !!busy }}
+      aria-disabled={!!inactive}
+      aria-busy={!!busy}
       style={({ pressed }) => [
         styles.button,
         outline ? styles.outline : styles.filled,

@@ -34,7 +34,7 @@ export type ScreenFrameProps = {
   noBottomInset?: boolean;
 };
 
-/** A full screen with its optional background picture and safe-area padding. */
+/** A full screen with its optional background picture and safe-area padding: the page's main region. */
 export function ScreenFrame({
   background,
   children,
@@ -78,11 +78,17 @@ export function ScreenFrame({
         imageStyle={styles.cover}
         resizeMode="cover"
       >
-        <View style={[styles.fill, padding]}>{body}</View>
+        <View style={[styles.fill, padding]} role="main">
+          {body}
+        </View>
       </ImageBackground>
     );
   }
-  return <View style={[styles.fill, padding, { backgroundColor }]}>{body}</View>;
+  return (
+    <View style={[styles.fill, padding, { backgroundColor }]} role="main">
+      {body}
+    </View>
+  );
 }
 
 export type HeaderRowProps = {

@@ -7,14 +7,20 @@ export const colors = {
   primary: '#0B1F3A',
   primaryDark: '#06142A',
   primarySoft: '#1C3557',
-  accent: '#1EA7FF',
-  accentDark: '#0B84D6',
+  // The accent carries white labels, so it is the sky blue deepened to a 4.5:1 contrast with white.
+  accent: '#0079C6',
+  accentDark: '#005F9E',
+  /** The bright sky blue itself, for text and marks on the navy ground. */
+  accentOnDark: '#1EA7FF',
   accentSoft: '#E3F3FF',
   skyblue: '#87CEEB',
+  /** Text in the sky blue and in gray that stays readable (4.5:1) on white: the tab labels. */
+  skyblueText: '#1C7EA6',
+  grayText: '#6B7280',
   background: '#F4F6FA',
   card: '#FFFFFF',
   text: '#1B1F24',
-  muted: '#6B7280',
+  muted: '#646B78',
   border: '#E2E6EE',
   underline: '#C9D0DC',
   dottedLine: '#C8CCD2',
