@@ -6,12 +6,12 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
-import { FormButton } from './FormButton';
 import { EmailMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
@@ -78,7 +78,7 @@ export default function ForgotScreen() {
           error={errors.email}
         />
         <View style={styles.buttonRow}>
-          <FormButton label={t('SUBMIT')} onPress={submit} style={styles.button} />
+          <PrimaryButton label={t('SUBMIT')} onPress={submit} style={styles.button} />
         </View>
       </AccountPage>
       <LoadingOverlay loading={isProcessing} />

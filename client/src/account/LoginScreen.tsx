@@ -6,13 +6,13 @@ import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
-import { FormButton } from './FormButton';
 import { EmailMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
@@ -112,7 +112,7 @@ export default function LoginScreen() {
         </View>
         <View style={styles.actionRow}>
           <RememberMe label={t('Remember me')} ticked={showTick} onToggle={() => setShowTick((ticked) => !ticked)} />
-          <FormButton label={t('Login')} onPress={login} style={styles.loginButton} />
+          <PrimaryButton label={t('Login')} onPress={login} style={styles.loginButton} />
         </View>
       </AccountPage>
       <LoadingOverlay loading={isProcessing} />

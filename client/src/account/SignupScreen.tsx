@@ -6,12 +6,12 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
-import { FormButton } from './FormButton';
 import { EmailMaxLength, NameMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { refusalReason } from './refusalReason';
@@ -141,7 +141,7 @@ export default function SignupScreen() {
           error={errors.ConfirmPassword}
         />
         <View style={styles.buttonRow}>
-          <FormButton label={t('Sign Up')} onPress={signUp} style={styles.button} />
+          <PrimaryButton label={t('Sign Up')} onPress={signUp} style={styles.button} />
         </View>
         <Text style={styles.signIn}>
           {t('Already have an account')}? <TextLink label={t('Sign in')} onPress={() => go('Login', {})} />

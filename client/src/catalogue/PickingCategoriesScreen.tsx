@@ -24,3 +24,5 @@ export function PickingCategoriesScreen() {
 
   return <CategoriesView categories={categories} onBack={back} onPick={openCategory} />;
 }
+
+export default PickingCategoriesScreen;

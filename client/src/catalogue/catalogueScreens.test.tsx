@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as catalogue from '@/api/catalogue';
 import { UserStore } from '@/shell/userStore';
 import { t } from '@/shell/i18n';
-import ExerciseScreen from './ExerciseScreen';
+import { PickingCategoriesScreen as ExerciseScreen } from './PickingCategoriesScreen';
 import Exercise1Screen from './Exercise1Screen';
 import PerticularExerciseScreen from './PerticularExerciseScreen';
 import PerticularExercise1Screen from './PerticularExercise1Screen';

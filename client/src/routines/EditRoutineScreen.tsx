@@ -15,6 +15,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing, type } from '@/widgets/theme';
@@ -24,7 +25,6 @@ import { EmptyText } from './EmptyText';
 import { entryWireFields } from './entryForm';
 import { EntryRow } from './EntryRow';
 import { IconButton } from './IconButton';
-import { PrimaryButton } from './PrimaryButton';
 import { RoutineFormCard } from './RoutineFormCard';
 import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
@@ -198,7 +198,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     <View>
       <AddExerciseBox live onPress={() => go('Exercise', { source: 'edit_routine', routineId })} />
       <View style={styles.updateRow}>
-        <PrimaryButton label={t('UPDATE')} onPress={updateRoutineData} />
+        <PrimaryButton label={t('UPDATE')} onPress={updateRoutineData} variant="dark" />
       </View>
     </View>
   );

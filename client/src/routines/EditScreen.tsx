@@ -6,12 +6,12 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { spacing } from '@/widgets/theme';
 import { AddExerciseBox } from './AddExerciseBox';
 import { currentUserId } from './currentUser';
-import { PrimaryButton } from './PrimaryButton';
 import { RoutineFormCard } from './RoutineFormCard';
 import { useRoutineForm } from './useRoutineForm';
 
@@ -84,7 +84,7 @@ export default function EditScreen() {
         <AddExerciseBox live={created} onPress={addExercise} />
         {created ? null : (
           <View style={styles.saveRow}>
-            <PrimaryButton label={t('Save Routine')} onPress={saveRoutine} />
+            <PrimaryButton label={t('Save Routine')} onPress={saveRoutine} variant="dark" />
           </View>
         )}
       </ScrollView>

@@ -2,13 +2,13 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { t, type TranslationKey } from '@/shell/i18n';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { colors, spacing, type } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import type { EntryField, EntryFields } from './entryForm';
 import type { FieldErrors } from './requiredFields';
-import { PrimaryButton } from './PrimaryButton';
 
 export type SetupExerciseDialogProps = {
   visible: boolean;
@@ -92,7 +92,7 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
           </View>
         </Pressable>
         {countdownMode ? fieldInputs : null}
-        <PrimaryButton label={t('UPDATE')} onPress={props.onSubmit} style={styles.submit} />
+        <PrimaryButton label={t('UPDATE')} onPress={props.onSubmit} variant="dark" style={styles.submit} />
       </ScrollView>
     </ModalSheet>
   );

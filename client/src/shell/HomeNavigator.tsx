@@ -9,8 +9,7 @@ import { useLocaleRedrawnScreens } from './localeRedraw';
 import { colors, shadows, weights } from '@/widgets/theme';
 import DrawerMenu from '@/home/DrawerMenu';
 import HomeScreen from '@/home/HomeScreen';
-import ExerciseScreen from '@/catalogue/ExerciseScreen';
-import ExercicesScreen from '@/catalogue/ExercicesScreen';
+import PickingCategoriesScreen from '@/catalogue/PickingCategoriesScreen';
 import RoutinesScreen from '@/routines/RoutinesScreen';
 import MaxfigureScreen from '@/maxfigure/MaxfigureScreen';
 import SettingScreen from '@/settings/SettingScreen';
@@ -46,7 +45,7 @@ function TabsNavigator() {
         {draw(HomeScreen)}
       </Tabs.Screen>
       <Tabs.Screen name="Exercices" options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym), tabBarButtonTestID: 'tab-Exercices' }}>
-        {draw(ExercicesScreen)}
+        {draw(PickingCategoriesScreen)}
       </Tabs.Screen>
       <Tabs.Screen name="Routines" options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell), tabBarButtonTestID: 'tab-Routines' }}>
         {draw(RoutinesScreen)}
@@ -76,7 +75,7 @@ export function HomeNavigator() {
       }}
     >
       <Drawer.Screen name="Home">{draw(TabsNavigator)}</Drawer.Screen>
-      <Drawer.Screen name="Exercise">{draw(ExerciseScreen)}</Drawer.Screen>
+      <Drawer.Screen name="Exercise">{draw(PickingCategoriesScreen)}</Drawer.Screen>
       <Drawer.Screen name="Routines">{draw(RoutinesScreen)}</Drawer.Screen>
       <Drawer.Screen name="Maxfigure">{draw(MaxfigureScreen)}</Drawer.Screen>
     </Drawer.Navigator>

@@ -7,13 +7,16 @@ export type PrimaryButtonProps = {
   disabled?: boolean;
   /** Shows a spinner in place of the label and ignores presses. */
   busy?: boolean;
-  /** "outline": a white button with an accent border, for the second action of a pair. */
-  variant?: 'filled' | 'outline';
+  /**
+   * "filled": the accent call to action; "outline": a white button with an accent border, for
+   * the second action of a pair; "dark": navy, for the saves of the routine forms.
+   */
+  variant?: 'filled' | 'outline' | 'dark';
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
 };
 
-/** The app's main call to action: a rounded accent button with a bold label. */
+/** The app's one button: rounded, a bold one-line label, in the variant the place calls for. */
 export function PrimaryButton({ label, onPress, disabled, busy, variant = 'filled', style, accessibilityHint }: PrimaryButtonProps) {
   const inactive = disabled || busy;
   const outline = variant === 'outline';
@@ -28,7 +31,7 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'fille
       aria-busy={!!busy}
       style={({ pressed }) => [
         styles.button,
-        outline ? styles.outline : styles.filled,
+        styles[variant],
         pressed && !inactive && styles.pressed,
         disabled && styles.disabled,
         style,
@@ -54,6 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { backgroundColor: colors.accent, ...shadows.card },
+  dark: { backgroundColor: colors.primary, ...shadows.card },
   outline: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.accent },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   disabled: { opacity: 0.5 },

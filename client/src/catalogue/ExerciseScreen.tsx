@@ -1,3 +1,0 @@
-import { PickingCategoriesScreen } from './PickingCategoriesScreen';
-
-export default PickingCategoriesScreen;
