@@ -19,7 +19,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: 12,
-    backgroundColor: '#FDECEC',
+    backgroundColor: colors.errorSoft,
   },
   text: { color: colors.error, fontSize: 14, fontWeight: '600' },
 });

@@ -176,7 +176,7 @@ const card = {
 const styles = StyleSheet.create({
   page: { padding: spacing.md, paddingBottom: 48, backgroundColor: colors.background, flexGrow: 1 },
   top: { flexDirection: 'row', height: 240 },
-  pictureBox: { flex: 4, borderRadius: 18, overflow: 'hidden', backgroundColor: '#dde3ec' },
+  pictureBox: { flex: 4, borderRadius: 18, overflow: 'hidden', backgroundColor: colors.placeholder },
   picture: { width: '100%', height: '100%' },
   play: {
     position: 'absolute',

@@ -267,7 +267,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: '#CBD2DD',
+    borderColor: colors.control,
   },
   updateRow: { marginHorizontal: spacing.md, marginTop: spacing.lg },
   content: { paddingBottom: spacing.xl },

@@ -43,7 +43,7 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
         <View style={styles.actions}>
           <IconButton
             icon={favourite ? 'heart' : 'heart-outline'}
-            color="#E0245E"
+            color={colors.heart}
             label={favourite ? a11yLabels.unfavourite : a11yLabels.favourite}
             onPress={actions.onFavourite}
           />

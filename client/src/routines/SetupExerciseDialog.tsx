@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   modeBarOn: { backgroundColor: colors.primary },
   modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: '700', color: colors.primary, fontSize: type.body },
   modeTextOn: { color: colors.white },
-  knobTrack: { width: 40, height: 22, borderRadius: 11, backgroundColor: '#D5DAE3', padding: 2 },
+  knobTrack: { width: 40, height: 22, borderRadius: 11, backgroundColor: colors.controlTrack, padding: 2 },
   knobTrackOn: { backgroundColor: colors.accent },
   knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.white },
   knobOn: { marginLeft: 18 },

@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '700', color: colors.text },
   addressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   address: { flexShrink: 1, fontSize: 15, color: colors.muted, opacity: 0.8 },
-  logout: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: 4, borderRadius: 10, backgroundColor: '#FDECEC' },
+  logout: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: 4, borderRadius: 10, backgroundColor: colors.errorSoft },
   logoutText: { fontSize: 12, fontWeight: '700', color: colors.error },
 });

@@ -23,8 +23,17 @@ export const colors = {
   muted: '#646B78',
   border: '#E2E6EE',
   underline: '#C9D0DC',
+  /** An input's frame and an off switch's track. */
+  control: '#CBD2DD',
+  controlTrack: '#D5DAE3',
+  /** A picture's place while it loads. */
+  placeholder: '#DDE3EC',
   dottedLine: '#C8CCD2',
   error: '#E02424',
+  /** Behind an error line or a destructive action's label. */
+  errorSoft: '#FDECEC',
+  /** A favourite's heart. */
+  heart: '#E0245E',
   success: '#17A34A',
   white: '#FFFFFF',
   black: '#000000',
