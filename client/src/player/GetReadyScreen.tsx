@@ -16,7 +16,7 @@ import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { readRestSeconds } from './readNumber';
 import { useCountdown } from './useCountdown';
-import { useCountdownSound } from './useCountdownSound';
+import { useCountdownSound } from '@/platform/countdownSound';
 import { WideButton } from './WideButton';
 import { upcomingList } from './workoutPlan';
 

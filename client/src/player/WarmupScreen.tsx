@@ -22,7 +22,7 @@ import { EntryCard } from './EntryCard';
 import { setsLine } from './entryLines';
 import { alertNoEntries } from './noEntriesAlert';
 import { PlayerHeader } from './PlayerHeader';
-import { useCountdownSound } from './useCountdownSound';
+import { useCountdownSound } from '@/platform/countdownSound';
 import { WideButton } from './WideButton';
 import {
   buildPlan,
