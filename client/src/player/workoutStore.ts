@@ -87,8 +87,10 @@ export const workoutStore = {
   /** The running (or just ended) workout; one the start-up check found is taken up first. */
   current(): WorkoutSession | null {
     if (!snapshot.session) {
-      const resumed = fromStored(takeLoadedWorkout());
+      const found = takeLoadedWorkout();
+      const resumed = fromStored(found);
       if (resumed) snapshot = { session: resumed, save: null };
+      else if (found !== null) void clearStoredWorkout();
     }
     return snapshot.session;
   },
