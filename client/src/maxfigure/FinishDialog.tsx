@@ -30,9 +30,12 @@ export function FinishDialog({ visible, storing, newBestSeconds, onYes, onClose 
       accessibilityLabel={t('Message')}
     >
       {newBestSeconds !== null ? (
-        <View style={styles.best} accessibilityRole="text">
-          <Ionicons name="trophy" size={28} color={colors.accentDark} />
-          <Text style={styles.bestText}>{`${t('New personal best')} : ${newBestSeconds} s`}</Text>
+        <View style={styles.best} accessible accessibilityLabel={`${t('New personal best')} : ${newBestSeconds} s`}>
+          <Ionicons name="trophy" size={30} color={colors.accentDark} />
+          <View>
+            <Text style={styles.bestLabel}>{t('New personal best')}</Text>
+            <Text style={styles.bestTime}>{`${newBestSeconds} s`}</Text>
+          </View>
         </View>
       ) : null}
       <Text style={styles.question}>{`${t('Did you completed your task')}?`}</Text>
@@ -64,7 +67,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.accentSoft,
   },
-  bestText: { fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },
+  bestLabel: { fontSize: type.body, fontWeight: weights.semibold, color: colors.primary },
+  bestTime: { fontSize: type.title, fontWeight: '800', color: colors.primary },
   actions: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm },
   action: { flex: 1 },
 });

@@ -202,7 +202,7 @@ describe('MaxfigureTimeDetails: counts', () => {
 
 describe('MaxfigureTimeDetails: the attempt and the personal best', () => {
   const attempts = () => (submitHoldAttempt as jest.Mock).mock.calls.map(([attempt]) => attempt);
-  const best = () => screen.queryByText(/^Nouveau record personnel : \d+ s$/);
+  const best = () => screen.queryByLabelText(/^Nouveau record personnel : \d+ s$/);
 
   it('hands the confirmed hold to the training log once, with the time actually held', async () => {
     update.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Data updated successfully' });
@@ -230,7 +230,7 @@ describe('MaxfigureTimeDetails: the attempt and the personal best', () => {
     await press(a11yLabels.playPreparation);
     await seconds(31_000);
     await press(t('FINISH'));
-    expect(best()?.props.children ?? null).toBe(celebrated ? 'Nouveau record personnel : 30 s' : null);
+    expect(best()?.props.accessibilityLabel ?? null).toBe(celebrated ? 'Nouveau record personnel : 30 s' : null);
   });
 
   it('compares with a better hold the history has made known', async () => {
