@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
@@ -19,15 +17,15 @@ import { CurrentExerciseCard } from './CurrentExerciseCard';
 import { alertNoEntries } from './noEntriesAlert';
 import { PlayerHeader } from './PlayerHeader';
 import { RoundList } from './RoundList';
-import { RunnerTimeCard, type SetCountdownDisplay } from './RunnerTimeCard';
+import { RunnerTimeCard } from './RunnerTimeCard';
 import { useCloseDialog } from './useCloseDialog';
 import { useElapsedSeconds } from './useElapsedSeconds';
+import { useRunnerWorkout } from './useRunnerWorkout';
+import { useSetCountdownDisplay } from './useSetCountdownDisplay';
 import { WideButton } from './WideButton';
 import { isTimedEntry } from './workoutPlan';
 import type { RunnerParams, WorkoutSession } from './workoutSession';
-import { useWorkout, workoutStore } from './workoutStore';
-
-type Opened = { id: string | null; resumed: boolean };
+import { workoutStore } from './workoutStore';
 
 /** The screen a workout is played on: the current set, the elapsed time and every round. */
 export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'>) {
@@ -35,42 +33,12 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
   const { go, open } = useAppNavigation();
   useScreenAwake();
 
-  // The workout put back after the app was closed, or a new one built on first showing. Events
-  // work on the store's latest state, so a tap and a sound ending back to back see each other.
-  const [opened] = useState<Opened>(() => {
-    const kept = workoutStore.current();
-    if (kept && !kept.end) return { id: kept.id, resumed: true };
-    return { id: workoutStore.begin(params)?.id ?? null, resumed: false };
-  });
-  const { session: shown } = useWorkout();
-  const session = shown?.id === opened.id ? shown : null;
-  const mine = (): WorkoutSession | null => {
-    const latest = workoutStore.current();
-    return latest && latest.id === opened.id ? latest : null;
-  };
-
+  const { session, latest: mine, resumed } = useRunnerWorkout(params, () => alertNoEntries(() => go('Home')));
   const counter = useElapsedSeconds(session?.startedAt);
-  const [display, setDisplay] = useState<SetCountdownDisplay>(() => ({
-    key: '1',
-    until: session?.setCountdown.left ?? 0,
-    startedAt: undefined,
-    running: true,
-  }));
-  const firstFocus = useRef(true);
+  const { display, hold } = useSetCountdownDisplay(mine, resumed, () => go('GetReady'));
   const sound = useCountdownSound();
   const dialog = useCloseDialog(() => navigation.isFocused());
   useLeaveGuard(session !== null && session.end === null);
-
-  useEffect(() => {
-    if (!opened.id) alertNoEntries(() => go('Home'));
-    const { id } = opened;
-    // Leaving the runner closes the workout: nothing of it is kept.
-    return () => {
-      if (id) workoutStore.close(id);
-    };
-    // The workout starts once, when the runner is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const finishScreen = (ended: WorkoutSession) => {
     go('RoutineFinish', { counter: ended.end?.elapsedSeconds ?? 0, routineId: ended.plan.routineId });
@@ -81,37 +49,13 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
     if (!before) return;
     const after = workoutStore.dispatch({ type: 'setDone', now: clock.now() });
     if (!after || after === before) return;
-    setDisplay((current) => ({ ...current, running: false }));
+    hold();
     if (after.end) {
       finishScreen(after);
       return;
     }
     go('GetReady');
   };
-
-  useFocusEffect(
-    useCallback(() => {
-      const current = mine();
-      if (!current) return;
-      const resumedInRest = firstFocus.current && opened.resumed && current.plan.phase === 'resting';
-      firstFocus.current = false;
-      // A workout put back in the middle of a rest goes on with that rest.
-      if (resumedInRest) {
-        go('GetReady');
-        return;
-      }
-      // Back here while still resting means the rest screen was left without finishing it.
-      const playing = current.plan.phase === 'resting' ? (workoutStore.dispatch({ type: 'restCancelled' }) ?? current) : current;
-      setDisplay((before) => ({
-        key: String(Number(before.key) + 1),
-        until: playing.setCountdown.left,
-        startedAt: playing.setCountdown.reachedAt,
-        running: playing.plan.phase === 'playing',
-      }));
-      // The store is read at focus time; the callback never changes.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []),
-  );
 
   const OnFinishSound = () => {
     if (sound.playingNow()) {
@@ -157,7 +101,7 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
     dialog.show(false);
     if (!mine()) return;
     const finished = workoutStore.dispatch({ type: 'finishNow', now: clock.now() });
-    setDisplay((current) => ({ ...current, running: false }));
+    hold();
     if (finished) finishScreen(finished);
   };
 
