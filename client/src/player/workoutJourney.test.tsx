@@ -503,7 +503,7 @@ describe('saving the workout', () => {
     await seconds(42);
     press(t('TAP WHEN DONE'));
     expect(submitWorkout).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(submitWorkout).mock.calls[0][0]).toMatchObject({
+    expect(jest.mocked(submitWorkout).mock.calls[0]?.[0]).toMatchObject({
       routineId: '7',
       routineName: 'Haut du corps',
       levelName: 'Beginner',

@@ -144,6 +144,7 @@ export function resumePlan(
   if (queue.length > built.repeatExerciseDetails.length) return null;
   if (!queue.every((index) => Number.isInteger(index) && index >= 0 && index < exerciseDetails.length)) return null;
   const entry = exerciseDetails[currentPosition(position)];
+  if (!entry) return null;
   return {
     ...built,
     repeatExerciseDetails: [...queue],
