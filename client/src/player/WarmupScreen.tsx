@@ -33,7 +33,9 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
   const { go, open } = useAppNavigation();
   useScreenAwake();
 
-  const { session, latest: mine, resumed } = useRunnerWorkout(params, () => alertNoEntries(() => go('Home')));
+  // No list at all is a kept workout that could not be read back: home, without a word.
+  const nothingToPlay = () => (params.exerciseDetails ? alertNoEntries(() => go('Home')) : go('Home'));
+  const { session, latest: mine, resumed } = useRunnerWorkout(params, nothingToPlay);
   const counter = useElapsedSeconds(session?.startedAt);
   const { display, hold } = useSetCountdownDisplay(mine, resumed, () => go('GetReady'));
   const sound = useCountdownSound();

@@ -477,6 +477,14 @@ describe('a workout put back after the app was closed', () => {
     press(t('FINISH AND DISCARD'));
   });
 
+  it('goes home without a word when the kept workout could not be read back', async () => {
+    render(<PlayerStack />);
+    act(() => navigationRef.navigate('Details'));
+    act(() => navigationRef.navigate('Warmup'));
+    expect(currentRoute()).toBe('Home');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('goes on with a timed set from the second it had reached, counting the time away', async () => {
     render(<PlayerStack />);
     const kept = workoutStore.begin({ exerciseDetails: [entry('Plank', { routex_exercise_type: '1', routex_countdown: '30' }), B], laps: '1' })!;

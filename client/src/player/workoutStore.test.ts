@@ -61,6 +61,15 @@ describe('the running workout on the device', () => {
     workoutStore.close(started.id);
   });
 
+  it('says nothing rather than wait for ever when the outbox fails', async () => {
+    jest.mocked(submitWorkout).mockRejectedValueOnce(new Error('storage full'));
+    const started = workoutStore.begin({ exerciseDetails: [A], laps: '' })!;
+    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 1000 });
+    await stored();
+    expect(workoutStore.saveState()).toBeNull();
+    workoutStore.close(started.id);
+  });
+
   it('keeps nothing and sends nothing when closed without saving', async () => {
     const started = workoutStore.begin({ exerciseDetails: [A], laps: '1' })!;
     workoutStore.close(started.id);

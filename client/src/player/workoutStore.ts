@@ -79,7 +79,11 @@ function save(session: WorkoutSession) {
     (outcome) => {
       if (snapshot.session?.id === session.id) publish({ session: snapshot.session, save: outcome });
     },
-    (failure: unknown) => log('error ', failure),
+    (failure: unknown) => {
+      // The outbox could not take it: no word is better than a wait that never ends.
+      log('error ', failure);
+      if (snapshot.session?.id === session.id) publish({ session: snapshot.session, save: null });
+    },
   );
 }
 
