@@ -48,12 +48,14 @@ const expectedKeys = [
   'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'SETS', 'My shedule', 'routine name',
   'Exercise Updated Successfully', 'Routine Updated Successfully', 'Profile updated Successfully',
   'Please Enter the count down', 'Image Deleted Successfully',
+  // The training log: a saved workout and a hold that beats the best.
+  'New personal best', 'Workout saved', 'Workout will be sent', 'Saving workout',
 ];
 
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(187);
+    expect(expectedKeys).toHaveLength(191);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');
