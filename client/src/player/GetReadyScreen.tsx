@@ -16,7 +16,7 @@ import { countdownScreen as styles } from './playerStyles';
 import { readRestSeconds } from './readNumber';
 import { useCountdown } from './useCountdown';
 import { useCountdownSound } from '@/platform/countdownSound';
-import { WideButton } from './WideButton';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { playListEntries, upcomingList } from './workoutPlan';
 import { workoutStore } from './workoutStore';
 
@@ -77,7 +77,7 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
       <Text style={styles.heading}>{t('Get Ready')}</Text>
       <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
       <CountdownButtons onReduce={countdown.reduceTimer} onIncrease={countdown.increaseTimer} />
-      <WideButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
+      <PrimaryButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
       <View style={styles.spacer} />
       <FlatList
         testID="upcomingExerciseList"

@@ -17,7 +17,7 @@ import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { useCountdown } from './useCountdown';
 import { useCountdownSound } from '@/platform/countdownSound';
-import { WideButton } from './WideButton';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** What both callers hand over; a quick workout brings no laps and no routine name. */
 type ReadyParams = {
@@ -74,7 +74,7 @@ export default function RountineReadyScreen({ route }: ScreenProps<'RountineRead
       <Text style={styles.heading}>{t('Get Ready')}</Text>
       <TimerText timer={String(timer)} designView={styles.count} designText={styles.countText} />
       <CountdownButtons onReduce={reduceTimer} onIncrease={increaseTimer} />
-      <WideButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
+      <PrimaryButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
       <Text style={styles.caption}>{t('Upcoming Exercise')}</Text>
       <FlatList
         testID="ready-upcoming"

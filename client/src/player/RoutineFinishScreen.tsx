@@ -15,7 +15,7 @@ import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme'
 import { TimerComponent } from '@/widgets/TimerComponent';
 import { PlayerHeader } from './PlayerHeader';
 import { SaveNotice } from './SaveNotice';
-import { WideButton } from './WideButton';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useWorkout } from './workoutStore';
 
 /** The end of a workout: how long it took, home, or share the routine with the community. */
@@ -67,7 +67,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
         </View>
         {save ? <SaveNotice state={save} /> : null}
         <View style={styles.actions}>
-          <WideButton label={t('Finish')} onPress={onFinish} style={styles.finish} />
+          <PrimaryButton label={t('Finish')} onPress={onFinish} style={styles.finish} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Partager"

@@ -22,7 +22,7 @@ import { useCloseDialog } from './useCloseDialog';
 import { useElapsedSeconds } from './useElapsedSeconds';
 import { useRunnerWorkout } from './useRunnerWorkout';
 import { useSetCountdownDisplay } from './useSetCountdownDisplay';
-import { WideButton } from './WideButton';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { isTimedEntry } from './workoutPlan';
 import type { RunnerParams, WorkoutSession } from './workoutSession';
 import { workoutStore } from './workoutStore';
@@ -126,7 +126,7 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
         onVideo={playVideo}
       />
       <CurrentExerciseCard entry={entry} timed={timed} reps={plan.reps} onPress={DetailsExercise} />
-      <WideButton label={t('TAP WHEN DONE')} onPress={getReady} style={styles.done} />
+      <PrimaryButton label={t('TAP WHEN DONE')} onPress={getReady} style={styles.done} />
       {/* A quick workout has no laps and so no rounds: no caption over an empty list. */}
       {plan.RoundRepeat.length > 0 ? <Text style={styles.caption}>{t('Upcoming Exercise')}</Text> : null}
     </View>
