@@ -4,6 +4,7 @@ import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
+import { callHandOver } from '@/shell/handOver';
 import type { ScreenProps } from '@/shell/routes';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { useBackgroundCountdownNotice } from '@/platform/restNotice';
@@ -20,11 +21,9 @@ import { useCountdownSound } from './useCountdownSound';
 import { WideButton } from './WideButton';
 import { upcomingList } from './workoutPlan';
 
-type RestParams = { exerciseDetails?: RoutineExercise[]; callback?: (list: RoutineExercise[]) => void; restTime?: string | number };
-
 /** The rest between two sets: its countdown, a way to skip it, and what comes next. */
 export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
-  const params = (route.params ?? {}) as RestParams;
+  const params = route.params;
   const { go } = useAppNavigation();
   useScreenAwake();
   const [exerciseDetails] = useState(() => params.exerciseDetails ?? []);
@@ -39,7 +38,7 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
     ended.current = true;
     countdown.stop();
     sound.release();
-    if (exerciseDetails.length > 0) params.callback?.(exerciseDetails);
+    if (exerciseDetails.length > 0) callHandOver(params.restDone, exerciseDetails);
     go('Warmup');
   };
 

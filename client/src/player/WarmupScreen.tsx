@@ -6,6 +6,7 @@ import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
+import { useHandOver } from '@/shell/handOver';
 import type { ScreenProps } from '@/shell/routes';
 import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { clock, secondsSince, type Cancel } from '@/platform/clock';
@@ -14,7 +15,6 @@ import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { TimerComponent } from '@/widgets/TimerComponent';
-import './callbackParamWarning';
 import { CloseDialog } from './CloseDialog';
 import { SoundMark } from './countdown';
 import { CurrentExerciseCard } from './CurrentExerciseCard';
@@ -36,20 +36,12 @@ import {
   type WorkoutPlan,
 } from './workoutPlan';
 
-type RunnerParams = {
-  exerciseDetails?: RoutineExercise[];
-  level_title?: string;
-  bodypart_title?: string;
-  laps?: string;
-  routineName?: string;
-};
-
 /** The close dialog opens a moment after the back press, once the press has settled. */
 const CloseDialogDelayMs = 200;
 
 /** The screen a workout is played on: the current set, the elapsed time and every round. */
 export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'>) {
-  const params = (route.params ?? {}) as RunnerParams;
+  const params = route.params ?? { level_title: '', bodypart_title: '' };
   const { go, open } = useAppNavigation();
   useScreenAwake();
 
@@ -118,7 +110,7 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       finishScreen(result.plan);
       return;
     }
-    go('GetReady', { exerciseDetails: playListEntries(result.plan), callback: callBackFunction, restTime: result.restTime });
+    go('GetReady', { exerciseDetails: playListEntries(result.plan), restDone: restDoneName, restTime: result.restTime });
   };
 
   // Handed to the rest screen, which calls it just before it returns here: a stable function
@@ -133,6 +125,7 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
     countDownLeft.current = next.countDown;
     countDownReachedAt.current = undefined;
   }, []);
+  const restDoneName = useHandOver(callBackFunction);
 
   useFocusEffect(
     useCallback(() => {
