@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text } from 'react-native';
-import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
