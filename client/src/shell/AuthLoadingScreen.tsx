@@ -1,26 +1,36 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { isAccountArea } from './linking';
 import { useAppNavigation } from './navigate';
+import type { RootStackParamList } from './routes';
 import { UserStore } from './userStore';
 
 /**
  * The start-up check: a spinner while USER_ID is read once, then a plain navigation to the
  * tabs (someone is logged in) or to the log-in form. It stays at the bottom of the stack, so
  * coming back to it shows the spinner again without a second check.
+ *
+ * Opened by an address (a reload, a link), it lies beneath the screens that address named: it
+ * leaves them in place for a stored user and the account screens for anyone, and puts the log-in
+ * form in place of any other screen when nobody is logged in.
  */
 export default function AuthLoadingScreen() {
   const { go } = useAppNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const checked = useRef(false);
 
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    UserStore.read('USER_ID').then(
-      (userId) => go(userId ? 'Home' : 'Login'),
-      () => go('Login'),
-    );
-  }, [go]);
+    const opened = navigation.getState()?.routes.slice(1).map((route) => route.name) ?? [];
+    const proceed = (userId: string | null) => {
+      if (opened.length === 0) go(userId ? 'Home' : 'Login');
+      else if (!userId && !isAccountArea(opened)) navigation.reset({ index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Login' }] });
+    };
+    UserStore.read('USER_ID').then(proceed, () => proceed(null));
+  }, [go, navigation]);
 
   return (
     <View style={styles.page} accessibilityLabel="AuthLoading">

@@ -1,17 +1,18 @@
 import React, { useEffect, useMemo } from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setSessionExpiredHandler } from '@/api/http';
-import type { RootStackParamList } from './routes';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
 import { LocaleApplied } from './localeRedraw';
+import { linking } from './linking';
 import { navigateTo } from './navigate';
+import { navigationRef } from './navigationRef';
 import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
 
 /**
  * The app's root view. The locale is applied while the first frame is being built, before any
@@ -34,7 +35,7 @@ export function RootView() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocaleApplied.Provider value={applied}>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
             <AppNavigator />
           </NavigationContainer>
         </LocaleApplied.Provider>
