@@ -18,7 +18,6 @@ type AnyRoute = AnyState['routes'][number];
 type Route = { name: string; params?: Record<string, unknown>; state?: PartialState<NavigationState> };
 type RebuiltState = PartialState<NavigationState>;
 
-const text = String;
 const flag = (value: string) => value === 'true';
 const exerciseValues = ['exercise_title', 'exercise_image', 'exercise_video', 'exercise_instructions', 'level_title', 'bodypart_title'];
 
