@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { clock, secondsSince, type Cancel } from '@/platform/clock';
 import { useScreenAwake } from '@/platform/keepAwake';
+import { useLeaveGuard } from '@/platform/leaveGuard';
 import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
@@ -72,6 +73,8 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
   };
 
   const elapsedSeconds = () => secondsSince(startedAt.current);
+  // Leaving the page mid-workout would lose it: the browser asks first, until the workout ends.
+  useLeaveGuard(plan !== null && plan.phase !== 'finished');
 
   useEffect(() => {
     if (!planRef.current) {
