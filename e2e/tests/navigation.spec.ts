@@ -142,3 +142,56 @@ test('in a workout, back asks to close on the runner and returns from the rest t
   expect(pathOf(page)).toBe('/workout');
   await expect(setCounter).toHaveText(`${fr.SETS} 1/2`);
 });
+
+test('during a workout the page asks before it is left, and no longer once the workout is over', async ({ page }) => {
+  const user = await startLoggedIn(page);
+  await createRoutine(page, user.user_id, 'Séance gardée');
+  await page.goto('/');
+  await tab(page, 'Routines').click();
+  await page.getByRole('button', { name: /^Séance gardée/ }).click();
+  await button(page, fr['Start Workout']).click();
+  await button(page, fr['Skip Warm UP']).click();
+  await expect(button(page, fr['TAP WHEN DONE'])).toBeVisible();
+
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  // Dismissed, the question keeps the page and the workout as they were.
+  await page.close({ runBeforeUnload: true }).catch(() => undefined);
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  expect(page.isClosed()).toBe(false);
+  await expect(button(page, fr['TAP WHEN DONE'])).toBeVisible();
+
+  await page.getByRole('button', { name: fr['Routine Close'] }).first().click();
+  await button(page, fr['FINISH AND DISCARD']).click();
+  await expect(tab(page, 'Home')).toBeVisible();
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(asked).toEqual(['beforeunload']);
+});
+
+test.describe('installed app', () => {
+  test.use({ serviceWorkers: 'allow', allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
+
+  test('opens without network from what its service worker kept, and shows its own screens', async ({ page, context }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    await expect(tab(page, 'Home')).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(tab(page, 'Home')).toBeVisible();
+    await tab(page, 'Setting').click();
+    await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+    await shoot(page, 'offline-start');
+    // An inner address opens offline as well, from the same kept shell.
+    await page.goto('/routines');
+    await expect(tab(page, 'Routines')).toHaveAttribute('aria-selected', 'true');
+    await context.setOffline(false);
+  });
+});

@@ -11,6 +11,7 @@ import { navigateTo } from './navigate';
 import { navigationRef } from './navigationRef';
 import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
+import { keepAppOnDevice } from '@/platform/serviceWorker';
 
 export { navigationRef };
 
@@ -22,6 +23,8 @@ export { navigationRef };
 export function RootView() {
   const locales = usePreferredLanguages();
   const applied = useMemo(() => ({ language: applyLocale(locales) }), [locales]);
+
+  useEffect(() => keepAppOnDevice(), []);
 
   // The request layer has already emptied the store when the server drops the session;
   // the user lands on the log-in form wherever they were.
