@@ -105,6 +105,16 @@ test('a routine reopens from its address; back and forward move between it and t
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('opened afresh at an inner address, back returns into the app rather than out of it', async ({ page }) => {
+  const user = await startLoggedIn(page);
+  const routineId = await createRoutine(page, user.user_id, 'Séance partagée');
+  await page.goto(`/routines/${routineId}`);
+  await expect(shown(page, 'Séance partagée').first()).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(pathOf(page)).toBe('/');
+});
+
 test('signed out, an inner address opens the log-in form', async ({ page }) => {
   await page.goto('/routines/1');
   await expect(page.getByPlaceholder('Adresse e-mail')).toBeVisible();

@@ -43,6 +43,15 @@ export function routeBrowserBackTo(pressBack: () => void): void {
   const replaceState = history.replaceState.bind(history);
   const go = history.go.bind(history);
 
+  // Opened afresh at an inner screen (a link, the home-screen icon of a shared address), the tab
+  // has nothing of the app's to go back to, and an installed app would be closed by the phone's
+  // back: an entry for the app's start goes beneath, so back first returns into the app.
+  if (history.state === null && window.location.pathname !== '/') {
+    const here = window.location.pathname + window.location.search;
+    replaceState(null, '', '/');
+    pushState(null, '', here);
+  }
+
   history.pushState = (...args: Parameters<History['pushState']>) => {
     pushState(...args);
     current += 1;
