@@ -151,6 +151,32 @@ test('in a workout, back asks to close on the runner and returns from the rest t
   await expect(question).toBeHidden();
   expect(pathOf(page)).toBe('/workout');
   await expect(setCounter).toHaveText(`${fr.SETS} 1/2`);
+
+  // The finish screen's back opens the exercise categories, the workout gone beneath them.
+  await page.getByRole('button', { name: fr['Routine Close'] }).first().click();
+  await button(page, fr['FINISH AND SAVE']).click();
+  await expect(shown(page, fr['Routine Finish'])).toBeVisible();
+  await expect(page).toHaveURL(/\/workout\/finished\?counter=\d+/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/menu\/exercises$/);
+  await expect(shown(page, fr.EXERCISES)).toBeVisible();
+});
+
+test('the terms page has a way back, and reopens from its address above the settings', async ({ page }) => {
+  await startLoggedIn(page);
+  await page.goto('/');
+  await tab(page, 'Setting').click();
+  await button(page, "Conditions générales d'utilisation").click();
+  await expect(page).toHaveURL(/\/terms$/);
+  await shoot(page, 'terms-back-arrow');
+  await button(page, 'Retour').click();
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  expect(pathOf(page)).toBe('/settings');
+
+  await page.goto('/terms');
+  await expect(button(page, 'Retour')).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('during a workout the page asks before it is left, and no longer once the workout is over', async ({ page }) => {
