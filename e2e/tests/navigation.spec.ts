@@ -115,6 +115,20 @@ test('opened afresh at an inner address, back returns into the app rather than o
   expect(pathOf(page)).toBe('/');
 });
 
+test("a category's exercises reopen from their address", async ({ page }) => {
+  await startLoggedIn(page);
+  await page.goto('/');
+  const [category] = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as { category_title: string }[];
+  await page.getByRole('button', { name: category.category_title, exact: true }).click();
+  await expect(page).toHaveURL(/\/categories\/\d+\/exercises\?category_title=/);
+  const exercises = page.getByRole('button', { name: 'Traction pronation', exact: true });
+  await expect(exercises).toBeVisible();
+  await page.reload();
+  await expect(exercises).toBeVisible();
+  await expect(shown(page, category.category_title)).toBeVisible();
+  await shoot(page, 'category-reloaded');
+});
+
 test('signed out, an inner address opens the log-in form', async ({ page }) => {
   await page.goto('/routines/1');
   await expect(page.getByPlaceholder('Adresse e-mail')).toBeVisible();
