@@ -88,6 +88,7 @@ test('a routine reopens from its address; back and forward move between it and t
   await page.getByRole('button', { name: /^Séance adresse/ }).click();
   await expect(page).toHaveURL(new RegExp(`/routines/${routineId}$`));
   await expect(shown(page, fr['Start Workout'])).toBeVisible();
+  await expect(page).toHaveTitle('strivana');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/routines$/);

@@ -15,6 +15,9 @@ import { keepAppOnDevice } from '@/platform/serviceWorker';
 
 export { navigationRef };
 
+// The page and its history entries carry the app's name, never a route's inner name.
+const pageTitle = { formatter: () => 'strivana' };
+
 /**
  * The app's root view. The locale is applied while the first frame is being built, before any
  * screen looks a text up, and again whenever the phone reports a locale change (usePreferredLanguages
@@ -38,7 +41,7 @@ export function RootView() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocaleApplied.Provider value={applied}>
-          <NavigationContainer ref={navigationRef} linking={linking} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
             <AppNavigator />
           </NavigationContainer>
         </LocaleApplied.Provider>
