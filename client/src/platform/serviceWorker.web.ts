@@ -7,8 +7,14 @@ import { log } from './log';
 type Registering = Pick<ServiceWorkerContainer, 'register' | 'addEventListener' | 'controller'>;
 
 /** Starts keeping the app's files on the device (the exported build only, not the dev server). */
-export function keepAppOnDevice(container: Registering | undefined = navigator.serviceWorker, reload = () => window.location.reload()): void {
-  if (!container || process.env.NODE_ENV !== 'production') return;
+export function keepAppOnDevice(): void {
+  if (process.env.NODE_ENV === 'production' && 'serviceWorker' in navigator) {
+    registerWorker(navigator.serviceWorker, () => window.location.reload());
+  }
+}
+
+/** Registers sw.js; a build that waits since an earlier visit takes over now, with one reload. */
+export function registerWorker(container: Registering, reload: () => void): void {
   const hadController = Boolean(container.controller);
   container.register('/sw.js', { scope: '/', updateViaCache: 'none' }).then(
     // A browser that refuses workers to the page (a test browser may) gives no registration.
