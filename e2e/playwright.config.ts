@@ -25,6 +25,9 @@ export default defineConfig({
       // A person has tapped before any countdown sound plays; a test may not have.
       args: ['--autoplay-policy=no-user-gesture-required'],
     },
+    // The web build's service worker would answer requests before page.route sees them; the
+    // journeys that are about it allow it for themselves.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

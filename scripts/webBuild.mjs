@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { run } from './run.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const clientDir = path.join(root, 'client');
@@ -43,5 +44,6 @@ export function webBuildIsCurrent() {
 export async function exportWeb() {
   const hash = webSourcesHash();
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist], { cwd: clientDir, env: expoEnv });
+  await writeServiceWorker(webDist);
   writeFileSync(hashFile, hash);
 }

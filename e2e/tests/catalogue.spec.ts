@@ -40,7 +40,8 @@ test('browsing from the tab: details with the heart, which fills, empties, and d
   await expect(page.getByTestId('heart-filled')).toBeVisible();
   await page.getByTestId('heart-filled').click();
   await expect(page.getByTestId('heart-hollow')).toBeVisible();
-  await page.reload();
+  // A reload reopens these details from their address; the app is started afresh at its start.
+  await page.goto('/');
   await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Exercices favoris' }).click();
   await expect(page.getByText('No favourite List')).toBeVisible();

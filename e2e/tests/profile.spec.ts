@@ -57,6 +57,14 @@ test.describe('own profile', () => {
     await shoot(page, 'empty');
     expect(await openedAddresses(page)).toEqual([]);
 
+    // The editor's back arrow leaves it unsaved, back to the profile.
+    await button(page, 'Modifier le profil').click();
+    await expect(page.getByText('Ajouter Profil Détails')).toBeVisible();
+    await shoot(page, 'add-back-arrow');
+    await button(page, 'Retour').filter({ visible: true }).click();
+    await expect(page.getByText('Ajouter Profil Détails')).toBeHidden();
+    await expect(button(page, 'Modifier le profil')).toBeVisible();
+
     // The editor for a new profile reports every missing field at once.
     await button(page, 'Modifier le profil').click();
     await expect(page.getByText('Ajouter Profil Détails')).toBeVisible();
@@ -119,6 +127,19 @@ test.describe('own profile', () => {
     await shoot(page, 'picture-zoom');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('image-zoom-stage')).toBeHidden();
+    // Its close button, a tap beside the picture and the browser's back close it as well.
+    for (const close of [
+      () => button(page, 'Fermer').click(),
+      () => page.getByTestId('image-zoom-stage').click({ position: { x: 195, y: 80 } }),
+      () => page.goBack(),
+    ]) {
+      await button(page, 'Photo de profil').click();
+      await expect(page.getByTestId('image-zoom-stage')).toBeVisible();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await close();
+      await expect(page.getByTestId('image-zoom-stage')).toBeHidden();
+      await expect(page.getByTestId('profile-picture')).toBeVisible();
+    }
     await button(page, 'Instagram').click();
     expect(await openedAddresses(page)).toEqual(['https://www.instagram.com/ines%20barres/']);
 

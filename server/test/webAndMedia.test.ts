@@ -26,6 +26,8 @@ describe('with a web build', () => {
     fs.writeFileSync(path.join(webDist, 'index.html'), '<!DOCTYPE html><title>app</title><div id="root"></div>');
     fs.mkdirSync(path.join(webDist, '_expo'));
     fs.writeFileSync(path.join(webDist, '_expo', 'bundle.js'), 'console.log("app")');
+    fs.writeFileSync(path.join(webDist, '_expo', `index-${'a1'.repeat(16)}.js`), 'console.log("hashed")');
+    fs.writeFileSync(path.join(webDist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
     server = await startServer({ WEB_DIST: webDist });
     const media = path.join(server.dataDir, 'media', 'images');
     fs.writeFileSync(path.join(media, 'clip.bin'), Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256)));
@@ -50,6 +52,18 @@ describe('with a web build', () => {
       expect(response.status).toBe(404);
       expect(await response.json()).toEqual({ message: expect.any(String) });
     }
+  });
+
+  it.each([
+    ['a bundle named by its hash', `/_expo/index-${'a1'.repeat(16)}.js`, 'public, max-age=31536000, immutable'],
+    ['a file without a hash in its name', '/_expo/bundle.js', 'no-cache'],
+    ['the service worker', '/sw.js', 'no-cache'],
+    ['the index page', '/', 'no-cache'],
+    ["the index page at one of the app's addresses", '/routines/3', 'no-cache'],
+  ])('lets a browser keep %s as long as it stays the same', async (_case, url, expected) => {
+    const response = await fetch(server.url + url, { headers: { Accept: 'text/html' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(expected);
   });
 
   it('answers range requests on media', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '@/shell/navigate';
+import type { DrawerParamList } from '@/shell/routes';
 import type { Category } from '@/api/catalogue';
 import { CategoriesView } from './CategoriesView';
 import { useCategoryList } from './useCategoryList';
@@ -11,7 +12,8 @@ import { pickingModeOf } from './pickingMode';
  * the latest navigation to it (source "edit_routine" with a routineId turns picking on).
  */
 export function PickingCategoriesScreen() {
-  const route = useRoute();
+  // The drawer's Exercise and the tab Exercices take the same parameters.
+  const route = useRoute<RouteProp<DrawerParamList, 'Exercise'>>();
   const { go, back } = useAppNavigation();
   const categories = useCategoryList(true);
   const mode = pickingModeOf(route.params);

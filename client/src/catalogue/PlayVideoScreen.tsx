@@ -1,24 +1,30 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { log } from '@/platform/log';
 import { VideoPlayer } from '@/platform/VideoPlayer';
+import { HeaderRow } from '@/widgets/ScreenFrame';
 
 /** The exercise's demonstration video over the whole screen, with the player's own controls. */
 export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
   const { back } = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const stopRef = useRef<(() => void) | null>(null);
+  const insets = useSafeAreaInsets();
 
+  const leave = useCallback(() => {
+    stopRef.current?.();
+    back();
+  }, [back]);
   useBackHandlerWhileFocused(
     useCallback(() => {
-      stopRef.current?.();
-      back();
+      leave();
       return true;
-    }, [back]),
+    }, [leave]),
   );
 
   return (
@@ -34,6 +40,8 @@ export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
         onError={(error) => log('error ' + String(error))}
       />
       {loading && <ActivityIndicator style={styles.spinner} size="large" color="#fff" />}
+      {/* Above the player's own controls, clear of the phone's status bar. */}
+      <HeaderRow onBack={leave} light style={[styles.bar, { top: insets.top }]} />
     </View>
   );
 }
@@ -41,4 +49,6 @@ export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
   spinner: { position: 'absolute', alignSelf: 'center' },
+  // Only as wide as the arrow, so the player's own controls stay within reach beside it.
+  bar: { position: 'absolute', left: 0, width: 72 },
 });

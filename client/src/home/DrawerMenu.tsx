@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
-import { navigateTo, type AppNavigation } from '@/shell/navigate';
-import type { AnyRouteName } from '@/shell/routes';
+import { navigateTo, type AppNavigation, type RouteArgs } from '@/shell/navigate';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { confirmLogout } from './logout';
@@ -14,21 +13,20 @@ type MenuEntry = {
   label: () => string;
   icon: ImageSourcePropType;
   tinted?: boolean;
-  route: AnyRouteName;
-  params: object;
+  to: RouteArgs;
 };
 
 // Routines and Maxfigure are the drawer's own items, so choosing them switches the drawer;
 // the others open a screen of the root stack above it. Labels are looked up when drawn.
 const entries: MenuEntry[] = [
-  { label: () => t('Routines'), icon: images.gym, route: 'Routines', params: {} },
-  { label: () => t('Exercise'), icon: images.checklist, route: 'Exercise1', params: { source: 'exercise' } },
-  { label: () => t('Favourite Exercise'), icon: images['heart-black'], tinted: true, route: 'FavouriteExercise', params: {} },
-  { label: () => t('Favourite Routine'), icon: images['heart-black'], tinted: true, route: 'FavouriteRoutine', params: {} },
-  { label: () => 'Maxfigure', icon: images.exercise, route: 'Maxfigure', params: {} },
-  { label: () => t('Community Routine'), icon: images.nutrition, route: 'CommunityTopRoutine', params: {} },
-  { label: () => t('My Account'), icon: images.person, route: 'Profile', params: {} },
-  { label: () => t('Shop'), icon: images['shopping-cart'], route: 'Shop', params: {} },
+  { label: () => t('Routines'), icon: images.gym, to: ['Routines', {}] },
+  { label: () => t('Exercise'), icon: images.checklist, to: ['Exercise1', { source: 'exercise' }] },
+  { label: () => t('Favourite Exercise'), icon: images['heart-black'], tinted: true, to: ['FavouriteExercise', {}] },
+  { label: () => t('Favourite Routine'), icon: images['heart-black'], tinted: true, to: ['FavouriteRoutine', {}] },
+  { label: () => 'Maxfigure', icon: images.exercise, to: ['Maxfigure', {}] },
+  { label: () => t('Community Routine'), icon: images.nutrition, to: ['CommunityTopRoutine', {}] },
+  { label: () => t('My Account'), icon: images.person, to: ['Profile', {}] },
+  { label: () => t('Shop'), icon: images['shopping-cart'], to: ['Shop', {}] },
 ];
 
 /** The drawer panel: banner, the main destinations and the log-out. No entry is drawn as selected. */
@@ -39,8 +37,8 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const hiddenWhileClosed = useHiddenFromAssistive(useDrawerStatus() === 'closed');
   // A chosen entry puts the panel away: switching the drawer closes it anyway, and a screen
   // opened above the drawer must not leave it open for the user's way back (log-out included).
-  const go: AppNavigation['go'] = (name, params) => {
-    navigateTo(navigation, name, params);
+  const go: AppNavigation['go'] = (...to) => {
+    navigateTo(navigation, ...to);
     navigation.closeDrawer();
   };
 
@@ -50,11 +48,11 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
       <View style={styles.entries}>
         {entries.map((entry) => (
           <MenuRow
-            key={entry.route}
+            key={entry.to[0]}
             label={entry.label()}
             icon={entry.icon}
             tinted={entry.tinted}
-            onPress={() => go(entry.route, entry.params)}
+            onPress={() => go(...entry.to)}
           />
         ))}
       </View>

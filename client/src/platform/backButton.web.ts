@@ -1,10 +1,12 @@
-// A browser has no hardware back button: the Escape key plays its part (that is also how the
-// browser tests press it). Handlers run newest first and the first returning true takes the
-// press; when none does, the app's navigation goes back, as the platform would do.
+// A browser has no hardware back button: its own back and the Escape key play that part (Escape
+// is also how the browser tests press it). Handlers run newest first and the first returning
+// true takes the press; when none does, the app's navigation goes back, as the platform would do.
 //
-// The key is read on window in the bubbling phase: an open modal layer takes Escape at the
-// document and stops it there, just as a modal takes the hardware press on a phone.
-import { navigationRef } from '@/shell/RootView';
+// Both reach the app as one Escape key press on the page: an open modal layer takes Escape at the
+// document and stops it there, just as a modal takes the hardware press on a phone; what gets
+// past it is read on window, in the bubbling phase.
+import { navigationRef } from '@/shell/navigationRef';
+import { routeBrowserBackTo } from './browserBack.web';
 import { useRegistrationWhileFocused } from './useRegistrationWhileFocused';
 
 const handlers: (() => boolean)[] = [];
@@ -20,7 +22,15 @@ function onKeyUp(event: KeyboardEvent): void {
   if (event.key === 'Escape' && !event.defaultPrevented) pressBack();
 }
 
-if (typeof window !== 'undefined') window.addEventListener('keyup', onKeyUp);
+/** The browser's back, given to the page as the Escape key so that open layers see it first. */
+function pressEscape(): void {
+  document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true, cancelable: true }));
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('keyup', onKeyUp);
+  routeBrowserBackTo(pressEscape);
+}
 
 /** Registers a back handler; return true to take the press. Returns the remover. */
 export function addBackHandler(handler: () => boolean): () => void {

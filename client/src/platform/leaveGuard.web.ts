@@ -1,26 +1,30 @@
+// Asking before the page is left (reload, closing the tab, typing another address) while
+// something would be lost, such as a running workout. Browsers show their own wording; the
+// page only says that it wants the question asked.
 import { useEffect } from 'react';
 
-// Screens that ask at the same time; the page asks while any of them does.
-let askers = 0;
+let holders = 0;
 
-function onBeforeUnload(event: BeforeUnloadEvent) {
+function askFirst(event: BeforeUnloadEvent): void {
   event.preventDefault();
-  // Older browsers ask only when a return value is set.
+  // Older browsers ask only when a text is set.
   event.returnValue = '';
 }
 
-/**
- * While `active` holds, a reload, a closed tab or a typed address makes the browser ask first
- * (in its own words: a page may no longer give the text).
- */
+/** Holds the guard up until the returned function is called; several holders may overlap. */
+export function guardLeaving(): () => void {
+  holders += 1;
+  if (holders === 1) window.addEventListener('beforeunload', askFirst);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holders -= 1;
+    if (holders === 0) window.removeEventListener('beforeunload', askFirst);
+  };
+}
+
+/** Holds the guard up while `active` is true and the calling component is drawn. */
 export function useLeaveGuard(active: boolean): void {
-  useEffect(() => {
-    if (!active || typeof window === 'undefined') return undefined;
-    askers += 1;
-    if (askers === 1) window.addEventListener('beforeunload', onBeforeUnload);
-    return () => {
-      askers -= 1;
-      if (askers === 0) window.removeEventListener('beforeunload', onBeforeUnload);
-    };
-  }, [active]);
+  useEffect(() => (active ? guardLeaving() : undefined), [active]);
 }

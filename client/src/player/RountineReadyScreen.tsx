@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Text } from 'react-native';
-import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
@@ -19,18 +18,9 @@ import { useCountdown } from './useCountdown';
 import { useCountdownSound } from '@/platform/countdownSound';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
-/** What both callers hand over; a quick workout brings no laps and no routine name. */
-type ReadyParams = {
-  exerciseDetails?: RoutineExercise[];
-  level_title?: string;
-  bodypart_title?: string;
-  laps?: string;
-  routineName?: string;
-};
-
 /** Ten seconds to get into position before the first set, with the exercises to come. */
 export default function RountineReadyScreen({ route }: ScreenProps<'RountineReady'>) {
-  const params = (route.params ?? {}) as ReadyParams;
+  const params = route.params;
   const { go } = useAppNavigation();
   useScreenAwake();
   const [exerciseList] = useState(() => params.exerciseDetails);

@@ -94,8 +94,8 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       exercise_image: entry.exercise_image,
       exercise_video: entry.exercise_video,
       exercise_instructions: '',
-      level_title: current.params.level_title,
-      bodypart_title: current.params.bodypart_title,
+      level_title: current.params.level_title ?? '',
+      bodypart_title: current.params.bodypart_title ?? '',
     });
   };
 

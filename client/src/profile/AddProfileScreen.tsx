@@ -33,7 +33,7 @@ async function storeNewPicture(userId: string): Promise<void> {
 
 /** Creates the user's profile: picture, training photos and the texts, in one upload. */
 export default function AddProfileScreen() {
-  const { go } = useAppNavigation();
+  const { go, back } = useAppNavigation();
   const [texts, setTexts] = useState<ProfileFormTexts>(emptyFormTexts);
   const [picture, setPicture] = useState<PickedImage | null>(null);
   const [photos, setPhotos] = useState<PickedImage[]>([]);
@@ -86,6 +86,7 @@ export default function AddProfileScreen() {
 
   return (
     <ProfileForm
+      onBack={back}
       title={`${t('Add')} ${t('Profile')} Détails`}
       picture={picture ? { uri: picture.uri } : null}
       onPickPicture={pickPicture}

@@ -29,7 +29,7 @@ async function loadDetails(): Promise<UserDetails | null> {
 
 /** Changes the user's profile; stored training photos are removed at once, new ones go with the update. */
 export default function EditUserProfileScreen() {
-  const { go } = useAppNavigation();
+  const { go, back } = useAppNavigation();
   const [texts, setTexts] = useState<ProfileFormTexts>(emptyFormTexts);
   const [proId, setProId] = useState('');
   const [picturePath, setPicturePath] = useState('');
@@ -151,6 +151,7 @@ export default function EditUserProfileScreen() {
 
   return (
     <ProfileForm
+      onBack={back}
       title={`${t('Update')} ${t('Profile')} Détails`}
       picture={picture}
       onPickPicture={pickPicture}

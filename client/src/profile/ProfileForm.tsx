@@ -6,7 +6,7 @@ import { FieldErrorText } from '@/widgets/FieldErrorText';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import { PhotoSlider } from './PhotoSlider';
@@ -20,6 +20,8 @@ import {
 
 export type ProfileFormProps = {
   title: string;
+  /** The header's back arrow: the way out without saving. */
+  onBack: () => void;
   /** The avatar's picture; null shows the empty avatar. */
   picture: ImageSourcePropType | null;
   onPickPicture: () => void;
@@ -52,6 +54,7 @@ export function ProfileForm(props: ProfileFormProps) {
 
   return (
     <ScreenFrame scroll contentStyle={styles.content}>
+      <HeaderRow onBack={props.onBack} style={styles.header} />
       <Text style={styles.title} accessibilityRole="header">
         {props.title}
       </Text>
@@ -113,6 +116,7 @@ const AVATAR = 112;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  header: { minHeight: 40, marginTop: -spacing.sm },
   title: { fontSize: type.title, fontWeight: weights.bold, color: colors.primary, textAlign: 'center', marginBottom: spacing.md },
   pictureBlock: { alignItems: 'center', marginBottom: spacing.lg },
   avatarRing: {

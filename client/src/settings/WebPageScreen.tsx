@@ -1,13 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAppNavigation } from '@/shell/navigate';
 import { WebPage } from '@/platform/WebPage';
+import { HeaderRow } from '@/widgets/ScreenFrame';
 
-/** A web page over the whole screen, with no header or control of the app's own. */
+/** A web page over the whole screen under a slim bar holding the way back, the page's only control of the app's own. */
 export function WebPageScreen({ address }: { address: string }) {
   const insets = useSafeAreaInsets();
+  const { back } = useAppNavigation();
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
+      <HeaderRow onBack={back} style={styles.bar} />
       <WebPage uri={address} />
     </View>
   );
@@ -15,4 +19,5 @@ export function WebPageScreen({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { minHeight: 44 },
 });

@@ -1,8 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { loadStoredWorkout } from '@/player/storedWorkout';
+import { isAccountArea } from './linking';
 import { useAppNavigation } from './navigate';
+import type { RootStackParamList } from './routes';
 import { UserStore } from './userStore';
 
 /**
@@ -10,25 +13,34 @@ import { UserStore } from './userStore';
  * tabs (someone is logged in, with the runner on top when a workout was under way) or to the
  * log-in form. It stays at the bottom of the stack, so
  * coming back to it shows the spinner again without a second check.
+ *
+ * Opened by an address (a reload, a link), it lies beneath the screens that address named: it
+ * leaves them in place for a stored user and the account screens for anyone, and puts the log-in
+ * form in place of any other screen when nobody is logged in.
  */
 export default function AuthLoadingScreen() {
   const { go } = useAppNavigation();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const checked = useRef(false);
 
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    UserStore.read('USER_ID').then(
-      async (userId) => {
-        if (!userId) return go('Login');
-        // A workout under way when the app was closed opens again where it was.
-        const resuming = await loadStoredWorkout();
-        go('Home');
-        if (resuming) go('Warmup');
-      },
-      () => go('Login'),
-    );
-  }, [go]);
+    const opened = navigation.getState()?.routes.slice(1).map((route) => route.name) ?? [];
+    const proceed = async (userId: string | null) => {
+      if (!userId) {
+        if (opened.length === 0) go('Login');
+        else if (!isAccountArea(opened)) navigation.reset({ index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Login' }] });
+        return;
+      }
+      // A workout under way when the app was closed (or the page reloaded) opens again where it
+      // was, above whatever the address named.
+      const resuming = await loadStoredWorkout();
+      if (opened.length === 0) go('Home');
+      if (resuming) go('Warmup');
+    };
+    UserStore.read('USER_ID').then(proceed, () => proceed(null));
+  }, [go, navigation]);
 
   return (
     <View style={styles.page} accessibilityLabel="AuthLoading">

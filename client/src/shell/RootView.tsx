@@ -1,17 +1,22 @@
 import React, { useEffect, useMemo } from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setSessionExpiredHandler } from '@/api/http';
-import type { RootStackParamList } from './routes';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
 import { LocaleApplied } from './localeRedraw';
+import { linking } from './linking';
 import { navigateTo } from './navigate';
+import { navigationRef } from './navigationRef';
 import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
+import { keepAppOnDevice } from '@/platform/serviceWorker';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
+
+// The page and its history entries carry the app's name, never a route's inner name.
+const pageTitle = { formatter: () => 'strivana' };
 
 /**
  * The app's root view. The locale is applied while the first frame is being built, before any
@@ -21,6 +26,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export function RootView() {
   const locales = usePreferredLanguages();
   const applied = useMemo(() => ({ language: applyLocale(locales) }), [locales]);
+
+  useEffect(() => keepAppOnDevice(), []);
 
   // The request layer has already emptied the store when the server drops the session;
   // the user lands on the log-in form wherever they were.
@@ -34,7 +41,7 @@ export function RootView() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocaleApplied.Provider value={applied}>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
             <AppNavigator />
           </NavigationContainer>
         </LocaleApplied.Provider>

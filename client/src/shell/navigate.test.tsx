@@ -142,3 +142,17 @@ describe('parameters and item state', () => {
     expect(screen.getByLabelText('AuthLoading')).toBeTruthy();
   });
 });
+
+// Checked by the type check, never run: each line names a navigation the param lists refuse.
+export function refusedNavigations(go: import('./navigate').AppNavigation['go']) {
+  // @ts-expect-error the routine details need their routineId
+  go('RoutinesDetails');
+  // @ts-expect-error a routineId is text, not a number
+  go('RoutinesDetails', { routineId: 3 });
+  // @ts-expect-error the rest screen reads the running workout, it takes no parameters
+  go('GetReady', { exerciseDetails: [], restTime: 30, restDone: () => undefined });
+  // @ts-expect-error there is no such route
+  go('Nowhere');
+  go('Profile', {});
+  go('Home', { screen: 'Home', params: { screen: 'Setting' } });
+}

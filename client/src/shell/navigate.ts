@@ -1,8 +1,16 @@
 import { useMemo } from 'react';
 import { DrawerActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { AnyRouteName } from './routes';
+import type { AnyRouteName, RouteParams } from './routes';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'dispatch'>;
+
+/**
+ * A route name and its parameters, checked against the param lists: a route that needs
+ * parameters cannot be named without them, and a wrong or missing field is a type error.
+ */
+export type RouteArgs = {
+  [N in AnyRouteName]: undefined extends RouteParams<N> ? [name: N, params?: RouteParams<N>] : [name: N, params: RouteParams<N>];
+}[AnyRouteName];
 
 /**
  * The app's one navigation rule: a route already in a stack is returned to (closing the
@@ -11,7 +19,7 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' |
  * drawer and the tabs switch items. React Navigation gives this with pop + merge inside a
  * container that has navigationInChildEnabled.
  */
-export function navigateTo(navigation: AnyNavigation, name: AnyRouteName, params?: object): void {
+export function navigateTo(navigation: AnyNavigation, ...[name, params]: RouteArgs): void {
   const navigate = navigation.navigate as unknown as (n: string, p?: object, o?: object) => void;
   navigate.call(navigation, name, withCatalogueMode(name, params), { pop: true, merge: true });
 }
@@ -28,9 +36,9 @@ function withCatalogueMode(name: AnyRouteName, params?: object): object | undefi
 }
 
 export type AppNavigation = {
-  go: (name: AnyRouteName, params?: object) => void;
+  go: (...args: RouteArgs) => void;
   /** Opens a new screen on top even when one of that route is already in the stack. */
-  open: (name: AnyRouteName, params?: object) => void;
+  open: (...args: RouteArgs) => void;
   back: () => void;
   toggleDrawer: () => void;
 };
@@ -40,8 +48,8 @@ export function useAppNavigation(): AppNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useMemo(
     () => ({
-      go: (name, params) => navigateTo(navigation, name, params),
-      open: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+      go: (...args) => navigateTo(navigation, ...args),
+      open: (...[name, params]) => navigation.dispatch(StackActions.push(name, params)),
       back: () => navigation.goBack(),
       toggleDrawer: () => navigation.dispatch(DrawerActions.toggleDrawer()),
     }),

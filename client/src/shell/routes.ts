@@ -15,6 +15,18 @@ export type ExerciseParams = {
   exerciseDetails?: RoutineExercise[];
 };
 
+/**
+ * What the ready countdown hands the runner: a routine's entries, titles, laps and name, or one
+ * exercise's (a quick workout has no laps and no routine name).
+ */
+export type WorkoutParams = {
+  exerciseDetails?: RoutineExercise[];
+  level_title: string;
+  bodypart_title: string;
+  laps?: string;
+  routineName?: string;
+};
+
 export type TabParamList = {
   Home: undefined;
   Exercices: { source?: string; routineId?: string } | undefined;
@@ -37,25 +49,10 @@ export type RootStackParamList = {
   Signup: undefined;
   Profile: undefined;
   RoutinesDetails: { routineId: string };
-  RountineReady:
-    | {
-        exerciseDetails: RoutineExercise[];
-        bodypart_title: string;
-        level_title: string;
-        laps: string;
-        routineName: string;
-      }
-    | (ExerciseParams & { exerciseDetails: RoutineExercise[] });
+  RountineReady: WorkoutParams & Partial<ExerciseParams>;
   Maxfigure: undefined;
-  Warmup:
-    | {
-        exerciseDetails: RoutineExercise[];
-        level_title: string;
-        bodypart_title: string;
-        laps?: string;
-        routineName?: string;
-      }
-    | undefined;
+  // The rest screen returns here naming no parameters: the runner keeps the ones it was opened with.
+  Warmup: WorkoutParams | undefined;
   Shop: undefined;
   openshop: undefined;
   privacyurl: undefined;
@@ -94,6 +91,21 @@ export type RootStackParamList = {
 export type RootRouteName = keyof RootStackParamList;
 /** Every name a screen may navigate to: root stack, drawer and tab routes. */
 export type AnyRouteName = RootRouteName | keyof DrawerParamList | keyof TabParamList;
+
+type ParamsIn<List, N> = N extends keyof List ? List[N] : never;
+/** The empty parameter set a caller may hand a route that takes none. */
+type NoParams = Record<string, never>;
+/**
+ * What a navigation to a name may carry: a name held by several navigators (Home, Routines,
+ * Maxfigure) accepts the parameters of any of them, since the one rule decides which is reached.
+ */
+type DeclaredParams<N extends AnyRouteName> =
+  | ParamsIn<RootStackParamList, N>
+  | ParamsIn<DrawerParamList, N>
+  | ParamsIn<TabParamList, N>;
+export type RouteParams<N extends AnyRouteName> =
+  | DeclaredParams<N>
+  | (undefined extends DeclaredParams<N> ? NoParams : never);
 
 /** Props of a screen registered on the root stack, typed from its route. */
 export type ScreenProps<R extends RootRouteName> = StackScreenProps<RootStackParamList, R>;

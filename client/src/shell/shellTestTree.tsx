@@ -7,7 +7,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import type { AppNavigation } from './navigate';
+import type { AppNavigation, RouteArgs } from './navigate';
 
 type ProbeRoute = { key: string; name: string; params?: object };
 
@@ -102,7 +102,9 @@ export function paramsOf(routeName: string): object | undefined {
 export async function goFromFront([target, params]: Step) {
   const front = app().navigationRef.getCurrentRoute();
   if (!front) throw new Error('nothing drawn');
-  await act(async () => helpersOf(front.key).go(target, params));
+  // The rule's table names routes with loose parameters on purpose: the rule, not the
+  // parameter lists, is under test here.
+  await act(async () => helpersOf(front.key).go(...([target, params] as RouteArgs)));
 }
 
 export async function goInTurn(steps: Step[]) {

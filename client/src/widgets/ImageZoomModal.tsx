@@ -1,6 +1,8 @@
 // A full-screen viewer of one picture: pinch or double-tap to zoom, drag to pan while zoomed.
-// It has no close control of its own; the back button closes it.
-import { Modal, StyleSheet, useWindowDimensions } from 'react-native';
+// The close button, a tap beside the picture and the back button close it.
+import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -23,7 +25,22 @@ export function fittedSize(width: number, height: number, windowWidth: number, w
   return { width: width * factor, height: height * factor };
 }
 
-function ZoomableImage({ uri, width, height }: { uri: string; width: number; height: number }) {
+/** True when a tap at (x, y) on a stage of the given size misses the picture drawn in its middle. */
+export function isBesidePicture(
+  tap: { x: number; y: number },
+  stage: { width: number; height: number },
+  picture: { width: number; height: number; scale: number; offsetX: number; offsetY: number },
+): boolean {
+  const halfWidth = (picture.width * picture.scale) / 2;
+  const halfHeight = (picture.height * picture.scale) / 2;
+  const centreX = stage.width / 2 + picture.offsetX;
+  const centreY = stage.height / 2 + picture.offsetY;
+  return Math.abs(tap.x - centreX) > halfWidth || Math.abs(tap.y - centreY) > halfHeight;
+}
+
+type ZoomableImageProps = { uri: string; width: number; height: number; stage: { width: number; height: number }; onTapBeside: () => void };
+
+function ZoomableImage({ uri, width, height, stage, onTapBeside }: ZoomableImageProps) {
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const offsetX = useSharedValue(0);
@@ -81,12 +98,20 @@ function ZoomableImage({ uri, width, height }: { uri: string; width: number; hei
       resetTo(savedScale.value > 1 ? 1 : DOUBLE_TAP_ZOOM);
     });
 
+  // One tap, once it is clear that no second follows: beside the picture it closes the viewer.
+  const singleTap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((event, success) => {
+      const picture = { width, height, scale: scale.value, offsetX: offsetX.value, offsetY: offsetY.value };
+      if (success && isBesidePicture(event, stage, picture)) onTapBeside();
+    });
+
   const zoomStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
   }));
 
   return (
-    <GestureDetector gesture={Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan))}>
+    <GestureDetector gesture={Gesture.Race(Gesture.Exclusive(doubleTap, singleTap), Gesture.Simultaneous(pinch, pan))}>
       <Animated.View style={styles.stage} testID="image-zoom-stage">
         <Animated.Image
           source={{ uri }}
@@ -108,12 +133,22 @@ export function ImageZoomModal({
   imageHeight = 720,
 }: ImageZoomModalProps) {
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const size = fittedSize(imageWidth, imageHeight, window.width, window.height);
   return (
     <Modal visible={isModalVisible} transparent animationType="none" onRequestClose={closeModal} statusBarTranslucent>
       {/* A modal is a root of its own on Android: gestures need their own root inside it. */}
       <GestureHandlerRootView style={styles.layer}>
-        <ZoomableImage uri={imageUrl} width={size.width} height={size.height} />
+        <ZoomableImage uri={imageUrl} width={size.width} height={size.height} stage={window} onTapBeside={closeModal} />
+        <Pressable
+          onPress={closeModal}
+          accessibilityRole="button"
+          accessibilityLabel="Fermer"
+          hitSlop={8}
+          style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.pressed]}
+        >
+          <Ionicons name="close" size={26} color="#FFFFFF" />
+        </Pressable>
       </GestureHandlerRootView>
     </Modal>
   );
@@ -122,4 +157,15 @@ export function ImageZoomModal({
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.96)' },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  pressed: { opacity: 0.6 },
 });

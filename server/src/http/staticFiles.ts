@@ -32,6 +32,19 @@ export async function registerMedia(app: FastifyInstance, config: Config, folder
   });
 }
 
+// Bundles and packaged assets carry the hash of their content in their names (name-<hash>.js,
+// name.<hash>.png): a changed file is a new address, so a browser may keep them for good.
+const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a file of the web build: hashed files for a year without asking
+ * again; everything else (the index page, the service worker, the manifest) is checked on each
+ * use, so a new build is seen on the next visit.
+ */
+export function webCacheControl(filePath: string): string {
+  return hashedName.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** The exported web app at /, with its index page for the app's own paths. */
 export async function registerWebApp(app: FastifyInstance, config: Config) {
   const hasBuild = fs.existsSync(path.join(config.webDist, 'index.html'));
@@ -44,8 +57,7 @@ export async function registerWebApp(app: FastifyInstance, config: Config) {
       dotfiles: 'deny',
       decorateReply: false,
       setHeaders(res, filePath) {
-        // The bundle names carry their hash; the index page must always be fetched fresh.
-        if (filePath.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+        res.header('Cache-Control', webCacheControl(filePath));
       },
     });
   }
@@ -62,6 +74,7 @@ export async function registerWebApp(app: FastifyInstance, config: Config) {
       });
     }
     if (!hasBuild) return reply.status(503).type('text/html; charset=utf-8').send(missingBuild);
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDist);
+    // sendFile comes from the media folders' registration, whose own caching must not apply here.
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html', config.webDist, { cacheControl: false });
   });
 }
