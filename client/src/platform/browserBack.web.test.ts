@@ -5,6 +5,10 @@ import { routeBrowserBackTo } from './browserBack.web';
 
 const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** jsdom hands history events out on later turns, late on a busy machine: wait for the outcome. */
+async function until(condition: () => boolean) {
+  for (let waited = 0; !condition() && waited < 5000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+}
 
 // What the navigation library does: an id of its own in each entry's state, a listener of its own.
 const pressBack = jest.fn();
@@ -23,7 +27,8 @@ beforeEach(() => {
 describe("the browser's back", () => {
   it('is stepped forward again before the library sees it, then pressed as the app\'s back', async () => {
     window.history.back();
-    // Both steps are kept from every later listener: only time tells that they are over.
+    // Both steps are kept from every later listener: only their outcome tells that they are over.
+    await until(() => pressBack.mock.calls.length > 0 && window.location.pathname === '/routines/3');
     await settle();
     expect(window.location.pathname).toBe('/routines/3');
     expect(pressBack).toHaveBeenCalledTimes(1);
