@@ -3,9 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useAppNavigation } from './navigate';
 import { UserStore } from './userStore';
+import { openDeviceCache } from '@/query/deviceCache';
 
 /**
- * The start-up check: a spinner while USER_ID is read once, then a plain navigation to the
+ * The start-up check: a spinner while USER_ID is read once (and that user's kept data put back), then a plain navigation to the
  * tabs (someone is logged in) or to the log-in form. It stays at the bottom of the stack, so
  * coming back to it shows the spinner again without a second check.
  */
@@ -17,7 +18,8 @@ export default function AuthLoadingScreen() {
     if (checked.current) return;
     checked.current = true;
     UserStore.read('USER_ID').then(
-      (userId) => go(userId ? 'Home' : 'Login'),
+      // What this user opened before is put back first, so the dashboard can show it offline.
+      (userId) => (userId ? openDeviceCache(userId).then(() => go('Home')) : go('Login')),
       () => go('Login'),
     );
   }, [go]);

@@ -47,13 +47,14 @@ const expectedKeys = [
   'Instagram_Name', 'SAVE', 'Update', 'M', 'T', 'W', 'Th', 'F', 'S', 'Su', 'Monday', 'Tuesday',
   'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'SETS', 'My shedule', 'routine name',
   'Exercise Updated Successfully', 'Routine Updated Successfully', 'Profile updated Successfully',
-  'Please Enter the count down', 'Image Deleted Successfully',
+  'Please Enter the count down', 'Image Deleted Successfully', 'Could not load', 'Last data received',
+  'Saved on the device', 'Try again', 'Offline', 'Nothing was saved', 'Changes need a connection',
 ];
 
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(187);
+    expect(expectedKeys).toHaveLength(194);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');
