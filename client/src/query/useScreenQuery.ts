@@ -14,6 +14,8 @@ export type ScreenData<T> = {
   list: T[];
   /** The first load is still running and nothing is shown yet. */
   loading: boolean;
+  /** When the shown answer arrived (0 before any); a new answer, even an equal one, changes it. */
+  answeredAt: number;
   /** The latest load failed (no network, timeout, unreadable answer); `answer` is the last good one. */
   failed: boolean;
   /** What is shown was read from the device's cache and has not been confirmed by the server since. */
@@ -29,6 +31,7 @@ function screenData<T>(result: UseQueryResult<ApiAnswer<T>>, reload: () => Promi
   return {
     answer,
     list: Array.isArray(answer) ? answer : [],
+    answeredAt: result.dataUpdatedAt,
     loading: answer === undefined && result.isFetching,
     failed: result.isError,
     fromDevice: answer !== undefined && result.dataUpdatedAt < sessionStartedAt,
