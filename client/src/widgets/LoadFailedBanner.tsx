@@ -1,6 +1,5 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { t } from '@/shell/i18n';
 import { colors, radii, spacing, type } from './theme';
 
@@ -26,13 +25,10 @@ export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retryin
   const text = !failed ? shown : hasData ? `${t('Could not load')}. ${shown}.` : `${t('Could not load')}.`;
   return (
     <View style={[styles.banner, !failed && styles.quiet]} accessibilityRole={failed ? 'alert' : undefined} testID="load-failed-banner">
-      <Ionicons
-        name={failed ? 'cloud-offline-outline' : 'phone-portrait-outline'}
-        size={20}
-        color={failed ? colors.error : colors.muted}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      {/* Drawn, not an icon font: with the server unreachable a font not yet fetched cannot load. */}
+      <View style={[styles.badge, !failed && styles.quietBadge]} accessibilityElementsHidden importantForAccessibility="no">
+        <Text style={styles.badgeText}>{failed ? '!' : 'i'}</Text>
+      </View>
       <Text style={styles.text}>{text}</Text>
       {failed ? (
         <Pressable
@@ -66,6 +62,16 @@ const styles = StyleSheet.create({
     borderColor: '#F6C9C9',
   },
   quiet: { backgroundColor: colors.card, borderColor: colors.border },
+  badge: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: colors.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  quietBadge: { backgroundColor: colors.muted },
+  badgeText: { fontSize: 14, lineHeight: 16, fontWeight: '800', color: colors.white },
   text: { flex: 1, fontSize: type.small + 1, lineHeight: 18, color: colors.text },
   retry: {
     minWidth: 92,
