@@ -160,6 +160,16 @@ describe('Maxfigure: the record list', () => {
   });
 });
 
+describe('Maxfigure: a failed load', () => {
+  it('draws no total and no empty list, and says so', async () => {
+    records.mockRejectedValue(new Error('offline'));
+    await show();
+    expect(screen.queryByLabelText('Total Maxfigure 0')).toBeNull();
+    expect(screen.getByText(/^Chargement impossible/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+  });
+});
+
 describe('Maxfigure: choosing in the add dialog', () => {
   it('asks for the categories at each opening', async () => {
     await show();
