@@ -120,6 +120,7 @@ export default function EditUserProfileScreen() {
     } catch (error) {
       setError(error);
       log('error ', error);
+      writeFailed();
     } finally {
       removing.current = false;
     }

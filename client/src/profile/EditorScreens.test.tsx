@@ -283,6 +283,8 @@ describe('EditUserProfile', () => {
     await press(removePhoto);
     expect(deleteMock).toHaveBeenCalledTimes(2);
     expect(alertMock).not.toHaveBeenCalled();
+    // Only the failed exchange is told: nothing was removed.
+    expect((showMessage as jest.Mock).mock.calls).toEqual([[`${t('Nothing was saved')}.`]]);
     expect(sliderSources()).toEqual(photoUrls('a.png', 'b.png', 'c.png'));
   });
 });
