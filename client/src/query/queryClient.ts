@@ -17,7 +17,6 @@ export const queryClient = new QueryClient({
   defaultOptions: {
     queries: {
       retry: false,
-      retryOnMount: false,
       refetchOnReconnect: false,
       refetchOnWindowFocus: false,
       networkMode: 'always',

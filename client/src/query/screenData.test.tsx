@@ -7,7 +7,7 @@ import { queryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 import { changedBy, refreshAfter } from './refreshAfter';
 import type { ScreenQuery } from './queries';
-import { useFocusQuery, type ScreenData } from './useScreenQuery';
+import { useFocusQuery, useOpenQuery, type ScreenData } from './useScreenQuery';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -109,6 +109,28 @@ describe('screen data', () => {
     await settle();
     expect([shown.answer, shown.loading, shown.failed]).toEqual([undefined, false, true]);
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opening a screen again', () => {
+  function OpenProbe({ query }: { query: ScreenQuery<string> }) {
+    shown = useOpenQuery(query);
+    return <Text>{shown.list.join(',') || '(none)'}</Text>;
+  }
+
+  it.each([
+    ['at each showing', Probe],
+    ['once per opening', OpenProbe],
+  ])('after a failed load asks once more (loads %s)', async (_name, Screen) => {
+    const ask = jest.fn<Promise<Answer>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(['back']);
+    const first = render(<Screen query={routinesQuery(ask)} />);
+    await settle();
+    expect(shown.failed).toBe(true);
+    first.unmount();
+    render(<Screen query={routinesQuery(ask)} />);
+    await settle();
+    expect(screen.getByText('back')).toBeTruthy();
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 });
 
