@@ -40,7 +40,8 @@ async function waitUntilAnswering(origin: string, child: ChildProcess, output: (
 }
 
 function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
+  // Ended by itself (an exit code) or by an earlier stop (a signal): nothing to wait for.
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     const forced = setTimeout(() => child.kill('SIGKILL'), 5_000);
     child.once('exit', () => {
@@ -51,10 +52,20 @@ function stop(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts the back-end the way `npm start` does, on a free port with an empty database. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer & { stop: () => Promise<void> }> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'strivana-e2e-'));
+/**
+ * Starts the back-end the way `npm start` does, on a free port with an empty database; or, given
+ * `again`, on that port over that data folder (a server started anew after a stop), which its
+ * stop then leaves in place.
+ */
+export async function startServer(
+  env: Record<string, string> = {},
+  again?: { port: number; dataDir: string },
+): Promise<RunningServer & { port: number; stop: () => Promise<void>; halt: () => Promise<void> }> {
+  const port = again?.port ?? (await freePort());
+  const dataDir = again?.dataDir ?? mkdtempSync(path.join(os.tmpdir(), 'strivana-e2e-'));
+  const removeData = () => {
+    if (!again) rmSync(dataDir, { recursive: true, force: true });
+  };
   const origin = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
@@ -78,23 +89,26 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     await waitUntilAnswering(origin, child, output);
   } catch (error) {
     await stop(child);
-    rmSync(dataDir, { recursive: true, force: true });
+    removeData();
     throw error;
   }
   return {
     origin,
     dataDir,
+    port,
     output,
     stop: async () => {
       await stop(child);
-      rmSync(dataDir, { recursive: true, force: true });
+      removeData();
     },
+    /** Stops the process and keeps its data, as a server that went down mid-use. */
+    halt: () => stop(child),
   };
 }
 
 type Fixtures = {
-  /** The back-end of this test; baseURL points at it. */
-  server: RunningServer;
+  /** The back-end of this test; baseURL points at it. `halt` stops it and keeps its data. */
+  server: RunningServer & { port: number; halt: () => Promise<void> };
   /** Console error texts a test expects (for instance a refused request it provokes). */
   allowedConsoleErrors: RegExp[];
   /** Collects page errors and console errors; the test fails if any was seen. */

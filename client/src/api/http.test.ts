@@ -1,7 +1,7 @@
 import { ApiBase } from '@/shell/settings';
 import { UserStore } from '@/shell/userStore';
 import { installFakeServer, type FakeServer } from './fakeServer';
-import { endpointUrl, send, setSessionExpiredHandler, type AnswerForm } from './http';
+import { endpointUrl, RequestTimeoutMs, send, setSessionExpiredHandler, UploadTimeoutMs, type AnswerForm } from './http';
 
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
 
@@ -58,5 +58,36 @@ describe('query parameters', () => {
     [[], 'userdetails.php'],
   ] as const)('%j -> %s', (query, path) => {
     expect(endpointUrl('userdetails.php', query)).toBe(ApiBase + path);
+  });
+});
+
+describe('a request that never answers', () => {
+  it('fails after 15 s (60 s with pictures) and is not sent again', async () => {
+    jest.useFakeTimers();
+    const fetchMock = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+    const realFetch = global.fetch;
+    global.fetch = fetchMock as unknown as typeof fetch;
+    try {
+      const plain = send({ file: 'getroutine.php', headers: 'accept', read: 'json' }).catch((failure: Error) => failure);
+      const upload = send({
+        file: 'addprofile.php',
+        headers: 'multipart',
+        read: 'json',
+        form: [['pro_image', { uri: 'file:///me.jpg', name: 'me.jpg', type: 'image/jpeg' }]],
+      }).catch((failure: Error) => failure);
+      await jest.advanceTimersByTimeAsync(RequestTimeoutMs);
+      expect(await plain).toEqual(expect.objectContaining({ name: 'RequestTimeout', message: 'getroutine.php: no answer within 15 s' }));
+      await jest.advanceTimersByTimeAsync(UploadTimeoutMs - RequestTimeoutMs);
+      expect(await upload).toEqual(expect.objectContaining({ name: 'RequestTimeout', message: 'addprofile.php: no answer within 60 s' }));
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    } finally {
+      global.fetch = realFetch;
+      jest.useRealTimers();
+    }
   });
 });

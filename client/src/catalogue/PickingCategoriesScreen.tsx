@@ -24,7 +24,7 @@ export function PickingCategoriesScreen() {
     else go('PerticularExercise', { ...base, source: 'exercise' });
   };
 
-  return <CategoriesView categories={categories} onBack={back} onPick={openCategory} />;
+  return <CategoriesView data={categories} onBack={back} onPick={openCategory} />;
 }
 
 export default PickingCategoriesScreen;

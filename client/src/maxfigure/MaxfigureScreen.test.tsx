@@ -160,6 +160,16 @@ describe('Maxfigure: the record list', () => {
   });
 });
 
+describe('Maxfigure: a failed load', () => {
+  it('draws no total and no empty list, and says so', async () => {
+    records.mockRejectedValue(new Error('offline'));
+    await show();
+    expect(screen.queryByLabelText('Total Maxfigure 0')).toBeNull();
+    expect(screen.getByText(/^Chargement impossible/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+  });
+});
+
 describe('Maxfigure: choosing in the add dialog', () => {
   it('asks for the categories at each opening', async () => {
     await show();
@@ -253,17 +263,17 @@ describe('Maxfigure: adding a record', () => {
     expect(screen.getByLabelText('Total Maxfigure 1')).toBeTruthy();
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['the empty-field answer', () => add.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }), true],
-    ['another answer', () => add.mockResolvedValue({ message: 'Something else' }), false],
-    ['a failed request', () => add.mockRejectedValue(new Error('offline')), false],
+  it.each<[string, () => void, string | null]>([
+    ['the empty-field answer', () => add.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }), t('Please fill all the fields')],
+    ['another answer', () => add.mockResolvedValue({ message: 'Something else' }), null],
+    ['a failed request', () => add.mockRejectedValue(new Error('offline')), `${t('Nothing was saved')}.`],
   ])('keeps the dialog open on %s', async (_case, answer, told) => {
     answer();
     await show();
     await fillDialog();
     await press(t('Add'));
     expect(alertMock).not.toHaveBeenCalled();
-    expect(messageMock.mock.calls).toEqual(told ? [[t('Please fill all the fields')]] : []);
+    expect(messageMock.mock.calls).toEqual(told ? [[told]] : []);
     expect(dialogShown()).toBe(true);
   });
 

@@ -108,6 +108,21 @@ describe('RoutinesDetails view', () => {
   });
 });
 
+describe('RoutinesDetails when a load fails', () => {
+  it('says so instead of drawing an empty routine, and draws it once trying again succeeds', async () => {
+    details.mockRejectedValueOnce(new Error('offline'));
+    await show();
+    expect(screen.getByText(/^Chargement impossible/)).toBeTruthy();
+    expect(screen.queryByText("Il n'y a aucun exercice dans votre liste")).toBeNull();
+    expect(screen.queryByRole('button', { name: "Commencer l'entraînement" })).toBeNull();
+
+    details.mockResolvedValueOnce([routine()]);
+    await press('Réessayer');
+    expect(screen.getByText('Full body')).toBeTruthy();
+    expect(screen.queryByText(/^Chargement impossible/)).toBeNull();
+  });
+});
+
 describe('RoutinesDetails actions', () => {
   it('starts the workout with exactly the five values', async () => {
     details.mockResolvedValue([routine()]);

@@ -7,11 +7,12 @@ import { isAccountArea } from './linking';
 import { useAppNavigation } from './navigate';
 import type { RootStackParamList } from './routes';
 import { UserStore } from './userStore';
+import { openDeviceCache } from '@/query/deviceCache';
 
 /**
- * The start-up check: a spinner while USER_ID is read once, then a plain navigation to the
- * tabs (someone is logged in, with the runner on top when a workout was under way) or to the
- * log-in form. It stays at the bottom of the stack, so
+ * The start-up check: a spinner while USER_ID is read once (and that user's kept data put back),
+ * then a plain navigation to the tabs (someone is logged in, with the runner on top when a
+ * workout was under way) or to the log-in form. It stays at the bottom of the stack, so
  * coming back to it shows the spinner again without a second check.
  *
  * Opened by an address (a reload, a link), it lies beneath the screens that address named: it
@@ -33,8 +34,10 @@ export default function AuthLoadingScreen() {
         else if (!isAccountArea(opened)) navigation.reset({ index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Login' }] });
         return;
       }
-      // A workout under way when the app was closed (or the page reloaded) opens again where it
+      // What this user opened before is put back first, so the dashboard can show it offline; a
+      // workout under way when the app was closed (or the page reloaded) opens again where it
       // was, above whatever the address named.
+      await openDeviceCache(userId);
       const resuming = await loadStoredWorkout();
       if (opened.length === 0) go('Home');
       if (resuming) go('Warmup');

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { setSessionExpiredHandler } from '@/api/http';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
@@ -12,6 +13,9 @@ import { navigationRef } from './navigationRef';
 import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
 import { keepAppOnDevice } from '@/platform/serviceWorker';
+import { closeDeviceCache } from '@/query/deviceCache';
+import { queryClient } from '@/query/queryClient';
+import { OfflineMark } from '@/widgets/OfflineMark';
 
 export { navigationRef };
 
@@ -33,20 +37,24 @@ export function RootView() {
   // the user lands on the log-in form wherever they were.
   useEffect(() => {
     setSessionExpiredHandler(() => {
+      closeDeviceCache();
       if (navigationRef.isReady()) navigateTo(navigationRef, 'Login', {});
     });
     return () => setSessionExpiredHandler(undefined);
   }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <LocaleApplied.Provider value={applied}>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
-            <AppNavigator />
-          </NavigationContainer>
-        </LocaleApplied.Provider>
-        <DialogHost />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <LocaleApplied.Provider value={applied}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
+              <AppNavigator />
+            </NavigationContainer>
+            <OfflineMark />
+          </LocaleApplied.Provider>
+          <DialogHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureRoot>
   );
 }

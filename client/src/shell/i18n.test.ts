@@ -50,12 +50,15 @@ const expectedKeys = [
   'Please Enter the count down', 'Image Deleted Successfully',
   // The training log: a saved workout and a hold that beats the best.
   'New personal best', 'Workout saved', 'Workout will be sent', 'Saving workout',
+  // Failures told and data read from the device.
+  'Could not load', 'Last data received', 'Saved on the device', 'Try again', 'Offline', 'Nothing was saved',
+  'Changes need a connection',
 ];
 
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(191);
+    expect(expectedKeys).toHaveLength(198);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');
