@@ -185,7 +185,8 @@ test.describe('failures told, not hidden', () => {
 
     // No network for the app's requests from here on; the page itself still loads.
     await page.route('**/Admin/api/**', (route) => route.abort('internetdisconnected'));
-    await page.reload();
+    // Opened afresh at the start (a reload here would reopen these details by their address).
+    await page.goto('/');
     await tab(page, 'Routines').click();
     await expect(routineCard(page)).toBeVisible();
     await expect(banner(page)).toContainText(ON_DEVICE);
