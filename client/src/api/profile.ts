@@ -1,4 +1,5 @@
-import { inOrder, send, type ApiAnswer, type ApiMessage, type FilePart } from './http';
+import { addressOf, inOrder, queryOf, send, type ApiAnswer, type ApiMessage, type FilePart } from './http';
+import { Exchanges } from '@strivana/protocol';
 
 /** The logged-in user's account joined with their profile. */
 export type UserDetails = {
@@ -52,21 +53,30 @@ export type ProfileUpdated = ApiMessage & { profile_details?: ProfileDetails[] }
 
 export function userDetails(params: { user_id: string }): Promise<ApiAnswer<UserDetails>> {
   return send({
-    file: 'userdetails.php',
-    method: 'GET',
+    ...addressOf(Exchanges.userDetails),
     headers: 'accept',
     read: 'text',
-    query: [['user_id', params.user_id]],
+    query: queryOf(params, Exchanges.userDetails.query),
   });
 }
 
 /** The same exchange sent as a POST without body, as the own-profile screen does. */
 export function userDetailsPost(params: { user_id: string }): Promise<ApiAnswer<UserDetails>> {
-  return send({ file: 'userdetails.php', headers: 'accept', read: 'text', query: [['user_id', params.user_id]] });
+  return send({
+    ...addressOf(Exchanges.userDetailsPost),
+    headers: 'accept',
+    read: 'text',
+    query: queryOf(params, Exchanges.userDetailsPost.query),
+  });
 }
 
 export function profileDetails(params: { pro_user_id: string }): Promise<ApiAnswer<ProfileDetails>> {
-  return send({ file: 'profiledetails.php', headers: 'none', read: 'text', form: inOrder(params, ['pro_user_id']) });
+  return send({
+    ...addressOf(Exchanges.profileDetails),
+    headers: 'none',
+    read: 'text',
+    form: inOrder(params, Exchanges.profileDetails.body),
+  });
 }
 
 type ProfileTexts = {
@@ -86,14 +96,12 @@ export type NewProfile = ProfileTexts & {
   pro_instagram_url: string;
 };
 
-const TEXT_FIELDS = ['pro_weight', 'pro_sex', 'pro_age', 'pro_city', 'pro_training_spot', 'pro_skill', 'pro_user_id'] as const;
-
 export function addProfile(params: NewProfile): Promise<ApiMessage> {
   return send({
-    file: 'addprofile.php',
+    ...addressOf(Exchanges.addProfile),
     headers: 'multipart',
     read: 'text',
-    form: inOrder(params, [...TEXT_FIELDS, 'pro_image', 'pro_training_image[]', 'pro_instagram_url']),
+    form: inOrder(params, Exchanges.addProfile.body),
   });
 }
 
@@ -111,33 +119,38 @@ export type ProfileChange = ProfileTexts & {
 
 export function updateProfileDetails(params: ProfileChange): Promise<ProfileUpdated> {
   return send({
-    file: 'updateprofiledetails.php',
+    ...addressOf(Exchanges.updateProfileDetails),
     headers: 'multipart',
     read: 'text',
-    form: inOrder(params, ['pro_id', ...TEXT_FIELDS, 'pro_image', 'pro_training_image[]', 'pro_instagram_url']),
+    form: inOrder(params, Exchanges.updateProfileDetails.body),
   });
 }
 
 /** `image` is the position, counted from 0, of the photo to remove. */
 export function deleteUserProfileImages(params: { pro_id: string; delete_type: string; image: string }): Promise<ApiMessage> {
   return send({
-    file: 'deleteuserprofileimages.php',
+    ...addressOf(Exchanges.deleteUserProfileImages),
     headers: 'none',
     read: 'text',
-    form: inOrder(params, ['pro_id', 'delete_type', 'image']),
+    form: inOrder(params, Exchanges.deleteUserProfileImages.body),
   });
 }
 
 export function getCommunity(params: { user_id: string }): Promise<ApiAnswer<CommunityRoutine>> {
-  return send({ file: 'getcommunity.php', headers: 'accept', read: 'json', form: inOrder(params, ['user_id']) });
+  return send({
+    ...addressOf(Exchanges.getCommunity),
+    headers: 'accept',
+    read: 'json',
+    form: inOrder(params, Exchanges.getCommunity.body),
+  });
 }
 
 /** Toggles the mark: "Data Inserted" when it was set, another answer when it was removed. */
 export function favoriteCommunity(params: { fev_community_id: string; fev_user_id: string }): Promise<ApiMessage> {
   return send({
-    file: 'favoritecommunity.php',
+    ...addressOf(Exchanges.favoriteCommunity),
     headers: 'accept',
     read: 'json',
-    form: inOrder(params, ['fev_community_id', 'fev_user_id']),
+    form: inOrder(params, Exchanges.favoriteCommunity.body),
   });
 }
