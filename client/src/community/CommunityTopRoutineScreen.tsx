@@ -8,8 +8,8 @@ import { favoriteCommunity, getCommunity, type CommunityRoutine } from '@/api/pr
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
-import { currentUserId } from '@/routines/currentUser';
-import { useRefresh } from '@/routines/useRefresh';
+import { currentUserId } from '@/shell/currentUser';
+import { useRefresh } from '@/widgets/useRefresh';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { CommunityCard } from './CommunityCard';

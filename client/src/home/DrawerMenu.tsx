@@ -7,7 +7,7 @@ import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation } from '@/shell/navigate';
 import type { AnyRouteName } from '@/shell/routes';
 import { colors, spacing, type, weights } from '@/widgets/theme';
-import { confirmLogout } from './logout';
+import { confirmLogout } from '@/shell/logout';
 
 type MenuEntry = {
   label: () => string;

@@ -4,7 +4,7 @@
 //
 // The key is read on window in the bubbling phase: an open modal layer takes Escape at the
 // document and stops it there, just as a modal takes the hardware press on a phone.
-import { navigationRef } from '@/shell/RootView';
+import { navigationRef } from '@/shell/navigationRef';
 import { useRegistrationWhileFocused } from './useRegistrationWhileFocused';
 
 const handlers: (() => boolean)[] = [];

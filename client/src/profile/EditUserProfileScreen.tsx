@@ -8,7 +8,7 @@ import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
-import { currentUserId } from '@/routines/currentUser';
+import { currentUserId } from '@/shell/currentUser';
 import { ProfileForm } from './ProfileForm';
 import {
   emptyFormTexts,

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useRefresh } from '@/routines/useRefresh';
+import { useRefresh } from '@/widgets/useRefresh';
 
 /**
  * A profile page loads when first shown and each time it regains focus; pull-to-refresh loads

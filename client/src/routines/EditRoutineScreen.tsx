@@ -28,7 +28,7 @@ import { PrimaryButton } from './PrimaryButton';
 import { RoutineFormCard } from './RoutineFormCard';
 import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
-import { useRefresh } from './useRefresh';
+import { useRefresh } from '@/widgets/useRefresh';
 import { useRoutineForm } from './useRoutineForm';
 
 /** The back-end's refusal text, shown untranslated on this screen. */

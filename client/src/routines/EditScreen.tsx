@@ -10,7 +10,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { spacing } from '@/widgets/theme';
 import { AddExerciseBox } from './AddExerciseBox';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '@/shell/currentUser';
 import { PrimaryButton } from './PrimaryButton';
 import { RoutineFormCard } from './RoutineFormCard';
 import { useRoutineForm } from './useRoutineForm';

@@ -6,12 +6,12 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '@/shell/currentUser';
 import { EmptyText } from './EmptyText';
 import { RoutineList } from './RoutineList';
 import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
-import { useRefresh } from './useRefresh';
+import { useRefresh } from '@/widgets/useRefresh';
 
 /** The routines the user marked as favourites, in the back-end's order. */
 export default function FavouriteRoutineScreen() {

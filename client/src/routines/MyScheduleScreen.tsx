@@ -6,12 +6,12 @@ import { useAppNavigation } from '@/shell/navigate';
 import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '@/shell/currentUser';
 import { EmptyDay } from './EmptyDay';
 import { plannedFor } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { ScheduleHeader } from './ScheduleHeader';
-import { useRefresh } from './useRefresh';
+import { useRefresh } from '@/widgets/useRefresh';
 import { dayNameOf } from './weekDays';
 
 /**

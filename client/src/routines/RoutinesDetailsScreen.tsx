@@ -18,7 +18,7 @@ import { log } from '@/platform/log';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing, type } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '@/shell/currentUser';
 import { EmptyText } from './EmptyText';
 import { EntryRow } from './EntryRow';
 import { emptyExerciseLink, lastEntryLink } from './exerciseLink';

@@ -9,13 +9,13 @@ import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors } from '@/widgets/theme';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '@/shell/currentUser';
 import { EmptyText } from './EmptyText';
 import { newestFirst } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
-import { useRefresh } from './useRefresh';
+import { useRefresh } from '@/widgets/useRefresh';
 
 /** All of the user's routines, newest first, reloaded each time the screen shows. */
 export default function RoutinesScreen() {

@@ -1,17 +1,18 @@
 import React, { useEffect, useMemo } from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setSessionExpiredHandler } from '@/api/http';
-import type { RootStackParamList } from './routes';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
 import { LocaleApplied } from './localeRedraw';
 import { navigateTo } from './navigate';
 import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
+import { navigationRef } from './navigationRef';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+/** Tests reach the running app's navigation through the root view. */
+export { navigationRef };
 
 /**
  * The app's root view. The locale is applied while the first frame is being built, before any

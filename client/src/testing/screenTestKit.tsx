@@ -1,4 +1,4 @@
-/* Shared pieces of the routines screen tests: a navigation spy, a tappable picker stand-in and
+/* Shared pieces of the feature screen tests: a navigation spy, a tappable picker stand-in and
    helpers to read and answer the dialogs the screens raised. */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
