@@ -52,6 +52,15 @@ export default defineConfig(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // Checks that read the types: a promise nobody waits for, or one passed where nothing awaits it.
+    files: ['server/**/*.ts', 'protocol/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   ...features.map((feature) => ({
     files: [`client/src/${feature}/**/*.{ts,tsx}`],
     rules: {

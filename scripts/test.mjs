@@ -9,6 +9,7 @@ const serverDir = path.join(root, 'server');
 const e2eDir = path.join(root, 'e2e');
 
 const steps = [
+  ['typecheck wire contract', () => run('npx', ['tsc', '-p', path.join(root, 'protocol')], { cwd: root })],
   ['typecheck client', () => run('npx', ['tsc', '--noEmit', '-p', clientDir], { cwd: root })],
   [
     'typecheck server',
