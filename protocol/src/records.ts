@@ -27,6 +27,7 @@ export const exercise = {
   exercise_title: 'text',
   exercise_image: 'text',
   exercise_video: 'text',
+  /** May hold HTML markup. */
   exercise_instructions: 'text',
   level_id: 'text',
   level_title: 'text',
@@ -59,8 +60,10 @@ export const routine = {
   routine_id: 'text',
   routine_user_id: 'text',
   routine_name: 'text',
+  /** The planned week day, in the user's language. */
   routine_week: 'text',
   duration_time: 'text',
+  /** The number of laps itself, "1" to "9". */
   routine_number_laps_id: 'text',
   routine_level_id: 'text',
   level_title: 'text',
@@ -68,6 +71,7 @@ export const routine = {
   bodypart_title: 'text',
   routine_category_id: 'text',
   category_title: 'text',
+  /** "1" when marked as a favourite by the asking user. */
   routine_is_fev: 'text',
 } as const satisfies RecordShape;
 
@@ -75,11 +79,15 @@ export const routineEntry = {
   routex_id: 'text',
   routex_routine_id: 'text',
   routex_exercise_id: 'text',
+  /** "0" classic (repetitions), "1" countdown (timed sets). */
   routex_exercise_type: 'text',
   routex_sets: 'text',
   routex_reps_per_set: 'text',
+  /** Seconds of one timed set; empty for a classic entry. */
   routex_countdown: 'text',
+  /** Rest after each set but the last. */
   routex_time_bet_set: 'text',
+  /** Rest after the last set, before the next entry. */
   routex_time_bet_reps: 'text',
   exercise_title: 'text',
   exercise_image: 'text',
@@ -103,7 +111,9 @@ export const communityEntry = {
   duration_time: 'text',
   user_id: 'text',
   user_name: 'text',
+  /** Empty when the sharer has no picture. */
   user_image: 'text',
+  /** "1" when the asking user marked the entry. */
   is_fev: 'text',
   fev_cnt: 'text',
   created_at: 'text',
@@ -129,12 +139,15 @@ export const maxfigureRecord = {
   maxfigure_user_id: 'text',
   maxfigure_id: 'text',
   maxfigure_name: 'text',
+  /** Relative to /Admin/. */
   maxfigure_photo: 'text',
   maxfigure_discription: 'text',
   max_cate_id: 'text',
   max_cate_title: 'text',
+  /** Whole seconds as typed. */
   maxfigure_set_time: 'text',
   maxfigure_hold_time: 'text',
+  /** Empty while no hold was confirmed yet. */
   maxfigure_last_hold_time: 'text',
 } as const satisfies RecordShape;
 
@@ -146,14 +159,18 @@ export const userDetails = {
   user_email: 'text',
   user_address: 'text',
   pro_id: 'text-or-null',
+  /** Relative to /Admin/. */
   user_image: 'text',
+  /** Bare file names under /Admin/images/, joined by ",". */
   user_training_image: 'text',
+  /** The biography, despite the key's name. */
   user_weight: 'text',
   user_sex: 'text',
   user_age: 'text',
   user_city: 'text',
   user_training_spot: 'text',
   user_skill: 'text',
+  /** An account name, not an address; may be empty. */
   user_instagram_url: 'text',
 } as const satisfies RecordShape;
 
@@ -164,6 +181,7 @@ export const profile = {
   user_l_name: 'text',
   pro_image: 'text',
   pro_training_image: 'text',
+  /** The biography. */
   pro_weight: 'text',
   pro_sex: 'text',
   pro_age: 'text',

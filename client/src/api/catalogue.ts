@@ -1,26 +1,18 @@
 import { addressOf, inOrder, queryOf, send, type ApiAnswer, type ApiMessage } from './http';
-import { Exchanges, Records, type RecordOf } from '@strivana/protocol';
+import { Exchanges, type WireRecord } from '@strivana/protocol';
 
-export type Category = RecordOf<typeof Records.category>;
+export type Category = WireRecord<'category'>;
 
-export type Exercise = {
-  exercise_id: string;
-  exercise_title: string;
-  exercise_image: string;
-  exercise_video: string;
-  /** May hold HTML markup. */
-  exercise_instructions: string;
-  level_title: string;
-  bodypart_title: string;
-  /** Only in the details answer. */
-  view_cnt?: string;
-};
+/** An exercise as the screens read it; the favourites list has no view count. */
+export type Exercise = Pick<
+  WireRecord<'exercise'>,
+  'exercise_id' | 'exercise_title' | 'exercise_image' | 'exercise_video' | 'exercise_instructions' | 'level_title' | 'bodypart_title'
+> &
+  Partial<Pick<WireRecord<'exercise'>, 'view_cnt'>>;
 
 /** A favourite mark of the user joined with the marked exercise. */
-export type ExerciseFavourite = Omit<Exercise, 'view_cnt'> & {
-  fev_exercise_id: string;
-  fev_user_id: string;
-};
+export type ExerciseFavourite = Omit<Exercise, 'view_cnt'> &
+  Pick<WireRecord<'exerciseFavourite'>, 'fev_exercise_id' | 'fev_user_id'>;
 
 export function getCategory(): Promise<ApiAnswer<Category>> {
   return send({ ...addressOf(Exchanges.getCategory), headers: 'accept', read: 'json' });

@@ -1,22 +1,22 @@
 import { addressOf, inOrder, queryOf, send, type ApiAnswer, type ApiMessage } from './http';
-import { Exchanges, Records, type RecordOf } from '@strivana/protocol';
+import { Exchanges, type WireRecord } from '@strivana/protocol';
 
-export type MaxfigureCategory = RecordOf<typeof Records.maxfigureCategory>;
+export type MaxfigureCategory = WireRecord<'maxfigureCategory'>;
 
-export type MaxfigureExercise = { maxfigure_id: string; maxfigure_name: string };
+export type MaxfigureExercise = Pick<WireRecord<'maxfigure'>, 'maxfigure_id' | 'maxfigure_name'>;
 
 /** Times are whole seconds as typed; an empty last hold time means none confirmed yet. */
-export type MaxfigureRecord = {
-  maxfigure_duration_id: string;
-  maxfigure_id: string;
-  maxfigure_name: string;
-  /** Relative to /Admin/. */
-  maxfigure_photo: string;
-  maxfigure_discription: string;
-  maxfigure_set_time: string;
-  maxfigure_hold_time: string;
-  maxfigure_last_hold_time: string;
-};
+export type MaxfigureRecord = Pick<
+  WireRecord<'maxfigureRecord'>,
+  | 'maxfigure_duration_id'
+  | 'maxfigure_id'
+  | 'maxfigure_name'
+  | 'maxfigure_photo'
+  | 'maxfigure_discription'
+  | 'maxfigure_set_time'
+  | 'maxfigure_hold_time'
+  | 'maxfigure_last_hold_time'
+>;
 
 export function getMaxfigureCategory(): Promise<ApiAnswer<MaxfigureCategory>> {
   return send({ ...addressOf(Exchanges.getMaxfigureCategory), headers: 'json', read: 'json' });

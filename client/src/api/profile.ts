@@ -1,53 +1,42 @@
 import { addressOf, inOrder, queryOf, send, type ApiAnswer, type ApiMessage, type FilePart } from './http';
-import { Exchanges } from '@strivana/protocol';
+import { Exchanges, type WireRecord } from '@strivana/protocol';
 
-/** The logged-in user's account joined with their profile. */
-export type UserDetails = {
-  /** Null or missing while the user has no profile. */
-  pro_id?: string | null;
-  /** Relative to /Admin/. */
-  user_image: string;
-  /** Bare file names under /Admin/images/, joined by ",". */
-  user_training_image: string;
-  /** The biography, despite the key's name. */
-  user_weight: string;
-  user_sex: string;
-  user_age: string;
-  user_city: string;
-  user_training_spot: string;
-  user_skill: string;
-  /** An account name, not an address; may be empty. */
-  user_instagram_url: string;
-};
+/** The logged-in user's account joined with their profile; `pro_id` is null while there is none. */
+export type UserDetails = Partial<Pick<WireRecord<'userDetails'>, 'pro_id'>> &
+  Pick<
+    WireRecord<'userDetails'>,
+    | 'user_image'
+    | 'user_training_image'
+    | 'user_weight'
+    | 'user_sex'
+    | 'user_age'
+    | 'user_city'
+    | 'user_training_spot'
+    | 'user_skill'
+    | 'user_instagram_url'
+  >;
 
-export type ProfileDetails = {
-  pro_image: string | null;
-  pro_training_image: string;
-  /** The biography. */
-  pro_weight: string;
-  pro_age: string;
-  pro_city: string;
-  pro_training_spot: string;
-  pro_skill: string;
-  pro_instagram_url: string;
-};
+/** A profile as others see it. */
+export type ProfileDetails = Pick<
+  WireRecord<'profile'>,
+  'pro_training_image' | 'pro_weight' | 'pro_age' | 'pro_city' | 'pro_training_spot' | 'pro_skill' | 'pro_instagram_url'
+> & { pro_image: string | null };
 
 /** One sharing of a routine to the community. */
-export type CommunityRoutine = {
-  community_id: string;
-  routine_id: string;
-  routine_name: string;
-  category_title: string;
-  level_title: string;
-  duration_time: string;
-  user_id: string;
-  user_name: string;
-  /** Empty when the sharer has no picture. */
-  user_image: string;
-  /** "1" when the asking user marked the entry. */
-  is_fev: string;
-  fev_cnt: string;
-};
+export type CommunityRoutine = Pick<
+  WireRecord<'communityEntry'>,
+  | 'community_id'
+  | 'routine_id'
+  | 'routine_name'
+  | 'category_title'
+  | 'level_title'
+  | 'duration_time'
+  | 'user_id'
+  | 'user_name'
+  | 'user_image'
+  | 'is_fev'
+  | 'fev_cnt'
+>;
 
 export type ProfileUpdated = ApiMessage & { profile_details?: ProfileDetails[] };
 

@@ -1,48 +1,29 @@
 import { addressOf, inOrder, send, type ApiAnswer, type ApiMessage } from './http';
-import { Exchanges, Records, type RecordOf } from '@strivana/protocol';
+import { Exchanges, type WireRecord } from '@strivana/protocol';
 
 /** One entry of a routine: a catalogue exercise with its own sets and rests. */
-export type RoutineExercise = {
-  routex_id: string;
-  routex_routine_id: string;
-  routex_exercise_id: string;
-  /** "0" classic (repetitions), "1" countdown (timed sets). */
-  routex_exercise_type: string;
-  routex_sets: string;
-  routex_reps_per_set: string;
-  /** Seconds of one timed set; empty for a classic entry. */
-  routex_countdown: string;
-  /** Rest after each set but the last. */
-  routex_time_bet_set: string;
-  /** Rest after the last set, before the next entry. */
-  routex_time_bet_reps: string;
-  exercise_title: string;
-  /** Joined from the catalogue in the routine details (the single-entry answer carries the title only). */
-  exercise_image: string;
-  exercise_video: string;
-};
+export type RoutineExercise = WireRecord<'routineEntry'>;
 
-/** A routine as the server answers it; lists carry only some of the keys. */
-export type Routine = {
-  routine_id: string;
-  routine_name: string;
-  /** The planned week day, in the user's language. */
-  routine_week: string;
-  duration_time: string;
-  level_title: string;
-  bodypart_title: string;
-  category_title: string;
-  routine_category_id: string;
-  /** The number of laps itself, "1" to "9". */
-  routine_number_laps_id: string;
-  /** "1" when marked as a favourite. */
-  routine_is_fev: string;
-  /** Missing or empty when the routine has no entry. */
+/** A routine as the screens read it, from a list or from its details. */
+export type Routine = Pick<
+  WireRecord<'routine'>,
+  | 'routine_id'
+  | 'routine_name'
+  | 'routine_week'
+  | 'duration_time'
+  | 'level_title'
+  | 'bodypart_title'
+  | 'category_title'
+  | 'routine_category_id'
+  | 'routine_number_laps_id'
+  | 'routine_is_fev'
+> & {
+  /** Only in the details answer; empty when the routine has no entry. */
   routine_exercise?: RoutineExercise[];
 };
 
-export type Level = RecordOf<typeof Records.level>;
-export type MuscleGroup = RecordOf<typeof Records.muscleGroup>;
+export type Level = WireRecord<'level'>;
+export type MuscleGroup = WireRecord<'muscleGroup'>;
 
 export type RoutineCreated = ApiMessage & { routine_id?: string; category_id?: string };
 export type EntryCreated = ApiMessage & { routex_id?: string };
