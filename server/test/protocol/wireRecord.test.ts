@@ -116,9 +116,13 @@ const steps: Step[] = [
   { label: 'log-in, urlencoded', file: 'login.php', body: { kind: 'urlencoded', text: 'user_email=lina%40example.test&user_password=Secret123' } },
   { label: 'log-in', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']), as: 'lina' },
   { label: 'log-in of the second user', file: 'login.php', body: form(['user_email', 'noe@example.test'], ['user_password', 'Secret123']), as: 'noe' },
+  { label: 'log-in, too many attempts', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']), as: 'none' },
   { label: 'recovery', file: 'forgotpass.php', body: form(['user_email', 'lina@example.test']) },
   { label: 'recovery, unknown address', file: 'forgotpass.php', body: form(['user_email', 'nobody@example.test']) },
   { label: 'recovery, empty address', file: 'forgotpass.php', body: form(['user_email', '']) },
+  { label: 'recovery again', file: 'forgotpass.php', body: form(['user_email', 'lina@example.test']) },
+  { label: 'recovery again', file: 'forgotpass.php', body: form(['user_email', 'lina@example.test']) },
+  { label: 'recovery, too many attempts', file: 'forgotpass.php', body: form(['user_email', 'lina@example.test']) },
 
   // Sessions
   { label: 'no session', file: 'getcategory.php', as: 'none' },
@@ -240,9 +244,10 @@ const steps: Step[] = [
   { label: 'unsupported body type', file: 'getroutine.php', body: { kind: 'raw', contentType: 'text/plain', text: 'user_id=1' } },
 ];
 
-/** What is random by design: uploaded file names and timestamps. */
+/** What is random by design: uploaded file names and timestamps, and the wait a refusal counts down. */
 function normalise(text: string): string {
   return text
+    .replace(/"retry_after":"\d+"/g, '"retry_after":"<seconds>"')
     .replace(/[0-9a-f]{32}\.(jpg|png|webp|heic|gif|bin)/g, '<upload>.$1')
     .replace(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z/g, '<date>');
 }
@@ -298,7 +303,8 @@ beforeAll(async () => {
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     WEB_DIST: path.join(dataDir, 'no-web-build'),
-    RATE_LIMIT_MAX: '100000',
+    // Three attempts per address: the record's last attempt of each kind is refused.
+    RATE_LIMIT_MAX: '3',
   });
   database = await openDatabase(config);
   await insertCatalogue(database.db);
