@@ -67,7 +67,7 @@ export const mockScreenFrame = {
 /** Picks an item of a MockDropdown; equal titles pick the same value, so any copy will do. */
 export async function pick(placeholder: string, label: string) {
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: `${placeholder}: ${label}` })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: `${placeholder}: ${label}` })[0]!);
   });
   await settle();
 }
