@@ -22,6 +22,9 @@ beforeAll(async () => {
   routes.post(Exchanges.getCommunity, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send('[{"prepared":"as is"}]'),
   );
+  routes.post(Exchanges.getRoutineDetails, async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(Buffer.from('[{"prepared":"bytes"}]')),
+  );
   routes.get(Exchanges.userDetails, async () => [{ user_id: '1', pro_id: null, user_image: null }]);
   routes.post(Exchanges.addRoutine, async (_request, reply) => reply.status(409).send({ message: 'Refusée', wait: 3 }));
   await app.ready();
@@ -32,6 +35,7 @@ afterAll(() => app.close());
 it.each([
   ['writes the contract fields in its order, and no other', 'POST', 'getroutine.php', 200, '[{"routine_id":"7","routine_name":"Jambes"}]'],
   ['sends a prepared answer as it is', 'POST', 'getcommunity.php', 200, '[{"prepared":"as is"}]'],
+  ['sends prepared bytes as they are', 'POST', 'getroutinedetails.php', 200, '[{"prepared":"bytes"}]'],
   ['keeps null only where the contract allows it', 'GET', 'userdetails.php', 200, '[{"user_id":"1","pro_id":null,"user_image":""}]'],
   ['writes a refusal with what it carries', 'POST', 'addroutine.php', 409, '{"message":"Refusée","wait":3}'],
 ] as const)('%s', async (_name, method, file, status, body) => {
