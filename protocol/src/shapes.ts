@@ -17,8 +17,5 @@ export type RecordOf<S extends RecordShape> = {
         : never;
 };
 
-/** The record an answer carries, by its name among the contract's records. */
-export type WireRecord<Name extends keyof typeof import('./records.ts')> = RecordOf<(typeof import('./records.ts'))[Name]>;
-
 /** A list of field names as an object of texts: the request an exchange sends. */
 export type FieldsOf<Names extends readonly string[]> = { [K in Names[number]]: string };
