@@ -6,6 +6,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The app's feature folders. A feature reaches another only through navigation and the shared
+// modules (shell, widgets, platform, api, outbox, testing), never by importing its files.
+const features = ['account', 'catalogue', 'community', 'home', 'maxfigure', 'player', 'profile', 'routines', 'settings'];
+const otherFeatures = (feature) =>
+  features
+    .filter((other) => other !== feature)
+    .flatMap((other) => [`@/${other}`, `@/${other}/**`, `../${other}`, `../${other}/**`, `../../${other}/**`]);
+
 export default defineConfig(
   {
     ignores: [
@@ -44,6 +52,35 @@ export default defineConfig(
       '@typescript-eslint/no-require-imports': 'off',
     },
   },
+  {
+    // Checks that read the types: a promise nobody waits for, or one passed where nothing awaits it.
+    files: [
+      'server/**/*.ts',
+      'protocol/**/*.ts',
+      'client/src/{api,platform,widgets,testing,outbox}/**/*.{ts,tsx}',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  ...features.map((feature) => ({
+    files: [`client/src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: otherFeatures(feature),
+              message: 'Features reach each other through navigation and shared modules, not through another feature folder.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['**/*.test.{ts,tsx}', 'client/src/**/*TestTree.tsx'],
     languageOptions: { globals: { ...globals.jest } },

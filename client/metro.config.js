@@ -1,8 +1,12 @@
 // Expo's defaults, with requires inlined: a module's set-up runs when its first export is used,
 // not when the bundle starts, so the log-in form does not wait for modules it never touches.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The wire contract is a workspace package of TypeScript source, shared with the back-end.
+const protocolDir = path.resolve(__dirname, '../protocol');
+config.watchFolders = [...new Set([...(config.watchFolders ?? []), protocolDir])];
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (...args) => {

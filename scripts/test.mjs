@@ -9,10 +9,24 @@ const serverDir = path.join(root, 'server');
 const e2eDir = path.join(root, 'e2e');
 
 const steps = [
+  ['typecheck wire contract', () => run('npx', ['tsc', '-p', path.join(root, 'protocol')], { cwd: root })],
   ['typecheck client', () => run('npx', ['tsc', '--noEmit', '-p', clientDir], { cwd: root })],
-  ['typecheck server', () => run('npx', ['tsc', '--noEmit', '-p', serverDir], { cwd: root })],
+  [
+    'typecheck server',
+    async () => {
+      await run('npx', ['tsc', '--noEmit', '-p', serverDir], { cwd: root });
+      // The protocol suite resolves the app's modules as the app does, so it has its own settings.
+      await run('npx', ['tsc', '--noEmit', '-p', path.join(serverDir, 'test/protocol')], { cwd: root });
+    },
+  ],
   ['typecheck browser tests', () => run('npx', ['tsc', '--noEmit', '-p', e2eDir], { cwd: root })],
-  ['lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'], { cwd: root })],
+  [
+    'lint',
+    async () => {
+      await run('npx', ['eslint', '.', '--max-warnings', '0'], { cwd: root });
+      await run('node', ['scripts/importCycles.mjs'], { cwd: root });
+    },
+  ],
   ['client unit and screen tests', () => run('npx', ['jest', '--ci'], { cwd: clientDir, env: { ...process.env, CI: '1' } })],
   ['server tests', () => run('npx', ['vitest', 'run'], { cwd: serverDir, env: { ...process.env, CI: '1' } })],
   [

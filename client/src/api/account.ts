@@ -1,4 +1,5 @@
-import { inOrder, send, type ApiAnswer, type ApiMessage } from './http';
+import { addressOf, inOrder, send, type ApiAnswer, type ApiMessage } from './http';
+import { Exchanges } from '@strivana/protocol';
 
 /** One account as the log-in answers it; the last record of the list wins. */
 export type UserAccount = {
@@ -11,10 +12,10 @@ export type UserAccount = {
 /** Callers pass `user_email` already lower-cased. */
 export function login(params: { user_email: string; user_password: string }): Promise<ApiAnswer<UserAccount>> {
   return send({
-    file: 'login.php',
+    ...addressOf(Exchanges.login),
     headers: 'none',
     read: 'json',
-    form: inOrder(params, ['user_email', 'user_password']),
+    form: inOrder(params, Exchanges.login.body),
   });
 }
 
@@ -32,27 +33,19 @@ export type SignUp = {
 /** Callers pass `user_email` already lower-cased, plus the country and the two placeholders. */
 export function registerNew(params: SignUp): Promise<ApiMessage> {
   return send({
-    file: 'register_new.php',
+    ...addressOf(Exchanges.registerNew),
     headers: 'none',
     read: 'text',
-    form: inOrder(params, [
-      'user_f_name',
-      'user_l_name',
-      'user_email',
-      'user_password',
-      'user_address',
-      'user_mobile',
-      'user_birth',
-    ]),
+    form: inOrder(params, Exchanges.registerNew.body),
   });
 }
 
 /** Callers pass `user_email` already lower-cased. */
 export function forgotPass(params: { user_email: string }): Promise<ApiMessage> {
   return send({
-    file: 'forgotpass.php',
+    ...addressOf(Exchanges.forgotPass),
     headers: 'multipart',
     read: 'text',
-    form: inOrder(params, ['user_email']),
+    form: inOrder(params, Exchanges.forgotPass.body),
   });
 }

@@ -1,33 +1,21 @@
-import { inOrder, send, type ApiAnswer, type ApiMessage } from './http';
+import { addressOf, inOrder, queryOf, send, type ApiAnswer, type ApiMessage } from './http';
+import { Exchanges, type WireRecord } from '@strivana/protocol';
 
-export type Category = {
-  category_id: string;
-  category_title: string;
-  /** Relative to /Admin/. */
-  category_image: string;
-};
+export type Category = WireRecord<'category'>;
 
-export type Exercise = {
-  exercise_id: string;
-  exercise_title: string;
-  exercise_image: string;
-  exercise_video: string;
-  /** May hold HTML markup. */
-  exercise_instructions: string;
-  level_title: string;
-  bodypart_title: string;
-  /** Only in the details answer. */
-  view_cnt?: string;
-};
+/** An exercise as the screens read it; the favourites list has no view count. */
+export type Exercise = Pick<
+  WireRecord<'exercise'>,
+  'exercise_id' | 'exercise_title' | 'exercise_image' | 'exercise_video' | 'exercise_instructions' | 'level_title' | 'bodypart_title'
+> &
+  Partial<Pick<WireRecord<'exercise'>, 'view_cnt'>>;
 
 /** A favourite mark of the user joined with the marked exercise. */
-export type ExerciseFavourite = Omit<Exercise, 'view_cnt'> & {
-  fev_exercise_id: string;
-  fev_user_id: string;
-};
+export type ExerciseFavourite = Omit<Exercise, 'view_cnt'> &
+  Pick<WireRecord<'exerciseFavourite'>, 'fev_exercise_id' | 'fev_user_id'>;
 
 export function getCategory(): Promise<ApiAnswer<Category>> {
-  return send({ file: 'getcategory.php', headers: 'accept', read: 'json' });
+  return send({ ...addressOf(Exchanges.getCategory), headers: 'accept', read: 'json' });
 }
 
 /**
@@ -36,41 +24,38 @@ export function getCategory(): Promise<ApiAnswer<Category>> {
  */
 export function getExerciseCategoryWise(params: { category_id: string }): Promise<ApiAnswer<Exercise>> {
   return send({
-    file: 'getexercisecategorywise.php',
+    ...addressOf(Exchanges.getExerciseCategoryWise),
     headers: 'accept',
     read: params.category_id === '' ? 'text' : 'json',
-    form: inOrder(params, ['category_id']),
+    form: inOrder(params, Exchanges.getExerciseCategoryWise.body),
   });
 }
 
 /** Counts a view of the exercise on the server. */
 export function getExerciseDetails(params: { user_id: string; exercise_id: string }): Promise<ApiAnswer<Exercise>> {
   return send({
-    file: 'getexercisedetails.php',
+    ...addressOf(Exchanges.getExerciseDetails),
     headers: 'none',
     read: 'text',
-    query: [
-      ['user_id', params.user_id],
-      ['exercise_id', params.exercise_id],
-    ],
+    query: queryOf(params, Exchanges.getExerciseDetails.query),
   });
 }
 
 /** Toggles the mark; the new state is learnt only by reading the favourites again. */
 export function favoriteExercise(params: { fev_exercise_id: string; fev_user_id: string }): Promise<ApiMessage> {
   return send({
-    file: 'favoriteexercise.php',
+    ...addressOf(Exchanges.favoriteExercise),
     headers: 'accept',
     read: 'json',
-    form: inOrder(params, ['fev_exercise_id', 'fev_user_id']),
+    form: inOrder(params, Exchanges.favoriteExercise.body),
   });
 }
 
 export function getFavoriteExercise(params: { user_id: string }): Promise<ApiAnswer<ExerciseFavourite>> {
   return send({
-    file: 'getfavoriteexercise.php',
+    ...addressOf(Exchanges.getFavoriteExercise),
     headers: 'accept',
     read: 'text',
-    form: inOrder(params, ['user_id']),
+    form: inOrder(params, Exchanges.getFavoriteExercise.body),
   });
 }

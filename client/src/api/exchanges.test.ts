@@ -311,11 +311,11 @@ describe.each(exchanges)('%s', (_label, call, expected) => {
     await call();
     expect(server.sent).toHaveLength(1);
     const [request] = server.sent;
-    expect(request.method).toBe(expected.method);
-    expect(request.url).toBe(ApiBase + expected.path);
-    expect(request.headers).toEqual(expected.headers);
-    expect(request.credentials).toBe('include');
-    expect(asPairs(request.parts)).toEqual(expected.parts);
+    expect(request!.method).toBe(expected.method);
+    expect(request!.url).toBe(ApiBase + expected.path);
+    expect(request!.headers).toEqual(expected.headers);
+    expect(request!.credentials).toBe('include');
+    expect(asPairs(request!.parts)).toEqual(expected.parts);
   });
 
   it('resolves a list or a message, whatever the status, and rejects a body that is not JSON', async () => {
@@ -348,12 +348,12 @@ describe('on the web', () => {
     ['updateRoutine', exchanges.find(([label]) => label === 'updateRoutine')![1]],
   ])('%s leaves the multipart Content-Type to fetch so the boundary is written', async (_label, call) => {
     await call();
-    expect(server.sent[0].headers).toEqual(ACCEPT);
+    expect(server.sent[0]!.headers).toEqual(ACCEPT);
   });
 
   it('keeps the JSON Content-Type of the plain GET lists', async () => {
     await routines.getLevels();
-    expect(server.sent[0].headers).toEqual(JSON_PAIR);
+    expect(server.sent[0]!.headers).toEqual(JSON_PAIR);
   });
 
   it('sends picked files as blobs named after the picked file, in order', async () => {
@@ -362,13 +362,13 @@ describe('on the web', () => {
       pro_weight: 'Bio', pro_sex: 'Male', pro_age: '28', pro_city: 'Lyon', pro_training_spot: 'Parc', pro_skill: 'Planche',
       pro_user_id: '7', pro_image: picture, 'pro_training_image[]': [photoA, photoB], pro_instagram_url: '',
     });
-    const files = server.sent[0].parts!.filter((part) => part.value instanceof Blob);
+    const files = server.sent[0]!.parts!.filter((part) => part.value instanceof Blob);
     expect(files.map((part) => [part.name, part.fileName, (part.value as Blob).type])).toEqual([
       ['pro_image', 'face.jpg', 'image/jpeg'],
       ['pro_training_image[0]', 'a.png', 'image/png'],
       ['pro_training_image[1]', 'b.jpg', 'image/jpeg'],
     ]);
-    await expect((files[1].value as Blob).text()).resolves.toBe('bytes of file:///picked/a.png');
-    expect(server.sent[0].headers).toEqual(ACCEPT);
+    await expect((files[1]!.value as Blob).text()).resolves.toBe('bytes of file:///picked/a.png');
+    expect(server.sent[0]!.headers).toEqual(ACCEPT);
   });
 });

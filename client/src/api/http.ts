@@ -1,9 +1,10 @@
+import { Status, type Exchange as WireExchange } from '@strivana/protocol';
 import { ApiBase } from '@/shell/settings';
 import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
-import { buildFormBody, multipartHeaders, type FilePart } from './multipart';
+import { buildFormBody, multipartHeaders, type Field, type FieldValue } from './multipart';
 
-export type { FilePart } from './multipart';
+export type { Field, FieldValue, FilePart } from './multipart';
 
 /** A status answer: its `message` decides the outcome; some carry data fields beside it. */
 export type ApiMessage = { message: string; [key: string]: unknown };
@@ -13,22 +14,7 @@ export type ApiAnswer<T> = T[] | ApiMessage;
 export const isList = <T>(answer: ApiAnswer<T>): answer is T[] => Array.isArray(answer);
 
 /** The status texts the back-end answers in `message`; compared exactly, case and points included. */
-export const Status = {
-  NoPostFound: 'No post found',
-  NoRecordFound: 'No record found',
-  DataInserted: 'Data Inserted',
-  DataUpdated: 'Data updated successfully',
-  RoutineDeleted: 'Routine Deleted Successfully',
-  ImagesDeleted: 'Images has been deleted successfully',
-  RoutineAlreadyShared: 'Routine Already Shared',
-  EmailAlreadyExists: 'Email Already Exists',
-  EmailDoesNotExist: 'Email does not exist',
-  EmailSendSuccessfully: 'Email send successfully',
-  EmptyField: 'Oops! empty field detected. Please fill all the fields',
-  ProfileEmptyField: 'Please fill all the fields.',
-  SignUpEmptyField: 'Please fill all the fields | user_f_name, user_f_name, user_email',
-  SessionExpired: 'Session expired',
-} as const;
+export { Status };
 
 export const hasMessage = (answer: unknown, status: string): boolean =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer) && (answer as ApiMessage).message === status;
@@ -42,9 +28,6 @@ export type HeaderSet = 'none' | 'accept' | 'multipart' | 'json';
 /** How the answer body is read; the text form logs the raw answer before parsing it. */
 export type AnswerForm = 'json' | 'text';
 
-export type FieldValue = string | FilePart | readonly FilePart[];
-/** One named part of a multipart body; an array of files becomes name[0], name[1], … in order. */
-export type Field = readonly [name: string, value: FieldValue | undefined];
 
 export type Exchange = {
   file: string;
@@ -56,6 +39,20 @@ export type Exchange = {
   /** Query parameters in wire order. */
   query?: readonly (readonly [name: string, value: string])[];
 };
+
+/** Where an exchange of the wire contract goes: its address and its method. */
+export const addressOf = (exchange: WireExchange): Pick<Exchange, 'file' | 'method'> => ({
+  file: exchange.file,
+  method: exchange.method,
+});
+
+/** The query of an exchange in wire order. */
+export function queryOf<P extends object>(
+  params: P,
+  names: readonly (keyof P & string)[],
+): NonNullable<Exchange['query']> {
+  return names.map((name) => [name, String(params[name])] as const);
+}
 
 /** The parts of an exchange in wire order, whatever order the caller's object has. */
 export function inOrder<P extends object>(params: P, names: readonly (keyof P & string)[]): Field[] {

@@ -1,46 +1,43 @@
-import { inOrder, send, type ApiAnswer, type ApiMessage } from './http';
+import { addressOf, inOrder, queryOf, send, type ApiAnswer, type ApiMessage } from './http';
+import { Exchanges, type WireRecord } from '@strivana/protocol';
 
-export type MaxfigureCategory = {
-  max_cate_id: string;
-  max_cate_title: string;
-  max_cate_image: string;
-};
+export type MaxfigureCategory = WireRecord<'maxfigureCategory'>;
 
-export type MaxfigureExercise = { maxfigure_id: string; maxfigure_name: string };
+export type MaxfigureExercise = Pick<WireRecord<'maxfigure'>, 'maxfigure_id' | 'maxfigure_name'>;
 
 /** Times are whole seconds as typed; an empty last hold time means none confirmed yet. */
-export type MaxfigureRecord = {
-  maxfigure_duration_id: string;
-  maxfigure_id: string;
-  maxfigure_name: string;
-  /** Relative to /Admin/. */
-  maxfigure_photo: string;
-  maxfigure_discription: string;
-  maxfigure_set_time: string;
-  maxfigure_hold_time: string;
-  maxfigure_last_hold_time: string;
-};
+export type MaxfigureRecord = Pick<
+  WireRecord<'maxfigureRecord'>,
+  | 'maxfigure_duration_id'
+  | 'maxfigure_id'
+  | 'maxfigure_name'
+  | 'maxfigure_photo'
+  | 'maxfigure_discription'
+  | 'maxfigure_set_time'
+  | 'maxfigure_hold_time'
+  | 'maxfigure_last_hold_time'
+>;
 
 export function getMaxfigureCategory(): Promise<ApiAnswer<MaxfigureCategory>> {
-  return send({ file: 'getmaxfigurecategory.php', method: 'GET', headers: 'json', read: 'json' });
+  return send({ ...addressOf(Exchanges.getMaxfigureCategory), headers: 'json', read: 'json' });
 }
 
 /** The figures of one category: the same address as the category list, told apart by POST and its body. */
 export function getMaxfigureList(params: { maxfigure_category: string }): Promise<ApiAnswer<MaxfigureExercise>> {
   return send({
-    file: 'getmaxfigurecategory.php',
+    ...addressOf(Exchanges.getMaxfigureList),
     headers: 'accept',
     read: 'text',
-    form: inOrder(params, ['maxfigure_category']),
+    form: inOrder(params, Exchanges.getMaxfigureList.body),
   });
 }
 
 export function getMaxfigure(params: { maxfigure_user_id: string }): Promise<ApiAnswer<MaxfigureRecord>> {
   return send({
-    file: 'getmaxfigure.php',
+    ...addressOf(Exchanges.getMaxfigure),
     headers: 'none',
     read: 'text',
-    query: [['maxfigure_user_id', params.maxfigure_user_id]],
+    query: queryOf(params, Exchanges.getMaxfigure.query),
   });
 }
 
@@ -51,10 +48,10 @@ export function addMaxfigureDuration(params: {
   maxfigure_hold_time: string;
 }): Promise<ApiMessage> {
   return send({
-    file: 'addmaxfigureduration.php',
+    ...addressOf(Exchanges.addMaxfigureDuration),
     headers: 'accept',
     read: 'text',
-    form: inOrder(params, ['maxfigure_user_id', 'maxfigure_set_time', 'maxfigure_select_id', 'maxfigure_hold_time']),
+    form: inOrder(params, Exchanges.addMaxfigureDuration.body),
   });
 }
 
@@ -71,16 +68,16 @@ export type MaxfigureLastHold = { maxfigure_last_hold_time: string; maxfigure_du
 export function updateMaxfigureDuration(params: MaxfigureTimes | MaxfigureLastHold): Promise<ApiMessage> {
   if ('maxfigure_last_hold_time' in params) {
     return send({
-      file: 'updatemaxfigureduration.php',
+      ...addressOf(Exchanges.updateMaxfigureDuration),
       headers: 'none',
       read: 'text',
-      form: inOrder(params, ['maxfigure_last_hold_time', 'maxfigure_duration_id']),
+      form: inOrder(params, Exchanges.updateMaxfigureDuration.bodyVariants.lastHold),
     });
   }
   return send({
-    file: 'updatemaxfigureduration.php',
+    ...addressOf(Exchanges.updateMaxfigureDuration),
     headers: 'accept',
     read: 'text',
-    form: inOrder(params, ['maxfigure_set_time', 'maxfigure_duration_id', 'maxfigure_hold_time']),
+    form: inOrder(params, Exchanges.updateMaxfigureDuration.body),
   });
 }

@@ -1,8 +1,11 @@
 import { Platform } from 'react-native';
-import type { Field } from './http';
 
 /** A picked file: its local address, file name and media type. */
 export type FilePart = { uri: string; name: string; type: string };
+
+export type FieldValue = string | FilePart | readonly FilePart[];
+/** One named part of a multipart body; an array of files becomes name[0], name[1], … in order. */
+export type Field = readonly [name: string, value: FieldValue | undefined];
 
 const isWeb = () => Platform.OS === 'web';
 

@@ -1,72 +1,71 @@
-import { inOrder, send, type ApiAnswer, type ApiMessage, type FilePart } from './http';
+import { addressOf, inOrder, queryOf, send, type ApiAnswer, type ApiMessage, type FilePart } from './http';
+import { Exchanges, type WireRecord } from '@strivana/protocol';
 
-/** The logged-in user's account joined with their profile. */
-export type UserDetails = {
-  /** Null or missing while the user has no profile. */
-  pro_id?: string | null;
-  /** Relative to /Admin/. */
-  user_image: string;
-  /** Bare file names under /Admin/images/, joined by ",". */
-  user_training_image: string;
-  /** The biography, despite the key's name. */
-  user_weight: string;
-  user_sex: string;
-  user_age: string;
-  user_city: string;
-  user_training_spot: string;
-  user_skill: string;
-  /** An account name, not an address; may be empty. */
-  user_instagram_url: string;
-};
+/** The logged-in user's account joined with their profile; `pro_id` is null while there is none. */
+export type UserDetails = Partial<Pick<WireRecord<'userDetails'>, 'pro_id'>> &
+  Pick<
+    WireRecord<'userDetails'>,
+    | 'user_image'
+    | 'user_training_image'
+    | 'user_weight'
+    | 'user_sex'
+    | 'user_age'
+    | 'user_city'
+    | 'user_training_spot'
+    | 'user_skill'
+    | 'user_instagram_url'
+  >;
 
-export type ProfileDetails = {
-  pro_image: string | null;
-  pro_training_image: string;
-  /** The biography. */
-  pro_weight: string;
-  pro_age: string;
-  pro_city: string;
-  pro_training_spot: string;
-  pro_skill: string;
-  pro_instagram_url: string;
-};
+/** A profile as others see it. */
+export type ProfileDetails = Pick<
+  WireRecord<'profile'>,
+  'pro_training_image' | 'pro_weight' | 'pro_age' | 'pro_city' | 'pro_training_spot' | 'pro_skill' | 'pro_instagram_url'
+> & { pro_image: string | null };
 
 /** One sharing of a routine to the community. */
-export type CommunityRoutine = {
-  community_id: string;
-  routine_id: string;
-  routine_name: string;
-  category_title: string;
-  level_title: string;
-  duration_time: string;
-  user_id: string;
-  user_name: string;
-  /** Empty when the sharer has no picture. */
-  user_image: string;
-  /** "1" when the asking user marked the entry. */
-  is_fev: string;
-  fev_cnt: string;
-};
+export type CommunityRoutine = Pick<
+  WireRecord<'communityEntry'>,
+  | 'community_id'
+  | 'routine_id'
+  | 'routine_name'
+  | 'category_title'
+  | 'level_title'
+  | 'duration_time'
+  | 'user_id'
+  | 'user_name'
+  | 'user_image'
+  | 'is_fev'
+  | 'fev_cnt'
+>;
 
 export type ProfileUpdated = ApiMessage & { profile_details?: ProfileDetails[] };
 
 export function userDetails(params: { user_id: string }): Promise<ApiAnswer<UserDetails>> {
   return send({
-    file: 'userdetails.php',
-    method: 'GET',
+    ...addressOf(Exchanges.userDetails),
     headers: 'accept',
     read: 'text',
-    query: [['user_id', params.user_id]],
+    query: queryOf(params, Exchanges.userDetails.query),
   });
 }
 
 /** The same exchange sent as a POST without body, as the own-profile screen does. */
 export function userDetailsPost(params: { user_id: string }): Promise<ApiAnswer<UserDetails>> {
-  return send({ file: 'userdetails.php', headers: 'accept', read: 'text', query: [['user_id', params.user_id]] });
+  return send({
+    ...addressOf(Exchanges.userDetailsPost),
+    headers: 'accept',
+    read: 'text',
+    query: queryOf(params, Exchanges.userDetailsPost.query),
+  });
 }
 
 export function profileDetails(params: { pro_user_id: string }): Promise<ApiAnswer<ProfileDetails>> {
-  return send({ file: 'profiledetails.php', headers: 'none', read: 'text', form: inOrder(params, ['pro_user_id']) });
+  return send({
+    ...addressOf(Exchanges.profileDetails),
+    headers: 'none',
+    read: 'text',
+    form: inOrder(params, Exchanges.profileDetails.body),
+  });
 }
 
 type ProfileTexts = {
@@ -86,14 +85,12 @@ export type NewProfile = ProfileTexts & {
   pro_instagram_url: string;
 };
 
-const TEXT_FIELDS = ['pro_weight', 'pro_sex', 'pro_age', 'pro_city', 'pro_training_spot', 'pro_skill', 'pro_user_id'] as const;
-
 export function addProfile(params: NewProfile): Promise<ApiMessage> {
   return send({
-    file: 'addprofile.php',
+    ...addressOf(Exchanges.addProfile),
     headers: 'multipart',
     read: 'text',
-    form: inOrder(params, [...TEXT_FIELDS, 'pro_image', 'pro_training_image[]', 'pro_instagram_url']),
+    form: inOrder(params, Exchanges.addProfile.body),
   });
 }
 
@@ -111,33 +108,38 @@ export type ProfileChange = ProfileTexts & {
 
 export function updateProfileDetails(params: ProfileChange): Promise<ProfileUpdated> {
   return send({
-    file: 'updateprofiledetails.php',
+    ...addressOf(Exchanges.updateProfileDetails),
     headers: 'multipart',
     read: 'text',
-    form: inOrder(params, ['pro_id', ...TEXT_FIELDS, 'pro_image', 'pro_training_image[]', 'pro_instagram_url']),
+    form: inOrder(params, Exchanges.updateProfileDetails.body),
   });
 }
 
 /** `image` is the position, counted from 0, of the photo to remove. */
 export function deleteUserProfileImages(params: { pro_id: string; delete_type: string; image: string }): Promise<ApiMessage> {
   return send({
-    file: 'deleteuserprofileimages.php',
+    ...addressOf(Exchanges.deleteUserProfileImages),
     headers: 'none',
     read: 'text',
-    form: inOrder(params, ['pro_id', 'delete_type', 'image']),
+    form: inOrder(params, Exchanges.deleteUserProfileImages.body),
   });
 }
 
 export function getCommunity(params: { user_id: string }): Promise<ApiAnswer<CommunityRoutine>> {
-  return send({ file: 'getcommunity.php', headers: 'accept', read: 'json', form: inOrder(params, ['user_id']) });
+  return send({
+    ...addressOf(Exchanges.getCommunity),
+    headers: 'accept',
+    read: 'json',
+    form: inOrder(params, Exchanges.getCommunity.body),
+  });
 }
 
 /** Toggles the mark: "Data Inserted" when it was set, another answer when it was removed. */
 export function favoriteCommunity(params: { fev_community_id: string; fev_user_id: string }): Promise<ApiMessage> {
   return send({
-    file: 'favoritecommunity.php',
+    ...addressOf(Exchanges.favoriteCommunity),
     headers: 'accept',
     read: 'json',
-    form: inOrder(params, ['fev_community_id', 'fev_user_id']),
+    form: inOrder(params, Exchanges.favoriteCommunity.body),
   });
 }

@@ -3,12 +3,12 @@ import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { favoriteCommunity, getCommunity, type CommunityRoutine } from '@/api/profile';
 import { UserStore } from '@/shell/userStore';
-import { mockNav, settle } from '@/routines/screenTestKit';
+import { mockNav, settle } from '@/testing/screenTestKit';
 import CommunityTopRoutineScreen from './CommunityTopRoutineScreen';
 
 jest.mock('@/api/profile', () => ({ getCommunity: jest.fn(), favoriteCommunity: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
-jest.mock('@/widgets/ScreenFrame', () => require('@/routines/screenTestKit').mockScreenFrame);
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
+jest.mock('@/widgets/ScreenFrame', () => require('@/testing/screenTestKit').mockScreenFrame);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),

@@ -7,7 +7,7 @@ import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation, type RouteArgs } from '@/shell/navigate';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
-import { confirmLogout } from './logout';
+import { confirmLogout } from '@/shell/logout';
 
 type MenuEntry = {
   label: () => string;

@@ -13,7 +13,7 @@ const handlers: (() => boolean)[] = [];
 
 function pressBack(): void {
   for (let index = handlers.length - 1; index >= 0; index -= 1) {
-    if (handlers[index]()) return;
+    if (handlers[index]?.()) return;
   }
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }

@@ -5,7 +5,7 @@ import { addProfile, deleteUserProfileImages, updateProfileDetails, userDetails,
 import { UserStore } from '@/shell/userStore';
 import { showMessage } from '@/platform/dialogs';
 import { pickImage } from '@/platform/imagePicker';
-import { alertMock, lastAlert, mockNav, pressAlertButton, settle } from '@/routines/screenTestKit';
+import { alertMock, lastAlert, mockNav, pressAlertButton, settle } from '@/testing/screenTestKit';
 import AddProfileScreen from './AddProfileScreen';
 import EditUserProfileScreen from './EditUserProfileScreen';
 
@@ -17,8 +17,8 @@ jest.mock('@/api/profile', () => ({
 }));
 jest.mock('@/platform/imagePicker', () => ({ pickImage: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
-jest.mock('@/widgets/ScreenFrame', () => require('@/routines/screenTestKit').mockScreenFrame);
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
+jest.mock('@/widgets/ScreenFrame', () => require('@/testing/screenTestKit').mockScreenFrame);
 
 const addMock = addProfile as jest.Mock;
 const detailsMock = userDetails as jest.Mock;

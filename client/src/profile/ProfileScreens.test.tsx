@@ -5,19 +5,19 @@ import { profileDetails, userDetailsPost, type ProfileDetails, type UserDetails 
 import type { ScreenProps } from '@/shell/routes';
 import { UserStore } from '@/shell/userStore';
 import { openAddress } from '@/platform/links';
-import { mockNav, settle } from '@/routines/screenTestKit';
+import { mockNav, settle } from '@/testing/screenTestKit';
 import OthersProfileScreen from './OthersProfileScreen';
 import ProfileScreen from './ProfileScreen';
 
 jest.mock('@/api/profile', () => ({ userDetailsPost: jest.fn(), profileDetails: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openAddress: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/routines/screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
 // The frame reduced to its content, keeping its pull-to-refresh so that the test can pull it.
 jest.mock('@/widgets/ScreenFrame', () => {
   const { RefreshControl: Refresh, View } = require('react-native');
   const { createElement } = require('react');
   return {
-    ...require('@/routines/screenTestKit').mockScreenFrame,
+    ...require('@/testing/screenTestKit').mockScreenFrame,
     ScreenFrame: ({ children, onRefresh, refreshing }: { children?: unknown; onRefresh?: () => void; refreshing?: boolean }) =>
       createElement(View, null, onRefresh ? createElement(Refresh, { onRefresh, refreshing: !!refreshing }) : null, children),
   };

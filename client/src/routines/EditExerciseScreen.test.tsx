@@ -5,12 +5,12 @@ import { routineExerciseDetails, updateRoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routes';
 import EditExerciseScreen from './EditExerciseScreen';
-import { lastAlert, messageMock, mockNav, pressAlertButton, settle } from './screenTestKit';
+import { lastAlert, messageMock, mockNav, pressAlertButton, settle } from '@/testing/screenTestKit';
 
 jest.mock('@/api/routines', () => ({ routineExerciseDetails: jest.fn(), updateRoutineExercise: jest.fn() }));
 jest.mock('@/api/catalogue', () => ({ getExerciseCategoryWise: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
 
 const entryAnswer = (extra: object = {}) => [
   {

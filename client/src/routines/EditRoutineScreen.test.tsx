@@ -12,7 +12,7 @@ import { t, type TranslationKey } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routes';
 import { UserStore } from '@/shell/userStore';
 import EditRoutineScreen from './EditRoutineScreen';
-import { alertMock, lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from './screenTestKit';
+import { alertMock, lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from '@/testing/screenTestKit';
 
 jest.mock('@/api/routines', () => ({
   addRoutineExercise: jest.fn(),
@@ -23,9 +23,9 @@ jest.mock('@/api/routines', () => ({
   updateRoutine: jest.fn(),
 }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
-jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
-jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('./screenTestKit').MockDropdown }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
+jest.mock('@/widgets/ScreenFrame', () => require('@/testing/screenTestKit').mockScreenFrame);
+jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('@/testing/screenTestKit').MockDropdown }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),

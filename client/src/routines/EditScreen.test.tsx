@@ -4,13 +4,13 @@ import { addRoutine, getLevels, getMuscles } from '@/api/routines';
 import { t, type TranslationKey } from '@/shell/i18n';
 import { UserStore } from '@/shell/userStore';
 import EditScreen from './EditScreen';
-import { lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from './screenTestKit';
+import { lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from '@/testing/screenTestKit';
 
 jest.mock('@/api/routines', () => ({ addRoutine: jest.fn(), getLevels: jest.fn(), getMuscles: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
-jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
-jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('./screenTestKit').MockDropdown }));
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
+jest.mock('@/widgets/ScreenFrame', () => require('@/testing/screenTestKit').mockScreenFrame);
+jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('@/testing/screenTestKit').MockDropdown }));
 
 const levels = [
   { level_id: '1', level_title: 'Beginner' },

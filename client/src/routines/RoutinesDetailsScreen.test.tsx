@@ -4,7 +4,7 @@ import { deleteRoutine, favoriteRoutine, getRoutineDetails, shareRoutine } from 
 import { UserStore } from '@/shell/userStore';
 import type { ScreenProps } from '@/shell/routes';
 import RoutinesDetailsScreen from './RoutinesDetailsScreen';
-import { alertMock, lastAlert, messageMock, mockNav, press, pressAlertButton, settle } from './screenTestKit';
+import { alertMock, lastAlert, messageMock, mockNav, press, pressAlertButton, settle } from '@/testing/screenTestKit';
 
 jest.mock('@/api/routines', () => ({
   getRoutineDetails: jest.fn(),
@@ -13,8 +13,8 @@ jest.mock('@/api/routines', () => ({
   shareRoutine: jest.fn(),
 }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
-jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
+jest.mock('@/widgets/ScreenFrame', () => require('@/testing/screenTestKit').mockScreenFrame);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),

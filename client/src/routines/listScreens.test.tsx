@@ -6,11 +6,11 @@ import { UserStore } from '@/shell/userStore';
 import FavouriteRoutineScreen from './FavouriteRoutineScreen';
 import MyScheduleScreen from './MyScheduleScreen';
 import RoutinesScreen from './RoutinesScreen';
-import { mockNav, press, settle } from './screenTestKit';
+import { mockNav, press, settle } from '@/testing/screenTestKit';
 
 jest.mock('@/api/routines', () => ({ getRoutine: jest.fn(), getFavoriteRoutine: jest.fn() }));
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
-jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
+jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
+jest.mock('@/widgets/ScreenFrame', () => require('@/testing/screenTestKit').mockScreenFrame);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),

@@ -6,7 +6,7 @@ import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
-import { confirmLogout } from '@/home/logout';
+import { confirmLogout } from '@/shell/logout';
 import { colors, spacing } from '@/widgets/theme';
 import { SettingRow } from './SettingRow';
 import { SocialButtons } from './SocialButtons';

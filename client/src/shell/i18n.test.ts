@@ -177,7 +177,7 @@ describe('keys the code looks up', () => {
   });
 
   it('finds the lookups it scans for', () => {
-    expect(lookups).toContainEqual({ file: path.join('home', 'logout.ts'), key: 'Do you want to logout' });
+    expect(lookups).toContainEqual({ file: path.join('shell', 'logout.ts'), key: 'Do you want to logout' });
   });
 
   it('finds every looked-up key in the table', () => {

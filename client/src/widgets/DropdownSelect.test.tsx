@@ -26,13 +26,13 @@ describe('DropdownSelect', () => {
     expect(screen.queryByText('Choisir')).toBeNull();
   });
 
-  it('reports the value of the chosen item, whose own keys travel with it into the list', () => {
+  it('reports the value of the chosen item, whose own keys travel with it into the list', async () => {
     const onValueChange = jest.fn();
     render(<DropdownSelect data={levels} onValueChange={onValueChange} placeholder="Choisir" title="Niveau" />);
     // The list itself opens at a measured position, which needs a real layout (checked in the browser).
     const picker = screen.UNSAFE_getByType(Dropdown);
     expect(picker.props.data[1]).toEqual({ label: 'Avancé', value: '2', id: 'L2', exerciseImage: 'pic.png' });
-    act(() => picker.props.onChange(levels[1]));
+    await act(async () => picker.props.onChange(levels[1]));
     expect(onValueChange).toHaveBeenCalledWith('2');
   });
 });

@@ -1,21 +1,6 @@
-/** The status texts the phone compares exactly; never reword them. */
-export const Status = {
-  NoPostFound: 'No post found',
-  NoRecordFound: 'No record found',
-  DataInserted: 'Data Inserted',
-  DataUpdated: 'Data updated successfully',
-  DataDeleted: 'Data Deleted',
-  RoutineDeleted: 'Routine Deleted Successfully',
-  ImagesDeleted: 'Images has been deleted successfully',
-  RoutineAlreadyShared: 'Routine Already Shared',
-  EmailAlreadyExists: 'Email Already Exists',
-  EmailDoesNotExist: 'Email does not exist',
-  EmailSent: 'Email send successfully',
-  EmptyField: 'Oops! empty field detected. Please fill all the fields',
-  ProfileEmptyField: 'Please fill all the fields.',
-  SignUpEmptyField: 'Please fill all the fields | user_f_name, user_f_name, user_email',
-  SessionExpired: 'Session expired',
-} as const;
+import { Status } from '@strivana/protocol';
+
+export { Status };
 
 export type Message = { message: string; [key: string]: unknown };
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Exchanges } from '@strivana/protocol';
 import { hashPassword, isAcceptablePassword, verifyAgainstDecoy, verifyPassword } from '../auth/password.js';
 import { hashToken, newToken } from '../auth/tokens.js';
 import { ApiError, asText, invalid, Status } from '../http/answers.js';
@@ -27,7 +28,7 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
       { key: `${action}:client:${request.ip}`, max: config.rateLimit.perClient },
     ]);
 
-  routes.post('login.php', async (request, reply) => {
+  routes.post(Exchanges.login, async (request, reply) => {
     const form = request.form;
     const refused = () => new ApiError(401, Status.NoRecordFound);
     const email = normaliseEmail(form.required('user_email', refused));
@@ -69,7 +70,7 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     ];
   });
 
-  routes.post('register_new.php', async (request, reply) => {
+  routes.post(Exchanges.registerNew, async (request, reply) => {
     const form = request.form;
     const signUpEmpty = () => new ApiError(400, Status.SignUpEmptyField);
     const firstName = form.required('user_f_name', signUpEmpty).trim();
@@ -109,7 +110,7 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataInserted, user_id: String(inserted.user_id) };
   });
 
-  routes.post('forgotpass.php', async (request, reply) => {
+  routes.post(Exchanges.forgotPass, async (request, reply) => {
     const email = normaliseEmail(request.form.required('user_email'));
     limit(request, 'recovery', email);
     if (email.length > 254) throw invalid('Adresse e-mail invalide.');
@@ -138,6 +139,6 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
       await db.deleteFrom('password_resets').where('token_hash', '=', hashToken(token)).execute();
       throw new ApiError(503, "L'e-mail n'a pas pu être envoyé. Réessayez plus tard.");
     }
-    return { message: Status.EmailSent };
+    return { message: Status.EmailSendSuccessfully };
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Exchanges } from '@strivana/protocol';
 import { sql } from 'kysely';
 import { asText, emptyField, listOrEmpty, noPost, Status } from '../http/answers.js';
 import { requireSelf } from '../http/access.js';
@@ -33,7 +34,7 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: AppCont
         'e.view_cnt',
       ]);
 
-  routes.post('getcategory.php', async () => {
+  routes.post(Exchanges.getCategory, async () => {
     const rows = await db
       .selectFrom('categories')
       .select(['category_id', 'category_title', 'category_image'])
@@ -43,7 +44,7 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: AppCont
     return listOrEmpty(rows);
   });
 
-  routes.post('getexercisecategorywise.php', async (request) => {
+  routes.post(Exchanges.getExerciseCategoryWise, async (request) => {
     const form = request.form;
     if (!form.has('category_id')) throw emptyField();
     const raw = form.optional('category_id').trim();
@@ -54,7 +55,7 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: AppCont
     return listOrEmpty(rows);
   });
 
-  routes.post('getexercisedetails.php', async (request) => {
+  routes.post(Exchanges.getExerciseDetails, async (request) => {
     const query = queryForm(request);
     requireSelf(request, query, 'user_id');
     const exerciseId = requiredId(query, 'exercise_id');
@@ -75,7 +76,7 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: AppCont
     return [asText({ ...row, is_fev: favourite ? 1 : 0 })];
   });
 
-  routes.post('favoriteexercise.php', async (request) => {
+  routes.post(Exchanges.favoriteExercise, async (request) => {
     const form = request.form;
     const exerciseId = requiredId(form, 'fev_exercise_id');
     const userId = requireSelf(request, form, 'fev_user_id');
@@ -101,7 +102,7 @@ export default async function catalogueRoutes(app: FastifyInstance, ctx: AppCont
     });
   });
 
-  routes.post('getfavoriteexercise.php', async (request) => {
+  routes.post(Exchanges.getFavoriteExercise, async (request) => {
     const userId = requireSelf(request, request.form, 'user_id');
     const rows = await db
       .selectFrom('exercise_favourites as f')

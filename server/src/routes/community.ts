@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Exchanges } from '@strivana/protocol';
 import { sql } from 'kysely';
 import { listOrEmpty, noPost, Status } from '../http/answers.js';
 import { requireSelf } from '../http/access.js';
@@ -10,7 +11,7 @@ export default async function communityRoutes(app: FastifyInstance, ctx: AppCont
   const { db } = ctx;
   const routes = apiRoutes(app, ctx);
 
-  routes.post('getcommunity.php', async (request) => {
+  routes.post(Exchanges.getCommunity, async (request) => {
     const userId = requireSelf(request, request.form, 'user_id');
     const rows = await db
       .selectFrom('community as s')
@@ -47,7 +48,7 @@ export default async function communityRoutes(app: FastifyInstance, ctx: AppCont
     return listOrEmpty(rows.map((row) => ({ ...row, user_name: row.user_name.trim() })));
   });
 
-  routes.post('favoritecommunity.php', async (request) => {
+  routes.post(Exchanges.favoriteCommunity, async (request) => {
     const form = request.form;
     const communityId = requiredId(form, 'fev_community_id');
     const userId = requireSelf(request, form, 'fev_user_id');

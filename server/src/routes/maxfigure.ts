@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { Exchanges } from '@strivana/protocol';
 import { emptyField, invalid, listOrEmpty, notFound, Status } from '../http/answers.js';
 import { requireOwner, requireSelf } from '../http/access.js';
 import type { AppContext } from '../http/context.js';
@@ -20,7 +21,7 @@ export default async function maxfigureRoutes(app: FastifyInstance, ctx: AppCont
   const { db } = ctx;
   const routes = apiRoutes(app, ctx);
 
-  routes.get('getmaxfigurecategory.php', async () => {
+  routes.get(Exchanges.getMaxfigureCategory, async () => {
     const rows = await db
       .selectFrom('maxfigure_categories')
       .select(['max_cate_id', 'max_cate_title', 'max_cate_image'])
@@ -30,7 +31,7 @@ export default async function maxfigureRoutes(app: FastifyInstance, ctx: AppCont
     return listOrEmpty(rows);
   });
 
-  routes.post('getmaxfigurecategory.php', async (request) => {
+  routes.post(Exchanges.getMaxfigureList, async (request) => {
     const categoryId = requiredId(request.form, 'maxfigure_category');
     const rows = await db
       .selectFrom('maxfigures')
@@ -42,7 +43,7 @@ export default async function maxfigureRoutes(app: FastifyInstance, ctx: AppCont
     return listOrEmpty(rows);
   });
 
-  routes.post('getmaxfigure.php', async (request) => {
+  routes.post(Exchanges.getMaxfigure, async (request) => {
     const userId = requireSelf(request, queryForm(request), 'maxfigure_user_id');
     const rows = await db
       .selectFrom('maxfigure_durations as d')
@@ -67,7 +68,7 @@ export default async function maxfigureRoutes(app: FastifyInstance, ctx: AppCont
     return listOrEmpty(rows);
   });
 
-  routes.post('addmaxfigureduration.php', async (request, reply) => {
+  routes.post(Exchanges.addMaxfigureDuration, async (request, reply) => {
     const form = request.form;
     const userId = requireSelf(request, form, 'maxfigure_user_id');
     const setTime = seconds(form, 'maxfigure_set_time');
@@ -96,7 +97,7 @@ export default async function maxfigureRoutes(app: FastifyInstance, ctx: AppCont
     return { message: Status.DataInserted, maxfigure_duration_id: String(row.maxfigure_duration_id) };
   });
 
-  routes.post('updatemaxfigureduration.php', async (request) => {
+  routes.post(Exchanges.updateMaxfigureDuration, async (request) => {
     const form = request.form;
     const recordId = requiredId(form, 'maxfigure_duration_id');
     // Only the time fields the body carries change; a present field must hold a value.

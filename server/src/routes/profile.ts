@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { Exchanges } from '@strivana/protocol';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/connection.js';
 import { asText, invalid, noPost, notFound, Status } from '../http/answers.js';
@@ -74,16 +75,16 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
       .executeTakeFirst();
     return row ? [asText(row, ['pro_id'])] : noPost();
   };
-  routes.get('userdetails.php', userDetails);
-  routes.post('userdetails.php', userDetails);
+  routes.get(Exchanges.userDetails, userDetails);
+  routes.post(Exchanges.userDetailsPost, userDetails);
 
-  routes.post('profiledetails.php', async (request) => {
+  routes.post(Exchanges.profileDetails, async (request) => {
     const userId = requiredId(request.form, 'pro_user_id');
     const row = await profileDetails(db).where('p.pro_user_id', '=', userId).executeTakeFirst();
     return row ? [asText(row)] : noPost();
   });
 
-  routes.post('addprofile.php', async (request, reply) => {
+  routes.post(Exchanges.addProfile, async (request, reply) => {
     const form = request.form;
     const texts = profileTexts(form);
     const userId = requireSelf(request, form, 'pro_user_id', profileEmpty);
@@ -125,7 +126,7 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataInserted, pro_id: String(row.pro_id) };
   });
 
-  routes.post('updateprofiledetails.php', async (request, reply) => {
+  routes.post(Exchanges.updateProfileDetails, async (request, reply) => {
     const form = request.form;
     // The profile form knows only its own empty-field text, so an empty id answers with it too.
     const proId = parseId(form.required('pro_id', profileEmpty), 'pro_id');
@@ -181,7 +182,7 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     return reply.status(409).send({ message: PROFILE_BUSY });
   });
 
-  routes.post('deleteuserprofileimages.php', async (request) => {
+  routes.post(Exchanges.deleteUserProfileImages, async (request) => {
     const form = request.form;
     const proId = requiredId(form, 'pro_id');
     const kind = form.required('delete_type').trim();

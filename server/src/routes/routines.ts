@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Exchanges } from '@strivana/protocol';
 import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
 import { reusableQuery } from '../db/reusableQuery.js';
@@ -127,12 +128,12 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     entries(db).where('x.routex_routine_id', '=', routineId).orderBy('x.routex_id'),
   );
 
-  routes.post('getroutine.php', async (request) => {
+  routes.post(Exchanges.getRoutine, async (request) => {
     const userId = requireSelf(request, request.form, 'user_id');
     return listOrEmpty(await routinesOf(userId));
   });
 
-  routes.post('getfavoriteroutine.php', async (request) => {
+  routes.post(Exchanges.getFavoriteRoutine, async (request) => {
     const userId = requireSelf(request, request.form, 'user_id');
     // Only routines the user may still read: a mark on a routine that was unshared does not leak it.
     const rows = await routines(db, userId)
@@ -144,7 +145,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return listOrEmpty(rows);
   });
 
-  routes.post('getroutinedetails.php', async (request) => {
+  routes.post(Exchanges.getRoutineDetails, async (request) => {
     const routineId = requiredId(request.form, 'routine_id');
     const routine = await findRoutine(db, routineId);
     if (!routine) return noPost();
@@ -161,7 +162,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     ];
   });
 
-  routes.post('addroutine.php', async (request) => {
+  routes.post(Exchanges.addRoutine, async (request) => {
     const form = request.form;
     const settings = routineSettings(form);
     const userId = requireSelf(request, form, 'routine_user_id');
@@ -190,7 +191,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataInserted, routine_id: String(row.routine_id), category_id: String(categoryId) };
   });
 
-  routes.post('updateroutine.php', async (request) => {
+  routes.post(Exchanges.updateRoutine, async (request) => {
     const form = request.form;
     const settings = routineSettings(form);
     const routineId = requiredId(form, 'routine_id');
@@ -201,7 +202,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataUpdated };
   });
 
-  routes.post('deleteroutine.php', async (request) => {
+  routes.post(Exchanges.deleteRoutine, async (request) => {
     const routineId = requiredId(request.form, 'routine_id');
     await ownedRoutine(db, request, routineId);
     await db.transaction().execute(async (trx) => {
@@ -215,7 +216,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.RoutineDeleted };
   });
 
-  routes.post('favoriteroutine.php', async (request) => {
+  routes.post(Exchanges.favoriteRoutine, async (request) => {
     const form = request.form;
     const routineId = requiredId(form, 'routine_id');
     const userId = requireSelf(request, form, 'routine_user_id');
@@ -240,7 +241,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataUpdated, routine_id: String(routineId), routine_is_fev: flag };
   });
 
-  routes.post('shareroutine.php', async (request, reply) => {
+  routes.post(Exchanges.shareRoutine, async (request, reply) => {
     const form = request.form;
     const routineId = requiredId(form, 'routine_id');
     const userId = requireSelf(request, form, 'routine_user_id');
@@ -260,7 +261,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataInserted, community_id: String(shared.community_id) };
   });
 
-  routes.get('getlevels.php', async () => {
+  routes.get(Exchanges.getLevels, async () => {
     const rows = await db
       .selectFrom('levels')
       .select(['level_id', 'level_title'])
@@ -270,7 +271,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return listOrEmpty(rows);
   });
 
-  routes.get('getmuscles.php', async () => {
+  routes.get(Exchanges.getMuscles, async () => {
     const rows = await db
       .selectFrom('muscle_groups')
       .select(['bodypart_id', 'bodypart_title'])
@@ -280,7 +281,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return listOrEmpty(rows);
   });
 
-  routes.post('addroutineexercise.php', async (request) => {
+  routes.post(Exchanges.addRoutineExercise, async (request) => {
     const form = request.form;
     const routineId = requiredId(form, 'routex_routine_id');
     const values = entryValues(form);
@@ -294,7 +295,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataInserted, routex_id: String(row.routex_id) };
   });
 
-  routes.post('routineexercisedetails.php', async (request) => {
+  routes.post(Exchanges.routineExerciseDetails, async (request) => {
     const routexId = requiredId(request.form, 'routex_id');
     const entry = await entries(db).where('x.routex_id', '=', routexId).executeTakeFirst();
     if (!entry) return noPost();
@@ -304,7 +305,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return [asText(entry)];
   });
 
-  routes.post('updateroutineexercise.php', async (request) => {
+  routes.post(Exchanges.updateRoutineExercise, async (request) => {
     const form = request.form;
     const routexId = requiredId(form, 'routex_id');
     const values = entryValues(form);
@@ -322,7 +323,7 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     return { message: Status.DataUpdated };
   });
 
-  routes.post('deletesetexercise.php', async (request) => {
+  routes.post(Exchanges.deleteSetExercise, async (request) => {
     const routexId = requiredId(request.form, 'routex_id');
     await ownedEntry(db, request, routexId);
     await db.deleteFrom('routine_exercises').where('routex_id', '=', routexId).execute();

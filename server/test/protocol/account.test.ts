@@ -61,7 +61,7 @@ describe('log-in', () => {
     const records = listOf(await login({ user_email: 'noah@example.fr', user_password: 'Traction12' }));
     const me = records[records.length - 1];
     expect(me).toEqual(expect.objectContaining({ user_f_name: 'Noah', user_address: 'France' }));
-    expect(me.user_id).toMatch(/^\d+$/);
+    expect(me!.user_id).toMatch(/^\d+$/);
     expect(JSON.stringify(records)).not.toContain('Traction12');
     expect(phone.hasSession).toBe(true);
     expect(listOf(await routines.getLevels()).length).toBeGreaterThan(0);

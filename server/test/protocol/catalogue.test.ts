@@ -59,8 +59,8 @@ describe('categories and their exercises', () => {
         expect(exercise).toHaveProperty(key);
       }
     }
-    expect(await served(first.exercise_image)).toBe(200);
-    expect(await served(first.exercise_video)).toBe(200);
+    expect(await served(first!.exercise_image)).toBe(200);
+    expect(await served(first!.exercise_video)).toBe(200);
   });
 
   it('answers "No post found" for a category that does not exist', async () => {
@@ -79,13 +79,13 @@ describe('categories and their exercises', () => {
 describe('exercise details', () => {
   it('answers the exercise and counts one view per request', async () => {
     holdPhone(ana.phone);
-    const { exercise_id: exerciseId, exercise_title: title } = catalogue[0];
+    const { exercise_id: exerciseId, exercise_title: title } = catalogue[0]!;
     const first = listOf(await getExerciseDetails({ user_id: ana.userId, exercise_id: exerciseId }))[0];
     expect(first).toEqual(
       expect.objectContaining({ exercise_title: title, exercise_instructions: expect.any(String), bodypart_title: expect.any(String) }),
     );
     const second = listOf(await getExerciseDetails({ user_id: ana.userId, exercise_id: exerciseId }))[0];
-    expect(Number(second.view_cnt)).toBe(Number(first.view_cnt) + 1);
+    expect(Number(second!.view_cnt)).toBe(Number(first!.view_cnt) + 1);
   });
 
   it('keeps the description markup for the screen to remove', () => {
@@ -100,7 +100,7 @@ describe('exercise details', () => {
   it('refuses a request naming another user', async () => {
     const noah = await newAccount(server, 'Noah');
     holdPhone(noah.phone);
-    const answer = await getExerciseDetails({ user_id: ana.userId, exercise_id: catalogue[0].exercise_id });
+    const answer = await getExerciseDetails({ user_id: ana.userId, exercise_id: catalogue[0]!.exercise_id });
     expect(Array.isArray(answer)).toBe(false);
   });
 });
@@ -108,7 +108,7 @@ describe('exercise details', () => {
 describe('favourite exercises', () => {
   it('toggles the mark: a second request takes it away again', async () => {
     const lea = await newAccount(server, 'Lea');
-    const exerciseId = catalogue[1].exercise_id;
+    const exerciseId = catalogue[1]!.exercise_id;
     expect(await getFavoriteExercise({ user_id: lea.userId })).toEqual({ message: Status.NoPostFound });
 
     expect(await favoriteExercise({ fev_exercise_id: exerciseId, fev_user_id: lea.userId })).toHaveProperty('message');
@@ -118,11 +118,11 @@ describe('favourite exercises', () => {
         fev_exercise_id: exerciseId,
         fev_user_id: lea.userId,
         exercise_id: exerciseId,
-        exercise_title: catalogue[1].exercise_title,
-        exercise_image: catalogue[1].exercise_image,
-        exercise_video: catalogue[1].exercise_video,
-        level_title: catalogue[1].level_title,
-        bodypart_title: catalogue[1].bodypart_title,
+        exercise_title: catalogue[1]!.exercise_title,
+        exercise_image: catalogue[1]!.exercise_image,
+        exercise_video: catalogue[1]!.exercise_video,
+        level_title: catalogue[1]!.level_title,
+        bodypart_title: catalogue[1]!.bodypart_title,
       }),
     ]);
 
@@ -132,11 +132,11 @@ describe('favourite exercises', () => {
 
   it("neither shows nor changes another user's marks", async () => {
     const sam = await newAccount(server, 'Sam');
-    await favoriteExercise({ fev_exercise_id: catalogue[2].exercise_id, fev_user_id: sam.userId });
+    await favoriteExercise({ fev_exercise_id: catalogue[2]!.exercise_id, fev_user_id: sam.userId });
     // The phone now speaks for Tom.
     await newAccount(server, 'Tom');
     expect(Array.isArray(await getFavoriteExercise({ user_id: sam.userId }))).toBe(false);
-    await favoriteExercise({ fev_exercise_id: catalogue[2].exercise_id, fev_user_id: sam.userId });
+    await favoriteExercise({ fev_exercise_id: catalogue[2]!.exercise_id, fev_user_id: sam.userId });
     holdPhone(sam.phone);
     expect(listOf(await getFavoriteExercise({ user_id: sam.userId }))).toHaveLength(1);
   });

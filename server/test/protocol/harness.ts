@@ -60,10 +60,10 @@ export class Phone {
     const response = await networkFetch(url, { ...init, headers });
     for (const line of response.headers.getSetCookie()) {
       const [pair, ...attributes] = line.split(';');
-      const [name, value = ''] = pair.split('=').map((part) => part.trim());
+      const [name, value = ''] = pair!.split('=').map((part) => part.trim());
       const expired = attributes.some((attribute) => /^\s*max-age=0\s*$/i.test(attribute)) || value === '';
-      if (expired) this.cookies.delete(name);
-      else this.cookies.set(name, value);
+      if (expired) this.cookies.delete(name!);
+      else this.cookies.set(name!, value);
     }
     return response;
   };
@@ -105,7 +105,7 @@ export async function newAccount(server: RunningServer, firstName = 'Ana'): Prom
   if (signUp.message !== 'Data Inserted') throw new Error(`sign-up refused: ${JSON.stringify(signUp)}`);
   const answer = await login({ user_email: email, user_password: password });
   if (!Array.isArray(answer) || answer.length === 0) throw new Error(`log-in refused: ${JSON.stringify(answer)}`);
-  return { phone, userId: String(answer[answer.length - 1].user_id), email, password };
+  return { phone, userId: String(answer[answer.length - 1]!.user_id), email, password };
 }
 
 // The smallest real pictures: a 1x1 PNG and a 1x1 GIF, as a picker's local addresses.

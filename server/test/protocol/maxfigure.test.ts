@@ -12,7 +12,7 @@ beforeAll(async () => {
   server = await startServer();
   ana = await newAccount(server, 'Ana');
   const [category] = listOf(await api.getMaxfigureCategory());
-  figures = listOf(await api.getMaxfigureList({ maxfigure_category: category.max_cate_id }));
+  figures = listOf(await api.getMaxfigureList({ maxfigure_category: category!.max_cate_id }));
 });
 afterAll(() => server?.close());
 
@@ -50,7 +50,7 @@ describe('records', () => {
     const added = await api.addMaxfigureDuration({
       maxfigure_user_id: lea.userId,
       maxfigure_set_time: '10',
-      maxfigure_select_id: figures[0].maxfigure_id,
+      maxfigure_select_id: figures[0]!.maxfigure_id,
       maxfigure_hold_time: '045',
     });
     expect(added.message).toBe(Status.DataInserted);
@@ -58,8 +58,8 @@ describe('records', () => {
     expect(record).toEqual(
       expect.objectContaining({
         maxfigure_duration_id: expect.stringMatching(/^\d+$/),
-        maxfigure_id: figures[0].maxfigure_id,
-        maxfigure_name: figures[0].maxfigure_name,
+        maxfigure_id: figures[0]!.maxfigure_id,
+        maxfigure_name: figures[0]!.maxfigure_name,
         maxfigure_set_time: '10',
         maxfigure_hold_time: '045',
         maxfigure_last_hold_time: '',
@@ -67,7 +67,7 @@ describe('records', () => {
     );
     expect(record).toHaveProperty('maxfigure_photo');
     expect(record).toHaveProperty('maxfigure_discription');
-    expect((await fetch(`${server.origin}/Admin/${record.maxfigure_photo}`)).status).toBe(200);
+    expect((await fetch(`${server.origin}/Admin/${record!.maxfigure_photo}`)).status).toBe(200);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('records', () => {
     const answer = await api.addMaxfigureDuration({
       maxfigure_user_id: max.userId,
       maxfigure_set_time: '10',
-      maxfigure_select_id: figures[0].maxfigure_id,
+      maxfigure_select_id: figures[0]!.maxfigure_id,
       maxfigure_hold_time: '30',
       ...changes,
     });
@@ -90,9 +90,9 @@ describe('records', () => {
   it('changes only the times each update carries', async () => {
     const noa = await newAccount(server, 'Noa');
     await api.addMaxfigureDuration({
-      maxfigure_user_id: noa.userId, maxfigure_set_time: '10', maxfigure_select_id: figures[0].maxfigure_id, maxfigure_hold_time: '30',
+      maxfigure_user_id: noa.userId, maxfigure_set_time: '10', maxfigure_select_id: figures[0]!.maxfigure_id, maxfigure_hold_time: '30',
     });
-    const [{ maxfigure_duration_id: recordId }] = await recordsOf(noa);
+    const { maxfigure_duration_id: recordId } = (await recordsOf(noa))[0]!;
 
     const lastHold = await api.updateMaxfigureDuration({ maxfigure_last_hold_time: '30', maxfigure_duration_id: recordId });
     expect(lastHold.message).toBe(Status.DataUpdated);
@@ -108,15 +108,15 @@ describe('records', () => {
 
     const empty = await api.updateMaxfigureDuration({ maxfigure_set_time: '', maxfigure_duration_id: recordId, maxfigure_hold_time: '60' });
     expect(empty.message).toBe(Status.EmptyField);
-    expect((await recordsOf(noa))[0].maxfigure_set_time).toBe('15');
+    expect((await recordsOf(noa))[0]!.maxfigure_set_time).toBe('15');
   });
 
   it("neither shows nor changes another user's records", async () => {
     const owner = await newAccount(server, 'Owner');
     await api.addMaxfigureDuration({
-      maxfigure_user_id: owner.userId, maxfigure_set_time: '5', maxfigure_select_id: figures[0].maxfigure_id, maxfigure_hold_time: '20',
+      maxfigure_user_id: owner.userId, maxfigure_set_time: '5', maxfigure_select_id: figures[0]!.maxfigure_id, maxfigure_hold_time: '20',
     });
-    const [{ maxfigure_duration_id: recordId }] = await recordsOf(owner);
+    const { maxfigure_duration_id: recordId } = (await recordsOf(owner))[0]!;
 
     // The phone now speaks for the intruder.
     await newAccount(server, 'Intruder');
@@ -125,7 +125,7 @@ describe('records', () => {
       await api.updateMaxfigureDuration({ maxfigure_last_hold_time: '999', maxfigure_duration_id: recordId }),
       await api.updateMaxfigureDuration({ maxfigure_set_time: '1', maxfigure_duration_id: recordId, maxfigure_hold_time: '1' }),
       await api.addMaxfigureDuration({
-        maxfigure_user_id: owner.userId, maxfigure_set_time: '1', maxfigure_select_id: figures[0].maxfigure_id, maxfigure_hold_time: '1',
+        maxfigure_user_id: owner.userId, maxfigure_set_time: '1', maxfigure_select_id: figures[0]!.maxfigure_id, maxfigure_hold_time: '1',
       }),
     ]) {
       expect([Status.DataInserted, Status.DataUpdated]).not.toContain(answer.message);

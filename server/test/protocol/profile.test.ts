@@ -38,7 +38,7 @@ const newProfile = (owner: Account, changes: Partial<NewProfile> = {}): NewProfi
 async function detailsOf(user: Account): Promise<UserDetails> {
   holdPhone(user.phone);
   const list = listOf(await api.userDetails({ user_id: user.userId }));
-  return list[list.length - 1];
+  return list[list.length - 1]!;
 }
 
 const photoNames = (details: UserDetails) => details.user_training_image.split(',').filter((name) => name.trim() !== '');
@@ -55,7 +55,7 @@ describe('user details', () => {
     const ana = await newAccount(server, 'Ana');
     for (const answer of [await api.userDetails({ user_id: ana.userId }), await api.userDetailsPost({ user_id: ana.userId })]) {
       const [first] = listOf(answer);
-      expect(first.pro_id ?? null).toBeNull();
+      expect(first!.pro_id ?? null).toBeNull();
     }
   });
 
@@ -99,14 +99,14 @@ describe('creating a profile', () => {
   ])('answers "Please fill all the fields." for an empty %s and creates nothing', async (_field, changes) => {
     const eve = await newAccount(server, 'Eve');
     expect((await api.addProfile(newProfile(eve, changes))).message).toBe(Status.ProfileEmptyField);
-    expect(listOf(await api.userDetails({ user_id: eve.userId }))[0].pro_id ?? null).toBeNull();
+    expect(listOf(await api.userDetails({ user_id: eve.userId }))[0]!.pro_id ?? null).toBeNull();
   });
 
   it('refuses a file that only claims to be a picture', async () => {
     const eve = await newAccount(server, 'Eve');
     const answer = await api.addProfile(newProfile(eve, { pro_image: fakePicture() }));
     expect(answer.message).not.toBe(Status.DataInserted);
-    expect(listOf(await api.userDetails({ user_id: eve.userId }))[0].pro_id ?? null).toBeNull();
+    expect(listOf(await api.userDetails({ user_id: eve.userId }))[0]!.pro_id ?? null).toBeNull();
   });
 });
 
@@ -145,7 +145,7 @@ describe('updating a profile', () => {
     expect(answer.message).toBe(Status.DataUpdated);
     const after = await detailsOf(user);
     expect(after.user_image).not.toBe(details.user_image);
-    expect(answer.profile_details?.[0].pro_image).toBe(after.user_image);
+    expect(answer.profile_details?.[0]!.pro_image).toBe(after.user_image);
     expect(await status(`${server.origin}/Admin/${after.user_image}`)).toBe(200);
     const names = photoNames(after);
     expect(names.slice(0, 2)).toEqual(photoNames(details));
@@ -245,8 +245,8 @@ describe('community', () => {
     const shared: string[] = [];
     for (const name of ['Première', 'Seconde']) {
       const created = await addRoutine({
-        routine_name: name, routine_category_id: '', routine_muscle_group_id: muscle.bodypart_id, routine_number_laps_id: '2',
-        routine_level_id: level.level_id, routine_duration_id: '10 min', routine_week: 'Jeudi', routine_user_id: sharer.userId,
+        routine_name: name, routine_category_id: '', routine_muscle_group_id: muscle!.bodypart_id, routine_number_laps_id: '2',
+        routine_level_id: level!.level_id, routine_duration_id: '10 min', routine_week: 'Jeudi', routine_user_id: sharer.userId,
       });
       await shareRoutine({ routine_id: String(created.routine_id), routine_user_id: sharer.userId });
       shared.push(String(created.routine_id));
@@ -258,17 +258,17 @@ describe('community', () => {
     const listed = listOf(await api.getCommunity({ user_id: fan.userId }));
     const ours = listed.filter((entry) => shared.includes(entry.routine_id));
     expect(ours.map((entry) => entry.routine_id)).toEqual([shared[1], shared[0]]);
-    expect(Number(ours[0].community_id)).toBeGreaterThan(Number(ours[1].community_id));
+    expect(Number(ours[0]!.community_id)).toBeGreaterThan(Number(ours[1]!.community_id));
     expect(ours[0]).toEqual(
       expect.objectContaining({
-        routine_name: 'Seconde', category_title: expect.any(String), level_title: level.level_title, duration_time: '10 min',
+        routine_name: 'Seconde', category_title: expect.any(String), level_title: level!.level_title, duration_time: '10 min',
         user_id: sharer.userId, user_name: expect.stringContaining('Sharer'), user_image: expect.any(String), is_fev: '0', fev_cnt: '0',
       }),
     );
 
-    const communityId = ours[0].community_id;
+    const communityId = ours[0]!.community_id;
     expect((await api.favoriteCommunity({ fev_community_id: communityId, fev_user_id: fan.userId })).message).toBe(Status.DataInserted);
-    expect(await entryOf(shared[1])).toEqual(expect.objectContaining({ is_fev: '1', fev_cnt: '1' }));
+    expect(await entryOf(shared[1]!)).toEqual(expect.objectContaining({ is_fev: '1', fev_cnt: '1' }));
     holdPhone(sharer.phone);
     expect(listOf(await api.getCommunity({ user_id: sharer.userId })).find((entry) => entry.community_id === communityId)).toEqual(
       expect.objectContaining({ is_fev: '0', fev_cnt: '1' }),
@@ -276,7 +276,7 @@ describe('community', () => {
 
     holdPhone(fan.phone);
     expect((await api.favoriteCommunity({ fev_community_id: communityId, fev_user_id: fan.userId })).message).not.toBe(Status.DataInserted);
-    expect(await entryOf(shared[1])).toEqual(expect.objectContaining({ is_fev: '0', fev_cnt: '0' }));
+    expect(await entryOf(shared[1]!)).toEqual(expect.objectContaining({ is_fev: '0', fev_cnt: '0' }));
   });
 
   it("refuses a mark in someone else's name or on an entry that does not exist", async () => {

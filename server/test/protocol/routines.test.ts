@@ -24,9 +24,9 @@ afterAll(() => server?.close());
 const routineOf = (owner: Account, changes: Partial<NewRoutine> = {}): NewRoutine => ({
   routine_name: 'Tirage du lundi',
   routine_category_id: '',
-  routine_muscle_group_id: muscles[0].bodypart_id,
+  routine_muscle_group_id: muscles[0]!.bodypart_id,
   routine_number_laps_id: '3',
-  routine_level_id: levels[1].level_id,
+  routine_level_id: levels[1]!.level_id,
   routine_duration_id: '30 min',
   routine_week: 'Lundi',
   routine_user_id: owner.userId,
@@ -59,7 +59,7 @@ const countdownEntry = (routineId: string, exercise: Exercise): EntrySettings =>
 });
 
 async function detailsOf(routineId: string): Promise<Routine> {
-  return listOf(await api.getRoutineDetails({ routine_id: routineId }))[0];
+  return listOf(await api.getRoutineDetails({ routine_id: routineId }))[0]!;
 }
 
 describe('option lists', () => {
@@ -85,8 +85,8 @@ describe('creating and reading routines', () => {
         routine_week: 'Lundi',
         duration_time: '30 min',
         routine_number_laps_id: '3',
-        level_title: levels[1].level_title,
-        bodypart_title: muscles[0].bodypart_title,
+        level_title: levels[1]!.level_title,
+        bodypart_title: muscles[0]!.bodypart_title,
         routine_category_id: answer.category_id,
         category_title: expect.any(String),
         routine_is_fev: '0',
@@ -116,7 +116,7 @@ describe('creating and reading routines', () => {
     const listed = listOf(await api.getRoutine({ user_id: lou.userId }));
     expect(listed.map((routine) => routine.routine_id)).toEqual([newer, older]);
     expect(listed[0]).toEqual(
-      expect.objectContaining({ routine_name: 'Récente', routine_week: 'Mardi', duration_time: '30 min', level_title: levels[1].level_title }),
+      expect.objectContaining({ routine_name: 'Récente', routine_week: 'Mardi', duration_time: '30 min', level_title: levels[1]!.level_title }),
     );
     expect(listed[0]).toHaveProperty('category_title');
   });
@@ -130,8 +130,8 @@ describe('creating and reading routines', () => {
 describe('entries', () => {
   it('adds classic and countdown entries, lists them in order with their exercise, and reads one back', async () => {
     const routineId = await createRoutine(ana);
-    const first = await api.addRoutineExercise(classicEntry(routineId, exercises[0]));
-    const second = await api.addRoutineExercise(countdownEntry(routineId, exercises[1]));
+    const first = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
+    const second = await api.addRoutineExercise(countdownEntry(routineId, exercises[1]!));
     for (const answer of [first, second]) {
       expect(answer).toEqual(expect.objectContaining({ message: Status.DataInserted, routex_id: expect.stringMatching(/^\d+$/) }));
     }
@@ -141,16 +141,16 @@ describe('entries', () => {
     expect(entries[1]).toEqual(
       expect.objectContaining({
         routex_routine_id: routineId,
-        routex_exercise_id: exercises[1].exercise_id,
+        routex_exercise_id: exercises[1]!.exercise_id,
         routex_exercise_type: '1',
         routex_countdown: '30',
         routex_reps_per_set: '',
         routex_sets: '3',
         routex_time_bet_set: '30',
         routex_time_bet_reps: '90',
-        exercise_title: exercises[1].exercise_title,
-        exercise_image: exercises[1].exercise_image,
-        exercise_video: exercises[1].exercise_video,
+        exercise_title: exercises[1]!.exercise_title,
+        exercise_image: exercises[1]!.exercise_image,
+        exercise_video: exercises[1]!.exercise_video,
       }),
     );
 
@@ -163,23 +163,23 @@ describe('entries', () => {
         routex_time_bet_reps: '90',
         routex_countdown: '',
         routex_exercise_type: '0',
-        routex_exercise_id: exercises[0].exercise_id,
-        exercise_title: exercises[0].exercise_title,
+        routex_exercise_id: exercises[0]!.exercise_id,
+        exercise_title: exercises[0]!.exercise_title,
       }),
     );
   });
 
   it('updates an entry found by its id alone and leaves it in its routine', async () => {
     const routineId = await createRoutine(ana);
-    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]));
-    const change = { ...countdownEntry('', exercises[2]), routex_id: String(entryId), routex_sets: '5' };
+    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
+    const change = { ...countdownEntry('', exercises[2]!), routex_id: String(entryId), routex_sets: '5' };
     expect((await api.updateRoutineExercise(change)).message).toBe(Status.DataUpdated);
     const [entry] = (await detailsOf(routineId)).routine_exercise ?? [];
     expect(entry).toEqual(
       expect.objectContaining({
         routex_id: entryId,
         routex_routine_id: routineId,
-        routex_exercise_id: exercises[2].exercise_id,
+        routex_exercise_id: exercises[2]!.exercise_id,
         routex_sets: '5',
         routex_countdown: '30',
         routex_exercise_type: '1',
@@ -192,17 +192,17 @@ describe('entries', () => {
     ['exercise', { routex_exercise_id: '' }],
   ])('answers the empty-field text for empty %s, in creation and update alike', async (_field, changes) => {
     const routineId = await createRoutine(ana);
-    expect((await api.addRoutineExercise({ ...classicEntry(routineId, exercises[0]), ...changes })).message).toBe(Status.EmptyField);
-    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]));
-    const update = { ...classicEntry('', exercises[0]), ...changes, routex_id: String(entryId) };
+    expect((await api.addRoutineExercise({ ...classicEntry(routineId, exercises[0]!), ...changes })).message).toBe(Status.EmptyField);
+    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
+    const update = { ...classicEntry('', exercises[0]!), ...changes, routex_id: String(entryId) };
     expect((await api.updateRoutineExercise(update)).message).toBe(Status.EmptyField);
     expect((await detailsOf(routineId)).routine_exercise).toEqual([expect.objectContaining({ routex_sets: '3' })]);
   });
 
   it('deletes one entry with the routine deletion text and keeps the others', async () => {
     const routineId = await createRoutine(ana);
-    const { routex_id: gone } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]));
-    const { routex_id: kept } = await api.addRoutineExercise(classicEntry(routineId, exercises[1]));
+    const { routex_id: gone } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
+    const { routex_id: kept } = await api.addRoutineExercise(classicEntry(routineId, exercises[1]!));
     expect((await api.deleteSetExercise({ routex_id: String(gone) })).message).toBe(Status.RoutineDeleted);
     expect(((await detailsOf(routineId)).routine_exercise ?? []).map((entry) => entry.routex_id)).toEqual([kept]);
     expect(await api.routineExerciseDetails({ routex_id: String(gone) })).toEqual({ message: Status.NoPostFound });
@@ -212,13 +212,13 @@ describe('entries', () => {
 describe('changing a routine', () => {
   it('updates the settings and keeps owner, category and entries', async () => {
     const routineId = await createRoutine(ana);
-    await api.addRoutineExercise(classicEntry(routineId, exercises[0]));
+    await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
     const before = await detailsOf(routineId);
     const answer = await api.updateRoutine({
       routine_name: 'Poussée',
-      routine_muscle_group_id: muscles[muscles.length - 1].bodypart_id,
+      routine_muscle_group_id: muscles[muscles.length - 1]!.bodypart_id,
       routine_number_laps_id: '9',
-      routine_level_id: levels[2].level_id,
+      routine_level_id: levels[2]!.level_id,
       routine_duration_id: '60 min',
       routine_week: 'Dimanche',
       routine_id: routineId,
@@ -232,7 +232,7 @@ describe('changing a routine', () => {
         level_title: 'Advanced',
         duration_time: '60 min',
         routine_week: 'Dimanche',
-        bodypart_title: muscles[muscles.length - 1].bodypart_title,
+        bodypart_title: muscles[muscles.length - 1]!.bodypart_title,
         routine_category_id: before.routine_category_id,
       }),
     );
@@ -243,8 +243,8 @@ describe('changing a routine', () => {
   it('answers the empty-field text for an empty name and changes nothing', async () => {
     const routineId = await createRoutine(ana, { routine_name: 'Gainage' });
     const answer = await api.updateRoutine({
-      routine_name: '', routine_muscle_group_id: muscles[0].bodypart_id, routine_number_laps_id: '1',
-      routine_level_id: levels[0].level_id, routine_duration_id: '1 min', routine_week: 'Lundi', routine_id: routineId,
+      routine_name: '', routine_muscle_group_id: muscles[0]!.bodypart_id, routine_number_laps_id: '1',
+      routine_level_id: levels[0]!.level_id, routine_duration_id: '1 min', routine_week: 'Lundi', routine_id: routineId,
     });
     expect(answer.message).toBe(Status.EmptyField);
     expect((await detailsOf(routineId)).routine_name).toBe('Gainage');
@@ -259,7 +259,7 @@ describe('changing a routine', () => {
     expect(String(marked.routine_is_fev)).toBe('1');
     expect((await detailsOf(routineId)).routine_is_fev).toBe('1');
     expect(listOf(await api.getFavoriteRoutine({ user_id: kim.userId }))).toEqual([
-      expect.objectContaining({ routine_id: routineId, routine_name: 'Favorite', duration_time: '30 min', level_title: levels[1].level_title }),
+      expect.objectContaining({ routine_id: routineId, routine_name: 'Favorite', duration_time: '30 min', level_title: levels[1]!.level_title }),
     ]);
 
     const unmarked = await api.favoriteRoutine({ routine_id: routineId, routine_user_id: kim.userId, routine_is_fev: '0' });
@@ -279,7 +279,7 @@ describe('changing a routine', () => {
 
   it('deletes a routine with its entries, favourite mark and community share', async () => {
     const routineId = await createRoutine(ana, { routine_name: 'Éphémère' });
-    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]));
+    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
     await api.favoriteRoutine({ routine_id: routineId, routine_user_id: ana.userId, routine_is_fev: '1' });
     await api.shareRoutine({ routine_id: routineId, routine_user_id: ana.userId });
 
@@ -297,7 +297,7 @@ describe("another user's routine", () => {
   it('stays private until shared, and can never be changed by someone else', async () => {
     const owner = await newAccount(server, 'Owner');
     const routineId = await createRoutine(owner, { routine_name: 'Privée' });
-    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]));
+    const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
     const intruder = await newAccount(server, 'Intruder');
 
     expect(Array.isArray(await api.getRoutineDetails({ routine_id: routineId }))).toBe(false);
@@ -305,10 +305,10 @@ describe("another user's routine", () => {
     expect(Array.isArray(await api.routineExerciseDetails({ routex_id: String(entryId) }))).toBe(false);
 
     const attempts = [
-      api.updateRoutine({ routine_name: 'Volée', routine_muscle_group_id: muscles[0].bodypart_id, routine_number_laps_id: '1',
-        routine_level_id: levels[0].level_id, routine_duration_id: '1 min', routine_week: 'Lundi', routine_id: routineId }),
-      api.addRoutineExercise(classicEntry(routineId, exercises[1])),
-      api.updateRoutineExercise({ ...classicEntry('', exercises[1]), routex_id: String(entryId), routex_sets: '99' }),
+      api.updateRoutine({ routine_name: 'Volée', routine_muscle_group_id: muscles[0]!.bodypart_id, routine_number_laps_id: '1',
+        routine_level_id: levels[0]!.level_id, routine_duration_id: '1 min', routine_week: 'Lundi', routine_id: routineId }),
+      api.addRoutineExercise(classicEntry(routineId, exercises[1]!)),
+      api.updateRoutineExercise({ ...classicEntry('', exercises[1]!), routex_id: String(entryId), routex_sets: '99' }),
       api.deleteSetExercise({ routex_id: String(entryId) }),
       api.favoriteRoutine({ routine_id: routineId, routine_user_id: intruder.userId, routine_is_fev: '1' }),
       api.shareRoutine({ routine_id: routineId, routine_user_id: intruder.userId }),

@@ -1,4 +1,4 @@
-/* Shared pieces of the routines screen tests: a navigation spy, a tappable picker stand-in and
+/* Shared pieces of the feature screen tests: a navigation spy, a tappable picker stand-in and
    helpers to read and answer the dialogs the screens raised. */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -67,7 +67,7 @@ export const mockScreenFrame = {
 /** Picks an item of a MockDropdown; equal titles pick the same value, so any copy will do. */
 export async function pick(placeholder: string, label: string) {
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: `${placeholder}: ${label}` })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: `${placeholder}: ${label}` })[0]!);
   });
   await settle();
 }
