@@ -29,8 +29,10 @@ const sections = [
   ['web build and start-up', web],
 ];
 
+// BENCH_ONLY=back-end (a section's name, or part of it) measures only that, while iterating.
+const only = process.env.BENCH_ONLY;
 const rows = [];
-for (const [name, measure] of sections) {
+for (const [name, measure] of sections.filter(([name]) => !only || name.includes(only))) {
   console.log(`\n━━ ${name} ━━`);
   try {
     rows.push(...(await measure()));
@@ -76,6 +78,10 @@ const markdown = [
   '',
 ].join('\n');
 
+if (only) {
+  console.log('\nBENCH_ONLY: nothing written');
+  process.exit(0);
+}
 fs.mkdirSync(resultsDir, { recursive: true });
 const report = { machine, rows };
 const stamp = machine.date.replace(/[:.]/g, '-');
