@@ -66,6 +66,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       WEB_DIST: webDist,
       RATE_LIMIT_MAX: '100000',
       LOG_LEVEL: 'warn',
+      WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,8 @@ export type Config = {
   trustProxy: boolean;
   sessionDays: number;
   logLevel: string;
+  /** Server processes sharing the port (node:cluster); one per core by default. */
+  workers: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -94,5 +97,6 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: flag(env, 'TRUST_PROXY', false),
     sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    workers: whole(env, 'WORKERS', os.availableParallelism(), 1, 256),
   };
 }
