@@ -37,7 +37,7 @@ function send(url, { body, contentType, cookie, gzip }) {
         const decoded = encoding === 'gzip' ? zlib.gunzipSync(raw) : raw;
         const headers = Object.fromEntries(Object.entries(response.headers).filter(([name]) => !varying.has(name) && !(encoding && name === 'content-length')));
         // The one time written during the run (the share) is the moment it ran.
-        const body = decoded.toString('utf8').replace(/"created_at":"(?!2026-01-01T00:00:00\.000Z)[^"]*"/g, '"created_at":"<now>"');
+        const body = (/^(image|video|audio)\//.test(response.headers['content-type'] ?? '') ? decoded.toString('base64') : decoded.toString('utf8')).replace(/"created_at":"(?!2026-01-01T00:00:00\.000Z)[^"]*"/g, '"created_at":"<now>"');
         resolve({ status: response.statusCode, headers, body });
       });
     });
@@ -82,6 +82,10 @@ try {
       const answer = await send(`${server.url}/Admin/api/${exchange}`, { body, contentType, cookie: withCookie, gzip });
       answers.push({ exchange, fields, gzip, ...answer });
     }
+  }
+  // Pages, media and a miss carry the same headers as the exchanges.
+  for (const address of ['/terms.php', '/Admin/catalogue/categories/gainage.png', '/Admin/api/nothing.php', '/nothing']) {
+    for (const gzip of [false, true]) answers.push({ exchange: `GET ${address}`, fields: {}, gzip, ...(await send(`${server.url}${address}`, { cookie, gzip })) });
   }
   // A share and a favourite change the community list: it must follow.
   const mark = await multipart({ fev_community_id: JSON.parse(answers.find((a) => a.exchange === 'getcommunity.php').body)[3].community_id, fev_user_id: String(user.id) });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import compress from '@fastify/compress';
 import type { Config } from '../config.js';
 
@@ -9,7 +10,7 @@ import type { Config } from '../config.js';
  * an outside https site.
  */
 export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(helmet, {
+  const headers = securityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -34,5 +35,26 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
     crossOriginResourcePolicy: { policy: 'same-site' },
     referrerPolicy: { policy: 'same-origin' },
   });
+  // Every answer, errors and files included, carries them; set on the raw response as the
+  // middleware does, so their order and spelling stay the same.
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
+  });
   await app.register(compress, { threshold: 1024 });
+}
+
+/**
+ * The headers the security middleware sets, computed once: they depend on the options only, and
+ * building the middleware (its policy text included) on every request cost more than the rest
+ * of a small read's framework work.
+ */
+function securityHeaders(options: HelmetOptions): [string, string][] {
+  const set: [string, string][] = [];
+  const recorder = {
+    setHeader: (name: string, value: string) => set.push([name, value]),
+    removeHeader: () => {},
+  } as unknown as ServerResponse;
+  helmet(options)({} as IncomingMessage, recorder, () => {});
+  return set;
 }
