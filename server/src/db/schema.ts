@@ -172,4 +172,5 @@ export type Database = {
   maxfigures: MaxfiguresTable;
   maxfigure_durations: MaxfigureDurationsTable;
   profiles: ProfilesTable;
+  list_versions: { name: string; version: number | string };
 };

@@ -2,7 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet, { type HelmetOptions } from 'helmet';
 import compress from '@fastify/compress';
+import { computeSyncThreshold } from '@fastify/compress/lib/utils.js';
 import type { Config } from '../config.js';
+
+/** Answers below this size go uncompressed. */
+export const COMPRESS_THRESHOLD = 1024;
+/**
+ * Answers up to this size are compressed in one go and sent with their length; larger ones are
+ * streamed (chunked). The plugin's own default, named here so that an answer compressed ahead
+ * of time is framed the same way.
+ */
+export const COMPRESS_SYNC_THRESHOLD: number = computeSyncThreshold();
 
 /**
  * The web app draws with inline styles and shows picked photos and sounds from blob: and data:
@@ -41,7 +51,7 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
     done();
   });
-  await app.register(compress, { threshold: 1024 });
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD, syncThreshold: COMPRESS_SYNC_THRESHOLD });
 }
 
 /**
