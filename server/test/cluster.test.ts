@@ -7,7 +7,7 @@ import { ApiClient, PASSWORD } from './support/client.js';
 
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
-/** Processes whose parent is `pid`. */
+/** Node processes whose parent is `pid` (the TypeScript loader may start a helper of its own). */
 function childrenOf(pid: number): number[] {
   return fs
     .readdirSync('/proc')
@@ -15,7 +15,8 @@ function childrenOf(pid: number): number[] {
     .filter((entry) => {
       try {
         const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
-        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
+        const node = fs.readFileSync(`/proc/${entry}/comm`, 'utf8').trim() === 'node';
+        return node && Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === pid;
       } catch {
         return false;
       }

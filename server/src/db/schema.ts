@@ -173,4 +173,5 @@ export type Database = {
   maxfigure_durations: MaxfigureDurationsTable;
   profiles: ProfilesTable;
   list_versions: { name: string; version: number | string };
+  media_files: { path: string; data: Buffer; created_at: string };
 };

@@ -32,6 +32,8 @@ export function serverSetup(databaseUrl?: string, extra: Record<string, string> 
       WEB_DIST: path.join(dataDir, 'no-web-build'),
       RATE_LIMIT_MAX: '1000000',
       LOG_LEVEL: 'error',
+      // The checks read uploaded files from the data folder, on either database.
+      MEDIA_STORAGE: 'disk',
       ...extra,
     },
   };
