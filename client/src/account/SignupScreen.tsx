@@ -31,7 +31,7 @@ export default function SignupScreen() {
   const [messages] = useState(signupMessages);
 
   async function signUp() {
-    const failing = checkAll({ FirstName, LastName, email, password, Address, ConfirmPassword }, signupRules, messages);
+    const failing = await checkAll({ FirstName, LastName, email, password, Address, ConfirmPassword }, signupRules, messages);
     if (failing) {
       setErrors(failing);
       return;
