@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
+import { ApiError } from './answers.js';
 import { Form } from './fields.js';
 import { readMultipartBody, type MultipartLimits, type MultipartParts } from './multipartBody.js';
 
@@ -64,12 +65,36 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
   // The body is read whole (the phone's forms are small; pictures are capped by the limits), and
   // parsed in one pass: no stream per part, no async iteration.
   const bodyLimit = limits.files * (limits.fileSize + 16 * 1024) + limits.fields * (limits.fieldSize + 1024);
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit }, (request, body, done) => {
-    try {
-      done(null, new MultipartBody(readMultipartBody(request.headers['content-type'] ?? '', body as Buffer, limits)));
-    } catch (error) {
-      done(error as Error);
+  // Read here rather than by the framework's body reader, whose limit on unknown addresses is
+  // the general one: a larger form sent to a wrong address is read to its end and answered.
+  app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    const contentType = request.headers['content-type'] ?? '';
+    if (Number(request.headers['content-length']) > bodyLimit) {
+      done(new ApiError(413, 'Requête trop volumineuse.'));
+      return;
     }
+    const chunks: Buffer[] = [];
+    let length = 0;
+    let settled = false;
+    const settle = (error: Error | null, body?: MultipartBody) => {
+      if (settled) return;
+      settled = true;
+      payload.removeAllListeners('data');
+      done(error, body);
+    };
+    payload.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > bodyLimit) settle(new ApiError(413, 'Requête trop volumineuse.'));
+      else chunks.push(chunk);
+    });
+    payload.on('error', (error) => settle(error));
+    payload.on('end', () => {
+      try {
+        settle(null, new MultipartBody(readMultipartBody(contentType, Buffer.concat(chunks, length), limits)));
+      } catch (error) {
+        settle(error as Error);
+      }
+    });
   });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
