@@ -3,6 +3,7 @@
 // on a one-field body (the reads) and an eight-field body (a write).
 import { createRequire } from 'node:module';
 import { performance } from 'node:perf_hooks';
+import { tsImport } from 'tsx/esm/api';
 import { multipart } from './lib/http.mjs';
 
 const serverRequire = createRequire(new URL('../server/package.json', import.meta.url));
@@ -44,7 +45,19 @@ function scanOwn(contentType, body) {
   return fields;
 }
 
+const { readMultipartBody } = await tsImport(new URL('../server/src/http/multipartBody.ts', import.meta.url).href, import.meta.url);
+
 const candidates = {
+  async "the server's in-memory reader (one pass, busboy's parameter parsing, every limit)"(app) {
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => {
+      try {
+        done(null, Object.fromEntries(readMultipartBody(request.headers['content-type'], body, limits).fields));
+      } catch (error) {
+        done(error);
+      }
+    });
+    return async (request) => request.body;
+  },
   async 'nothing parsed (the body drained: the floor)'(app) {
     app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, _body, done) => done(null, bodyFields));
     return async (request) => request.body;
@@ -104,7 +117,7 @@ for (const [bodyName, fields] of Object.entries(bodies)) {
     const started = performance.now();
     for (let i = 0; i < ROUNDS; i += 1) await once();
     const used = process.cpuUsage(cpu);
-    console.log(`${bodyName.padEnd(13)} ${name.padEnd(58)} ${(((used.user + used.system) / ROUNDS)).toFixed(1)} µs CPU, ${((performance.now() - started) * 1000 / ROUNDS).toFixed(1)} µs wall`);
+    console.log(`${bodyName.padEnd(13)} ${name.padEnd(84)} ${(((used.user + used.system) / ROUNDS)).toFixed(1)} µs CPU, ${((performance.now() - started) * 1000 / ROUNDS).toFixed(1)} µs wall`);
     await app.close();
   }
 }
