@@ -29,12 +29,18 @@ const sections = [
   ['web build and start-up', web],
 ];
 
+// BENCH_ONLY=back-end (a section's name, or part of it) measures only that, while iterating.
+const only = process.env.BENCH_ONLY;
 const rows = [];
-for (const [name, measure] of sections) {
+let broken = false;
+for (const [name, measure] of sections.filter(([name]) => !only || name.includes(only))) {
   console.log(`\n━━ ${name} ━━`);
   try {
     rows.push(...(await measure()));
   } catch (error) {
+    // A section that could not measure (a yardstick that refused requests, a build that failed)
+    // fails the command, unlike a missed goal.
+    broken = true;
     console.error(error);
     rows.push({ name: `${name}: not measured`, value: '—', baseline: '—', ratio: null, goal: '—', met: false, note: String(error.message).split('\n')[0] });
   }
@@ -76,6 +82,10 @@ const markdown = [
   '',
 ].join('\n');
 
+if (only) {
+  console.log('\nBENCH_ONLY: nothing written');
+  process.exit(broken ? 1 : 0);
+}
 fs.mkdirSync(resultsDir, { recursive: true });
 const report = { machine, rows };
 const stamp = machine.date.replace(/[:.]/g, '-');
@@ -90,3 +100,4 @@ if (fs.existsSync(readme) && marked.test(fs.readFileSync(readme, 'utf8'))) {
   fs.writeFileSync(readme, fs.readFileSync(readme, 'utf8').replace(marked, (_, start, end) => `${start}${markdown}${end}`));
 }
 console.log(`\nwritten: bench/results/${stamp}.json, latest.json, latest.md; table in README.md`);
+if (broken) process.exitCode = 1;

@@ -77,6 +77,7 @@ export async function startServer(
       WEB_DIST: webDist,
       RATE_LIMIT_MAX: '100000',
       LOG_LEVEL: 'warn',
+      WORKERS: '1',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

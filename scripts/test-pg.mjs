@@ -95,7 +95,8 @@ try {
   started = true;
   console.log(`PostgreSQL ${path.basename(path.dirname(bin))} ready on 127.0.0.1:${port}`);
   const databaseUrl = `postgres://strivana:${encodeURIComponent(password)}@127.0.0.1:${port}/postgres`;
-  await run('npx', ['vitest', 'run'], { cwd: path.join(root, 'server'), env: { ...process.env, DATABASE_URL: databaseUrl, CI: '1' } });
+  // Test files named after the command (npm run test:pg -- test/x.test.ts) narrow the run.
+  await run('npx', ['vitest', 'run', ...process.argv.slice(2)], { cwd: path.join(root, 'server'), env: { ...process.env, DATABASE_URL: databaseUrl, CI: '1' } });
   console.log('\nnpm run test:pg passed');
 } catch (error) {
   console.error(`\nnpm run test:pg FAILED: ${error.message}`);

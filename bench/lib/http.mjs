@@ -31,7 +31,7 @@ export async function logIn(base, email, password) {
  * Load at a fixed number of connections: requests per second and latency percentiles. Answers
  * outside 2xx are counted, so a refused request can never pass for a fast one.
  */
-export async function load({ url, method = 'POST', fields, cookie, connections, seconds }) {
+export async function load({ url, method = 'POST', fields, cookie, connections, seconds, workers }) {
   const prepared = fields ? await multipart(fields) : undefined;
   const result = await autocannon({
     url,
@@ -42,7 +42,9 @@ export async function load({ url, method = 'POST', fields, cookie, connections, 
       ...(prepared ? { 'content-type': prepared.contentType } : {}),
       ...(cookie ? { cookie } : {}),
     },
-    body: prepared?.body,
+    // Worker threads take the body as text; the bodies sent that way are plain ASCII.
+    body: workers ? prepared?.body.toString('latin1') : prepared?.body,
+    ...(workers ? { workers } : {}),
   });
   return {
     rps: result.requests.average,

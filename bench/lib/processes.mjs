@@ -1,10 +1,62 @@
 // Servers under measurement run in processes of their own, started the same way: node with the
 // TypeScript loader, listening on a free loopback port, announcing their address on stdout.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 import { benchDir, serverDir } from './paths.mjs';
 
+const TICKS_PER_SECOND = 100;
+
+/** The process and every process below it (a cluster's workers). */
+function family(pid) {
+  const parents = new Map();
+  for (const entry of fs.readdirSync('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    try {
+      const stat = fs.readFileSync(`/proc/${entry}/stat`, 'utf8');
+      parents.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
+    } catch {
+      // ended meanwhile
+    }
+  }
+  const found = [pid];
+  for (let i = 0; i < found.length; i += 1) for (const [child, parent] of parents) if (parent === found[i]) found.push(child);
+  return found;
+}
+
+/** CPU seconds (user + system) the processes have used so far, from the kernel's own count. */
+function cpuSeconds(pids) {
+  let ticks = 0;
+  for (const pid of pids) {
+    try {
+      const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return ticks / TICKS_PER_SECOND;
+}
+
+/** Resident memory now and at its peak, in MiB, summed over the processes. */
+function memory(pids) {
+  let rss = 0;
+  let peak = 0;
+  for (const pid of pids) {
+    try {
+      const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+      rss += Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+      peak += Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return { rssMiB: rss / 1024, peakMiB: peak / 1024 };
+}
+
 function startReady(args, { cwd, env }) {
+  const started = performance.now();
   const child = spawn(process.execPath, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   let exited = false;
@@ -12,7 +64,7 @@ function startReady(args, { cwd, env }) {
   child.stdout.on('data', (chunk) => (output += chunk));
   child.stderr.on('data', (chunk) => (output += chunk));
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no ready line in time:\n${output}`)), 60_000);
+    const timer = setTimeout(() => reject(new Error(`no ready line in time:\n${output}`)), 120_000);
     const onData = () => {
       const ready = /ready at (http:\/\/\S+)/.exec(output);
       if (!ready) return;
@@ -20,7 +72,11 @@ function startReady(args, { cwd, env }) {
       child.stdout.off('data', onData);
       resolve({
         url: ready[1].replace('localhost', '127.0.0.1'),
+        startMs: performance.now() - started,
         output: () => output,
+        /** CPU seconds used so far by the server and its workers. */
+        cpu: () => cpuSeconds(family(child.pid)),
+        memory: () => memory(family(child.pid)),
         async stop() {
           if (!exited) child.kill('SIGTERM');
           await exit;
@@ -43,12 +99,13 @@ export function startBackend(dataDir, env = {}) {
       LOG_LEVEL: 'warn',
       RATE_LIMIT_MAX: '10000000',
       WEB_DIST: path.join(dataDir, 'no-web-build'),
+      WORKERS: '1',
       ...env,
     },
   });
 }
 
-/** The yardstick: Fastify alone, one route answering a constant, started the same way. */
-export function startBareServer() {
-  return startReady(['--import', 'tsx', path.join(benchDir, 'lib', 'bareServer.mjs')], { cwd: serverDir, env: {} });
+/** The yardstick: Fastify alone answering the bytes in `answerFile`, started the same way. */
+export function startBareServer(answerFile) {
+  return startReady(['--import', 'tsx', path.join(benchDir, 'lib', 'bareServer.mjs')], { cwd: serverDir, env: { BARE_ANSWER: answerFile } });
 }

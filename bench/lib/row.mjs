@@ -2,8 +2,8 @@
 export function row({ name, value, unit, baseline, baselineUnit = unit, baselineLabel, ratio, goal, met, note }) {
   return {
     name,
-    value: `${format(value)} ${unit}`,
-    baseline: `${format(baseline)} ${baselineUnit} (${baselineLabel})`,
+    value: unit ? `${format(value)} ${unit}` : value,
+    baseline: unit ? `${format(baseline)} ${baselineUnit} (${baselineLabel})` : `${baseline} (${baselineLabel})`,
     ratio: Number.isFinite(ratio) ? Number(ratio.toFixed(2)) : null,
     goal,
     met,

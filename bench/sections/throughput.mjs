@@ -1,11 +1,16 @@
-// Back-end throughput and latency on a large database, against a bare Fastify route.
+// Back-end throughput, latency and CPU per request on a large database, each exchange against a
+// bare Fastify route that reads the same body and answers the same bytes, measured in the same run.
 import { scrypt } from 'node:crypto';
-import { load, logIn, post } from '../lib/http.mjs';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { load, logIn, multipart, post } from '../lib/http.mjs';
 import { startBackend, startBareServer } from '../lib/processes.mjs';
 import { row } from '../lib/row.mjs';
 import { BENCH_PASSWORD, seedDatabase } from '../lib/seedDatabase.mjs';
 
 const CONNECTIONS = 50;
+const WORKERS = Math.min(8, os.cpus().length);
 
 /** Verifications per second of the stored password hash alone, with the same thread pool. */
 async function hashRate(seconds) {
@@ -31,58 +36,35 @@ export function seedLargeDatabase() {
   return seedDatabase({ users: 10_000, routines: 100_000, entriesPerRoutine: 5, shares: 1_000, special: [10, 1_000] });
 }
 
-const PROCESSES = 4;
-
-/**
- * The same read served by several processes over one database, the load split between them as a
- * balancer would: how far more processes carry a machine.
- */
-async function scaleOut({ seeded, user, baseline, seconds }) {
-  console.log(`  getroutine.php on ${PROCESSES} processes…`);
-  const servers = await Promise.all(Array.from({ length: PROCESSES }, () => startBackend(seeded.dataDir)));
-  try {
-    const results = await Promise.all(
-      servers.map(async (server) =>
-        load({
-          url: `${server.url}/Admin/api/getroutine.php`,
-          fields: { user_id: String(user.id) },
-          cookie: await logIn(server.url, user.email, BENCH_PASSWORD),
-          connections: CONNECTIONS / PROCESSES,
-          seconds,
-        }),
-      ),
-    );
-    const rps = results.reduce((sum, result) => sum + result.rps, 0);
-    const refused = results.reduce((sum, result) => sum + result.refused, 0);
-    return row({
-      name: `getroutine.php on ${PROCESSES} server processes, one database, ${CONNECTIONS} connections split`,
-      value: rps,
-      unit: 'req/s',
-      baseline: baseline.rps,
-      baselineLabel: 'bare route, one process',
-      ratio: rps / baseline.rps,
-      goal: 'reported (scale-out)',
-      met: refused === 0,
-      note: refused ? `${refused} answers outside 2xx` : undefined,
-    });
-  } finally {
-    await Promise.all(servers.map((server) => server.stop()));
-  }
+/** A load with the server's own CPU time over it: requests per second, p99, µs of CPU a request. */
+async function measure(server, options) {
+  const before = server.cpu();
+  const result = await load({ connections: CONNECTIONS, ...options });
+  const cpuUs = ((server.cpu() - before) * 1e6) / Math.max(1, result.total);
+  return { ...result, cpuUs };
 }
+
+/** The exact bytes an exchange answers, as the bare route will send them. */
+async function answerBytes(url, fields, cookie) {
+  const { body, contentType } = await multipart(fields);
+  const response = await fetch(url, { method: 'POST', body, headers: { 'Content-Type': contentType, Cookie: cookie } });
+  if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
+  return response.text();
+}
+
+const perRequest = (m) => `${m.rps.toFixed(0)} req/s, p99 ${m.p99} ms, ${m.cpuUs.toFixed(0)} µs CPU`;
 
 export async function throughput({ seconds, seeded }) {
   const backend = await startBackend(seeded.dataDir);
-  const bare = await startBareServer();
+  const idle = backend.memory();
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-bare-'));
+  const rows = [];
+  let bareStart;
   try {
     const user = seeded.users[0];
     const cookie = await logIn(backend.url, user.email, BENCH_PASSWORD);
     const routineId = String(seeded.routinesOf.get(user.id)[0]);
     const api = (file) => `${backend.url}/Admin/api/${file}`;
-    const reads = [
-      ['getroutinedetails.php', { routine_id: routineId }, 'a routine and its 5 entries'],
-      ['getroutine.php', { user_id: String(user.id) }, "a user's 10 routines"],
-      ['getcommunity.php', { user_id: String(user.id) }, '1,000 shared routines, no paging'],
-    ];
     const entry = {
       routex_routine_id: routineId,
       routex_exercise_id: String(seeded.exercises[0]),
@@ -93,47 +75,51 @@ export async function throughput({ seconds, seeded }) {
       routex_countdown: '',
       routex_exercise_type: '0',
     };
-    // Each measured exchange answers as the phone expects before it is timed.
-    for (const [file, fields] of reads) {
-      const answer = await post(backend.url, file, fields, cookie);
-      if (!Array.isArray(answer.body)) throw new Error(`${file} answered ${JSON.stringify(answer.body).slice(0, 200)}`);
-    }
-    const added = await post(backend.url, 'addroutineexercise.php', entry, cookie);
-    if (added.body.message !== 'Data Inserted') throw new Error(`addroutineexercise.php answered ${JSON.stringify(added.body)}`);
+    const exchanges = [
+      { file: 'getroutinedetails.php', fields: { routine_id: routineId }, what: 'a routine and its 5 entries', share: 0.5, p99: 20 },
+      { file: 'getroutine.php', fields: { user_id: String(user.id) }, what: "a user's 10 routines", share: 0.5, p99: 20 },
+      { file: 'getcommunity.php', fields: { user_id: String(user.id) }, what: '1,000 shared routines, prepared bytes', share: 0.5, p99: 100 },
+      { file: 'addroutineexercise.php', fields: entry, what: 'one entry written', share: 0.3, p99: null },
+    ];
+    let oneWorker;
+    for (const exchange of exchanges) {
+      // Each measured exchange answers as the phone expects before it is timed.
+      const answer = await post(backend.url, exchange.file, exchange.fields, cookie);
+      const expected = exchange.file.startsWith('get') ? Array.isArray(answer.body) : answer.body.message === 'Data Inserted';
+      if (!expected) throw new Error(`${exchange.file} answered ${JSON.stringify(answer.body).slice(0, 200)}`);
+      // The write answers one fixed shape; its id only grows.
+      const bytes = exchange.file.startsWith('get') ? await answerBytes(api(exchange.file), exchange.fields, cookie) : JSON.stringify(answer.body);
+      const answerFile = path.join(scratch, `${exchange.file}.json`);
+      fs.writeFileSync(answerFile, bytes);
 
-    console.log('  bare route…');
-    const baseline = await load({ url: `${bare.url}/bare`, fields: { user_id: '1' }, connections: CONNECTIONS, seconds });
-    const rows = [];
-    for (const [file, fields, what] of [...reads, ['addroutineexercise.php', entry, 'one entry written']]) {
-      console.log(`  ${file}…`);
-      const measured = await load({ url: api(file), fields, cookie, connections: CONNECTIONS, seconds });
-      const ratio = measured.rps / baseline.rps;
+      console.log(`  ${exchange.file}: bare route…`);
+      const bareServer = await startBareServer(answerFile);
+      let bare;
+      try {
+        bareStart ??= { ms: bareServer.startMs, memory: bareServer.memory() };
+        bare = await measure(bareServer, { url: `${bareServer.url}/bare`, fields: exchange.fields, seconds });
+      } finally {
+        await bareServer.stop();
+      }
+      if (bare.refused) throw new Error(`the bare route refused ${bare.refused} requests: the yardstick is broken`);
+      console.log(`  ${exchange.file}…`);
+      const measured = await measure(backend, { url: api(exchange.file), fields: exchange.fields, cookie, seconds });
+      if (exchange.file === 'getroutine.php') oneWorker = measured;
+      const ratio = measured.rps / bare.rps;
+      const p99Met = exchange.p99 === null || measured.p99 < exchange.p99;
       rows.push(
         row({
-          name: `${file} (${what}), ${CONNECTIONS} connections`,
-          value: measured.rps,
-          unit: 'req/s',
-          baseline: baseline.rps,
-          baselineLabel: 'bare route',
+          name: `${exchange.file} (${exchange.what}), ${CONNECTIONS} connections, one worker`,
+          value: perRequest(measured),
+          baseline: perRequest(bare),
+          baselineLabel: 'bare route, same body and bytes',
           ratio,
-          goal: file.startsWith('get') ? '≥ 0.5 × bare' : 'reported',
-          met: file.startsWith('get') ? ratio >= 0.5 && measured.refused === 0 : measured.refused === 0,
+          goal: `≥ ${exchange.share} × bare${exchange.p99 === null ? '' : `, p99 < ${exchange.p99} ms`}`,
+          met: ratio >= exchange.share && p99Met && measured.refused === 0,
           note: measured.refused ? `${measured.refused} answers outside 2xx` : undefined,
-        }),
-        row({
-          name: `${file} p99 latency`,
-          value: measured.p99,
-          unit: 'ms',
-          baseline: baseline.p99,
-          baselineLabel: 'bare route p99',
-          ratio: measured.p99 / Math.max(baseline.p99, 1),
-          goal: 'p99 < 20 ms',
-          met: measured.p99 < 20,
         }),
       );
     }
-
-    rows.push(await scaleOut({ seeded, user, baseline, seconds }));
 
     console.log('  login.php…');
     const logins = await load({ url: api('login.php'), fields: { user_email: user.email, user_password: BENCH_PASSWORD }, connections: 10, seconds });
@@ -152,9 +138,41 @@ export async function throughput({ seconds, seeded }) {
         note: logins.refused ? `${logins.refused} answers outside 2xx` : undefined,
       }),
     );
+
+    const peak = backend.memory();
+    rows.push(
+      row({ name: 'server start-up to ready (SQLite, large database)', value: backend.startMs, unit: 'ms', baseline: bareStart.ms, baselineLabel: 'bare Fastify', ratio: backend.startMs / bareStart.ms, goal: 'reported', met: true }),
+      row({ name: 'server idle memory (RSS) after start-up', value: idle.rssMiB, unit: 'MiB', baseline: bareStart.memory.rssMiB, baselineLabel: 'bare Fastify', ratio: idle.rssMiB / bareStart.memory.rssMiB, goal: 'reported', met: true }),
+      row({ name: 'server peak memory (RSS) over the loads above', value: peak.peakMiB, unit: 'MiB', baseline: bareStart.memory.rssMiB, baselineLabel: 'bare Fastify idle', ratio: peak.peakMiB / bareStart.memory.rssMiB, goal: 'reported', met: true }),
+    );
+    await backend.stop();
+
+    console.log(`  getroutine.php on ${WORKERS} workers…`);
+    const cluster = await startBackend(seeded.dataDir, { WORKERS: String(WORKERS) });
+    try {
+      const clusterCookie = await logIn(cluster.url, user.email, BENCH_PASSWORD);
+      const many = await measure(cluster, { url: `${cluster.url}/Admin/api/getroutine.php`, fields: { user_id: String(user.id) }, cookie: clusterCookie, seconds, workers: 4 });
+      const ratio = many.rps / (WORKERS * oneWorker.rps);
+      rows.push(
+        row({
+          name: `getroutine.php with ${WORKERS} workers (one per core, up to 8), ${CONNECTIONS} connections`,
+          value: perRequest(many),
+          baseline: perRequest(oneWorker),
+          baselineLabel: 'one worker',
+          ratio,
+          goal: `≥ 0.8 × ${WORKERS} × one worker`,
+          met: ratio >= 0.8 && many.refused === 0,
+          note: many.refused ? `${many.refused} answers outside 2xx` : undefined,
+        }),
+      );
+    } catch (error) {
+      rows.push({ name: `getroutine.php with ${WORKERS} workers: not measured`, value: '—', baseline: '—', ratio: null, goal: '—', met: false, note: String(error.message).split('\n')[0] });
+    } finally {
+      await cluster.stop();
+    }
     return rows;
   } finally {
     await backend.stop();
-    await bare.stop();
+    fs.rmSync(scratch, { recursive: true, force: true });
   }
 }

@@ -98,14 +98,14 @@ export async function web() {
 
     return [
       row({
-        name: 'web: JavaScript before the first screen (gzip)',
+        name: 'web: JavaScript before the log-in form (gzip)',
         value: kb(oursFirst),
         unit: 'KiB',
         baseline: kb(bareFirst),
         baselineLabel: 'bare Expo app',
         ratio: oursFirst / bareFirst,
-        goal: '≤ 4 × bare',
-        met: oursFirst / bareFirst <= 4,
+        goal: '≤ 2.5 × bare',
+        met: oursFirst / bareFirst <= 2.5,
       }),
       row({
         name: 'web: whole JavaScript bundle (gzip)',

@@ -76,7 +76,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   await app.register(passwordResetRoutes, ctx);
   await app.register(pageRoutes);
 
-  await registerMedia(app, config, folders);
+  await registerMedia(app, config, folders, db);
   await registerWebApp(app, config);
   return app;
 }

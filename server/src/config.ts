@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,10 @@ export type Config = {
   trustProxy: boolean;
   sessionDays: number;
   logLevel: string;
+  /** Server processes sharing the port (node:cluster); one per core by default. */
+  workers: number;
+  /** Where uploaded pictures are kept: files in DATA_DIR/media, or the shared database. */
+  mediaStorage: 'disk' | 'database';
 };
 
 type Env = Record<string, string | undefined>;
@@ -67,6 +72,14 @@ function origin(env: Env, name: string): string | undefined {
   return url.origin;
 }
 
+/** Pictures go where every server reads them: the database once there is a shared one. */
+function mediaStorage(env: Env): Config['mediaStorage'] {
+  const raw = text(env, 'MEDIA_STORAGE')?.toLowerCase();
+  if (raw === undefined) return text(env, 'DATABASE_URL') ? 'database' : 'disk';
+  if (raw === 'disk' || raw === 'database') return raw;
+  throw new ConfigError(`MEDIA_STORAGE must be disk or database, got "${raw}"`);
+}
+
 /** Every setting comes from the environment; the defaults suit a single machine demo. */
 export function loadConfig(env: Env = process.env): Config {
   const perAddress = whole(env, 'RATE_LIMIT_MAX', 10, 1, 10_000_000);
@@ -94,5 +107,7 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy: flag(env, 'TRUST_PROXY', false),
     sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    workers: whole(env, 'WORKERS', os.availableParallelism(), 1, 256),
+    mediaStorage: mediaStorage(env),
   };
 }

@@ -1,13 +1,39 @@
 import { buildApp } from './app.js';
-import { ConfigError, loadConfig } from './config.js';
+import { isClusterPrimary, isClusterWorker, reportListening, runPrimary } from './cluster.js';
+import { ConfigError, loadConfig, type Config } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { prepareDemoAccount } from './db/demoAccount.js';
 import { seedIfEmpty } from './db/seed.js';
 
-async function main(): Promise<void> {
-  const config = loadConfig(process.env);
+function readyLine(config: Config, port: number, dialect: string): string {
+  const shown = config.publicOrigin ?? `http://localhost:${port}`;
+  const workers = config.workers > 1 ? `, ${config.workers} workers` : '';
+  return `strivana server ready at ${shown} (database: ${dialect}, data: ${config.dataDir}${workers})`;
+}
+
+/** The database brought up to date (and seeded when new) before any request is served. */
+async function prepareDatabase(config: Config) {
   const database = await openDatabase(config);
   const seeded = await seedIfEmpty(database.db);
+  return { database, seeded };
+}
+
+async function primary(config: Config): Promise<void> {
+  const { database, seeded } = await prepareDatabase(config);
+  if (seeded) console.log('fresh database: demo catalogue added');
+  const demo = process.argv.includes('--demo') ? await prepareDemoAccount(database.db) : undefined;
+  const { dialect } = database;
+  await database.close();
+  runPrimary(config, (port) => {
+    console.log(readyLine(config, port, dialect));
+    // Shown once, on the operator's console only: the database keeps just its hash.
+    if (demo) console.log(`demo account: ${demo.email} / ${demo.password}`);
+  });
+}
+
+async function server(config: Config): Promise<void> {
+  const database = await openDatabase(config);
+  const seeded = isClusterWorker() ? false : await seedIfEmpty(database.db);
   const app = await buildApp(config, database.db);
   if (seeded) app.log.info('fresh database: demo catalogue added');
 
@@ -31,13 +57,22 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
 
   await app.listen({ port: config.port, host: config.host });
-  const shown = config.publicOrigin ?? `http://localhost:${(app.server.address() as { port: number }).port}`;
-  console.log(`strivana server ready at ${shown} (database: ${database.dialect}, data: ${config.dataDir})`);
+  const { port } = app.server.address() as { port: number };
+  if (isClusterWorker()) {
+    reportListening(port);
+    return;
+  }
+  console.log(readyLine(config, port, database.dialect));
   if (process.argv.includes('--demo')) {
     const demo = await prepareDemoAccount(database.db);
     // Shown once, on the operator's console only: the database keeps just its hash.
     console.log(`demo account: ${demo.email} / ${demo.password}`);
   }
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env);
+  await (isClusterPrimary(config) ? primary(config) : server(config));
 }
 
 main().catch((error: unknown) => {

@@ -13,7 +13,7 @@ describe('the server process', () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--demo'], {
       cwd: serverRoot,
       // The embedded database is what a fresh machine starts with.
-      env: { ...process.env, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+      env: { ...process.env, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', WORKERS: '2' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {

@@ -30,7 +30,7 @@ export default function ForgotScreen() {
   const [isProcessing, setIsProcessing] = useState(false);
 
   async function submit() {
-    const failing = checkAll({ email }, forgotRules, forgotMessages);
+    const failing = await checkAll({ email }, forgotRules, forgotMessages);
     if (failing) {
       setErrors(failing);
       return;

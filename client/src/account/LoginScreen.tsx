@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { login as sendLogin } from '@/api/account';
 import { isList, Status } from '@/api/http';
@@ -14,7 +14,7 @@ import { colors, spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
 import { EmailMaxLength, PasswordMaxLength } from './fieldLimits';
-import { checkAll, type FieldErrors } from './formCheck';
+import { checkAll, preloadFormCheck, type FieldErrors } from './formCheck';
 import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
 import { RememberMe } from './RememberMe';
 import { ServerUnreachableText } from './requestFailure';
@@ -32,10 +32,12 @@ export default function LoginScreen() {
   // The identity of the last log-in answer; an answer without records writes what is held here.
   const identity = useRef<LoginIdentity>({ user_id: '', address: 'France', firstName: '' });
   const { fields, next } = useFieldChain();
+  // The form is on screen by now; the checks it needs on sending load behind it.
+  useEffect(() => void preloadFormCheck(), []);
 
   async function login() {
     setIsProcessing(true);
-    const failing = checkAll({ userName, password }, loginRules, loginMessages);
+    const failing = await checkAll({ userName, password }, loginRules, loginMessages);
     if (failing) {
       setErrors(failing);
       setIsProcessing(false);

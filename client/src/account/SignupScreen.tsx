@@ -35,7 +35,7 @@ export default function SignupScreen() {
   const { fields, next } = useFieldChain();
 
   async function signUp() {
-    const failing = checkAll({ FirstName, LastName, email, password, Address, ConfirmPassword }, signupRules, messages);
+    const failing = await checkAll({ FirstName, LastName, email, password, Address, ConfirmPassword }, signupRules, messages);
     if (failing) {
       setErrors(failing);
       return;

@@ -1,5 +1,4 @@
-import Validator from 'validatorjs';
-import frenchDefaults from 'validatorjs/src/lang/fr';
+import { loadValidator, type Validator } from './validatorLoader';
 
 /** Error text per field name; a field without an entry passed. */
 export type FieldErrors = Record<string, string>;
@@ -14,23 +13,21 @@ export type FieldRules = Record<string, string>;
  */
 export type RuleMessages = Record<string, string>;
 
-// The validator looks its language tables up with a computed require, which the app's bundler
-// cannot follow; without this registration every failing rule would throw instead of failing.
-Validator.setMessages('fr', frenchDefaults);
-// eslint-disable-next-line react-hooks/rules-of-hooks -- the validator's language setter, not a React hook
-Validator.useLang('fr');
+let loading: Promise<Validator> | undefined;
+
+/**
+ * The validator is not needed to draw a form, only to check one, so it loads after the first
+ * screen; the log-in screen starts that load as soon as it is shown.
+ */
+export function preloadFormCheck(): Promise<Validator> {
+  loading ??= loadValidator();
+  return loading;
+}
 
 /**
  * Tests every field at once (check-all mode). Each failing field gets the message of its first
- * failing rule; rules are tried left to right. Returns null when every field passes.
+ * failing rule; rules are tried left to right. Resolves to null when every field passes.
  */
-export function checkAll(values: Record<string, string>, rules: FieldRules, messages: RuleMessages): FieldErrors | null {
-  const validation = new Validator(values, rules, messages);
-  if (validation.passes()) return null;
-  const errors: FieldErrors = {};
-  for (const field of Object.keys(rules)) {
-    const first = validation.errors.first(field);
-    if (typeof first === 'string') errors[field] = first;
-  }
-  return errors;
+export async function checkAll(values: Record<string, string>, rules: FieldRules, messages: RuleMessages): Promise<FieldErrors | null> {
+  return (await preloadFormCheck()).validate(values, rules, messages);
 }

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.js';
 import { migrate, type Dialect } from './migrations.js';
 import type { Database } from './schema.js';
+import { PatientSqliteDialect } from './patientSqlite.js';
 import { withStatementCache } from './statementCache.js';
 
 export type Db = Kysely<Database>;
@@ -15,13 +16,14 @@ export type OpenedDatabase = { db: Db; dialect: Dialect; close: () => Promise<vo
 function openSqlite(dataDir: string): Kysely<Database> {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = new SQLite(path.join(dataDir, 'strivana.sqlite'));
-  // WAL lets readers run beside the writer; the busy timeout makes a second process wait instead
-  // of failing; SQLite leaves foreign keys off unless asked.
+  // WAL lets readers run beside the writer; a second process waits for the write lock on the
+  // event loop (see patientSqlite.ts), not in SQLite's busy handler; SQLite leaves foreign keys
+  // off unless asked.
   file.pragma('journal_mode = WAL');
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
+  file.pragma('busy_timeout = 0');
+  return new Kysely<Database>({ dialect: new PatientSqliteDialect(withStatementCache(file)) });
 }
 
 function openPostgres(url: string): Kysely<Database> {

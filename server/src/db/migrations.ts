@@ -6,6 +6,9 @@ import {
   type MigrationProvider,
 } from 'kysely';
 
+import { mediaTableMigration } from '../media/mediaTable.js';
+import { listVersionsMigration } from './listVersions.js';
+
 export type Dialect = 'sqlite' | 'postgres';
 
 type Builder = CreateTableBuilder<string, never>;
@@ -221,7 +224,11 @@ function initial(dialect: Dialect): Migration {
 class InCodeMigrations implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { '0001_initial': initial(this.dialect) };
+    return {
+      '0001_initial': initial(this.dialect),
+      '0002_list_versions': listVersionsMigration(this.dialect),
+      '0003_media_files': mediaTableMigration(this.dialect),
+    };
   }
 }
 

@@ -172,4 +172,6 @@ export type Database = {
   maxfigures: MaxfiguresTable;
   maxfigure_durations: MaxfigureDurationsTable;
   profiles: ProfilesTable;
+  list_versions: { name: string; version: number | string };
+  media_files: { path: string; data: Buffer; created_at: string };
 };

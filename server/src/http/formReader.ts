@@ -1,27 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
 import type { Config } from '../config.js';
-import { ApiError, invalid } from './answers.js';
-import { Form, type FilePart } from './fields.js';
+import { ApiError } from './answers.js';
+import { Form } from './fields.js';
+import { readMultipartBody, type MultipartLimits, type MultipartParts } from './multipartBody.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     form: Form;
   }
-}
-
-const limitMessages: Record<string, string> = {
-  FST_REQ_FILE_TOO_LARGE: 'Fichier trop volumineux.',
-  FST_FILES_LIMIT: 'Trop de fichiers dans la requête.',
-  FST_PARTS_LIMIT: 'Trop de champs dans la requête.',
-  FST_FIELDS_LIMIT: 'Trop de champs dans la requête.',
-};
-
-function brokenBody(error: unknown): ApiError {
-  if (error instanceof ApiError) return error;
-  const code = (error as { code?: unknown }).code;
-  if (typeof code === 'string' && limitMessages[code]) return new ApiError(413, limitMessages[code]);
-  return invalid('Corps de requête illisible.');
 }
 
 function textOf(value: unknown): string | undefined {
@@ -35,27 +21,16 @@ function keep(texts: Map<string, string>, name: string, value: string | undefine
   if (value !== undefined && !texts.has(name)) texts.set(name, value);
 }
 
-async function readMultipart(request: FastifyRequest): Promise<Form> {
+/** A multipart body as the content parser leaves it: read whole, parts not yet kept. */
+class MultipartBody {
+  constructor(readonly parts: MultipartParts) {}
+}
+
+function formOfMultipart({ parts }: MultipartBody): Form {
   const texts = new Map<string, string>();
-  const files: FilePart[] = [];
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        // Browsers send an empty file part for a file input left blank.
-        if (data.length > 0 || part.filename) {
-          files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-        }
-      } else {
-        if (part.valueTruncated || part.fieldnameTruncated) {
-          throw new ApiError(413, `Valeur trop longue : ${part.fieldname}`);
-        }
-        keep(texts, part.fieldname, textOf(part.value));
-      }
-    }
-  } catch (error) {
-    throw brokenBody(error);
-  }
+  for (const [name, value] of parts.fields) keep(texts, name, textOf(value));
+  // Browsers send an empty file part for a file input left blank.
+  const files = parts.files.filter((file) => file.data.length > 0 || file.filename);
   return new Form(texts, files);
 }
 
@@ -79,15 +54,47 @@ export function queryForm(request: FastifyRequest): Form {
  * `request.form` without caring which. A broken body is refused before any route runs.
  */
 export async function registerFormReading(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(multipart, {
-    limits: {
-      fileSize: config.upload.maxFileBytes,
-      files: config.upload.maxFiles,
-      fields: 100,
-      fieldSize: 64 * 1024,
-      parts: 100 + config.upload.maxFiles,
-      headerPairs: 100,
-    },
+  const limits: MultipartLimits = {
+    fileSize: config.upload.maxFileBytes,
+    files: config.upload.maxFiles,
+    fields: 100,
+    fieldSize: 64 * 1024,
+    parts: 100 + config.upload.maxFiles,
+    headerPairs: 100,
+  };
+  // The body is read whole (the phone's forms are small; pictures are capped by the limits), and
+  // parsed in one pass: no stream per part, no async iteration.
+  const bodyLimit = limits.files * (limits.fileSize + 16 * 1024) + limits.fields * (limits.fieldSize + 1024);
+  // Read here rather than by the framework's body reader, whose limit on unknown addresses is
+  // the general one: a larger form sent to a wrong address is read to its end and answered.
+  app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
+    const contentType = request.headers['content-type'] ?? '';
+    if (Number(request.headers['content-length']) > bodyLimit) {
+      done(new ApiError(413, 'Requête trop volumineuse.'));
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let length = 0;
+    let settled = false;
+    const settle = (error: Error | null, body?: MultipartBody) => {
+      if (settled) return;
+      settled = true;
+      payload.removeAllListeners('data');
+      done(error, body);
+    };
+    payload.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > bodyLimit) settle(new ApiError(413, 'Requête trop volumineuse.'));
+      else chunks.push(chunk);
+    });
+    payload.on('error', (error) => settle(error));
+    payload.on('end', () => {
+      try {
+        settle(null, new MultipartBody(readMultipartBody(contentType, Buffer.concat(chunks, length), limits)));
+      } catch (error) {
+        settle(error as Error);
+      }
+    });
   });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -105,5 +112,5 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
 }
 
 export async function readForm(request: FastifyRequest): Promise<void> {
-  request.form = request.isMultipart() ? await readMultipart(request) : readParsedBody(request.body);
+  request.form = request.body instanceof MultipartBody ? formOfMultipart(request.body) : readParsedBody(request.body);
 }

@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import compress from '@fastify/compress';
+import { computeSyncThreshold } from '@fastify/compress/lib/utils.js';
 import type { Config } from '../config.js';
+
+/** Answers below this size go uncompressed. */
+export const COMPRESS_THRESHOLD = 1024;
+/**
+ * Answers up to this size are compressed in one go and sent with their length; larger ones are
+ * streamed (chunked). The plugin's own default, named here so that an answer compressed ahead
+ * of time is framed the same way.
+ */
+export const COMPRESS_SYNC_THRESHOLD: number = computeSyncThreshold();
 
 /**
  * The web app draws with inline styles and shows picked photos and sounds from blob: and data:
@@ -9,7 +20,7 @@ import type { Config } from '../config.js';
  * an outside https site.
  */
 export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
-  await app.register(helmet, {
+  const headers = securityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -34,5 +45,26 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
     crossOriginResourcePolicy: { policy: 'same-site' },
     referrerPolicy: { policy: 'same-origin' },
   });
-  await app.register(compress, { threshold: 1024 });
+  // Every answer, errors and files included, carries them; set on the raw response as the
+  // middleware does, so their order and spelling stay the same.
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
+  });
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD, syncThreshold: COMPRESS_SYNC_THRESHOLD });
+}
+
+/**
+ * The headers the security middleware sets, computed once: they depend on the options only, and
+ * building the middleware (its policy text included) on every request cost more than the rest
+ * of a small read's framework work.
+ */
+function securityHeaders(options: HelmetOptions): [string, string][] {
+  const set: [string, string][] = [];
+  const recorder = {
+    setHeader: (name: string, value: string) => set.push([name, value]),
+    removeHeader: () => {},
+  } as unknown as ServerResponse;
+  helmet(options)({} as IncomingMessage, recorder, () => {});
+  return set;
 }

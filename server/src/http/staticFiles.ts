@@ -4,7 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Config } from '../config.js';
 import { page } from '../pages/layout.js';
-import type { MediaFolders } from './context.js';
+import type { Db } from '../db/connection.js';
+import { databaseMediaStore, useMediaStore } from '../media/mediaStore.js';
+import { PROFILE_PICTURE_PREFIX, type MediaFolders } from './context.js';
 
 const missingBuild = page(
   "Application web indisponible",
@@ -17,7 +19,8 @@ const missingBuild = page(
  * /Admin/ serves uploads first, then the demo media: no directory listing, no dot files, no path
  * outside those folders, range requests for video.
  */
-export async function registerMedia(app: FastifyInstance, config: Config, folders: MediaFolders) {
+export async function registerMedia(app: FastifyInstance, config: Config, folders: MediaFolders, db: Db) {
+  if (config.mediaStorage === 'database') registerDatabaseMedia(app, db, folders);
   fs.mkdirSync(folders.profilePictures, { recursive: true });
   fs.mkdirSync(folders.trainingPhotos, { recursive: true });
   const roots = [folders.uploads, config.demoMediaDir].filter((dir) => fs.existsSync(dir));
@@ -43,6 +46,34 @@ const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
  */
 export function webCacheControl(filePath: string): string {
   return hashedName.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const pictureTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  gif: 'image/gif',
+};
+
+/**
+ * Uploaded pictures kept in the database, served at the addresses the files had: a name the
+ * database does not hold falls through to the folders (pictures stored before the switch).
+ */
+function registerDatabaseMedia(app: FastifyInstance, db: Db, folders: MediaFolders) {
+  const store = databaseMediaStore(db, folders.uploads);
+  const forget = useMediaStore(folders.uploads, store);
+  app.addHook('onClose', async () => forget());
+  for (const prefix of [PROFILE_PICTURE_PREFIX, 'images/']) {
+    app.get(`/Admin/${prefix}:name`, async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const data = /^[0-9a-f]{32}\.[a-z]+$/.test(name) ? await store.read!(`${prefix}${name}`) : undefined;
+      if (!data) return reply.sendFile(`${prefix}${name}`);
+      const type = pictureTypes[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+      // Stored names are random and never reused, so the bytes behind one never change.
+      return reply.type(type).header('Cache-Control', 'public, max-age=3600').header('ETag', `"${name}"`).send(data);
+    });
+  }
 }
 
 /** The exported web app at /, with its index page for the app's own paths. */

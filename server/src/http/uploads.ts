@@ -1,7 +1,6 @@
-import fs from 'node:fs/promises';
-import path from 'node:path';
 import { fileTypeFromBuffer } from 'file-type';
 import { randomName } from '../auth/tokens.js';
+import { mediaStoreFor } from '../media/mediaStore.js';
 import { ApiError } from './answers.js';
 import type { FilePart } from './fields.js';
 
@@ -31,13 +30,13 @@ export async function checkImages(files: FilePart[]): Promise<string[]> {
   return extensions;
 }
 
-/** Writes checked images under random names in `folder`; returns the names in order. */
+/** Writes checked images under random names in `folder` (on disk or in the database); returns the names in order. */
 export async function storeImages(folder: string, files: FilePart[], extensions: string[]): Promise<string[]> {
-  await fs.mkdir(folder, { recursive: true });
+  const store = mediaStoreFor(folder);
   const names: string[] = [];
   for (const [i, file] of files.entries()) {
     const name = randomName(extensions[i] ?? 'bin');
-    await fs.writeFile(path.join(folder, name), file.data, { flag: 'wx' });
+    await store.write(folder, name, file.data);
     names.push(name);
   }
   return names;
@@ -47,6 +46,6 @@ export async function storeImages(folder: string, files: FilePart[], extensions:
 export async function removeFiles(folder: string, names: string[]): Promise<void> {
   for (const name of names) {
     if (!/^[0-9a-f]{32}\.[a-z]+$/.test(name)) continue;
-    await fs.rm(path.join(folder, name), { force: true });
+    await mediaStoreFor(folder).remove(folder, name);
   }
 }

@@ -1,51 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { Exchanges } from '@strivana/protocol';
-import { sql } from 'kysely';
-import { listOrEmpty, noPost, Status } from '../http/answers.js';
+import { noPost, Status } from '../http/answers.js';
 import { requireSelf } from '../http/access.js';
 import type { AppContext } from '../http/context.js';
 import { requiredId } from '../http/fields.js';
 import { apiRoutes } from './api.js';
+import { preparedCommunityList } from './communityList.js';
 
 export default async function communityRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const routes = apiRoutes(app, ctx);
 
-  routes.post(Exchanges.getCommunity, async (request) => {
+  const communityList = preparedCommunityList(db);
+  routes.post(Exchanges.getCommunity, async (request, reply) => {
     const userId = requireSelf(request, request.form, 'user_id');
-    const rows = await db
-      .selectFrom('community as s')
-      .innerJoin('routines as r', 'r.routine_id', 's.community_routine_id')
-      .innerJoin('users as u', 'u.user_id', 's.community_user_id')
-      .innerJoin('levels as l', 'l.level_id', 'r.routine_level_id')
-      .innerJoin('categories as c', 'c.category_id', 'r.routine_category_id')
-      .innerJoin('muscle_groups as m', 'm.bodypart_id', 'r.routine_muscle_group_id')
-      .leftJoin('profiles as p', 'p.pro_user_id', 'u.user_id')
-      .leftJoin('community_favourites as mine', (join) =>
-        join.onRef('mine.fev_community_id', '=', 's.community_id').on('mine.fev_user_id', '=', userId),
-      )
-      .select((eb) => [
-        's.community_id',
-        'r.routine_id',
-        'r.routine_name',
-        'c.category_title',
-        'l.level_title',
-        'm.bodypart_title',
-        'r.routine_duration_id as duration_time',
-        'u.user_id',
-        sql<string>`${eb.ref('u.user_f_name')} || ' ' || ${eb.ref('u.user_l_name')}`.as('user_name'),
-        eb.fn.coalesce('p.pro_image', sql<string>`''`).as('user_image'),
-        sql<number>`case when mine.fev_id is null then 0 else 1 end`.as('is_fev'),
-        eb
-          .selectFrom('community_favourites as all_marks')
-          .select((sub) => sub.fn.countAll<number>().as('n'))
-          .whereRef('all_marks.fev_community_id', '=', 's.community_id')
-          .as('fev_cnt'),
-        's.created_at',
-      ])
-      .orderBy('s.community_id', 'desc')
-      .execute();
-    return listOrEmpty(rows.map((row) => ({ ...row, user_name: row.user_name.trim() })));
+    return communityList(request, reply, userId);
   });
 
   routes.post(Exchanges.favoriteCommunity, async (request) => {

@@ -93,12 +93,43 @@ async function categoryFor(db: Db, muscleGroupId: number): Promise<number> {
   return best.category_id;
 }
 
+/** Adding an entry is the commonest write, so its queries are compiled once per database. */
+const entryQueries = new WeakMap<Db, ReturnType<typeof compileEntryQueries>>();
+
+function compileEntryQueries(db: Db) {
+  return {
+    exercise: reusableQuery(db, 1, (exerciseId: number) =>
+      db.selectFrom('exercises').select('exercise_id').where('exercise_id', '=', exerciseId),
+    ),
+    insert: reusableQuery(
+      db,
+      8,
+      (routineId: number, exerciseId: number, sets: string, reps: string, betSets: string, betReps: string, countdown: string, type: string) =>
+        db
+          .insertInto('routine_exercises')
+          .values({
+            routex_exercise_id: exerciseId,
+            routex_sets: sets,
+            routex_reps_per_set: reps,
+            routex_time_bet_set: betSets,
+            routex_time_bet_reps: betReps,
+            routex_countdown: countdown,
+            routex_exercise_type: type,
+            routex_routine_id: routineId,
+          })
+          .returning('routex_id'),
+    ),
+  };
+}
+
+function entryQueriesOf(db: Db) {
+  let queries = entryQueries.get(db);
+  if (!queries) entryQueries.set(db, (queries = compileEntryQueries(db)));
+  return queries;
+}
+
 async function requireExercise(db: Db, exerciseId: number): Promise<void> {
-  const exercise = await db
-    .selectFrom('exercises')
-    .select('exercise_id')
-    .where('exercise_id', '=', exerciseId)
-    .executeTakeFirst();
+  const [exercise] = await entryQueriesOf(db).exercise(exerciseId);
   if (!exercise) throw invalid('Exercice inconnu : routex_exercise_id');
 }
 
@@ -287,11 +318,17 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
     const values = entryValues(form);
     await ownedRoutine(db, request, routineId);
     await requireExercise(db, values.routex_exercise_id);
-    const row = await db
-      .insertInto('routine_exercises')
-      .values({ ...values, routex_routine_id: routineId })
-      .returning('routex_id')
-      .executeTakeFirstOrThrow();
+    const [row] = await entryQueriesOf(db).insert(
+      routineId,
+      values.routex_exercise_id,
+      values.routex_sets,
+      values.routex_reps_per_set,
+      values.routex_time_bet_set,
+      values.routex_time_bet_reps,
+      values.routex_countdown,
+      values.routex_exercise_type,
+    );
+    if (!row) throw new Error('the new entry has no id');
     return { message: Status.DataInserted, routex_id: String(row.routex_id) };
   });
 

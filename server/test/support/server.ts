@@ -34,6 +34,8 @@ export async function startServer(
     DATA_DIR: dataDir,
     WEB_DIST: path.join(dataDir, 'no-web-build'),
     RATE_LIMIT_MAX: '100000',
+    // The suite looks at uploaded files in the data folder, on either database.
+    MEDIA_STORAGE: 'disk',
     ...env,
   });
   const database = await openDatabase(config);

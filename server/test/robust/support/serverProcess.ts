@@ -32,6 +32,8 @@ export function serverSetup(databaseUrl?: string, extra: Record<string, string> 
       WEB_DIST: path.join(dataDir, 'no-web-build'),
       RATE_LIMIT_MAX: '1000000',
       LOG_LEVEL: 'error',
+      // The checks read uploaded files from the data folder, on either database.
+      MEDIA_STORAGE: 'disk',
       ...extra,
     },
   };
@@ -44,7 +46,8 @@ export function serverSetup(databaseUrl?: string, extra: Record<string, string> 
 export function startServerProcess(setup: ServerSetup): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverRoot,
-    env: { ...process.env, ...setup.env },
+    // One process: the attempt counters and the crash test's kill address a single server.
+    env: { ...process.env, WORKERS: '1', ...setup.env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -1,0 +1,8 @@
+import type * as ValidatorModule from './validator';
+
+export type Validator = typeof ValidatorModule;
+
+/** A phone gets the whole app in one bundle: the validator is required when first used. */
+export function loadValidator(): Promise<Validator> {
+  return Promise.resolve(require('./validator') as Validator);
+}

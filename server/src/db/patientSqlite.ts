@@ -1,0 +1,91 @@
+import {
+  CompiledQuery,
+  SqliteDialect,
+  type DatabaseConnection,
+  type Driver,
+  type QueryResult,
+  type SqliteDatabase,
+  type TransactionSettings,
+} from 'kysely';
+
+/** How long a write waits for another process to let go of the database file. */
+const WAIT_MS = 5_000;
+const LONGEST_PAUSE_MS = 20;
+
+const isBusy = (error: unknown) => String((error as { code?: unknown }).code ?? '').startsWith('SQLITE_BUSY');
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Several server processes write to one SQLite file, one at a time. SQLite's own busy handler
+ * waits by sleeping the thread, which stops every other request of that process for as long;
+ * here the lock is asked for without waiting (busy_timeout 0) and asked again after a pause on
+ * the event loop, so the process keeps answering meanwhile (queries on this connection queue
+ * behind the write, everything else goes on). A statement is only tried again when it runs
+ * outside a transaction, where a refusal leaves nothing half done; transactions take the write
+ * lock at their start (BEGIN IMMEDIATE), so that is the one statement of theirs that can wait.
+ */
+class PatientConnection implements DatabaseConnection {
+  constructor(
+    readonly inner: DatabaseConnection,
+    private readonly file: SqliteDatabase,
+  ) {}
+
+  async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    const started = Date.now();
+    let wait = 1;
+    for (;;) {
+      const alone = !this.file.inTransaction;
+      try {
+        return await this.inner.executeQuery<R>(query);
+      } catch (error) {
+        if (!isBusy(error) || !alone || Date.now() - started > WAIT_MS) throw error;
+        await pause(wait);
+        wait = Math.min(wait * 2, LONGEST_PAUSE_MS);
+      }
+    }
+  }
+
+  streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
+    return this.inner.streamQuery<R>(query, chunkSize);
+  }
+}
+
+class PatientDriver implements Driver {
+  private connection: PatientConnection | undefined;
+
+  constructor(
+    private readonly inner: Driver,
+    private readonly file: SqliteDatabase,
+  ) {}
+
+  init = () => this.inner.init();
+  destroy = () => this.inner.destroy();
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    const inner = await this.inner.acquireConnection();
+    if (this.connection?.inner !== inner) this.connection = new PatientConnection(inner, this.file);
+    return this.connection;
+  }
+
+  async releaseConnection(connection: DatabaseConnection): Promise<void> {
+    await this.inner.releaseConnection((connection as PatientConnection).inner);
+  }
+
+  async beginTransaction(connection: DatabaseConnection, _settings: TransactionSettings): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+
+  commitTransaction = (connection: DatabaseConnection) => this.inner.commitTransaction(connection);
+  rollbackTransaction = (connection: DatabaseConnection) => this.inner.rollbackTransaction(connection);
+}
+
+/** The SQLite dialect with writes that wait for the file's lock on the event loop. */
+export class PatientSqliteDialect extends SqliteDialect {
+  constructor(private readonly file: SqliteDatabase) {
+    super({ database: file });
+  }
+
+  override createDriver(): Driver {
+    return new PatientDriver(super.createDriver(), this.file);
+  }
+}

@@ -1,0 +1,61 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Db } from '../db/connection.js';
+import { reusableQuery } from '../db/reusableQuery.js';
+
+/**
+ * Where uploaded pictures live. On one machine, files under DATA_DIR/media; with several
+ * machines and no shared disk, the database every server already shares. Routes name a folder
+ * under the uploads root and a file name; the store maps the pair to its place.
+ */
+export type MediaStore = {
+  write(folder: string, name: string, data: Buffer): Promise<void>;
+  remove(folder: string, name: string): Promise<void>;
+  /** The bytes stored under a path relative to the uploads root, when this store holds it. */
+  read?(relative: string): Promise<Buffer | undefined>;
+};
+
+const disk: MediaStore = {
+  async write(folder, name, data) {
+    await fs.mkdir(folder, { recursive: true });
+    await fs.writeFile(path.join(folder, name), data, { flag: 'wx' });
+  },
+  async remove(folder, name) {
+    await fs.rm(path.join(folder, name), { force: true });
+  },
+};
+
+/** Stores in the database, keyed by the path relative to `root` (as served under /Admin/). */
+export function databaseMediaStore(db: Db, root: string): MediaStore {
+  const key = (folder: string, name: string) => path.relative(root, path.join(folder, name)).split(path.sep).join('/');
+  const readOne = reusableQuery(db, 1, (relative: string) => db.selectFrom('media_files').select('data').where('path', '=', relative));
+  return {
+    async write(folder, name, data) {
+      await db.insertInto('media_files').values({ path: key(folder, name), data, created_at: new Date().toISOString() }).execute();
+    },
+    async remove(folder, name) {
+      await db.deleteFrom('media_files').where('path', '=', key(folder, name)).execute();
+    },
+    async read(relative) {
+      const [row] = await readOne(relative);
+      return row ? Buffer.from(row.data) : undefined;
+    },
+  };
+}
+
+/** The stores of the running servers, by their uploads root (tests run several in one process). */
+const stores = new Map<string, MediaStore>();
+
+export function useMediaStore(root: string, store: MediaStore): () => void {
+  stores.set(path.resolve(root), store);
+  return () => stores.delete(path.resolve(root));
+}
+
+/** The store that holds files of `folder`: the one set up for its uploads root, else the disk. */
+export function mediaStoreFor(folder: string): MediaStore {
+  const resolved = path.resolve(folder);
+  for (const [root, store] of stores) {
+    if (resolved === root || resolved.startsWith(root + path.sep)) return store;
+  }
+  return disk;
+}

@@ -1,0 +1,19 @@
+import type { Kysely, Migration } from 'kysely';
+import type { Dialect } from '../db/migrations.js';
+
+/**
+ * Uploaded pictures kept in the database, for servers that share no disk: the key is the path
+ * under /Admin/ ("uploads/profile/<name>", "images/<name>"), the bytes are the file itself.
+ */
+export function mediaTableMigration(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('media_files')
+        .addColumn('path', 'text', (c) => c.primaryKey())
+        .addColumn('data', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
+        .addColumn('created_at', 'text', (c) => c.notNull())
+        .execute();
+    },
+  };
+}
