@@ -1,11 +1,16 @@
 import { buildApp } from './app.js';
-import { ConfigError, loadConfig } from './config.js';
+import { loadConfig, type Config } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { prepareDemoAccount } from './db/demoAccount.js';
 import { seedIfEmpty } from './db/seed.js';
+import { checkDataFolder, startupErrorLine } from './startupErrors.js';
+
+/** Known once the settings are read, so a failure line can name the port or folder. */
+let config: Config | undefined;
 
 async function main(): Promise<void> {
-  const config = loadConfig(process.env);
+  config = loadConfig(process.env);
+  checkDataFolder(config.dataDir);
   const database = await openDatabase(config);
   const seeded = await seedIfEmpty(database.db);
   const app = await buildApp(config, database.db);
@@ -41,7 +46,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const message = error instanceof ConfigError ? `configuration error: ${error.message}` : error;
-  console.error(message);
+  console.error(startupErrorLine(error, config));
   process.exit(1);
 });

@@ -5,6 +5,8 @@ import {
   type Migration,
   type MigrationProvider,
 } from 'kysely';
+import { attemptCountersMigration } from './attemptCountersMigration.js';
+import { photoTypeRepair } from './photoTypeRepair.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -218,15 +220,25 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
+/** Where the migrations that mend stored files find them. */
+export type MigrationFolders = { trainingPhotos: string };
+
 class InCodeMigrations implements MigrationProvider {
-  constructor(private readonly dialect: Dialect) {}
+  constructor(
+    private readonly dialect: Dialect,
+    private readonly folders: MigrationFolders,
+  ) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { '0001_initial': initial(this.dialect) };
+    return {
+      '0001_initial': initial(this.dialect),
+      '0002_attempt_counters': attemptCountersMigration,
+      '0003_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
+    };
   }
 }
 
-export async function migrate(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeMigrations(dialect) });
+export async function migrate(db: Kysely<unknown>, dialect: Dialect, folders: MigrationFolders): Promise<void> {
+  const migrator = new Migrator({ db, provider: new InCodeMigrations(dialect, folders) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -16,10 +16,14 @@ const accepted: Record<string, string> = {
 
 export const NOT_AN_IMAGE = "Ce fichier n'est pas une image acceptée (JPEG, PNG, WebP, HEIC ou GIF).";
 
+/** The stored extension of an accepted picture type, or undefined for anything else. */
+export function acceptedExtension(mime: string | undefined): string | undefined {
+  return mime === undefined ? undefined : accepted[mime];
+}
+
 /** The file's own bytes decide what it is; the name and declared type are the sender's word. */
 export async function imageExtension(file: FilePart): Promise<string> {
-  const detected = await fileTypeFromBuffer(file.data);
-  const extension = detected && accepted[detected.mime];
+  const extension = acceptedExtension((await fileTypeFromBuffer(file.data))?.mime);
   if (!extension) throw new ApiError(415, NOT_AN_IMAGE);
   return extension;
 }
@@ -31,14 +35,31 @@ export async function checkImages(files: FilePart[]): Promise<string[]> {
   return extensions;
 }
 
-/** Writes checked images under random names in `folder`; returns the names in order. */
+/**
+ * Writes checked images under random names in `folder`; returns the names in order. Each file is
+ * written under a temporary name and renamed once whole, so a stored name never holds half a
+ * file; when any write fails, every file of the batch is removed before the failure is passed on.
+ */
 export async function storeImages(folder: string, files: FilePart[], extensions: string[]): Promise<string[]> {
+  if (files.length !== extensions.length) throw new Error('every stored image needs its checked extension');
   await fs.mkdir(folder, { recursive: true });
   const names: string[] = [];
-  for (const [i, file] of files.entries()) {
-    const name = randomName(extensions[i] ?? 'bin');
-    await fs.writeFile(path.join(folder, name), file.data, { flag: 'wx' });
-    names.push(name);
+  try {
+    for (const [i, file] of files.entries()) {
+      const name = randomName(extensions[i]!);
+      const temporary = path.join(folder, `.${name}.part`);
+      try {
+        await fs.writeFile(temporary, file.data, { flag: 'wx' });
+        await fs.rename(temporary, path.join(folder, name));
+      } catch (error) {
+        await fs.rm(temporary, { force: true });
+        throw error;
+      }
+      names.push(name);
+    }
+  } catch (error) {
+    await removeFiles(folder, names);
+    throw error;
   }
   return names;
 }
@@ -49,4 +70,25 @@ export async function removeFiles(folder: string, names: string[]): Promise<void
     if (!/^[0-9a-f]{32}\.[a-z]+$/.test(name)) continue;
     await fs.rm(path.join(folder, name), { force: true });
   }
+}
+
+/**
+ * Bytes taken by the named stored files; a missing file takes none. Sizes already in `known` are
+ * not read again, so a retried check costs nothing for the files it has seen.
+ */
+export async function storedBytes(folder: string, names: string[], known = new Map<string, number>()): Promise<number> {
+  let total = 0;
+  for (const name of names) {
+    if (!/^[0-9a-f]{32}\.[a-z]+$/.test(name)) continue;
+    let size = known.get(name);
+    if (size === undefined) {
+      size = await fs.stat(path.join(folder, name)).then(
+        (stat) => stat.size,
+        () => 0,
+      );
+      known.set(name, size);
+    }
+    total += size;
+  }
+  return total;
 }
