@@ -13,7 +13,7 @@ import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
 import { FormButton } from './FormButton';
 import { checkAll, type FieldErrors } from './formCheck';
-import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
+import { refusalText, ServerUnreachableText } from './requestFailure';
 
 // This form's required-field message is shown as written; the address format has no message
 // of its own and shows the validator's default text.
@@ -55,7 +55,7 @@ export default function ForgotScreen() {
         { text: t('Ok'), onPress: () => go('Login', {}) },
       ]);
     } else {
-      setError(RequestRefusedText);
+      setError(refusalText(answer));
       setIsProcessing(false);
     }
   }

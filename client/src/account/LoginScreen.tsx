@@ -15,7 +15,7 @@ import { FormButton } from './FormButton';
 import { checkAll, type FieldErrors } from './formCheck';
 import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
 import { RememberMe } from './RememberMe';
-import { ServerUnreachableText } from './requestFailure';
+import { serverDetail, ServerUnreachableText } from './requestFailure';
 import { storeIdentity, type LoginIdentity } from './storeIdentity';
 import { TextLink } from './TextLink';
 
@@ -49,7 +49,8 @@ export default function LoginScreen() {
     }
     if (!isList(answer) && answer.message === Status.NoRecordFound) {
       setErrors({});
-      setError(InvalidCredentialsText);
+      // A wrong password comes bare; a refused attempt also says why and how long to wait.
+      setError(serverDetail(answer) ?? InvalidCredentialsText);
       setIsProcessing(false);
       return;
     }

@@ -13,7 +13,7 @@ import { AccountPage } from './AccountPage';
 import { FormButton } from './FormButton';
 import { checkAll, type FieldErrors } from './formCheck';
 import { isValidPasswordFormat } from './passwordFormat';
-import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
+import { refusalText, ServerUnreachableText } from './requestFailure';
 import { PlaceholderBirth, PlaceholderMobile, signupMessages, signupRules } from './signupForm';
 import { TextLink } from './TextLink';
 
@@ -69,7 +69,7 @@ export default function SignupScreen() {
       showMessage(t('Please fill all the fields'));
     } else {
       log('error', answer);
-      showMessage(RequestRefusedText);
+      showMessage(refusalText(answer));
     }
   }
 

@@ -24,6 +24,8 @@ export type RoutineExercise = {
 /** A routine as the server answers it; lists carry only some of the keys. */
 export type Routine = {
   routine_id: string;
+  /** The owner: only they may change or delete the routine. */
+  routine_user_id?: string;
   routine_name: string;
   /** The planned week day, in the user's language. */
   routine_week: string;

@@ -41,7 +41,7 @@ const emptyRoutineValues: RoutineValues = {
   routine_name: '',
 };
 
-/** One routine with its entries: start it, mark it, share it, edit or delete it. */
+/** One routine with its entries: start it, mark it, share it, and, for its owner, edit or delete it. */
 export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDetails'>) {
   const { go, back } = useAppNavigation();
   const params = useRef(route.params);
@@ -51,6 +51,8 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
   const [records, setRecords] = useState<Routine[]>([]);
   const [entries, setEntries] = useState<RoutineExercise[]>([]);
   const [values, setValues] = useState<RoutineValues>(emptyRoutineValues);
+  // Whose screen this is: a routine shared by someone else can be played and marked, not changed.
+  const [viewerId, setViewerId] = useState<string | null>(null);
   const exerciseLink = useRef(emptyExerciseLink);
   const [, setError] = useState<unknown>(null);
 
@@ -63,7 +65,8 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
     const id = params.current?.routineId ?? '';
     setRoutineId(id);
     try {
-      const answer = await getRoutineDetails({ routine_id: id });
+      const [answer, viewer] = await Promise.all([getRoutineDetails({ routine_id: id }), currentUserId()]);
+      setViewerId(viewer);
       if (!isList(answer)) return;
       setRecords(answer);
       answer.forEach((record) => {
@@ -162,6 +165,8 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
     });
   };
 
+  const owned = viewerId !== null && String(records[records.length - 1]?.routine_user_id ?? '') === viewerId;
+
   const header = (
     <View>
       {records.map((record, index) => (
@@ -173,8 +178,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
             onLevel: openExerciseDetails,
             onFavourite: toggleFavourite,
             onShare: shareToCommunity,
-            onEdit: () => go('EditRoutine', { routineId }),
-            onDelete: askToDelete,
+            ...(owned ? { onEdit: () => go('EditRoutine', { routineId }), onDelete: askToDelete } : {}),
             onStart: startWorkout,
           }}
         />
@@ -197,6 +201,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
           <EntryRow
             entry={item}
             action={
+              owned && (
               <IconButton
                 icon="pencil"
                 label={`${a11yLabels.editEntry} ${item.exercise_title}`}
@@ -210,6 +215,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
                   })
                 }
               />
+              )
             }
           />
         )}
