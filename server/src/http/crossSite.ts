@@ -13,9 +13,14 @@ function ownOrigins(request: FastifyRequest, config: Config): string[] {
   return origins;
 }
 
+/**
+ * Sec-Fetch-Site, where the browser sends it, decides alone: a page of ours sent with
+ * "no-referrer" (the reset page) posts its form with the Origin "null". Older browsers are judged
+ * by the Origin they name.
+ */
 function fromElsewhere(request: FastifyRequest, config: Config): boolean {
   const site = request.headers['sec-fetch-site'];
-  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
   const origin = request.headers.origin;
   return origin !== undefined && !ownOrigins(request, config).includes(origin);
 }
