@@ -6,6 +6,12 @@ import type { Form } from './fields.js';
 /** Exchanges anyone may call without an account; they carry a few short texts and no file. */
 const PUBLIC_CHANGES = new Set(['/Admin/api/login.php', '/Admin/api/register_new.php', '/Admin/api/forgotpass.php', '/reset.php']);
 
+/**
+ * Past this an unread body is not worth receiving just to keep the connection: the answer closes
+ * it. Below it the server reads and drops the rest, so the client surely gets its answer.
+ */
+const DRAIN_MAX_BYTES = 1024 * 1024;
+
 export const BODY_TOO_LARGE = 'Requête trop volumineuse.';
 export const LENGTH_REQUIRED = 'La longueur de la requête doit être annoncée.';
 export const NO_FILE_HERE = "Ce formulaire n'accepte pas de fichier.";
@@ -25,7 +31,7 @@ export function registerPublicBodyLimits(app: FastifyInstance, config: Config): 
       throw new ApiError(411, LENGTH_REQUIRED);
     }
     if (Number(announced) > config.publicBodyMaxBytes) {
-      reply.header('Connection', 'close');
+      if (Number(announced) > DRAIN_MAX_BYTES) reply.header('Connection', 'close');
       throw new ApiError(413, BODY_TOO_LARGE);
     }
   });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { furnish, snapshot, type ControlIds } from './support/controlUser.js';
 import { endpointShapes } from './support/endpointFields.js';
 import { startStage, type Stage } from './support/fleet.js';
-import { peakRssMiB } from './support/memory.js';
+import { peakRssMiB, reportFigure } from './support/memory.js';
 import { mutationNames, mutations, type RawRequest } from './support/malformed.js';
 import { seeded } from './support/random.js';
 import { robust } from './support/settings.js';
@@ -82,7 +82,7 @@ describe(`${robust.badInput.requests} malformed requests across every endpoint`,
 
     // Told in the suite's output, so a run shows how much the server needed for all of it.
     const peak = peakRssMiB(pid);
-    console.log(`bad-input suite: server peak RSS ${peak} MiB over ${robust.badInput.requests} requests`);
+    reportFigure(`bad-input suite: server peak RSS ${peak} MiB over ${robust.badInput.requests} requests`);
 
     expect(failures.slice(0, 20)).toEqual([]);
     expect(peak).toBeLessThan(PEAK_BOUND_MIB);

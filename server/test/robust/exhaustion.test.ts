@@ -2,7 +2,7 @@ import http from 'node:http';
 import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStage, type Stage } from './support/fleet.js';
-import { peakRssMiB, resetPeak, rssMiB } from './support/memory.js';
+import { peakRssMiB, reportFigure, resetPeak, rssMiB } from './support/memory.js';
 import { startServerProcess } from './support/serverProcess.js';
 import { robust } from './support/settings.js';
 
@@ -32,7 +32,9 @@ function pushBody(url: string, path: string, contentType: string, pieces: Piece[
   return new Promise((resolve) => {
     let done = false;
     const finish = (result: number | 'closed') => {
-      if (!done) (done = true), resolve(result);
+      if (done) return;
+      done = true;
+      resolve(result);
     };
     const headers = { 'Content-Type': contentType, 'Content-Length': String(lengthOf(pieces)) };
     const request = http.request({ host: '127.0.0.1', port: portOf(url), path, method: 'POST', headers, agent: false }, (response) => {
@@ -94,7 +96,7 @@ describe('one client cannot exhaust the server', () => {
     );
     expect(answers.filter((answer) => answer === 200)).toEqual([]);
     const peak = peakRssMiB(pid);
-    console.log(`refused log-ins with 200 KiB e-mails (${requests}): server RSS ${before} MiB before, peak ${peak} MiB`);
+    reportFigure(`refused log-ins with 200 KiB e-mails (${requests}): server RSS ${before} MiB before, peak ${peak} MiB`);
     expect(peak - before).toBeLessThan(BOUND_MIB);
     expect(stage.server.exited()).toBe(false);
   }, robust.timeoutMs);
@@ -107,7 +109,7 @@ describe('one client cannot exhaust the server', () => {
       pushBody(stage.target.url, '/Admin/api/forgotpass.php', 'multipart/form-data; boundary=x', recoveryWithFiles()),
     );
     const peak = peakRssMiB(pid);
-    console.log(`50 recovery requests announcing 10 x 8 MiB: server RSS ${before} MiB before, peak ${peak} MiB`);
+    reportFigure(`50 recovery requests announcing 10 x 8 MiB: server RSS ${before} MiB before, peak ${peak} MiB`);
     expect(answers.every((answer) => answer === 413 || answer === 'closed')).toBe(true);
     expect(peak - before).toBeLessThan(BOUND_MIB);
   }, robust.timeoutMs);

@@ -18,3 +18,8 @@ export function resetPeak(pid: number): void {
     // The peak then includes the start-up; the probes' bounds leave room for that.
   }
 }
+
+/** A measured figure, printed in the suite's output (on the error stream, which every reporter shows). */
+export function reportFigure(line: string): void {
+  console.warn(line);
+}
