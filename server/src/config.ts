@@ -105,7 +105,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     publicBodyMaxBytes: whole(env, 'PUBLIC_BODY_MAX_BYTES', 16 * 1024, 1024, 1024 * 1024),
     connections: {
-      requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_SECONDS', 120, 1, 3600) * 1000,
+      requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_SECONDS', 300, 1, 3600) * 1000,
       headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_SECONDS', 20, 1, 600) * 1000,
       keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1, 600) * 1000,
       idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
