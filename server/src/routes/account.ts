@@ -61,9 +61,9 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     await refuseIfOver(counters.all, Status.NoRecordFound);
 
     const user = await db.selectFrom('users').selectAll().where('user_email', '=', email).executeTakeFirst();
-    const matches = user
-      ? await verifyPassword(password, user.password_hash)
-      : (await verifyAgainstDecoy(password), false);
+    let matches = false;
+    if (user) matches = await verifyPassword(password, user.password_hash);
+    else await verifyAgainstDecoy(password);
     if (!user || !matches) {
       await attempts.count(keysOf(counters.all));
       throw refused();
