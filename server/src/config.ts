@@ -107,8 +107,8 @@ export function loadConfig(env: Env = process.env): Config {
     connections: {
       requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_SECONDS', 300, 1, 3600) * 1000,
       headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_SECONDS', 20, 1, 600) * 1000,
-      keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 5, 1, 600) * 1000,
-      idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 30, 1, 3600) * 1000,
+      keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 72, 1, 600) * 1000,
+      idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 120, 1, 3600) * 1000,
       max: whole(env, 'MAX_CONNECTIONS', 2000, 1, 1_000_000),
     },
     startId: text(env, 'SERVER_START_ID'),

@@ -10,7 +10,7 @@ const PUBLIC_CHANGES = new Set(['/Admin/api/login.php', '/Admin/api/register_new
  * Past this an unread body is not worth receiving just to keep the connection: the answer closes
  * it. Below it the server reads and drops the rest, so the client surely gets its answer.
  */
-const DRAIN_MAX_BYTES = 1024 * 1024;
+const DRAIN_MAX_BYTES = 2 * 1024 * 1024;
 
 export const BODY_TOO_LARGE = 'Requête trop volumineuse.';
 export const LENGTH_REQUIRED = 'La longueur de la requête doit être annoncée.';
