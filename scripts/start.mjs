@@ -1,6 +1,7 @@
 // `npm start`: everything a person needs on one machine. Installs the dependencies on a fresh
 // clone, exports the web app when its sources changed, then runs the back-end serving it.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { run } from './run.mjs';
@@ -9,15 +10,20 @@ import { exportWeb, root, webBuildIsCurrent, webDist } from './webBuild.mjs';
 const port = process.env.PORT || '8080';
 const address = `http://localhost:${port}`;
 
+// Names this start: the health answer carries it back, so "running" is printed only when our own
+// server answers, never another one that already holds the port.
+const startId = randomBytes(12).toString('hex');
+
 async function waitUntilAnswering(url, server) {
   for (let attempt = 0; attempt < 600; attempt += 1) {
     if (server.exitCode !== null) return false;
     try {
-      await fetch(url);
-      return true;
+      const health = await (await fetch(`${url}/api/v1/health`)).json();
+      if (health?.start_id === startId) return true;
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Not up yet, or not ours.
     }
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   return false;
 }
@@ -40,7 +46,7 @@ async function main() {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, PORT: port, WEB_DIST: webDist },
+    env: { ...process.env, PORT: port, WEB_DIST: webDist, SERVER_START_ID: startId },
   });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
   server.on('exit', (code) => process.exit(code ?? 0));

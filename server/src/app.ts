@@ -4,9 +4,12 @@ import type { AddressInfo } from 'node:net';
 import type { Config } from './config.js';
 import type { Db } from './db/connection.js';
 import { mediaFolders, type AppContext } from './http/context.js';
+import { applyConnectionCaps, clientErrorHandler, connectionOptions, OncePerClient } from './http/connectionLimits.js';
+import { registerCrossSiteCheck } from './http/crossSite.js';
 import { registerErrorHandling } from './http/errors.js';
 import { registerFormReading } from './http/formReader.js';
-import { RateLimiter } from './http/rateLimiter.js';
+import { registerPublicBodyLimits } from './http/publicBodies.js';
+import { AttemptLimits } from './http/attemptLimits.js';
 import { registerSecurityHeaders } from './http/security.js';
 import { Sessions } from './http/session.js';
 import { registerMedia, registerWebApp } from './http/staticFiles.js';
@@ -19,6 +22,8 @@ import pageRoutes from './routes/pages.js';
 import passwordResetRoutes from './routes/passwordReset.js';
 import profileRoutes from './routes/profile.js';
 import routineRoutes from './routes/routines.js';
+import healthRoutes from './routes/v1/health.js';
+import sessionRoutes from './routes/v1/session.js';
 
 /** What a request log line shows: never the cookie, never a reset token from the query. */
 function requestForLog(request: FastifyRequest) {
@@ -39,7 +44,10 @@ export type AppOptions = {
 
 /** Builds the whole service on an open database; the caller listens and closes. */
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({
+  const refusals = new OncePerClient();
+  const app: FastifyInstance = Fastify({
+    ...connectionOptions(config),
+    clientErrorHandler: clientErrorHandler(() => app.log, refusals),
     logger:
       options.logger === false
         ? false
@@ -49,12 +57,13 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });
 
+  applyConnectionCaps(app, config, refusals);
   const folders = mediaFolders(config);
   const ctx: AppContext = {
     db,
     config,
     sessions: new Sessions(db, config),
-    limiter: new RateLimiter(config.rateLimit.windowMs),
+    attempts: new AttemptLimits(db, config.rateLimit.windowMs),
     mailer: options.mailer ?? createMailer(config, app.log),
     folders,
     publicOrigin: () => {
@@ -68,12 +77,16 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   registerErrorHandling(app);
   await registerSecurityHeaders(app, config);
   await app.register(cookie);
+  registerCrossSiteCheck(app, config);
+  registerPublicBodyLimits(app, config);
   await registerFormReading(app, config);
 
   for (const group of [accountRoutes, catalogueRoutes, routineRoutes, maxfigureRoutes, profileRoutes, communityRoutes]) {
     await app.register(group, ctx);
   }
   await app.register(passwordResetRoutes, ctx);
+  await app.register(sessionRoutes, ctx);
+  await app.register(healthRoutes, ctx);
   await app.register(pageRoutes);
 
   await registerMedia(app, config, folders, db);

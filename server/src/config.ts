@@ -18,8 +18,18 @@ export type Config = {
   webDist: string;
   /** Demo catalogue media shipped with the server. */
   demoMediaDir: string;
-  rateLimit: { perAddress: number; perClient: number; windowMs: number };
-  upload: { maxFileBytes: number; maxFiles: number };
+  /**
+   * Failed account attempts allowed per window: for one address from one client, for one address
+   * from everywhere (a much higher ceiling, so a stranger cannot lock a user out), for one client.
+   */
+  rateLimit: { perAddress: number; perAddressEverywhere: number; perClient: number; windowMs: number };
+  upload: { maxFileBytes: number; maxFiles: number; maxProfilePhotos: number; maxUserBytes: number };
+  /** Largest body of the account exchanges, which carry a few short texts and no file. */
+  publicBodyMaxBytes: number;
+  /** Limits on the HTTP connections themselves, so one client cannot hold the process. */
+  connections: { requestTimeoutMs: number; headersTimeoutMs: number; keepAliveTimeoutMs: number; idleTimeoutMs: number; max: number };
+  /** Names this start of the server in the health answer, so a launcher knows it reached its own. */
+  startId: string | undefined;
   cookieSecure: boolean;
   /** Behind a reverse proxy, the client address comes from X-Forwarded-For (rate limits use it). */
   trustProxy: boolean;
@@ -96,13 +106,25 @@ export function loadConfig(env: Env = process.env): Config {
     demoMediaDir: path.join(serverRoot, 'media'),
     rateLimit: {
       perAddress,
+      perAddressEverywhere: whole(env, 'RATE_LIMIT_ADDRESS_MAX', perAddress * 20, 1, 200_000_000),
       perClient: whole(env, 'RATE_LIMIT_CLIENT_MAX', perAddress * 5, 1, 50_000_000),
       windowMs: whole(env, 'RATE_LIMIT_WINDOW_SECONDS', 900, 1, 86_400) * 1000,
     },
     upload: {
       maxFileBytes: whole(env, 'UPLOAD_MAX_BYTES', 8 * 1024 * 1024, 1024, 200 * 1024 * 1024),
       maxFiles: whole(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
+      maxProfilePhotos: whole(env, 'PROFILE_PHOTOS_MAX', 20, 1, 1000),
+      maxUserBytes: whole(env, 'USER_STORAGE_MAX_BYTES', 100 * 1024 * 1024, 1024, 100 * 1024 * 1024 * 1024),
     },
+    publicBodyMaxBytes: whole(env, 'PUBLIC_BODY_MAX_BYTES', 16 * 1024, 1024, 1024 * 1024),
+    connections: {
+      requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_SECONDS', 300, 1, 3600) * 1000,
+      headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_SECONDS', 20, 1, 600) * 1000,
+      keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 72, 1, 600) * 1000,
+      idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 120, 1, 3600) * 1000,
+      max: whole(env, 'MAX_CONNECTIONS', 2000, 1, 1_000_000),
+    },
+    startId: text(env, 'SERVER_START_ID'),
     cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),
     trustProxy: flag(env, 'TRUST_PROXY', false),
     sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),

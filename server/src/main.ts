@@ -1,9 +1,14 @@
+import net from 'node:net';
 import { buildApp } from './app.js';
 import { isClusterPrimary, isClusterWorker, reportListening, runPrimary } from './cluster.js';
-import { ConfigError, loadConfig, type Config } from './config.js';
+import { loadConfig, type Config } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { prepareDemoAccount } from './db/demoAccount.js';
 import { seedIfEmpty } from './db/seed.js';
+import { checkDataFolder, startupErrorLine } from './startupErrors.js';
+
+/** Known once the settings are read, so a failure line can name the port or folder. */
+let config: Config | undefined;
 
 function readyLine(config: Config, port: number, dialect: string): string {
   const shown = config.publicOrigin ?? `http://localhost:${port}`;
@@ -18,7 +23,20 @@ async function prepareDatabase(config: Config) {
   return { database, seeded };
 }
 
+/**
+ * Fails with the listening error itself when the port cannot be had: the workers would each
+ * meet it and end, so the primary asks once, before any is started.
+ */
+function claimPort(config: Config): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen({ port: config.port, host: config.host }, () => probe.close(() => resolve()));
+  });
+}
+
 async function primary(config: Config): Promise<void> {
+  await claimPort(config);
   const { database, seeded } = await prepareDatabase(config);
   if (seeded) console.log('fresh database: demo catalogue added');
   const demo = process.argv.includes('--demo') ? await prepareDemoAccount(database.db) : undefined;
@@ -71,12 +89,13 @@ async function server(config: Config): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const config = loadConfig(process.env);
-  await (isClusterPrimary(config) ? primary(config) : server(config));
+  const settings = loadConfig(process.env);
+  config = settings;
+  checkDataFolder(settings.dataDir);
+  await (isClusterPrimary(settings) ? primary(settings) : server(settings));
 }
 
 main().catch((error: unknown) => {
-  const message = error instanceof ConfigError ? `configuration error: ${error.message}` : error;
-  console.error(message);
+  console.error(startupErrorLine(error, config));
   process.exit(1);
 });

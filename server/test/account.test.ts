@@ -171,6 +171,27 @@ describe('password recovery', () => {
     expect(stale.body).toEqual({ message: 'Session expired' });
   });
 
+  it('ends every other outstanding link of the account once the password is changed', async () => {
+    const { email } = await newUser(server.url, 'Deuxliens');
+    const ask = async () => {
+      await new ApiClient(server.url).post('forgotpass.php', { user_email: email });
+      return linkOf(server.mails.at(-1)!.text).searchParams.get('token')!;
+    };
+    const older = await ask();
+    const newer = await ask();
+    const post = (token: string, password: string) =>
+      new ApiClient(server.url).request('POST', '/reset.php', {
+        body: new URLSearchParams({ token, password, confirm: password }).toString(),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
+    expect((await post(newer, 'Nouveau42')).status).toBe(200);
+    const stale = await post(older, 'Ancien42');
+    expect(stale.status).toBe(400);
+    expect(stale.body).toContain('Lien invalide');
+    const login = await new ApiClient(server.url).post('login.php', { user_email: email, user_password: 'Nouveau42' });
+    expect(Array.isArray(login.body)).toBe(true);
+  });
+
   it('refuses an expired or made-up token', async () => {
     const { email } = await newUser(server.url, 'Late');
     await new ApiClient(server.url).post('forgotpass.php', { user_email: email });
@@ -193,7 +214,9 @@ describe('rate limits', () => {
       const statuses: number[] = [];
       for (let i = 0; i < 4; i++) statuses.push((await attempt('target@example.test')).status);
       expect(statuses).toEqual([401, 401, 401, 429]);
-      // Other addresses from the same client run into the per-client limit.
+      // Other addresses from the same client run into the per-client limit; a refused attempt
+      // is not counted, so two more failures reach it.
+      expect((await attempt('a@example.test')).status).toBe(401);
       expect((await attempt('a@example.test')).status).toBe(401);
       const blocked = await attempt('b@example.test');
       expect(blocked.status).toBe(429);

@@ -66,6 +66,11 @@ describe('Forgot outcomes', () => {
   it.each([
     ['a failed call', () => forgotCall.mockRejectedValue(new TypeError('Network request failed')), ServerUnreachableText],
     ['an unknown answer', () => forgotCall.mockResolvedValue({ message: 'Too many attempts' }), RequestRefusedText],
+    [
+      'a refusal with the server\'s own French detail',
+      () => forgotCall.mockResolvedValue({ message: 'Trop de tentatives.', detail: 'Trop de tentatives. Réessayez dans environ 12 minutes.' }),
+      'Trop de tentatives. Réessayez dans environ 12 minutes.',
+    ],
   ])('%s lowers the overlay and says so on the red line', async (_case, arrange, shown) => {
     arrange();
     render(<ForgotScreen />);

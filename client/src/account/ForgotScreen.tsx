@@ -14,7 +14,7 @@ import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
 import { EmailMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
-import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
+import { refusalText, ServerUnreachableText } from './requestFailure';
 
 // This form's required-field message is shown as written; the address format has no message
 // of its own and shows the validator's default text.
@@ -56,7 +56,7 @@ export default function ForgotScreen() {
         { text: t('Ok'), onPress: () => go('Login', {}) },
       ]);
     } else {
-      setError(RequestRefusedText);
+      setError(refusalText(answer));
       setIsProcessing(false);
     }
   }

@@ -100,6 +100,20 @@ describe('Login exchange', () => {
     expect(await AsyncStorage.getItem('USER_ID')).toBe('5');
   });
 
+  it('a refused attempt shows the server\'s French reason and wait; a wrong password keeps its own line', async () => {
+    const wait = 'Trop de tentatives. Réessayez dans environ 14 minutes.';
+    loginCall.mockResolvedValueOnce({ message: 'No record found', detail: wait, retry_after: '840' }).mockResolvedValueOnce({ message: 'No record found' });
+    render(<LoginScreen />);
+    typeCredentials('ana@example.fr', 'right1');
+    await pressLogin();
+    expect(screen.getByText(wait)).toBeTruthy();
+    expect(screen.queryByText('Invalid credentials. Please try again')).toBeNull();
+    expect(mockGo).not.toHaveBeenCalled();
+    await pressLogin();
+    expect(screen.getByText('Invalid credentials. Please try again')).toBeTruthy();
+    expect(screen.queryByText(wait)).toBeNull();
+  });
+
   it('success: opens Home, empties the fields and stores the last record, id first', async () => {
     loginCall.mockResolvedValue([account('3', 'Lyon', 'Ana'), account('8', 'Nice', 'Léa')]);
     const setItem = jest.spyOn(AsyncStorage, 'setItem');

@@ -17,7 +17,7 @@ import { EmailMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, preloadFormCheck, type FieldErrors } from './formCheck';
 import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
 import { RememberMe } from './RememberMe';
-import { ServerUnreachableText } from './requestFailure';
+import { serverDetail, ServerUnreachableText } from './requestFailure';
 import { storeIdentity, type LoginIdentity } from './storeIdentity';
 import { TextLink } from './TextLink';
 
@@ -54,7 +54,8 @@ export default function LoginScreen() {
     }
     if (!isList(answer) && answer.message === Status.NoRecordFound) {
       setErrors({});
-      setError(InvalidCredentialsText);
+      // A wrong password comes bare; a refused attempt also says why and how long to wait.
+      setError(serverDetail(answer) ?? InvalidCredentialsText);
       setIsProcessing(false);
       return;
     }

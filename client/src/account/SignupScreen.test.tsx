@@ -137,6 +137,15 @@ describe('Signup outcomes', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('a refusal that carries the server\'s French detail shows that detail', async () => {
+    const wait = 'Trop de tentatives. Réessayez dans environ 3 minutes.';
+    signUpCall.mockResolvedValue({ message: 'Trop de tentatives.', detail: wait });
+    render(<SignupScreen />);
+    fill(valid);
+    await pressSignUp();
+    expect(showMessage).toHaveBeenCalledWith(wait);
+  });
+
   it('a failed call lowers the overlay and says the server could not be reached', async () => {
     signUpCall.mockRejectedValue(new SyntaxError('Unexpected token <'));
     render(<SignupScreen />);

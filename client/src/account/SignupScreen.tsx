@@ -14,9 +14,8 @@ import { colors, spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { EmailMaxLength, NameMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
-import { refusalReason } from './refusalReason';
 import { isValidPasswordFormat } from './passwordFormat';
-import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
+import { refusalText, ServerUnreachableText } from './requestFailure';
 import { PlaceholderBirth, PlaceholderMobile, signupMessages, signupRules } from './signupForm';
 import { TextLink } from './TextLink';
 
@@ -73,7 +72,7 @@ export default function SignupScreen() {
       showMessage(t('Please fill all the fields'));
     } else {
       log('error', answer);
-      showMessage(refusalReason(answer) ?? RequestRefusedText);
+      showMessage(refusalText(answer));
     }
   }
 

@@ -1,5 +1,6 @@
 import { addressOf, inOrder, send, type ApiAnswer, type ApiMessage } from './http';
 import { Exchanges } from '@strivana/protocol';
+import { logoutSettled } from './session';
 
 /** One account as the log-in answers it; the last record of the list wins. */
 export type UserAccount = {
@@ -10,7 +11,8 @@ export type UserAccount = {
 };
 
 /** Callers pass `user_email` already lower-cased. */
-export function login(params: { user_email: string; user_password: string }): Promise<ApiAnswer<UserAccount>> {
+export async function login(params: { user_email: string; user_password: string }): Promise<ApiAnswer<UserAccount>> {
+  await logoutSettled();
   return send({
     ...addressOf(Exchanges.login),
     headers: 'none',

@@ -8,6 +8,7 @@ export type RoutineExercise = WireRecord<'routineEntry'>;
 export type Routine = Pick<
   WireRecord<'routine'>,
   | 'routine_id'
+  | 'routine_user_id'
   | 'routine_name'
   | 'routine_week'
   | 'duration_time'

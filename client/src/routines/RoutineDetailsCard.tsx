@@ -12,8 +12,9 @@ export type RoutineDetailsActions = {
   onLevel: () => void;
   onFavourite: () => void;
   onShare: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
+  /** Offered only to the routine's owner: absent, its button is not drawn. */
+  onEdit?: () => void;
+  onDelete?: () => void;
   onStart: () => void;
 };
 
@@ -48,8 +49,10 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
             onPress={actions.onFavourite}
           />
           <IconButton icon="share-variant" label={a11yLabels.share} onPress={actions.onShare} />
-          <IconButton icon="pencil" label={t('Edit')} onPress={actions.onEdit} />
-          <IconButton icon="trash-can-outline" color={colors.error} label={a11yLabels.delete} onPress={actions.onDelete} />
+          {actions.onEdit && <IconButton icon="pencil" label={t('Edit')} onPress={actions.onEdit} />}
+          {actions.onDelete && (
+            <IconButton icon="trash-can-outline" color={colors.error} label={a11yLabels.delete} onPress={actions.onDelete} />
+          )}
         </View>
       </View>
       <Text style={styles.name}>{routine.routine_name}</Text>

@@ -50,6 +50,7 @@ const timed = {
 
 const routine = (extra: object = {}) => ({
   routine_id: '5',
+  routine_user_id: '42',
   routine_name: 'Full body',
   routine_week: 'Lundi',
   duration_time: '30 min',
@@ -229,5 +230,18 @@ describe('RoutinesDetails actions', () => {
     expect(mockNav.go).toHaveBeenLastCalledWith('EditRoutine', { routineId: '5' });
     await press('header back');
     expect(mockNav.go).toHaveBeenLastCalledWith('Routines');
+  });
+
+  it.each([
+    ['another user\'s shared routine', { routine_user_id: '77' }],
+    ['a routine whose owner is not given', { routine_user_id: undefined }],
+  ])('offers no edit or delete for %s, and still plays, marks and shares it', async (_label, extra) => {
+    details.mockResolvedValue([routine(extra)]);
+    await show();
+    expect(screen.getByText('Full body')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Modifier' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Supprimer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Modifier l’exercice Pompes' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Partager avec la communauté' })).toBeTruthy();
   });
 });

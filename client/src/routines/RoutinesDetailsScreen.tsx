@@ -7,7 +7,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
-import { currentUserId } from '@/query/currentUser';
+import { currentUserId, useCurrentUser } from '@/query/currentUser';
 import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
@@ -38,7 +38,7 @@ const emptyRoutineValues: RoutineValues = {
   routine_name: '',
 };
 
-/** One routine with its entries: start it, mark it, share it, edit or delete it. */
+/** One routine with its entries: start it, mark it, share it, and, for its owner, edit or delete it. */
 export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDetails'>) {
   const { go, back } = useAppNavigation();
 
@@ -57,6 +57,8 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
         routine_name: last.routine_name,
       }
     : emptyRoutineValues;
+  // Whose screen this is: a routine shared by someone else can be played and marked, not changed.
+  const viewerId = useCurrentUser()?.id ?? null;
   const exerciseLink = useRef(emptyExerciseLink);
   const [, setError] = useState<unknown>(null);
 
@@ -143,6 +145,8 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
     });
   };
 
+  const owned = viewerId !== null && String(records[records.length - 1]?.routine_user_id ?? '') === viewerId;
+
   const header = (
     <View>
       {records.map((record, index) => (
@@ -154,8 +158,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
             onLevel: openExerciseDetails,
             onFavourite: toggleFavourite,
             onShare: shareToCommunity,
-            onEdit: () => go('EditRoutine', { routineId }),
-            onDelete: askToDelete,
+            ...(owned ? { onEdit: () => go('EditRoutine', { routineId }), onDelete: askToDelete } : {}),
             onStart: startWorkout,
           }}
         />
@@ -182,6 +185,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
           <EntryRow
             entry={item}
             action={
+              owned && (
               <IconButton
                 icon="pencil"
                 label={`${a11yLabels.editEntry} ${item.exercise_title}`}
@@ -195,6 +199,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
                   })
                 }
               />
+              )
             }
           />
         )}

@@ -1,14 +1,17 @@
+import { logOut } from '@/api/session';
 import { t } from '@/shell/i18n';
 import type { AppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { showAlert } from '@/platform/dialogs';
+import { log } from '@/platform/log';
 import { forgetDeviceCache } from '@/query/deviceCache';
 
 /**
- * Asks whether to log out. "Confirm" empties the whole store and the screen data kept on the
- * device, and goes to the log-in form at
- * once: the form does not depend on the clear having finished, and a failed clear is already
- * in the developer log. "Cancel" and the dialog itself leave everything as it was.
+ * Asks whether to log out. "Confirm" asks the server to end the session, empties the whole store
+ * and the screen data kept on the device, and goes to the log-in form at once: none of these
+ * waits for the others, and whatever the server answers (or if it cannot be reached) the phone
+ * forgets its user; a failure is in the developer log. "Cancel" and the dialog itself leave
+ * everything as it was.
  */
 export function confirmLogout(go: AppNavigation['go']): void {
   showAlert(
@@ -19,11 +22,12 @@ export function confirmLogout(go: AppNavigation['go']): void {
       {
         text: t('Confirm'),
         onPress: () => {
-          // The screen data kept on the device goes with the identity.
-          UserStore.read('USER_ID')
-            .then(forgetDeviceCache)
-            .then(() => UserStore.clear())
-            .catch(() => undefined);
+          logOut().catch((failure: unknown) => log('error ', failure));
+          // The screen data kept on the device goes with the identity: its id is read before the
+          // clear, since the store's operations complete in the order they are issued.
+          const leaving = UserStore.read('USER_ID');
+          UserStore.clear().catch(() => undefined);
+          leaving.then(forgetDeviceCache).catch(() => undefined);
           go('Login', {});
         },
       },

@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.js';
+import { mediaFolders } from '../http/context.js';
 import { migrate, type Dialect } from './migrations.js';
 import type { Database } from './schema.js';
 import { PatientSqliteDialect } from './patientSqlite.js';
@@ -37,7 +38,7 @@ export async function openDatabase(config: Config): Promise<OpenedDatabase> {
   const dialect: Dialect = config.databaseUrl ? 'postgres' : 'sqlite';
   const db = config.databaseUrl ? openPostgres(config.databaseUrl) : openSqlite(config.dataDir);
   try {
-    await migrate(db as unknown as Kysely<unknown>, dialect);
+    await migrate(db as unknown as Kysely<unknown>, dialect, mediaFolders(config));
   } catch (error) {
     await db.destroy();
     throw error;

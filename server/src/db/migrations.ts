@@ -5,6 +5,8 @@ import {
   type Migration,
   type MigrationProvider,
 } from 'kysely';
+import { attemptCountersMigration } from './attemptCountersMigration.js';
+import { photoTypeRepair } from './photoTypeRepair.js';
 
 import { mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
@@ -221,19 +223,27 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
+/** Where the migrations that mend stored files find them. */
+export type MigrationFolders = { trainingPhotos: string };
+
 class InCodeMigrations implements MigrationProvider {
-  constructor(private readonly dialect: Dialect) {}
+  constructor(
+    private readonly dialect: Dialect,
+    private readonly folders: MigrationFolders,
+  ) {}
   async getMigrations(): Promise<Record<string, Migration>> {
     return {
       '0001_initial': initial(this.dialect),
       '0002_list_versions': listVersionsMigration(this.dialect),
       '0003_media_files': mediaTableMigration(this.dialect),
+      '0004_attempt_counters': attemptCountersMigration,
+      '0005_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
     };
   }
 }
 
-export async function migrate(db: Kysely<unknown>, dialect: Dialect): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeMigrations(dialect) });
+export async function migrate(db: Kysely<unknown>, dialect: Dialect, folders: MigrationFolders): Promise<void> {
+  const migrator = new Migrator({ db, provider: new InCodeMigrations(dialect, folders) });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

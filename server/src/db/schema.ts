@@ -154,7 +154,15 @@ export type ProfilesTable = {
   pro_instagram_url: string;
 };
 
+export type AttemptCountersTable = {
+  /** SHA-256 of the action, the scope and the counted value. */
+  key_hash: string;
+  attempts: number;
+  expires_at: string;
+};
+
 export type Database = {
+  attempt_counters: AttemptCountersTable;
   users: UsersTable;
   sessions: SessionsTable;
   password_resets: PasswordResetsTable;

@@ -2,7 +2,7 @@ import path from 'node:path';
 import type { Config } from '../config.js';
 import type { Db } from '../db/connection.js';
 import type { Mailer } from '../mail/mailer.js';
-import type { RateLimiter } from './rateLimiter.js';
+import type { AttemptLimits } from './attemptLimits.js';
 import type { Sessions } from './session.js';
 
 /** What every route group needs, handed to each plugin once. */
@@ -10,7 +10,7 @@ export type AppContext = {
   db: Db;
   config: Config;
   sessions: Sessions;
-  limiter: RateLimiter;
+  attempts: AttemptLimits;
   mailer: Mailer;
   folders: MediaFolders;
   /** The origin written into mailed links. */

@@ -92,6 +92,15 @@ export class Sessions {
     this.setCookie(reply, token);
   }
 
+  /** Log-out: ends the request's own session, if it has one, and clears its cookie. */
+  async end(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const token = request.cookies[SESSION_COOKIE];
+    if (token && token.length <= 200) {
+      await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+    }
+    reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: this.config.cookieSecure });
+  }
+
   /** Ends every session of a user, after a password change. */
   async closeAll(userId: number): Promise<void> {
     await this.db.deleteFrom('sessions').where('user_id', '=', userId).execute();

@@ -15,10 +15,14 @@ const accepted: Record<string, string> = {
 
 export const NOT_AN_IMAGE = "Ce fichier n'est pas une image acceptée (JPEG, PNG, WebP, HEIC ou GIF).";
 
+/** The stored extension of an accepted picture type, or undefined for anything else. */
+export function acceptedExtension(mime: string | undefined): string | undefined {
+  return mime === undefined ? undefined : accepted[mime];
+}
+
 /** The file's own bytes decide what it is; the name and declared type are the sender's word. */
 export async function imageExtension(file: FilePart): Promise<string> {
-  const detected = await fileTypeFromBuffer(file.data);
-  const extension = detected && accepted[detected.mime];
+  const extension = acceptedExtension((await fileTypeFromBuffer(file.data))?.mime);
   if (!extension) throw new ApiError(415, NOT_AN_IMAGE);
   return extension;
 }
@@ -30,14 +34,25 @@ export async function checkImages(files: FilePart[]): Promise<string[]> {
   return extensions;
 }
 
-/** Writes checked images under random names in `folder` (on disk or in the database); returns the names in order. */
+/**
+ * Writes checked images under random names in `folder` (on disk or in the database); returns the
+ * names in order. A stored name never holds half a file (the disk writes under a temporary name
+ * and renames it once whole); when any write fails, every file of the batch is removed before the
+ * failure is passed on.
+ */
 export async function storeImages(folder: string, files: FilePart[], extensions: string[]): Promise<string[]> {
+  if (files.length !== extensions.length) throw new Error('every stored image needs its checked extension');
   const store = mediaStoreFor(folder);
   const names: string[] = [];
-  for (const [i, file] of files.entries()) {
-    const name = randomName(extensions[i] ?? 'bin');
-    await store.write(folder, name, file.data);
-    names.push(name);
+  try {
+    for (const [i, file] of files.entries()) {
+      const name = randomName(extensions[i]!);
+      await store.write(folder, name, file.data);
+      names.push(name);
+    }
+  } catch (error) {
+    await removeFiles(folder, names);
+    throw error;
   }
   return names;
 }
@@ -48,4 +63,22 @@ export async function removeFiles(folder: string, names: string[]): Promise<void
     if (!/^[0-9a-f]{32}\.[a-z]+$/.test(name)) continue;
     await mediaStoreFor(folder).remove(folder, name);
   }
+}
+
+/**
+ * Bytes taken by the named stored files; a missing file takes none. Sizes already in `known` are
+ * not read again, so a retried check costs nothing for the files it has seen.
+ */
+export async function storedBytes(folder: string, names: string[], known = new Map<string, number>()): Promise<number> {
+  let total = 0;
+  for (const name of names) {
+    if (!/^[0-9a-f]{32}\.[a-z]+$/.test(name)) continue;
+    let size = known.get(name);
+    if (size === undefined) {
+      size = await mediaStoreFor(folder).size(folder, name);
+      known.set(name, size);
+    }
+    total += size;
+  }
+  return total;
 }

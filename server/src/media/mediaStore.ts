@@ -1,5 +1,6 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 
@@ -11,17 +12,34 @@ import { reusableQuery } from '../db/reusableQuery.js';
 export type MediaStore = {
   write(folder: string, name: string, data: Buffer): Promise<void>;
   remove(folder: string, name: string): Promise<void>;
+  /** Bytes stored under the name; 0 when nothing is. */
+  size(folder: string, name: string): Promise<number>;
   /** The bytes stored under a path relative to the uploads root, when this store holds it. */
   read?(relative: string): Promise<Buffer | undefined>;
 };
 
 const disk: MediaStore = {
+  // Written under a temporary name and renamed once whole, so a stored name never holds half a
+  // file; a failed write leaves nothing behind.
   async write(folder, name, data) {
     await fs.mkdir(folder, { recursive: true });
-    await fs.writeFile(path.join(folder, name), data, { flag: 'wx' });
+    const temporary = path.join(folder, `.${name}.part`);
+    try {
+      await fs.writeFile(temporary, data, { flag: 'wx' });
+      await fs.rename(temporary, path.join(folder, name));
+    } catch (error) {
+      await fs.rm(temporary, { force: true });
+      throw error;
+    }
   },
   async remove(folder, name) {
     await fs.rm(path.join(folder, name), { force: true });
+  },
+  async size(folder, name) {
+    return fs.stat(path.join(folder, name)).then(
+      (stat) => stat.size,
+      () => 0,
+    );
   },
 };
 
@@ -35,6 +53,14 @@ export function databaseMediaStore(db: Db, root: string): MediaStore {
     },
     async remove(folder, name) {
       await db.deleteFrom('media_files').where('path', '=', key(folder, name)).execute();
+    },
+    async size(folder, name) {
+      const row = await db
+        .selectFrom('media_files')
+        .select(sql<number>`length(data)`.as('bytes'))
+        .where('path', '=', key(folder, name))
+        .executeTakeFirst();
+      return Number(row?.bytes ?? 0);
     },
     async read(relative) {
       const [row] = await readOne(relative);

@@ -3,8 +3,10 @@ import { Exchanges } from '@strivana/protocol';
 import { hashPassword, isAcceptablePassword, verifyAgainstDecoy, verifyPassword } from '../auth/password.js';
 import { hashToken, newToken } from '../auth/tokens.js';
 import { ApiError, asText, invalid, Status } from '../http/answers.js';
+import { AttemptLimits, TooManyAttempts, waitSentence, type AttemptCounter } from '../http/attemptLimits.js';
 import type { AppContext } from '../http/context.js';
 import { boundedText } from '../http/fields.js';
+import { refuseFileParts } from '../http/publicBodies.js';
 import { apiRoutes } from './api.js';
 import { resetMail } from '../pages/resetMail.js';
 
@@ -18,37 +20,57 @@ export function normaliseEmail(value: string): string {
 }
 
 export default async function accountRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, config, limiter } = ctx;
+  const { db, config, attempts } = ctx;
   const routes = apiRoutes(app, ctx, { public: true });
+  const { perAddress, perAddressEverywhere, perClient } = config.rateLimit;
 
-  /** Each account action is limited per address and per client. */
-  const limit = (request: FastifyRequest, action: string, email: string) =>
-    limiter.hit([
-      { key: `${action}:address:${email}`, max: config.rateLimit.perAddress },
-      { key: `${action}:client:${request.ip}`, max: config.rateLimit.perClient },
-    ]);
+  /**
+   * The counters of one account action: the address from this client (the limit a guesser meets),
+   * the address from everywhere (a much higher ceiling against guessing from many clients, which a
+   * stranger cannot reach by ordinary slips), and this client across addresses.
+   */
+  const countersOf = (request: FastifyRequest, action: string, email: string) => {
+    const pair = { key: AttemptLimits.key(action, 'pair', `${email}\u0000${request.ip}`), max: perAddress };
+    const address = { key: AttemptLimits.key(action, 'address', email), max: perAddressEverywhere };
+    const client = { key: AttemptLimits.key(action, 'client', request.ip), max: perClient };
+    return { pair, address, client, all: [pair, address, client] };
+  };
+
+  /** A refused attempt writes nothing: the counters are only read. */
+  const refuseIfOver = async (counters: AttemptCounter[], message?: string) => {
+    try {
+      await attempts.refuseIfOver(counters);
+    } catch (error) {
+      if (!(error instanceof TooManyAttempts)) throw error;
+      const detail = waitSentence(error.retryAfterSeconds);
+      throw new ApiError(429, message ?? detail, { detail, retry_after: String(error.retryAfterSeconds) });
+    }
+  };
+  const keysOf = (counters: AttemptCounter[]) => counters.map((c) => c.key);
 
   routes.post(Exchanges.login, async (request, reply) => {
     const form = request.form;
+    refuseFileParts(form);
     const refused = () => new ApiError(401, Status.NoRecordFound);
     const email = normaliseEmail(form.required('user_email', refused));
     const password = form.required('user_password', refused);
-    try {
-      limit(request, 'login', email);
-    } catch (error) {
-      // The phone takes every log-in answer but "No record found" for a success, so a slowed-down
-      // attempt is refused with that text; the reason and the wait travel beside it.
-      if (!(error instanceof ApiError)) throw error;
-      throw new ApiError(error.statusCode, Status.NoRecordFound, { ...error.extra, detail: error.message });
-    }
+    // Lengths first: an oversized value is refused before it is counted or hashed.
     if (email.length > 254 || password.length > 256) throw refused();
+    const counters = countersOf(request, 'login', email);
+    // The phone takes every log-in answer but "No record found" for a success, so a slowed-down
+    // attempt is refused with that text; the reason and the wait travel beside it.
+    await refuseIfOver(counters.all, Status.NoRecordFound);
 
     const user = await db.selectFrom('users').selectAll().where('user_email', '=', email).executeTakeFirst();
-    if (!user) {
-      await verifyAgainstDecoy(password);
+    let matches = false;
+    if (user) matches = await verifyPassword(password, user.password_hash);
+    else await verifyAgainstDecoy(password);
+    if (!user || !matches) {
+      await attempts.count(keysOf(counters.all));
       throw refused();
     }
-    if (!(await verifyPassword(password, user.password_hash))) throw refused();
+    // The owner's own slips are forgotten; the client's count of other addresses stays.
+    await attempts.forget(keysOf([counters.pair, counters.address]));
 
     await ctx.sessions.open(reply, user.user_id);
     const profile = await db
@@ -72,6 +94,7 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
 
   routes.post(Exchanges.registerNew, async (request, reply) => {
     const form = request.form;
+    refuseFileParts(form);
     const signUpEmpty = () => new ApiError(400, Status.SignUpEmptyField);
     const firstName = form.required('user_f_name', signUpEmpty).trim();
     const email = normaliseEmail(form.required('user_email', signUpEmpty));
@@ -80,7 +103,6 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     const address = form.required('user_address').trim();
     const mobile = form.required('user_mobile').trim();
     const birth = form.required('user_birth').trim();
-    limit(request, 'register', email);
 
     boundedText(firstName, 'user_f_name', 100);
     boundedText(lastName, 'user_l_name', 100);
@@ -89,6 +111,10 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     boundedText(birth, 'user_birth', 30);
     if (email.length > 254 || !EMAIL_PATTERN.test(email)) throw invalid('Adresse e-mail invalide.');
     if (password.length > 256 || !isAcceptablePassword(password)) throw invalid(WEAK_PASSWORD);
+    // Every well-formed sign-up counts: each one that passes creates an account or probes one.
+    const counters = countersOf(request, 'register', email);
+    await refuseIfOver([counters.pair, counters.client]);
+    await attempts.count(keysOf([counters.pair, counters.client]));
 
     const passwordHash = await hashPassword(password);
     const inserted = await db
@@ -111,9 +137,13 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   routes.post(Exchanges.forgotPass, async (request, reply) => {
+    refuseFileParts(request.form);
     const email = normaliseEmail(request.form.required('user_email'));
-    limit(request, 'recovery', email);
     if (email.length > 254) throw invalid('Adresse e-mail invalide.');
+    // Every request counts: each one may send a mail.
+    const counters = countersOf(request, 'recovery', email);
+    await refuseIfOver(counters.all);
+    await attempts.count(keysOf(counters.all));
     const user = await db
       .selectFrom('users')
       .select(['user_id', 'user_f_name', 'user_email'])

@@ -3,6 +3,7 @@ import { hashPassword, isAcceptablePassword } from '../auth/password.js';
 import { hashToken } from '../auth/tokens.js';
 import type { AppContext } from '../http/context.js';
 import { queryForm, readForm } from '../http/formReader.js';
+import { refuseFileParts } from '../http/publicBodies.js';
 import { resetDone, resetForm, resetInvalid } from '../pages/resetPage.js';
 import { WEAK_PASSWORD } from './account.js';
 
@@ -15,7 +16,10 @@ function html(reply: FastifyReply, status: number, body: string) {
     .send(body);
 }
 
-/** The page a mailed link opens: one hour, one use, then every session of the account ends. */
+/**
+ * The page a mailed link opens: one hour, one use, then every session and every other outstanding
+ * link of the account ends.
+ */
 export default async function passwordResetRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
 
@@ -38,6 +42,7 @@ export default async function passwordResetRoutes(app: FastifyInstance, ctx: App
 
   app.post('/reset.php', { preHandler: readForm }, async (request, reply) => {
     const form = request.form;
+    refuseFileParts(form);
     const token = form.optional('token');
     const password = form.optional('password');
     const reset = await liveReset(token);
@@ -59,6 +64,13 @@ export default async function passwordResetRoutes(app: FastifyInstance, ctx: App
       if (Number(claimed.numUpdatedRows) !== 1) return false;
       await trx.updateTable('users').set({ password_hash: passwordHash }).where('user_id', '=', reset.user_id).execute();
       await trx.deleteFrom('sessions').where('user_id', '=', reset.user_id).execute();
+      // Any other link mailed before the change would undo it: they all end with it.
+      await trx
+        .updateTable('password_resets')
+        .set({ used_at: new Date().toISOString() })
+        .where('user_id', '=', reset.user_id)
+        .where('used_at', 'is', null)
+        .execute();
       return true;
     });
     return used ? html(reply, 200, resetDone()) : html(reply, 400, resetInvalid());

@@ -9,6 +9,7 @@ import { parseId, requiredId } from '../http/fields.js';
 import { queryForm } from '../http/formReader.js';
 import { checkImages, removeFiles, storeImages } from '../http/uploads.js';
 import { apiRoutes, type Handler } from './api.js';
+import { checkPhotoQuota } from './photoQuota.js';
 import {
   photoNames,
   photosToKeep,
@@ -44,7 +45,8 @@ function profileDetails(db: Db) {
 }
 
 export default async function profileRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db, folders } = ctx;
+  const { db, folders, config } = ctx;
+  const bytesOf = (files: { data: Buffer }[]) => files.reduce((sum, file) => sum + file.data.length, 0);
   const routes = apiRoutes(app, ctx);
   const pictureName = (stored: string) =>
     stored.startsWith(PROFILE_PICTURE_PREFIX) ? [path.basename(stored)] : [];
@@ -93,10 +95,23 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     const photos = trainingPhotoParts(form);
     const existing = await db.selectFrom('profiles').select('pro_id').where('pro_user_id', '=', userId).executeTakeFirst();
     if (existing) return reply.status(409).send({ message: PROFILE_EXISTS });
+    await checkPhotoQuota(config, folders, {
+      keptPicture: undefined,
+      keptPhotos: [],
+      newBytes: bytesOf([...picture, ...photos]),
+      photoCount: photos.length,
+    });
 
-    const [pictureExt, ...photoExts] = await checkImages([...picture, ...photos]);
-    const [pictureFile] = await storeImages(folders.profilePictures, picture, [pictureExt ?? '']);
-    const photoFiles = await storeImages(folders.trainingPhotos, photos, photoExts);
+    const pictureExts = await checkImages(picture);
+    const photoExts = await checkImages(photos);
+    const [pictureFile] = await storeImages(folders.profilePictures, picture, pictureExts);
+    let photoFiles: string[];
+    try {
+      photoFiles = await storeImages(folders.trainingPhotos, photos, photoExts);
+    } catch (error) {
+      await removeFiles(folders.profilePictures, pictureFile ? [pictureFile] : []);
+      throw error;
+    }
     const forget = async () => {
       await removeFiles(folders.profilePictures, pictureFile ? [pictureFile] : []);
       await removeFiles(folders.trainingPhotos, photoFiles);
@@ -140,9 +155,38 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     // A text "pro_image" is the picture as loaded: the stored one stays.
     const picture = pictureParts(form).slice(0, 1);
     const photos = trainingPhotoParts(form);
-    const [pictureExt, ...photoExts] = await checkImages([...picture, ...photos]);
-    const newPicture = await storeImages(folders.profilePictures, picture, picture.length ? [pictureExt ?? ''] : []);
-    const newPhotos = await storeImages(folders.trainingPhotos, photos, photoExts);
+    // The picture and the photos are checked apart: each list keeps its own types in its own order.
+    const pictureExts = await checkImages(picture);
+    const photoExts = await checkImages(photos);
+    const newBytes = bytesOf([...picture, ...photos]);
+    const sizes = new Map<string, number>();
+    const quotaAfter = (profile: typeof first, kept: string[]) =>
+      checkPhotoQuota(
+        config,
+        folders,
+        {
+          keptPicture: picture.length ? undefined : profile.pro_image,
+          keptPhotos: kept,
+          newBytes,
+          photoCount: kept.length + photos.length,
+        },
+        sizes,
+      );
+    const keptOf = (profile: typeof first) => {
+      const stored = photoNames(profile.pro_training_image);
+      const keepText = form.raw('pro_training_image[]');
+      return keepText === undefined ? stored : photosToKeep(stored, keepText);
+    };
+    // Refused before anything is written; checked again below on the list the update replaces.
+    await quotaAfter(first, keptOf(first));
+    const newPicture = await storeImages(folders.profilePictures, picture, pictureExts);
+    let newPhotos: string[];
+    try {
+      newPhotos = await storeImages(folders.trainingPhotos, photos, photoExts);
+    } catch (error) {
+      await removeFiles(folders.profilePictures, newPicture);
+      throw error;
+    }
     const forgetNew = async () => {
       await removeFiles(folders.profilePictures, newPicture);
       await removeFiles(folders.trainingPhotos, newPhotos);
@@ -150,14 +194,15 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
 
     // The photo list is rewritten only if nobody changed it since it was read, so two updates
     // at once cannot drop each other's photos; a lost race is retried on the fresh list.
+    // Each writer at once can cost the others a round, so there are rounds for several.
     let profile: typeof first | undefined = first;
-    for (let attempt = 0; attempt < 3 && profile; attempt++) {
+    for (let attempt = 0; attempt < 8 && profile; attempt++) {
       const stored = photoNames(profile.pro_training_image);
-      const keepText = form.raw('pro_training_image[]');
-      const kept = keepText === undefined ? stored : photosToKeep(stored, keepText);
+      const kept = keptOf(profile);
       const pictureValue = newPicture[0] ? `${PROFILE_PICTURE_PREFIX}${newPicture[0]}` : profile.pro_image;
       let changed: bigint;
       try {
+        await quotaAfter(profile, kept);
         const result = await db
           .updateTable('profiles')
           .set({ ...texts, pro_image: pictureValue, pro_training_image: [...kept, ...newPhotos].join(',') })

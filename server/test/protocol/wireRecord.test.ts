@@ -116,6 +116,8 @@ const steps: Step[] = [
   { label: 'log-in, urlencoded', file: 'login.php', body: { kind: 'urlencoded', text: 'user_email=lina%40example.test&user_password=Secret123' } },
   { label: 'log-in', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']), as: 'lina' },
   { label: 'log-in of the second user', file: 'login.php', body: form(['user_email', 'noe@example.test'], ['user_password', 'Secret123']), as: 'noe' },
+  // Failures alone count, and a success clears them: three wrong passwords in a row, then even the right one waits.
+  ...[1, 2, 3].map((n) => ({ label: `log-in, wrong password again (${n})`, file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Wrong123']) })),
   { label: 'log-in, too many attempts', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']), as: 'none' },
   { label: 'recovery', file: 'forgotpass.php', body: form(['user_email', 'lina@example.test']) },
   { label: 'recovery, unknown address', file: 'forgotpass.php', body: form(['user_email', 'nobody@example.test']) },

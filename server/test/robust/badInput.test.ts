@@ -2,12 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { furnish, snapshot, type ControlIds } from './support/controlUser.js';
 import { endpointShapes } from './support/endpointFields.js';
 import { startStage, type Stage } from './support/fleet.js';
+import { peakRssMiB, reportFigure } from './support/memory.js';
 import { mutationNames, mutations, type RawRequest } from './support/malformed.js';
 import { seeded } from './support/random.js';
 import { robust } from './support/settings.js';
 import { signedInSession, type Session } from './support/virtualUser.js';
 
 const SEED = 20261223;
+/** Far above what the server needs (about 200 MiB), far below what a leak or a whole-file read of every upload reaches. */
+const PEAK_BOUND_MIB = 600;
 
 // The control user's own cookie with its last character changed: a different, unknown token
 // (replacing it with a fixed character would leave it valid whenever it already ended so).
@@ -77,7 +80,12 @@ describe(`${robust.badInput.requests} malformed requests across every endpoint`,
       );
     }
 
+    // Told in the suite's output, so a run shows how much the server needed for all of it.
+    const peak = peakRssMiB(pid);
+    reportFigure(`bad-input suite: server peak RSS ${peak} MiB over ${robust.badInput.requests} requests`);
+
     expect(failures.slice(0, 20)).toEqual([]);
+    expect(peak).toBeLessThan(PEAK_BOUND_MIB);
     expect([...kinds.keys()].sort()).toEqual([...mutationNames].sort());
     expect(stage.server.exited()).toBe(false);
     expect(stage.server.pid).toBe(pid);

@@ -1,0 +1,43 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Config } from '../config.js';
+import { SESSION_COOKIE } from './session.js';
+
+export const CROSS_SITE_REFUSED = "Demande venue d'un autre site : refusée.";
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** The origins this server answers at: the configured public one and the one the request names. */
+function ownOrigins(request: FastifyRequest, config: Config): string[] {
+  const origins = [`${request.protocol}://${request.host}`];
+  if (config.publicOrigin) origins.push(config.publicOrigin);
+  return origins;
+}
+
+/**
+ * Sec-Fetch-Site, where the browser sends it, decides alone: a page of ours sent with
+ * "no-referrer" (the reset page) posts its form with the Origin "null". Older browsers are judged
+ * by the Origin they name.
+ */
+function fromElsewhere(request: FastifyRequest, config: Config): boolean {
+  const site = request.headers['sec-fetch-site'];
+  if (site !== undefined) return site !== 'same-origin' && site !== 'none';
+  const origin = request.headers.origin;
+  return origin !== undefined && !ownOrigins(request, config).includes(origin);
+}
+
+/**
+ * A browser sends the session cookie with a form that another site submits; the Origin and
+ * Sec-Fetch-Site headers it adds tell such a request apart, so a cookie-carrying change from
+ * elsewhere is refused before it runs. The phone app sends neither header and is never refused.
+ */
+export function registerCrossSiteCheck(app: FastifyInstance, config: Config): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (SAFE_METHODS.has(request.method) || !request.cookies[SESSION_COOKIE]) return;
+    if (!fromElsewhere(request, config)) return;
+    request.log.info({ origin: request.headers.origin, site: request.headers['sec-fetch-site'] }, 'cross-site change refused');
+    const body = request.url.startsWith('/api/')
+      ? { error: 'cross_site_request', detail: CROSS_SITE_REFUSED }
+      : { message: CROSS_SITE_REFUSED };
+    return reply.status(403).send(body);
+  });
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Config } from '../config.js';
+import { ApiError } from './answers.js';
+import type { Form } from './fields.js';
+
+/** Exchanges anyone may call without an account; they carry a few short texts and no file. */
+const PUBLIC_CHANGES = new Set(['/Admin/api/login.php', '/Admin/api/register_new.php', '/Admin/api/forgotpass.php', '/reset.php']);
+
+/**
+ * Past this an unread body is not worth receiving just to keep the connection: the answer closes
+ * it. Below it the server reads and drops the rest, so the client surely gets its answer.
+ */
+const DRAIN_MAX_BYTES = 2 * 1024 * 1024;
+
+export const BODY_TOO_LARGE = 'Requête trop volumineuse.';
+export const LENGTH_REQUIRED = 'La longueur de la requête doit être annoncée.';
+export const NO_FILE_HERE = "Ce formulaire n'accepte pas de fichier.";
+
+/**
+ * A public body is judged by its announced length before a byte of it is read, so refused
+ * requests cost the server nothing however many arrive at once. A body without an announced
+ * length is refused: every client of these forms announces one.
+ */
+export function registerPublicBodyLimits(app: FastifyInstance, config: Config): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply) => {
+    if (request.method !== 'POST' || !PUBLIC_CHANGES.has(request.routeOptions.url ?? '')) return;
+    const announced = request.headers['content-length'];
+    if (announced === undefined) {
+      if (request.headers['transfer-encoding'] === undefined) return;
+      reply.header('Connection', 'close');
+      throw new ApiError(411, LENGTH_REQUIRED);
+    }
+    if (Number(announced) > config.publicBodyMaxBytes) {
+      if (Number(announced) > DRAIN_MAX_BYTES) reply.header('Connection', 'close');
+      throw new ApiError(413, BODY_TOO_LARGE);
+    }
+  });
+}
+
+/** The public forms take text fields only. */
+export function refuseFileParts(form: Form): void {
+  if (form.filesNamed(() => true).length > 0) throw new ApiError(400, NO_FILE_HERE);
+}
