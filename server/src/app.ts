@@ -19,6 +19,7 @@ import pageRoutes from './routes/pages.js';
 import passwordResetRoutes from './routes/passwordReset.js';
 import profileRoutes from './routes/profile.js';
 import routineRoutes from './routes/routines.js';
+import trainingLogApi from './routes/v1/index.js';
 
 /** What a request log line shows: never the cookie, never a reset token from the query. */
 function requestForLog(request: FastifyRequest) {
@@ -73,6 +74,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   for (const group of [accountRoutes, catalogueRoutes, routineRoutes, maxfigureRoutes, profileRoutes, communityRoutes]) {
     await app.register(group, ctx);
   }
+  await app.register(trainingLogApi, ctx);
   await app.register(passwordResetRoutes, ctx);
   await app.register(pageRoutes);
 

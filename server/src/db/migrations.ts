@@ -218,10 +218,76 @@ function initial(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * The training log: workouts and hold attempts carry an id made on the device, so a record sent
+ * twice (a retry after a lost answer) is stored once. Routine and figure names are frozen copies:
+ * the history stays readable after a routine is renamed or deleted.
+ */
+function trainingLog(): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      const text = 'text' as const;
+      const int = 'integer' as const;
+      await db.schema
+        .createTable('workouts')
+        .addColumn('workout_id', text, (c) => c.primaryKey())
+        .addColumn('user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
+        .addColumn('routine_id', int)
+        .addColumn('routine_name', text, (c) => c.notNull())
+        .addColumn('level_name', text, (c) => c.notNull())
+        .addColumn('muscle_name', text, (c) => c.notNull())
+        .addColumn('started_at', text, (c) => c.notNull())
+        .addColumn('ended_at', text, (c) => c.notNull())
+        .addColumn('elapsed_seconds', int, (c) => c.notNull())
+        .addColumn('elapsed_text', text, (c) => c.notNull())
+        .addColumn('laps_planned', int, (c) => c.notNull())
+        .addColumn('completed', int, (c) => c.notNull())
+        .addColumn('received_at', text, (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('workout_entries')
+        .addColumn('workout_id', text, (c) => c.notNull().references('workouts.workout_id').onDelete('cascade'))
+        .addColumn('position', int, (c) => c.notNull())
+        .addColumn('routex_id', text, (c) => c.notNull())
+        .addColumn('exercise_id', int, (c) => c.notNull())
+        .addColumn('exercise_name', text, (c) => c.notNull())
+        .addColumn('timed', int, (c) => c.notNull())
+        .addColumn('reps', int)
+        .addColumn('seconds', int)
+        .addColumn('sets_planned', int, (c) => c.notNull())
+        .addColumn('sets_done', int, (c) => c.notNull())
+        .addColumn('laps_done', int, (c) => c.notNull())
+        .addPrimaryKeyConstraint('workout_entries_key', ['workout_id', 'position'])
+        .execute();
+      await db.schema
+        .createTable('hold_attempts')
+        .addColumn('attempt_id', text, (c) => c.primaryKey())
+        .addColumn('user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
+        .addColumn('maxfigure_duration_id', int)
+        .addColumn('maxfigure_id', int, (c) => c.notNull().references('maxfigures.maxfigure_id'))
+        .addColumn('held_seconds', int, (c) => c.notNull())
+        .addColumn('target_seconds', int, (c) => c.notNull())
+        .addColumn('held_at', text, (c) => c.notNull())
+        .addColumn('received_at', text, (c) => c.notNull())
+        .execute();
+      // History pages walk (user, ended_at) newest first, so a page costs its own rows only.
+      const indexes: [string, string, string[]][] = [
+        ['workouts_user_ended', 'workouts', ['user_id', 'ended_at', 'workout_id']],
+        ['workout_entries_exercise', 'workout_entries', ['exercise_id']],
+        ['hold_attempts_user_figure', 'hold_attempts', ['user_id', 'maxfigure_id', 'held_at']],
+        ['hold_attempts_figure', 'hold_attempts', ['maxfigure_id']],
+      ];
+      for (const [name, tableName, columns] of indexes) {
+        await db.schema.createIndex(name).on(tableName).columns(columns).execute();
+      }
+    },
+  };
+}
+
 class InCodeMigrations implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { '0001_initial': initial(this.dialect) };
+    return { '0001_initial': initial(this.dialect), '0002_training_log': trainingLog() };
   }
 }
 
