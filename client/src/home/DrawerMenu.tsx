@@ -28,6 +28,7 @@ const entries: MenuEntry[] = [
   { label: () => t('Community Routine'), icon: images.nutrition, route: 'CommunityTopRoutine', params: {} },
   { label: () => t('My Account'), icon: images.person, route: 'Profile', params: {} },
   { label: () => t('Shop'), icon: images['shopping-cart'], route: 'Shop', params: {} },
+  { label: () => t('History'), icon: images.clock, tinted: true, route: 'History', params: {} },
 ];
 
 /** The drawer panel: banner, the main destinations and the log-out. No entry is drawn as selected. */

@@ -18,6 +18,7 @@ import { a11yLabels } from './a11yLabels';
 import { playCountdownSound } from './countdownSound';
 import { CountdownSection } from './CountdownSection';
 import { FinishDialog } from './FinishDialog';
+import { HoldAttemptsChart } from './HoldAttemptsChart';
 import {
   holdTick,
   offerFinish,
@@ -199,6 +200,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
             </Pressable>
           ) : null}
         </View>
+        <HoldAttemptsChart figureId={record.maxfigure_id} />
       </ScrollView>
       <FinishDialog
         visible={dialogOpen}

@@ -50,8 +50,9 @@ function settledIds(results: BatchResult[]): string[] {
 
 async function runPass(): Promise<PassResult> {
   const sent = new Set<string>();
-  const userId = await UserStore.read('USER_ID');
   const waiting = await OutboxStore.all();
+  if (waiting.length === 0) return { sent, waiting: 0, failed: false };
+  const userId = await UserStore.read('USER_ID');
   const mine = waiting.filter(({ item }) => item.userId === userId);
   if (!userId || mine.length === 0) return { sent, waiting: waiting.length, failed: false };
   const keyOf = new Map(mine.map(({ key, item }) => [`${item.kind}:${item.record.id.toLowerCase()}`, key]));

@@ -87,6 +87,7 @@ export type RootStackParamList = {
   FavouriteRoutine: undefined;
   EditExercise: { categoryId: string; routexId: string; imgUrl: string; routineId?: string };
   FavouriteExercise: undefined;
+  History: undefined;
   AuthLoading: undefined;
 };
 
