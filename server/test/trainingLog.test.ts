@@ -173,7 +173,7 @@ describe('progress', () => {
     const { client } = await newUser(server.url, 'Series');
     const older = workout({}, 3 * HOUR);
     const newer = workout({}, HOUR);
-    newer.entries[0] = { ...newer.entries[0]!, reps: 10 };
+    (newer.entries[0] as { reps: number | null }).reps = 10;
     await json(client, 'POST', '/workouts/batch', { workouts: [newer, older] });
     const list = (await json(client, 'GET', '/history/exercises')).body.exercises;
     expect(list.map((e: { exerciseName: string; timed: boolean; sessions: number }) => [e.exerciseName, e.timed, e.sessions]).sort()).toEqual([

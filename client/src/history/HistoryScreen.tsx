@@ -94,32 +94,37 @@ export default function HistoryScreen() {
 
   return (
     <ScreenFrame backgroundColor={colors.primary}>
-      <FlatList
-        testID="history-list"
-        style={styles.list}
-        data={history.sessions}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => <SessionCard workout={item} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={
-          history.loading ? (
-            <ActivityIndicator style={styles.spinner} size="large" color={colors.accent} accessibilityLabel="loading" />
-          ) : summary ? (
-            <Text style={styles.empty}>{t('No saved workout yet')}</Text>
-          ) : null
-        }
-        onEndReached={history.loadMore}
-        onEndReachedThreshold={0.4}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accent} colors={[colors.accent]} />}
-        contentContainerStyle={styles.content}
-      />
+      {/* Laid over its box rather than sized by its rows, so the list scrolls within the screen
+          (and loads further pages on reaching its end) in the browser too. */}
+      <View style={styles.listBox}>
+        <FlatList
+          testID="history-list"
+          style={[StyleSheet.absoluteFill, styles.list]}
+          data={history.sessions}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => <SessionCard workout={item} />}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          ListEmptyComponent={
+            history.loading ? (
+              <ActivityIndicator style={styles.spinner} size="large" color={colors.accent} accessibilityLabel="loading" />
+            ) : summary ? (
+              <Text style={styles.empty}>{t('No saved workout yet')}</Text>
+            ) : null
+          }
+          onEndReached={history.loadMore}
+          onEndReachedThreshold={0.4}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accent} colors={[colors.accent]} />}
+          contentContainerStyle={styles.content}
+        />
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.background },
+  listBox: { flex: 1 },
+  list: { backgroundColor: colors.background },
   content: { paddingBottom: spacing.xl },
   band: {
     backgroundColor: colors.primary,

@@ -83,7 +83,10 @@ export default function SettingScreen() {
         <SettingRow label={t('Delete my account')} onPress={() => setDeleting(true)} />
       </ScrollView>
       <SocialButtons />
-      <DeleteAccountSheet visible={deleting} onClose={() => setDeleting(false)} onDeleted={() => go('Login', {})} />
+      <DeleteAccountSheet visible={deleting} onClose={() => setDeleting(false)} onDeleted={() => {
+          setDeleting(false);
+          go('Login', {});
+        }} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { colors } from '@/widgets/theme';
 import { ChartFrame } from './ChartFrame';
-import { gridValues, niceMax, showsLabel } from './chartScale';
+import { showsLabel, valueAxis } from './chartScale';
 
 export type Bar = { label: string; value: number; highlight?: boolean; caption?: string };
 
@@ -20,14 +20,16 @@ type BarChartProps = {
 const AXIS_WIDTH = 30;
 const LABEL_HEIGHT = 20;
 const TOP_ROOM = 18;
+/** Room for the last label, centred under the last bar. */
+const RIGHT_ROOM = 12;
 
 /** Vertical bars on a light grid; highlighted bars in the accent, the rest in navy. */
 export function BarChart({ bars, summary, height = 180, formatValue = String, reference, testID }: BarChartProps) {
-  const max = niceMax(Math.max(...bars.map((b) => b.value), reference?.value ?? 0, 1));
+  const { max, grid } = valueAxis(Math.max(...bars.map((b) => b.value), reference?.value ?? 0));
   return (
     <ChartFrame height={height} summary={summary} testID={testID}>
       {(width) => {
-        const plotWidth = width - AXIS_WIDTH;
+        const plotWidth = width - AXIS_WIDTH - RIGHT_ROOM;
         const plotHeight = height - LABEL_HEIGHT - TOP_ROOM;
         const slot = plotWidth / Math.max(bars.length, 1);
         const barWidth = Math.min(28, slot * 0.62);
@@ -36,7 +38,7 @@ export function BarChart({ bars, summary, height = 180, formatValue = String, re
         const labelEvery = Math.max(1, Math.ceil(34 / slot));
         return (
           <Svg width={width} height={height}>
-            {gridValues(max).map((value) => (
+            {grid.map((value) => (
               <G key={value}>
                 <Line x1={AXIS_WIDTH} x2={width} y1={y(value)} y2={y(value)} stroke={colors.border} strokeWidth={1} />
                 <SvgText x={AXIS_WIDTH - 6} y={y(value) + 4} fontSize={10} fill={colors.muted} textAnchor="end">

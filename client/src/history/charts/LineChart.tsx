@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { colors } from '@/widgets/theme';
 import { ChartFrame } from './ChartFrame';
-import { gridValues, niceMax, showsLabel } from './chartScale';
+import { showsLabel, valueAxis } from './chartScale';
 
 export type LinePoint = { label: string; value: number; caption?: string; highlight?: boolean };
 
@@ -21,7 +21,7 @@ const SIDE_ROOM = 14;
 
 /** A line over a soft filled area, one dot per point; highlighted dots drawn larger in the accent. */
 export function LineChart({ points, summary, height = 190, formatValue = String, testID }: LineChartProps) {
-  const max = niceMax(Math.max(...points.map((p) => p.value), 1));
+  const { max, grid } = valueAxis(Math.max(...points.map((p) => p.value)));
   return (
     <ChartFrame height={height} summary={summary} testID={testID}>
       {(width) => {
@@ -43,7 +43,7 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
                 <Stop offset="1" stopColor={colors.accent} stopOpacity={0.02} />
               </LinearGradient>
             </Defs>
-            {gridValues(max).map((value) => (
+            {grid.map((value) => (
               <G key={value}>
                 <Line x1={AXIS_WIDTH} x2={width} y1={y(value)} y2={y(value)} stroke={colors.border} strokeWidth={1} />
                 <SvgText x={AXIS_WIDTH - 6} y={y(value) + 4} fontSize={10} fill={colors.muted} textAnchor="end">
