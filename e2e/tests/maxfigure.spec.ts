@@ -284,3 +284,49 @@ test('hold timer: preparation 10, hold 30, last time 12; "YES" keeps 30 as the l
   await tick(page, 12_000);
   expect(await soundPlays(page)).toBe(2);
 });
+
+test('a 2 s hold with the sound blocked: "TERMINER" at 0, a first hold celebrated, nothing thrown', async ({ page }) => {
+  // The browser refuses every playback, as with a muted tab or a blocked autoplay.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { soundPlays: number };
+    HTMLMediaElement.prototype.play = function refusedPlay() {
+      counted.soundPlays += 1;
+      return Promise.reject(new DOMException('play() is not allowed', 'NotAllowedError'));
+    };
+  });
+  const { user_id: userId } = await startLoggedIn(page);
+  const figure = await firstFigure(page);
+  await api(page, 'addmaxfigureduration.php', {
+    maxfigure_user_id: userId,
+    maxfigure_set_time: '5',
+    maxfigure_select_id: figure.id,
+    maxfigure_hold_time: '2',
+  });
+  await openRecords(page);
+  await button(page, figure.name).click();
+  await tick(page, 1000);
+
+  await button(page, 'Lancer la préparation').click();
+  await tick(page, 2000);
+  // The preparation's sound was asked for, and refused.
+  expect(await soundPlays(page)).toBe(1);
+  await tick(page, 3000);
+  const hold = page.getByTestId('counter2');
+  await expect(hold).toHaveAccessibleName('00:02');
+  await tick(page, 1000);
+  await expect(button(page, fr.FINISH)).toBeHidden();
+  await tick(page, 1000);
+  await expect(hold).toHaveAccessibleName('00:00');
+  await expect(button(page, fr.FINISH)).toBeVisible();
+  await shot(page, 'short-hold-finish');
+
+  await button(page, fr.FINISH).click();
+  await tick(page, 500);
+  await expect(page.getByLabel(`${fr['New personal best']} : 2 s`, { exact: true })).toBeVisible();
+  await shot(page, 'short-hold-best');
+  await button(page, fr.YES).click();
+  await tick(page, 1000);
+  await expect(page.getByLabel('Total Maxfigure 1')).toBeVisible();
+  const [stored] = await records(page, userId);
+  expect(stored.maxfigure_last_hold_time).toBe('2');
+});

@@ -287,3 +287,59 @@ test('a one-set, one-lap routine and a quick workout both finish on their first 
   await button(page, fr['TAP WHEN DONE']).click();
   await expect(page.getByText(fr['Well Done'])).toBeVisible();
 });
+
+test('a workout reloaded mid-set, then mid-rest, opens again where it was, to the second; one discarded does not', async ({ page }) => {
+  const { user_id: userId } = await startLoggedIn(page);
+  await createRoutine(page, userId, 'Gainage', '1', [
+    { sets: '2', countdown: '30', betSet: '20', betReps: '40' },
+    { sets: '1', reps: '8', betSet: '30', betReps: '30' },
+  ]);
+  await startWorkout(page, 'Gainage');
+  await button(page, fr['Skip Warm UP']).click();
+  const elapsed = page.getByRole('timer').first();
+  const setCountdown = page.getByRole('timer').nth(1);
+  await tick(page, 12_000);
+  await expect(setCountdown).toHaveAccessibleName('00:18');
+  await expect(elapsed).toHaveAccessibleName('00:12');
+
+  // The page asks before it is left; the test says yes.
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.accept();
+  });
+  await page.reload();
+  await expect(button(page, fr['TAP WHEN DONE'])).toBeVisible();
+  expect(asked).toEqual(['beforeunload']);
+  await expect(setCountdown).toHaveAccessibleName('00:18');
+  await expect(elapsed).toHaveAccessibleName('00:12');
+  await expect(page.getByText(`${fr['routine name']} Gainage`, { exact: true })).toBeVisible();
+  await tick(page, 3000);
+  await expect(setCountdown).toHaveAccessibleName('00:15');
+  await expect(elapsed).toHaveAccessibleName('00:15');
+  await shot(page, 'resumed-runner');
+
+  await button(page, fr['TAP WHEN DONE']).click();
+  await expect(bigCount(page)).toHaveText('20');
+  await tick(page, 6000);
+  await expect(bigCount(page)).toHaveText('14');
+  await page.reload();
+  await expect(button(page, fr['Skip Rest'])).toBeVisible();
+  await expect(bigCount(page)).toHaveText('14');
+  await tick(page, 2000);
+  await expect(bigCount(page)).toHaveText('12');
+  await shot(page, 'resumed-rest');
+  await button(page, fr['Skip Rest']).click();
+  await expect(setCounter(page)).toHaveText(`${fr.SETS} 2/2`);
+  await expect(setCountdown).toHaveAccessibleName('00:30');
+  await expect(elapsed).toHaveAccessibleName('00:23');
+
+  await button(page, fr['Routine Close']).click();
+  await button(page, fr['FINISH AND DISCARD']).click();
+  await tick(page, 1000);
+  await page.reload();
+  await tick(page, 2000);
+  await expect(page.getByRole('tab', { name: 'Routines' })).toBeVisible();
+  await expect(button(page, fr['TAP WHEN DONE'])).toBeHidden();
+  expect(asked).toEqual(['beforeunload', 'beforeunload']);
+});

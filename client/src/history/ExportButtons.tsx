@@ -40,5 +40,5 @@ export function ExportButtons() {
 const styles = StyleSheet.create({
   text: { fontSize: type.small, color: colors.muted, lineHeight: 18 },
   row: { flexDirection: 'row', marginTop: spacing.md },
-  button: { flex: 1, marginHorizontal: spacing.xs },
+  button: { flex: 1, marginHorizontal: spacing.xs, paddingHorizontal: spacing.sm },
 });

@@ -1,21 +1,24 @@
 import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { t } from '@/shell/i18n';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 
 type Props = {
   visible: boolean;
   /** The last hold time is on its way to the back-end. */
   storing: boolean;
+  /** The seconds held when they beat the best known for the figure, celebrated above the question. */
+  newBestSeconds: number | null;
   onYes: () => void;
   /** "NO", the close icon and the back action. */
   onClose: () => void;
 };
 
 /** Asks whether the hold was completed before its time is kept as the last one. */
-export function FinishDialog({ visible, storing, onYes, onClose }: Props) {
+export function FinishDialog({ visible, storing, newBestSeconds, onYes, onClose }: Props) {
   return (
     <ModalSheet
       visible={visible}
@@ -26,6 +29,15 @@ export function FinishDialog({ visible, storing, onYes, onClose }: Props) {
       role="dialog"
       accessibilityLabel={t('Message')}
     >
+      {newBestSeconds !== null ? (
+        <View style={styles.best} accessible accessibilityLabel={`${t('New personal best')} : ${newBestSeconds} s`}>
+          <Ionicons name="trophy" size={30} color={colors.accentDark} />
+          <View>
+            <Text style={styles.bestLabel}>{t('New personal best')}</Text>
+            <Text style={styles.bestTime}>{`${newBestSeconds} s`}</Text>
+          </View>
+        </View>
+      ) : null}
       <Text style={styles.question}>{`${t('Did you completed your task')}?`}</Text>
       <View style={styles.actions}>
         <PrimaryButton label={t('YES')} onPress={onYes} busy={storing} style={styles.action} />
@@ -44,6 +56,19 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xl,
     marginHorizontal: spacing.md,
   },
+  best: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.accentSoft,
+  },
+  bestLabel: { fontSize: type.body, fontWeight: weights.semibold, color: colors.primary },
+  bestTime: { fontSize: type.title, fontWeight: '800', color: colors.primary },
   actions: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm },
   action: { flex: 1 },
 });

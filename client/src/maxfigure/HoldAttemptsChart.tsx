@@ -9,6 +9,7 @@ import { useOutboxCount } from '@/outbox/useOutboxCount';
 import { BarChart } from '@/history/charts/BarChart';
 import { shortDate } from '@/history/logDates';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { noteBestHold } from './personalBest';
 
 /**
  * The figure's confirmed holds over time, one bar per attempt with the time actually held; the
@@ -20,7 +21,11 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
 
   const load = useCallback(() => {
     getFigureAttempts(figureId)
-      .then(setData)
+      .then((answer) => {
+        // The finish dialog celebrates a hold that beats this best.
+        if (answer.best) noteBestHold(figureId, answer.best.heldSeconds);
+        setData(answer);
+      })
       .catch((failure) => log('error', failure));
   }, [figureId]);
   useFocusEffect(load);

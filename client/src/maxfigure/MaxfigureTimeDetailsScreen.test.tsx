@@ -3,12 +3,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routes';
+import { submitHoldAttempt } from '@/outbox/outbox';
+import { log } from '@/platform/log';
 import { loadSound } from '@/platform/sound';
 import MaxfigureTimeDetailsScreen from './MaxfigureTimeDetailsScreen';
 import { a11yLabels } from './a11yLabels';
+import { forgetBestHolds } from './personalBest';
 import { deferred, loseFocus, mockNav, press, settle } from './testKit';
 
 jest.mock('@/api/maxfigure', () => ({ updateMaxfigureDuration: jest.fn() }));
+jest.mock('@/outbox/outbox', () => ({ submitHoldAttempt: jest.fn(() => Promise.resolve('queued')) }));
+jest.mock('@/platform/log', () => ({ log: jest.fn() }));
 jest.mock('@/platform/sound', () => ({ loadSound: jest.fn() }));
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
 jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
@@ -61,6 +66,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   playbacks = [];
+  forgetBestHolds();
   (loadSound as jest.Mock).mockImplementation(() => {
     const ended = deferred<boolean>();
     const playback = { finish: ended.resolve, stop: jest.fn(), release: jest.fn() };
@@ -135,23 +141,34 @@ describe('MaxfigureTimeDetails: the worked example (10 s preparation, 30 s hold)
 });
 
 describe('MaxfigureTimeDetails: counts', () => {
-  it('never sounds for counts of 3 s or less, starts the hold anyway, and offers no FINISH', async () => {
+  it('never sounds for counts of 3 s or less, starts the hold anyway, and offers FINISH at 0', async () => {
     await show({ maxfigure_set_time: '2', maxfigure_hold_time: '3' });
     await press(a11yLabels.playPreparation);
     await seconds(2000);
     expect(shown('counter2')).toBe('00:03');
-    await seconds(3000);
+    await seconds(2000);
+    expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
+    await seconds(1000);
     expect(shown('counter2')).toBe('00:00');
     expect(playbacks).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
+    expect(screen.getByRole('button', { name: t('FINISH') })).toBeTruthy();
   });
 
-  it('offers no FINISH when the end sound does not play through', async () => {
+  it.each<[string, () => void]>([
+    ['does not play through', () => undefined],
+    ['cannot even be loaded', () => (loadSound as jest.Mock).mockImplementation(() => {
+      throw new Error('no audio');
+    })],
+  ])('offers FINISH at 0 when the end sound %s, and only logs the failure', async (_case, breakSound) => {
+    breakSound();
     await show({ maxfigure_set_time: '1', maxfigure_hold_time: '4' });
     await press(a11yLabels.playPreparation);
     await seconds(2000);
-    await finishSound(0, false);
+    if (playbacks.length > 0) await finishSound(0, false);
     expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
+    await seconds(3000);
+    expect(screen.getByRole('button', { name: t('FINISH') })).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^(playback failed due to audio decoding errors|failed to load the sound)$/), ...(playbacks.length > 0 ? [] : [new Error('no audio')]));
   });
 
   it('pauses the hold that started by itself and resumes it from the same value', async () => {
@@ -180,6 +197,50 @@ describe('MaxfigureTimeDetails: counts', () => {
   it('shows "0" for a last time never confirmed', async () => {
     await show({ maxfigure_last_hold_time: '' });
     expect(screen.getByText('0')).toBeTruthy();
+  });
+});
+
+describe('MaxfigureTimeDetails: the attempt and the personal best', () => {
+  const attempts = () => (submitHoldAttempt as jest.Mock).mock.calls.map(([attempt]) => attempt);
+  const best = () => screen.queryByLabelText(/^Nouveau record personnel : \d+ s$/);
+
+  it('hands the confirmed hold to the training log once, with the time actually held', async () => {
+    update.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Data updated successfully' });
+    await show({ maxfigure_set_time: '1', maxfigure_hold_time: '20' });
+    await press(a11yLabels.playPreparation);
+    await seconds(1000 + 18_000);
+    expect(shown('counter2')).toBe('00:02');
+    await finishSound(0, true);
+    await press(t('FINISH'));
+    await press(t('YES'));
+    await press(t('YES'));
+    expect(attempts()).toEqual([
+      { id: expect.stringMatching(/^[0-9a-f-]{36}$/), maxfigureId: '7', figureId: '11', heldSeconds: 18, targetSeconds: 20, at: expect.any(String) },
+    ]);
+    expect(new Date(attempts()[0].at).getTime()).toBe(Date.now());
+    expect(update).toHaveBeenLastCalledWith({ maxfigure_last_hold_time: '20', maxfigure_duration_id: '7' });
+  });
+
+  it.each([
+    ['beats the last time', '12', '00:30', true],
+    ['equals the last time', '30', '00:30', false],
+    ['is a first hold', '', '00:30', true],
+  ])('celebrates on the dialog a hold that %s', async (_case, lastTime, _shown, celebrated) => {
+    await show({ maxfigure_set_time: '1', maxfigure_last_hold_time: lastTime });
+    await press(a11yLabels.playPreparation);
+    await seconds(31_000);
+    await press(t('FINISH'));
+    expect(best()?.props.accessibilityLabel ?? null).toBe(celebrated ? 'Nouveau record personnel : 30 s' : null);
+  });
+
+  it('compares with a better hold the history has made known', async () => {
+    const { noteBestHold } = require('./personalBest') as typeof import('./personalBest');
+    noteBestHold('11', 45);
+    await show({ maxfigure_set_time: '1', maxfigure_last_hold_time: '12' });
+    await press(a11yLabels.playPreparation);
+    await seconds(31_000);
+    await press(t('FINISH'));
+    expect(best()).toBeNull();
   });
 });
 

@@ -9,17 +9,22 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
+import { submitHoldAttempt } from '@/outbox/outbox';
+import { clock } from '@/platform/clock';
+import { playCountdownSound } from '@/platform/countdownSound';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { log } from '@/platform/log';
+import { newRecordId } from '@/platform/randomId';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { TimerComponent } from '@/widgets/TimerComponent';
 import { a11yLabels } from './a11yLabels';
-import { playCountdownSound } from './countdownSound';
 import { CountdownSection } from './CountdownSection';
 import { FinishDialog } from './FinishDialog';
+import { buildHoldAttempt } from './holdAttempt';
 import { HoldAttemptsChart } from './HoldAttemptsChart';
 import {
+  heldSeconds,
   holdTick,
   offerFinish,
   pauseBoth,
@@ -29,6 +34,7 @@ import {
   togglePreparation,
   type HoldTimer,
 } from './holdTimer';
+import { bestHoldFor, isNewBest, noteBestHold } from './personalBest';
 import { PlayPauseButton } from './PlayPauseButton';
 
 const DIGIT_SIZE = 25;
@@ -53,6 +59,9 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   const [lastTime] = useState(record.maxfigure_last_hold_time);
   const [holdTimeText] = useState(record.maxfigure_hold_time);
   const mounted = useRef(true);
+  // The best known before this hold, so the dialog can say when this one beats it.
+  const [bestBefore] = useState(() => bestHoldFor(record));
+  const attemptSent = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -85,13 +94,26 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
     const step = holdTick(timerRef.current);
     apply(step.timer);
     if (!step.playSound) return;
-    playCountdownSound().then((playedThrough) => {
+    // The sound's end may offer the finish a little before 0; the count reaching 0 always does.
+    playCountdownSound((playedThrough) => {
       if (playedThrough && mounted.current) apply(offerFinish(timerRef.current));
     });
   }, [apply]);
 
+  /** The confirmed hold goes to the training log once, whatever becomes of the last-time store. */
+  const sendAttempt = () => {
+    if (attemptSent.current) return;
+    attemptSent.current = true;
+    const held = heldSeconds(timerRef.current);
+    noteBestHold(record.maxfigure_id, held);
+    submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).catch((error: unknown) =>
+      log('error ', error),
+    );
+  };
+
   /** "YES": keeps the record's target hold time as its last time and returns to the records. */
   const storeLastHoldTime = async () => {
+    sendAttempt();
     setStoring(true);
     try {
       const answer = await updateMaxfigureDuration({
@@ -205,6 +227,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
       <FinishDialog
         visible={dialogOpen}
         storing={storing}
+        newBestSeconds={isNewBest(heldSeconds(timer), bestBefore) ? heldSeconds(timer) : null}
         onYes={storeLastHoldTime}
         onClose={() => setDialogOpen(false)}
       />

@@ -1,4 +1,5 @@
 import {
+  heldSeconds,
   holdTick,
   offerFinish,
   pauseBoth,
@@ -40,8 +41,17 @@ describe('the hold timer', () => {
 
     const holding = run(preparing.timer, holdTick, 30);
     expect(holding.soundAt).toEqual([27]);
-    expect(holding.timer).toMatchObject({ holdLeft: 0, holdRunning: false, finishOffered: false });
-    expect(offerFinish(holding.timer).finishOffered).toBe(true);
+    expect(holding.timer).toMatchObject({ holdLeft: 0, holdRunning: false, finishOffered: true });
+    expect(heldSeconds(holding.timer)).toBe(30);
+  });
+
+  it('offers the finish at 0 for any hold, the shortest ones (no sound at all) included', () => {
+    for (const hold of ['1', '2', '3', '4']) {
+      const held = run(toggleHold(startHoldTimer('10', hold)), holdTick, Number(hold)).timer;
+      expect([hold, held.finishOffered]).toEqual([hold, true]);
+    }
+    const early = run(toggleHold(startHoldTimer('10', '30')), holdTick, 27).timer;
+    expect([early.finishOffered, offerFinish(early).finishOffered, heldSeconds(early)]).toEqual([false, true, 27]);
   });
 
   it.each([

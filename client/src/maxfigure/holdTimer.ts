@@ -20,7 +20,12 @@ export type HoldTimer = {
    * moment even when the last preparation tick came late.
    */
   holdFromAt?: number;
-  /** Set when the end-of-hold sound has played through; never goes back. */
+  /** The record's hold time in seconds, what the hold count started from. */
+  holdTarget: number;
+  /**
+   * Set when the hold reaches 0, or earlier when the end-of-hold sound has played through
+   * (the sound plays in the last seconds); never goes back. The audio never holds it back.
+   */
   finishOffered: boolean;
 };
 
@@ -42,6 +47,7 @@ export function startHoldTimer(preparationTime: string, holdTime: string): HoldT
     preparationLeft: secondsOf(preparationTime),
     holdLeft,
     holdFrom: holdLeft,
+    holdTarget: holdLeft,
     preparationRunning: false,
     holdRunning: false,
     holdStarted: false,
@@ -68,14 +74,20 @@ export function preparationTick(timer: HoldTimer, at?: number): HoldTimerStep {
 
 /**
  * One second of the hold. The sound it asks for at 3 seconds left is the end-of-hold sound:
- * once it has played through, call offerFinish.
+ * once it has played through, call offerFinish. At 0 the finish is offered whatever the sound did.
  */
 export function holdTick(timer: HoldTimer): HoldTimerStep {
   const holdLeft = timer.holdLeft - 1;
   const next: HoldTimer = { ...timer, holdLeft };
-  if (holdLeft === 0) next.holdRunning = false;
+  if (holdLeft === 0) {
+    next.holdRunning = false;
+    next.finishOffered = true;
+  }
   return { timer: next, playSound: holdLeft === SOUND_AT_SECONDS_LEFT };
 }
+
+/** The seconds the hold count has run so far: the time actually held. */
+export const heldSeconds = (timer: HoldTimer): number => Math.max(0, timer.holdTarget - timer.holdLeft);
 
 export const offerFinish = (timer: HoldTimer): HoldTimer => ({ ...timer, finishOffered: true });
 

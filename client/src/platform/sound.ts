@@ -1,6 +1,7 @@
 // Packaged sounds through expo-audio on every platform. The audio mode plays even with the
 // phone's silent switch on (the "Playback" category): a workout's countdown must be heard.
 import type { AudioPlayer, AudioStatus } from 'expo-audio';
+import { watchBlockedPlayback } from './blockedPlayback';
 import { log } from './log';
 
 type AudioModule = typeof import('expo-audio');
@@ -61,10 +62,13 @@ export function loadSound(name: SoundName): Sound {
   // The play() still waiting for its end; a stop, a new play or a release settles it as false.
   let settle: ((finished: boolean) => void) | null = null;
   let subscription: { remove: () => void } | null = null;
+  let unwatch: (() => void) | null = null;
 
   const finish = (finished: boolean) => {
     subscription?.remove();
     subscription = null;
+    unwatch?.();
+    unwatch = null;
     const done = settle;
     settle = null;
     done?.(finished);
@@ -77,6 +81,7 @@ export function loadSound(name: SoundName): Sound {
       const current = player;
       return new Promise<boolean>((resolve) => {
         settle = resolve;
+        unwatch = watchBlockedPlayback(() => finish(false));
         subscription = current.addListener('playbackStatusUpdate', (status: AudioStatus) => {
           if (status.didJustFinish) finish(true);
           else if (status.error) {

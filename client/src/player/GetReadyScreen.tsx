@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
-import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
@@ -16,21 +15,31 @@ import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { readRestSeconds } from './readNumber';
 import { useCountdown } from './useCountdown';
-import { useCountdownSound } from './useCountdownSound';
+import { useCountdownSound } from '@/platform/countdownSound';
 import { WideButton } from './WideButton';
-import { upcomingList } from './workoutPlan';
-
-type RestParams = { exerciseDetails?: RoutineExercise[]; callback?: (list: RoutineExercise[]) => void; restTime?: string | number };
+import { playListEntries, upcomingList } from './workoutPlan';
+import { workoutStore } from './workoutStore';
 
 /** The rest between two sets: its countdown, a way to skip it, and what comes next. */
-export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
-  const params = (route.params ?? {}) as RestParams;
+export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
   const { go } = useAppNavigation();
   useScreenAwake();
-  const [exerciseDetails] = useState(() => params.exerciseDetails ?? []);
+  // The running workout's rest, as it stood when the screen opened.
+  const [opened] = useState(() => {
+    const session = workoutStore.current();
+    return session?.rest ? session : null;
+  });
+  const [exerciseDetails] = useState(() => (opened ? playListEntries(opened.plan) : []));
   const [upcomingExerciseList] = useState(() => upcomingList(exerciseDetails));
-  const [startSeconds] = useState(() => readRestSeconds(params.restTime));
+  const [startSeconds] = useState(() => readRestSeconds(opened?.rest?.restTime));
   const sound = useCountdownSound();
+
+  // No workout is resting (an address opened by itself): there is no rest to count.
+  useEffect(() => {
+    if (!opened) go('Home');
+    // Checked once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // The sound's end and a tap on "Skip Rest" can meet: the rest ends once.
   const ended = useRef(false);
 
@@ -39,7 +48,7 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
     ended.current = true;
     countdown.stop();
     sound.release();
-    if (exerciseDetails.length > 0) params.callback?.(exerciseDetails);
+    if (exerciseDetails.length > 0) workoutStore.dispatch({ type: 'restDone' });
     go('Warmup');
   };
 
@@ -52,7 +61,14 @@ export default function GetReadyScreen({ route }: ScreenProps<'GetReady'>) {
   };
 
   // The count stops at 0 and the screen waits: only the sound or a tap ends the rest.
-  const countdown = useCountdown(startSeconds, { onSoundMark: playSound, onRunOut: () => undefined });
+  const countdown = useCountdown(
+    startSeconds,
+    { onSoundMark: playSound, onRunOut: () => undefined },
+    {
+      deadline: opened?.rest?.deadline,
+      onDeadlineChange: (deadline) => workoutStore.dispatch({ type: 'restDeadline', deadline }),
+    },
+  );
   useBackgroundCountdownNotice(countdown.timer, t('Get Ready'), upcomingExerciseList[0]?.exercise_title ?? t('Relax'));
 
   return (

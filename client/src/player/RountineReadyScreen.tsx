@@ -16,7 +16,7 @@ import { alertNoEntries } from './noEntriesAlert';
 import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { useCountdown } from './useCountdown';
-import { useCountdownSound } from './useCountdownSound';
+import { useCountdownSound } from '@/platform/countdownSound';
 import { WideButton } from './WideButton';
 
 /** What both callers hand over; a quick workout brings no laps and no routine name. */

@@ -14,7 +14,9 @@ import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { TimerComponent } from '@/widgets/TimerComponent';
 import { PlayerHeader } from './PlayerHeader';
+import { SaveNotice } from './SaveNotice';
 import { WideButton } from './WideButton';
+import { useWorkout } from './workoutStore';
 
 /** The end of a workout: how long it took, home, or share the routine with the community. */
 export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinish'>) {
@@ -22,6 +24,8 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
   const { go } = useAppNavigation();
   const [, setFailure] = useState<unknown>(null);
   const [sharing, setSharing] = useState(0);
+  // Set when this finish ended a workout that is being saved (not after "FINISH AND DISCARD").
+  const { save } = useWorkout();
 
   const onFinish = () => go('Home');
 
@@ -61,6 +65,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
         <View style={styles.time}>
           <TimerComponent until={counter} running={false} timeToShow={['M', 'S']} showSeparator size={30} />
         </View>
+        {save ? <SaveNotice state={save} /> : null}
         <View style={styles.actions}>
           <WideButton label={t('Finish')} onPress={onFinish} style={styles.finish} />
           <Pressable

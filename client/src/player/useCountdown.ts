@@ -9,6 +9,13 @@ export type CountdownEvents = {
   onRunOut: () => void;
 };
 
+export type CountdownOptions = {
+  /** A count already under way (a rest put back after the app was closed): its deadline. */
+  deadline?: number;
+  /** Told of every deadline "+10s" and "-10s" set, so the count can be kept. */
+  onDeadlineChange?: (deadline: number) => void;
+};
+
 export type CountdownControls = {
   timer: number;
   increaseTimer: () => void;
@@ -20,13 +27,16 @@ export type CountdownControls = {
  * A countdown of whole seconds ticking every 1000 ms from the screen's first showing. Events
  * go through a ref so that the latest handlers run, whatever render created the timer.
  */
-export function useCountdown(start: number, events: CountdownEvents): CountdownControls {
-  const deadline = useRef(deadlineFor(start, clock.now()));
-  const shown = useRef(start);
-  const [timer, setTimer] = useState(start);
+export function useCountdown(start: number, events: CountdownEvents, options: CountdownOptions = {}): CountdownControls {
+  const [given] = useState(() => options.deadline ?? deadlineFor(start, clock.now()));
+  const deadline = useRef(given);
+  const shown = useRef(shownSeconds(given, clock.now()));
+  const [timer, setTimer] = useState(shown.current);
   const cancel = useRef<(() => void) | null>(null);
   const handlers = useRef(events);
   handlers.current = events;
+  const onDeadlineChange = useRef(options.onDeadlineChange);
+  onDeadlineChange.current = options.onDeadlineChange;
 
   const stop = useCallback(() => {
     cancel.current?.();
@@ -58,7 +68,7 @@ export function useCountdown(start: number, events: CountdownEvents): CountdownC
   }, [show, stop]);
 
   useEffect(() => {
-    deadline.current = deadlineFor(start, clock.now());
+    deadline.current = options.deadline ?? deadlineFor(start, clock.now());
     startTicking();
     return stop;
     // The countdown starts once, on first showing; later start values are ignored.
@@ -71,12 +81,14 @@ export function useCountdown(start: number, events: CountdownEvents): CountdownC
     const restart = cancel.current === null;
     deadline.current = lengthened(restart ? deadlineFor(shown.current, now) : deadline.current);
     show(shownSeconds(deadline.current, now));
+    onDeadlineChange.current?.(deadline.current);
     if (restart) startTicking();
   }, [show, startTicking]);
 
   const reduceTimer = useCallback(() => {
     deadline.current = shortened(deadline.current, clock.now());
     show(shownSeconds(deadline.current, clock.now()));
+    onDeadlineChange.current?.(deadline.current);
   }, [show]);
 
   return { timer, increaseTimer, reduceTimer, stop };

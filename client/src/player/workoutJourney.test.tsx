@@ -3,12 +3,14 @@ import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { shareRoutine } from '@/api/routines';
 import { UserStore } from '@/shell/userStore';
+import { submitWorkout } from '@/outbox/outbox';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { playingSounds, resetSounds, sounds } from './testing/fakeSound';
 import { pressBack } from './testing/fakeBackButton';
 import { navigationRef } from './testing/navigationRef';
 import { PlayerStack } from './testing/PlayerStack';
+import { workoutStore } from './workoutStore';
 
 jest.mock('@/platform/sound', () => require('./testing/fakeSound'));
 jest.mock('@/platform/backButton', () => require('./testing/fakeBackButton'));
@@ -17,6 +19,7 @@ jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
 jest.mock('@/api/routines', () => ({ shareRoutine: jest.fn() }));
+jest.mock('@/outbox/outbox', () => ({ submitWorkout: jest.fn() }));
 
 function entry(title: string, fields: Partial<RoutineExercise> = {}): RoutineExercise {
   return {
@@ -72,6 +75,7 @@ async function throughReady() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  jest.mocked(submitWorkout).mockResolvedValue('saved');
   resetSounds();
 });
 
@@ -454,6 +458,95 @@ describe('leaving the runner for a moment', () => {
     await seconds(1);
     expect(currentRoute()).toBe('GetReady');
     expect(screen.queryByText(`${t('Are you Sure')}?`)).toBeNull();
+  });
+});
+
+describe('a workout put back after the app was closed', () => {
+  it('reopens the rest where it was, to the second, and goes on from there', async () => {
+    render(<PlayerStack />);
+    workoutStore.begin({ exerciseDetails: [A, B], laps: '1', routineName: 'Haut du corps' });
+    workoutStore.dispatch({ type: 'setDone', now: Date.now() });
+    await seconds(12);
+    act(() => navigationRef.navigate('Warmup'));
+    expect(stackRoutes()).toEqual(['Home', 'Warmup', 'GetReady']);
+    expect(countShown()).toBe('18');
+    press(t('Skip Rest'));
+    expect(setCounter()).toBe(`${t('SETS')} 2/3`);
+    expect(timerShown('elapsed')).toBe('00:12');
+    press(t('Routine Close'));
+    press(t('FINISH AND DISCARD'));
+  });
+
+  it('goes home without a word when the kept workout could not be read back', async () => {
+    render(<PlayerStack />);
+    act(() => navigationRef.navigate('Details'));
+    act(() => navigationRef.navigate('Warmup'));
+    expect(currentRoute()).toBe('Home');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('goes on with a timed set from the second it had reached, counting the time away', async () => {
+    render(<PlayerStack />);
+    const kept = workoutStore.begin({ exerciseDetails: [entry('Plank', { routex_exercise_type: '1', routex_countdown: '30' }), B], laps: '1' })!;
+    workoutStore.dispatch({ type: 'setTick', left: 25, at: kept.startedAt + 5000 });
+    await seconds(8);
+    act(() => navigationRef.navigate('Warmup'));
+    expect([timerShown('elapsed'), timerShown('set')]).toEqual(['00:08', '00:22']);
+    await seconds(1);
+    expect(timerShown('set')).toBe('00:21');
+  });
+});
+
+describe('saving the workout', () => {
+  const saying = (text: string) => screen.queryByText(t(text as never));
+
+  it.each([
+    ['saved', 'Workout saved'],
+    ['queued', 'Workout will be sent'],
+  ] as const)('a workout run to its end is handed over, and the finish screen says it was %s', async (outcome, wording) => {
+    let answer!: (value: 'saved' | 'queued') => void;
+    jest.mocked(submitWorkout).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    startWorkout([entry('A', { routex_sets: '1' })], '1');
+    await throughReady();
+    await seconds(42);
+    press(t('TAP WHEN DONE'));
+    expect(submitWorkout).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(submitWorkout).mock.calls[0]?.[0]).toMatchObject({
+      routineId: '7',
+      routineName: 'Haut du corps',
+      levelName: 'Beginner',
+      muscleName: 'Dos',
+      elapsedSeconds: 42,
+      elapsedText: '00:42',
+      completed: true,
+      entries: [{ routexId: 'A', setsDone: 1, lapsDone: 1 }],
+    });
+    expect(saying('Saving workout')).toBeTruthy();
+    await act(async () => answer(outcome));
+    expect(saying(wording)).toBeTruthy();
+    expect(saying('Saving workout')).toBeNull();
+    expect(timerShown('elapsed')).toBe('00:42');
+  });
+
+  it('"FINISH AND SAVE" hands over a workout ended early; "FINISH AND DISCARD" hands over nothing', async () => {
+    startWorkout([A, B], '2');
+    await throughReady();
+    press(t('TAP WHEN DONE'));
+    press(t('Skip Rest'));
+    await seconds(10);
+    press(t('Routine Close'));
+    press(t('FINISH AND SAVE'));
+    expect(jest.mocked(submitWorkout).mock.calls.map(([record]) => [record.completed, record.entries.map((e) => e.setsDone)])).toEqual([
+      [false, [1, 0]],
+    ]);
+    await act(async () => undefined);
+    expect(saying('Workout saved')).toBeTruthy();
+
+    startWorkout([A, B], '2');
+    await throughReady();
+    press(t('Routine Close'));
+    press(t('FINISH AND DISCARD'));
+    expect(submitWorkout).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -115,3 +115,43 @@ export function upcomingList(playList: readonly RoutineExercise[]): RoutineExerc
   const distinct = [...new Set(playList)];
   return distinct.slice(1);
 }
+
+/** Where a workout stands in its play list: all a plan needs, beside its inputs, to go on. */
+export type PlanPosition = Pick<WorkoutPlan, 'repeatExerciseDetails' | 'reps' | 'countDown' | 'phase'>;
+
+export function planPosition(plan: WorkoutPlan): PlanPosition {
+  const { repeatExerciseDetails, reps, countDown, phase } = plan;
+  return { repeatExerciseDetails, reps, countDown, phase };
+}
+
+/** The position of the entry being played in the exercise list (the first one without laps). */
+export function currentPosition(plan: Pick<WorkoutPlan, 'repeatExerciseDetails'>): number {
+  return plan.repeatExerciseDetails[0] ?? 0;
+}
+
+/**
+ * The plan of a workout put back where it stood (a workout resumed after the app was closed);
+ * null when the position does not fit the exercise list.
+ */
+export function resumePlan(
+  exerciseDetails: readonly RoutineExercise[],
+  laps: string | undefined,
+  position: PlanPosition,
+): WorkoutPlan | null {
+  const built = buildPlan(exerciseDetails, laps);
+  if (!built) return null;
+  const queue = position.repeatExerciseDetails;
+  if (queue.length > built.repeatExerciseDetails.length) return null;
+  if (!queue.every((index) => Number.isInteger(index) && index >= 0 && index < exerciseDetails.length)) return null;
+  const entry = exerciseDetails[currentPosition(position)];
+  if (!entry) return null;
+  return {
+    ...built,
+    repeatExerciseDetails: [...queue],
+    firstExercise: entry,
+    setCount: readCount(entry.routex_sets),
+    reps: position.reps,
+    countDown: position.countDown,
+    phase: position.phase,
+  };
+}

@@ -20,6 +20,13 @@ describe('the start-up check', () => {
     expect(navigationRef.getCurrentRoute()?.params ?? {}).toEqual({});
   });
 
+  it('opens the runner over the tabs when a workout was under way', async () => {
+    const stored = require('@/player/storedWorkout') as typeof import('@/player/storedWorkout');
+    jest.spyOn(stored, 'loadStoredWorkout').mockResolvedValue(true);
+    await startApp('12', 'Warmup');
+    expect(where().stack).toBe('AuthLoading > Home > Warmup');
+  });
+
   it('opens the log-in form when the store cannot be read', async () => {
     jest.spyOn(UserStore, 'read').mockRejectedValue(new Error('storage unavailable'));
     await startApp('12', 'Login');

@@ -1,12 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
+import { loadStoredWorkout } from '@/player/storedWorkout';
 import { useAppNavigation } from './navigate';
 import { UserStore } from './userStore';
 
 /**
  * The start-up check: a spinner while USER_ID is read once, then a plain navigation to the
- * tabs (someone is logged in) or to the log-in form. It stays at the bottom of the stack, so
+ * tabs (someone is logged in, with the runner on top when a workout was under way) or to the
+ * log-in form. It stays at the bottom of the stack, so
  * coming back to it shows the spinner again without a second check.
  */
 export default function AuthLoadingScreen() {
@@ -17,7 +19,13 @@ export default function AuthLoadingScreen() {
     if (checked.current) return;
     checked.current = true;
     UserStore.read('USER_ID').then(
-      (userId) => go(userId ? 'Home' : 'Login'),
+      async (userId) => {
+        if (!userId) return go('Login');
+        // A workout under way when the app was closed opens again where it was.
+        const resuming = await loadStoredWorkout();
+        go('Home');
+        if (resuming) go('Warmup');
+      },
       () => go('Login'),
     );
   }, [go]);

@@ -48,6 +48,8 @@ const expectedKeys = [
   'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'SETS', 'My shedule', 'routine name',
   'Exercise Updated Successfully', 'Routine Updated Successfully', 'Profile updated Successfully',
   'Please Enter the count down', 'Image Deleted Successfully',
+  // The training log: a saved workout and a hold that beats the best.
+  'New personal best', 'Workout saved', 'Workout will be sent', 'Saving workout',
   // The training log: history, progress charts, holds, export and account deletion.
   'History', 'Sessions, progress and streak', 'waiting to be sent', 'Week streak', 'Planned this week',
   'Sessions', 'sessions', 'This week', 'No routine planned this week', 'planned routines done',
@@ -64,7 +66,7 @@ const expectedKeys = [
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(239);
+    expect(expectedKeys).toHaveLength(243);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');

@@ -60,7 +60,8 @@ export type RootStackParamList = {
   openshop: undefined;
   privacyurl: undefined;
   tandc: undefined;
-  GetReady: { exerciseDetails: RoutineExercise[]; callback: (list: RoutineExercise[]) => void; restTime: number | string };
+  /** The rest reads the running workout from the player's store. */
+  GetReady: undefined;
   RoutineFinish: { counter: number; routineId: string | undefined };
   Advanced: ExerciseParams;
   Edit: undefined;

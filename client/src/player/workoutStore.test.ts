@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { RoutineExercise } from '@/api/routines';
+import { submitWorkout } from '@/outbox/outbox';
+import { StoredWorkoutKey } from './storedWorkout';
+import { fromStored, workoutStore } from './workoutStore';
+
+jest.mock('@/outbox/outbox', () => ({ submitWorkout: jest.fn(() => Promise.resolve('saved')) }));
+
+const entry = (id: string, fields: Partial<RoutineExercise> = {}): RoutineExercise => ({
+  routex_id: id,
+  routex_routine_id: '7',
+  routex_exercise_id: `${id}-id`,
+  routex_exercise_type: '1',
+  routex_sets: '2',
+  routex_reps_per_set: '',
+  routex_countdown: '40',
+  routex_time_bet_set: '30',
+  routex_time_bet_reps: '60',
+  exercise_title: id,
+  exercise_image: '',
+  exercise_video: '',
+  ...fields,
+});
+const A = entry('A');
+const B = entry('B');
+
+const stored = async () => {
+  // Writes run in issue order behind the ones already queued.
+  await new Promise((resolve) => setImmediate(resolve));
+  const text = await AsyncStorage.getItem(StoredWorkoutKey);
+  return text === null ? null : (JSON.parse(text) as unknown);
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('the running workout on the device', () => {
+  it('is kept as it changes and reads back to the same workout, plan position and deadlines included', async () => {
+    const started = workoutStore.begin({ exerciseDetails: [A, B], laps: '2', routineName: 'Gainage', level_title: 'Débutant', bodypart_title: 'Abdos' })!;
+    workoutStore.dispatch({ type: 'setTick', left: 12, at: started.startedAt + 28_000 });
+    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 29_000 });
+    workoutStore.dispatch({ type: 'restDone' });
+    const resting = workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 80_000 })!;
+    const back = fromStored(await stored());
+    expect(back).toEqual({ ...resting, plan: { ...resting.plan } });
+    expect(back?.plan.firstExercise).toBe(back?.plan.exerciseDetails[0]);
+    expect(back?.rest).toEqual({ restTime: '60', deadline: started.startedAt + 80_000 + 61_000 });
+    workoutStore.close(started.id);
+  });
+
+  it('is handed to the outbox once it ends, and no longer kept', async () => {
+    const started = workoutStore.begin({ exerciseDetails: [entry('Solo', { routex_sets: '1' })], laps: '1' })!;
+    expect(await stored()).not.toBeNull();
+    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 5000 });
+    expect(workoutStore.saveState()).toBe('saving');
+    expect(submitWorkout).toHaveBeenCalledWith(expect.objectContaining({ id: started.id, completed: true, elapsedSeconds: 5 }));
+    expect(await stored()).toBeNull();
+    expect(workoutStore.saveState()).toBe('saved');
+    workoutStore.close(started.id);
+  });
+
+  it('says nothing rather than wait for ever when the outbox fails', async () => {
+    jest.mocked(submitWorkout).mockRejectedValueOnce(new Error('storage full'));
+    const started = workoutStore.begin({ exerciseDetails: [A], laps: '' })!;
+    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 1000 });
+    await stored();
+    expect(workoutStore.saveState()).toBeNull();
+    workoutStore.close(started.id);
+  });
+
+  it('keeps nothing and sends nothing when closed without saving', async () => {
+    const started = workoutStore.begin({ exerciseDetails: [A], laps: '1' })!;
+    workoutStore.close(started.id);
+    expect([await stored(), workoutStore.current()]).toEqual([null, null]);
+    expect(submitWorkout).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['another version', { version: 2 }],
+    ['a position past the play list', { version: 1, id: 'x', startedAt: 1, routine: {}, setCountdown: { left: 0 }, progress: [{}], exerciseDetails: [A], laps: '1', position: { repeatExerciseDetails: [0, 0], reps: 1, countDown: 0, phase: 'playing' } }],
+    ['an entry that is not in the list', { version: 1, id: 'x', startedAt: 1, routine: {}, setCountdown: { left: 0 }, progress: [{}], exerciseDetails: [A], laps: '1', position: { repeatExerciseDetails: [3], reps: 1, countDown: 0, phase: 'playing' } }],
+  ])('reads %s as no workout', (_name, value) => {
+    expect(fromStored(value)).toBeNull();
+  });
+});
