@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.afterEnv.js'],
   // A hang guard, not a speed goal: the first test of a file that draws the whole app tree
   // loads every screen, which can take several seconds while all workers start at once.
   testTimeout: 30000,

@@ -83,6 +83,44 @@ export function endpointUrl(file: string, query?: Exchange['query']): string {
   return ApiBase + file + (search ? `?${search}` : '');
 }
 
+/**
+ * How long a request may go unanswered before it fails: 15 s, or 60 s for one that uploads
+ * pictures. A lost answer then ends like any failed call (the screen says so), never a screen
+ * waiting for ever.
+ */
+export const RequestTimeoutMs = 15_000;
+export const UploadTimeoutMs = 60_000;
+
+const hasFiles = (exchange: Exchange) =>
+  exchange.form?.some(([, value]) => typeof value === 'object' && value !== null) ?? false;
+
+/** The failure of a request that got no answer in time. */
+export class RequestTimeout extends Error {
+  constructor(file: string, ms: number) {
+    super(`${file}: no answer within ${ms / 1000} s`);
+    this.name = 'RequestTimeout';
+  }
+}
+
+async function fetchWithin(url: string, init: RequestInit, exchange: Exchange): Promise<unknown> {
+  const ms = hasFiles(exchange) ? UploadTimeoutMs : RequestTimeoutMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  try {
+    // The body is read inside the deadline too: an answer that stops half-way times out as well.
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return await readAnswer(response, exchange);
+  } catch (failure) {
+    throw timedOut ? new RequestTimeout(exchange.file, ms) : failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 let sessionExpiredHandler: (() => void) | undefined;
 
 /** The app shell registers how to reach the log-in screen once the server has dropped the session. */
@@ -105,8 +143,8 @@ async function readAnswer(response: Response, exchange: Exchange): Promise<unkno
 
 /**
  * Sends one exchange and resolves its parsed answer. The HTTP status is never looked at; the
- * promise rejects only when the call failed: no network, or a body that is not a JSON array or
- * object.
+ * promise rejects only when the call failed: no network, no answer in time, or a body that is
+ * not a JSON array or object.
  */
 export async function send<T>(exchange: Exchange): Promise<T> {
   const init: RequestInit = {
@@ -116,8 +154,7 @@ export async function send<T>(exchange: Exchange): Promise<T> {
     credentials: 'include',
   };
   if (exchange.form) init.body = await buildFormBody(exchange.form);
-  const response = await fetch(endpointUrl(exchange.file, exchange.query), init);
-  const answer = await readAnswer(response, exchange);
+  const answer = await fetchWithin(endpointUrl(exchange.file, exchange.query), init, exchange);
   if (typeof answer !== 'object' || answer === null) {
     throw new Error(`${exchange.file}: answer is neither a list nor a message`);
   }

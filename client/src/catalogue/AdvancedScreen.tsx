@@ -1,21 +1,24 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { favoriteExercise, getExerciseDetails, getFavoriteExercise } from '@/api/catalogue';
+import { favoriteExercise } from '@/api/catalogue';
 import { isList } from '@/api/http';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
-import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
+import { currentUserId as userId } from '@/query/currentUser';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { useOpenQuery } from '@/query/useScreenQuery';
+import { writeFailed } from '@/query/writeFailed';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { isMarkedFavourite } from './favouriteState';
 import { stripMarkup } from './stripMarkup';
-
-const userId = async () => (await UserStore.read('USER_ID')) ?? 'null';
 
 /** One catalogue exercise: picture and video, details, the favourite mark or the quick workout. */
 export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
@@ -36,47 +39,41 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
     log('error ' + String(error));
   }, []);
 
-  const getFavourite = useCallback(async () => {
-    try {
-      const id = await userId();
-      const answer = await getFavoriteExercise({ user_id: id });
-      setIsHeart(isMarkedFavourite(answer, exerciseId, id));
-    } catch (error) {
-      fail(error);
-    }
-  }, [exerciseId, fail]);
-
-  const loadDetails = useCallback(async () => {
-    try {
-      const id = await userId();
-      const answer = await getExerciseDetails({ user_id: id, exercise_id: exerciseId });
-      if (!isList(answer) || answer.length === 0) return;
-      const first = answer[0];
-      setMuscleGroup(first.bodypart_title ?? '');
-      setDescriptions(stripMarkup(first.exercise_instructions));
-      setTitle(first.exercise_title ?? '');
-      setViewCount(first.view_cnt ?? '');
-    } catch (error) {
-      fail(error);
-    }
-  }, [exerciseId, fail]);
+  // Both loads go out side by side when the screen opens; each fills its own part of the screen.
+  // Regaining focus reloads nothing.
+  const favourites = useOpenQuery(queries.favouriteExercises());
+  const details = useOpenQuery(queries.exerciseDetails(exerciseId));
 
   useEffect(() => {
-    // Both requests go out side by side; each fills its own part of the screen.
-    void getFavourite();
-    void loadDetails();
-    // First showing only; regaining focus reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    const answer = favourites.answer;
+    if (!favourites.answeredAt || answer === undefined) return;
+    let live = true;
+    void userId().then((id) => live && setIsHeart(isMarkedFavourite(answer, exerciseId, id)));
+    return () => {
+      live = false;
+    };
+  }, [favourites.answer, favourites.answeredAt, exerciseId]);
+
+  useEffect(() => {
+    const answer = details.answer;
+    if (!answer || !isList(answer) || answer.length === 0) return;
+    const first = answer[0];
+    setMuscleGroup(first.bodypart_title ?? '');
+    setDescriptions(stripMarkup(first.exercise_instructions));
+    setTitle(first.exercise_title ?? '');
+    setViewCount(first.view_cnt ?? '');
+  }, [details.answer]);
 
   const onFavourite = async () => {
     try {
       const id = await userId();
       await favoriteExercise({ fev_exercise_id: exerciseId, fev_user_id: id });
-      await getFavourite();
     } catch (error) {
       fail(error);
+      writeFailed();
+      return;
     }
+    await refreshAfter(changedBy.exerciseFavourite());
   };
 
   const playVideo = () => go('PlayVideo', { exercise_video: params.exercise_video });
@@ -96,6 +93,7 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
   return (
     <ScreenFrame>
       <ScrollView contentContainerStyle={styles.page}>
+        <DataBanner data={details} />
         <View style={styles.top}>
           <View style={styles.pictureBox}>
             <Image source={{ uri: mediaUrl(params.exercise_image) }} style={styles.picture} resizeMode="cover" />

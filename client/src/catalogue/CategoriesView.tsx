@@ -1,5 +1,7 @@
 import React from 'react';
 import type { Category } from '@/api/catalogue';
+import { DataBanner } from '@/query/DataBanner';
+import type { ScreenData } from '@/query/useScreenQuery';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
@@ -8,18 +10,19 @@ import { CategoryGrid } from './CategoryGrid';
 
 /** The categories page shared by the drawer item, the tab and the drawer menu's catalogue entry. */
 export function CategoriesView({
-  categories,
+  data,
   onBack,
   onPick,
 }: {
-  categories: Category[];
+  data: ScreenData<Category>;
   onBack: () => void;
   onPick: (category: Category) => void;
 }) {
   return (
     <ScreenFrame background={images['exersize-list-backgrond']}>
       <CatalogueHeader title={t('EXERCISES')} onBack={onBack} />
-      <CategoryGrid categories={categories} onPick={onPick} />
+      <DataBanner data={data} />
+      <CategoryGrid categories={data.list} onPick={onPick} />
     </ScreenFrame>
   );
 }

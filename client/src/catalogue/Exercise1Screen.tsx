@@ -9,7 +9,7 @@ export default function Exercise1Screen() {
   const categories = useCategoryList(false);
   return (
     <CategoriesView
-      categories={categories}
+      data={categories}
       onBack={back}
       onPick={(category) =>
         go('PerticularExercise1', {

@@ -1,7 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { getExerciseCategoryWise, type Exercise } from '@/api/catalogue';
+import type { Exercise } from '@/api/catalogue';
 import { Status } from '@/api/http';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { useOpenQuery } from '@/query/useScreenQuery';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
@@ -9,7 +12,7 @@ import { colors, spacing } from '@/widgets/theme';
 import { CatalogueHeader } from './CatalogueHeader';
 import { ExerciseGrid } from './ExerciseGrid';
 
-/** Exercises of one category, loaded once when first shown; "No post found" shows the empty text. */
+/** Exercises of one category, loaded when the screen opens; "No post found" shows the empty text. */
 export function ExerciseListView({
   categoryId,
   categoryTitle,
@@ -21,28 +24,14 @@ export function ExerciseListView({
   onBack: () => void;
   onPick: (exercise: Exercise) => void;
 }) {
-  const [exercises, setExercises] = useState<Exercise[]>([]);
-  const [empty, setEmpty] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    getExerciseCategoryWise({ category_id: categoryId })
-      .then((answer) => {
-        if (!live) return;
-        if (!Array.isArray(answer) && answer.message === Status.NoPostFound) setEmpty(true);
-        else if (Array.isArray(answer)) setExercises(answer);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-    // The list loads once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const data = useOpenQuery(queries.categoryExercises(categoryId));
+  const exercises = data.list;
+  const empty = data.answer !== undefined && !Array.isArray(data.answer) && data.answer.message === Status.NoPostFound;
 
   return (
     <ScreenFrame background={images['exersize-list-backgrond']}>
       <CatalogueHeader title={categoryTitle} onBack={onBack} withSearch />
+      <DataBanner data={data} />
       {empty ? (
         <Text style={styles.empty}>{`${t('no exercise list found')} `}</Text>
       ) : (

@@ -1,46 +1,29 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { getFavoriteExercise, type ExerciseFavourite } from '@/api/catalogue';
 import { Status } from '@/api/http';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
-import { UserStore } from '@/shell/userStore';
-import { log } from '@/platform/log';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { useOpenQuery } from '@/query/useScreenQuery';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { CatalogueHeader } from './CatalogueHeader';
 import { ExerciseGrid } from './ExerciseGrid';
 import { exerciseParamsOf } from './exerciseParams';
 
-/** The exercises the user has marked, loaded once when first shown. */
+/** The exercises the user has marked, loaded when the screen opens. */
 export default function FavouriteExerciseScreen() {
   const { go } = useAppNavigation();
-  const [favourites, setFavourites] = useState<ExerciseFavourite[]>([]);
-  const [empty, setEmpty] = useState(false);
-  const [, setFailure] = useState<unknown>(null);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const answer = await getFavoriteExercise({ user_id: (await UserStore.read('USER_ID')) ?? 'null' });
-        if (!live) return;
-        if (!Array.isArray(answer) && answer.message === Status.NoPostFound) setEmpty(true);
-        else if (Array.isArray(answer)) setFavourites(answer);
-      } catch (error) {
-        setFailure(error);
-        log('error ' + String(error));
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  const data = useOpenQuery(queries.favouriteExercises());
+  const favourites = data.list;
+  const empty = data.answer !== undefined && !Array.isArray(data.answer) && data.answer.message === Status.NoPostFound;
 
   return (
     <ScreenFrame background={images['exersize-list-backgrond']}>
       {/* The title is shown as it stands, and the back arrow always leads home. */}
       <CatalogueHeader title="Exercise" onBack={() => go('Home')} withSearch />
+      <DataBanner data={data} />
       {empty ? (
         <Text style={styles.empty}>No favourite List </Text>
       ) : (

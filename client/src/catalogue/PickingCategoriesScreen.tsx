@@ -22,5 +22,5 @@ export function PickingCategoriesScreen() {
     else go('PerticularExercise', { ...base, source: 'exercise' });
   };
 
-  return <CategoriesView categories={categories} onBack={back} onPick={openCategory} />;
+  return <CategoriesView data={categories} onBack={back} onPick={openCategory} />;
 }

@@ -1,21 +1,15 @@
-import { useEffect, useState } from 'react';
-import { getCategory, type Category } from '@/api/catalogue';
+import { useEffect } from 'react';
+import type { Category } from '@/api/catalogue';
 import { log } from '@/platform/log';
+import { queries } from '@/query/queries';
+import { useOpenQuery, type ScreenData } from '@/query/useScreenQuery';
 
-/** Loads the category list once, when the screen is first shown; failures leave the grid as it was. */
-export function useCategoryList(logAnswer: boolean): Category[] {
-  const [categories, setCategories] = useState<Category[]>([]);
+/** Loads the category list each time the screen opens; a failure keeps the grid as it was and says so. */
+export function useCategoryList(logAnswer: boolean): ScreenData<Category> {
+  const data = useOpenQuery(queries.categories());
+  const { answer, answeredAt } = data;
   useEffect(() => {
-    let live = true;
-    getCategory()
-      .then((answer) => {
-        if (logAnswer) log('exercise category: ', answer);
-        if (live) setCategories(Array.isArray(answer) ? answer : []);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [logAnswer]);
-  return categories;
+    if (logAnswer && answeredAt) log('exercise category: ', answer);
+  }, [logAnswer, answer, answeredAt]);
+  return data;
 }

@@ -1,15 +1,17 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { isList, Status } from '@/api/http';
-import { favoriteCommunity, getCommunity, type CommunityRoutine } from '@/api/profile';
+import { favoriteCommunity, type CommunityRoutine } from '@/api/profile';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
-import { currentUserId } from '@/routines/currentUser';
-import { useRefresh } from '@/routines/useRefresh';
+import { currentUserId } from '@/query/currentUser';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { useFocusQuery } from '@/query/useScreenQuery';
+import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { CommunityCard } from './CommunityCard';
@@ -18,33 +20,12 @@ import { newestSharedFirst } from './communityOrder';
 /** Every routine users have shared, newest first, with its sharer and favourite marks. */
 export default function CommunityTopRoutineScreen() {
   const { go } = useAppNavigation();
-  const [entries, setEntries] = useState<CommunityRoutine[]>([]);
   const [, setError] = useState<unknown>(null);
-  // Loads overlap (focus, pull, a heart tapped twice) and their answers may arrive in any order:
-  // only the latest one started tells the back-end's current state.
-  const latestLoad = useRef(0);
-
-  const loadCommunity = useCallback(async () => {
-    const load = ++latestLoad.current;
-    try {
-      const answer = await getCommunity({ user_id: await currentUserId() });
-      if (load !== latestLoad.current) return;
-      if (isList(answer)) setEntries(newestSharedFirst(answer));
-      // The last sharing may have gone since the previous load: nothing left means an empty list.
-      else if (answer.message === Status.NoPostFound) setEntries([]);
-    } catch (error) {
-      log('error ', error);
-      setError(error);
-    }
-  }, []);
-
-  const { refreshing, onRefresh } = useRefresh(loadCommunity);
-
-  useFocusEffect(
-    useCallback(() => {
-      loadCommunity();
-    }, [loadCommunity]),
-  );
+  // Loads overlap (focus, pull, a heart tapped twice): only the latest one started is shown. The
+  // last sharing may have gone since the previous load: nothing left means an empty list.
+  const data = useFocusQuery(queries.community());
+  const entries = newestSharedFirst(data.list);
+  const { refreshing, reload: onRefresh } = data;
 
   // The heart waits for the reloaded list, so it always shows the back-end's state.
   const toggleFavourite = async (entry: CommunityRoutine) => {
@@ -53,9 +34,10 @@ export default function CommunityTopRoutineScreen() {
     } catch (error) {
       log('error ', error);
       setError(error);
+      writeFailed();
       return;
     }
-    await onRefresh();
+    await refreshAfter(changedBy.communityFavourite());
   };
 
   return (
@@ -73,6 +55,7 @@ export default function CommunityTopRoutineScreen() {
           light
           right={<Ionicons name="search" size={22} color={colors.textOnDark} accessibilityElementsHidden importantForAccessibility="no" />}
         />
+        <DataBanner data={data} />
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => `${entry.community_id}-${index}`}

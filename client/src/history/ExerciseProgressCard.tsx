@@ -1,8 +1,10 @@
 import React, { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getExerciseSeries, type ExerciseSeries, type TrainedExercise } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
-import { log } from '@/platform/log';
+import { queryClient } from '@/query/queryClient';
+import { queryKeys } from '@/query/queryKeys';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { LineChart } from './charts/LineChart';
 import { shortDate } from './logDates';
@@ -15,24 +17,22 @@ import { setsText } from './setsText';
  */
 export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: TrainedExercise[]; reloadKey: number }) {
   const [chosen, setChosen] = useState<string | null>(null);
-  const [series, setSeries] = useState<ExerciseSeries | null>(null);
-  const [failed, setFailed] = useState(false);
   const exerciseId = chosen && exercises.some((e) => e.exerciseId === chosen) ? chosen : (exercises[0]?.exerciseId ?? null);
-
+  const query = useQuery(
+    {
+      queryKey: queryKeys.exerciseSeries(exerciseId ?? ''),
+      queryFn: () => getExerciseSeries(exerciseId ?? ''),
+      enabled: exerciseId !== null,
+    },
+    queryClient,
+  );
+  const { refetch } = query;
+  // The history's reload (focus, pull) reloads the chart shown.
   useEffect(() => {
-    if (!exerciseId) return;
-    let live = true;
-    setFailed(false);
-    getExerciseSeries(exerciseId)
-      .then((answer) => live && setSeries(answer))
-      .catch((failure) => {
-        log('error', failure);
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, [exerciseId, reloadKey]);
+    if (exerciseId && reloadKey > 0) refetch({ cancelRefetch: true }).catch(() => undefined);
+  }, [reloadKey, exerciseId, refetch]);
+  const series: ExerciseSeries | undefined = query.data;
+  const failed = query.isError && !series;
 
   if (exercises.length === 0) return null;
   const shown = series && series.exerciseId === exerciseId ? series : null;

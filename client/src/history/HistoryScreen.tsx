@@ -6,6 +6,7 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { useOutboxCount } from '@/outbox/useOutboxCount';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
+import { LoadFailedBanner } from '@/widgets/LoadFailedBanner';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { ExerciseProgressCard } from './ExerciseProgressCard';
@@ -31,7 +32,7 @@ export default function HistoryScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      reload();
+      reload(true);
       setReloadKey((k) => k + 1);
     }, [reload]),
   );
@@ -66,12 +67,16 @@ export default function HistoryScreen() {
         </View>
         {summary ? <StatTiles summary={summary} /> : null}
       </View>
-      {history.failed ? (
+      {history.failed && !summary ? (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{t('Could not load the history')}</Text>
           <PrimaryButton label={t('Try again')} onPress={refresh} variant="outline" style={styles.retry} />
         </View>
-      ) : null}
+      ) : (
+        <View style={styles.banner}>
+          <LoadFailedBanner failed={history.failed} hasData={Boolean(summary)} fromDevice={history.fromDevice} onRetry={refresh} retrying={refreshing} />
+        </View>
+      )}
       {summary ? (
         <>
           <WeekPlanCard summary={summary} />
@@ -85,7 +90,7 @@ export default function HistoryScreen() {
 
   const footer = (
     <View style={styles.footer}>
-      {history.nextCursor ? (
+      {history.hasMore ? (
         <PrimaryButton label={t('Load more')} onPress={history.loadMore} busy={history.loadingMore} variant="outline" style={styles.more} />
       ) : null}
       {summary ? <ExportButtons /> : null}
@@ -142,6 +147,7 @@ const styles = StyleSheet.create({
   failure: { margin: spacing.md, padding: spacing.md, borderRadius: radii.md, backgroundColor: '#FDECEC' },
   failureText: { fontSize: type.body, color: colors.error },
   retry: { marginTop: spacing.sm, alignSelf: 'flex-start' },
+  banner: { marginHorizontal: spacing.md, marginTop: spacing.sm },
   footer: { paddingTop: spacing.sm },
   more: { marginHorizontal: spacing.md, marginTop: spacing.md },
 });

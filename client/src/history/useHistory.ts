@@ -1,70 +1,61 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  getHistoryPage,
-  getHistorySummary,
-  getTrainedExercises,
-  type HistorySummary,
-  type SavedWorkout,
-  type TrainedExercise,
-} from '@/api/trainingLog';
+import { useCallback } from 'react';
+import { useInfiniteQuery, useQuery, type InfiniteData } from '@tanstack/react-query';
+import { getHistoryPage, getHistorySummary, getTrainedExercises, type HistoryPage } from '@/api/trainingLog';
 import { log } from '@/platform/log';
-
-export type HistoryState = {
-  summary: HistorySummary | null;
-  sessions: SavedWorkout[];
-  exercises: TrainedExercise[];
-  nextCursor: string | null;
-  /** The first load (nothing shown yet) is under way. */
-  loading: boolean;
-  loadingMore: boolean;
-  failed: boolean;
-};
-
-const initial: HistoryState = { summary: null, sessions: [], exercises: [], nextCursor: null, loading: true, loadingMore: false, failed: false };
+import { queryClient, sessionStartedAt } from '@/query/queryClient';
+import { queryKeys } from '@/query/queryKeys';
 
 /**
- * The history screen's data: the summary, the first page of sessions and the trained exercises,
- * loaded together; further pages follow the cursor. A reload replaces everything, and an answer
- * overtaken by a newer load is dropped.
+ * The history screen's data, through the app's screen-data cache (so it reads offline as last
+ * seen): the summary, the trained exercises, and the sessions a page at a time along the cursor.
  */
 export function useHistory() {
-  const [state, setState] = useState<HistoryState>(initial);
-  const generation = useRef(0);
-  const cursorRef = useRef<string | null>(null);
-  const busyMore = useRef(false);
+  const summary = useQuery({ queryKey: queryKeys.historySummary(), queryFn: getHistorySummary }, queryClient);
+  const exercises = useQuery({ queryKey: queryKeys.trainedExercises(), queryFn: getTrainedExercises }, queryClient);
+  const pages = useInfiniteQuery(
+    {
+      queryKey: queryKeys.historyPages(),
+      queryFn: ({ pageParam }) => getHistoryPage(pageParam),
+      initialPageParam: null as string | null,
+      getNextPageParam: (last: HistoryPage) => last.nextCursor,
+    },
+    queryClient,
+  );
 
-  const reload = useCallback(async () => {
-    const load = ++generation.current;
-    setState((s) => ({ ...s, failed: false }));
-    try {
-      const [summary, page, trained] = await Promise.all([getHistorySummary(), getHistoryPage(null), getTrainedExercises()]);
-      if (load !== generation.current) return;
-      cursorRef.current = page.nextCursor;
-      setState({ summary, sessions: page.items, exercises: trained.exercises, nextCursor: page.nextCursor, loading: false, loadingMore: false, failed: false });
-    } catch (failure) {
-      log('error', failure);
-      if (load === generation.current) setState((s) => ({ ...s, loading: false, failed: true }));
-    }
-  }, []);
+  const { refetch: refetchSummary } = summary;
+  const { refetch: refetchExercises } = exercises;
+  const { refetch: refetchPages } = pages;
+  /** Loads everything again from the first page: a reload costs one page, however far the list was read. */
+  const reload = useCallback(async (whenIdle = false) => {
+    // The first showing's loads are already under way; a second set would only repeat them.
+    if (whenIdle && queryClient.getQueryState(queryKeys.historySummary())?.fetchStatus === 'fetching') return;
+    queryClient.setQueryData<InfiniteData<HistoryPage, string | null>>(queryKeys.historyPages(), (data) =>
+      data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    );
+    const settled = await Promise.all([
+      refetchSummary({ cancelRefetch: true }),
+      refetchPages({ cancelRefetch: true }),
+      refetchExercises({ cancelRefetch: true }),
+    ]);
+    for (const result of settled) if (result.isError) log('error', result.error);
+  }, [refetchSummary, refetchPages, refetchExercises]);
 
-  const loadMore = useCallback(async () => {
-    const cursor = cursorRef.current;
-    if (!cursor || busyMore.current) return;
-    busyMore.current = true;
-    const load = generation.current;
-    setState((s) => ({ ...s, loadingMore: true }));
-    try {
-      const page = await getHistoryPage(cursor);
-      if (load !== generation.current) return;
-      cursorRef.current = page.nextCursor;
-      setState((s) => ({ ...s, sessions: [...s.sessions, ...page.items], nextCursor: page.nextCursor, loadingMore: false }));
-    } catch (failure) {
-      log('error', failure);
-      setState((s) => ({ ...s, loadingMore: false }));
-    } finally {
-      busyMore.current = false;
-    }
-  }, []);
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = pages;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) fetchNextPage().catch(() => undefined);
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
 
-  return { ...state, reload, loadMore };
+  const failed = summary.isError || pages.isError;
+  return {
+    summary: summary.data ?? null,
+    sessions: pages.data?.pages.flatMap((page) => page.items) ?? [],
+    exercises: exercises.data?.exercises ?? [],
+    hasMore: Boolean(hasNextPage),
+    loading: summary.data === undefined && summary.isFetching,
+    loadingMore: isFetchingNextPage,
+    failed,
+    fromDevice: summary.data !== undefined && summary.dataUpdatedAt < sessionStartedAt,
+    reload,
+    loadMore,
+  };
 }

@@ -1,16 +1,15 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { getCategory, type Category } from '@/api/catalogue';
 import { isList, Status } from '@/api/http';
-import { userDetails } from '@/api/profile';
-import { getRoutine, type Routine } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { mediaUrl } from '@/shell/settings';
-import { UserStore } from '@/shell/userStore';
-import { log } from '@/platform/log';
+import { useCurrentUser } from '@/query/currentUser';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { useFocusQuery, useOpenQuery } from '@/query/useScreenQuery';
 import { colors, spacing } from '@/widgets/theme';
 import { CategoryTile } from './CategoryTile';
 import { DashboardHeader } from './DashboardHeader';
@@ -27,80 +26,40 @@ const RoutineCellSize = 168;
 export default function HomeScreen() {
   const { go, toggleDrawer } = useAppNavigation();
   const navigation = useNavigation();
-  const [userImage, setUserImage] = useState<string | null>(null);
-  const [dataSource, setDataSource] = useState<Category[]>([]);
-  const [routineList, setRoutineList] = useState<Routine[]>([]);
-  const [emptyList, setEmptyList] = useState(false);
-  const [showTick, setShowTick] = useState<number | null>(null);
   const [weeks] = useState(() => WeekLetterKeys.map((key) => t(key)));
-  const [refreshing, setRefreshing] = useState(false);
-  const firstShowingDone = useRef(false);
-
-  // The area follows the latest routine answer, so routines created after an empty answer show up.
-  const latestLoad = useRef(0);
-  const loadLatestRoutines = useCallback(async () => {
-    // Answers can arrive out of order (a focus reload beside a pull): only the newest load counts.
-    const load = ++latestLoad.current;
-    try {
-      const userId = (await UserStore.read('USER_ID')) ?? 'null';
-      const answer = await getRoutine({ user_id: userId });
-      if (load !== latestLoad.current) return;
-      if (!isList(answer)) {
-        if (answer.message === Status.NoPostFound) setEmptyList(true);
-        return;
-      }
-      setEmptyList(false);
-      setShowTick(weekPosition(new Date()));
-      setRoutineList(pickLatestRoutines(answer));
-    } catch (failure) {
-      log('error ', failure);
-    }
-  }, []);
-
-  const loadCategories = useCallback(() => {
-    getCategory()
-      .then((answer) => setDataSource(isList(answer) ? answer : []))
-      .catch(() => undefined);
-    loadLatestRoutines();
-    keepExitOnBack(() => navigation.isFocused());
-  }, [loadLatestRoutines, navigation]);
-
-  const showStoredImage = useCallback(async () => {
-    setUserImage(await UserStore.read('USER_IMAGE'));
-  }, []);
-
-  const firstShowing = useCallback(async () => {
-    await showStoredImage();
-    const userId = (await UserStore.read('USER_ID')) ?? 'null';
-    userDetails({ user_id: userId })
-      .then((answer) => {
-        // An empty answer only means the user has no profile yet; it says nothing about routines.
-        if (!isList(answer)) return;
-        let serverImage: string | null | undefined;
-        for (const record of answer) serverImage = record.user_image;
-        if (serverImage !== undefined) setUserImage(serverImage || null);
-      })
-      .catch((failure) => log('error', failure));
-    loadCategories();
-  }, [loadCategories, showStoredImage]);
+  // Categories and the latest routines load at each showing; only the newest answer of each counts.
+  const categories = useFocusQuery(queries.categories());
+  const latestRoutines = useFocusQuery(queries.routines());
+  // The profile picture: the stored one at each showing, the server's once it has answered.
+  const profile = useOpenQuery(queries.userDetails());
+  const storedUser = useCurrentUser();
 
   useFocusEffect(
     useCallback(() => {
-      if (!firstShowingDone.current) {
-        firstShowingDone.current = true;
-        firstShowing();
-        return;
-      }
-      showStoredImage();
-      loadCategories();
-    }, [firstShowing, loadCategories, showStoredImage]),
+      keepExitOnBack(() => navigation.isFocused());
+    }, [navigation]),
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadLatestRoutines();
-    setRefreshing(false);
-  }, [loadLatestRoutines]);
+  const dataSource = categories.list;
+  const routinesAnswer = latestRoutines.answer;
+  // An empty profile answer only means the user has no profile yet: the stored picture stays.
+  const serverImage = profile.list.length > 0 ? profile.list[profile.list.length - 1]?.user_image : undefined;
+  // Whichever came last shows: the stored picture read at each showing, or the server's answer.
+  const [userImage, setUserImage] = useState<string | null>(null);
+  useEffect(() => {
+    if (storedUser) setUserImage(storedUser.image);
+  }, [storedUser]);
+  useEffect(() => {
+    if (serverImage !== undefined) setUserImage(serverImage || null);
+  }, [serverImage, profile.answeredAt]);
+  const emptyList = routinesAnswer !== undefined && !isList(routinesAnswer) && routinesAnswer.message === Status.NoPostFound;
+  const routineList = useMemo(() => pickLatestRoutines(latestRoutines.list), [latestRoutines.list]);
+  const showTick = useMemo(
+    () => (latestRoutines.answeredAt && Array.isArray(routinesAnswer) ? weekPosition(new Date()) : null),
+    [latestRoutines.answeredAt, routinesAnswer],
+  );
+  const refresh = latestRoutines.reload;
+  const refreshing = latestRoutines.refreshing;
 
   const latest = emptyList ? (
     <EmptyNote text={`${t('There are no latest routine')} `} />
@@ -130,6 +89,7 @@ export default function HomeScreen() {
   return (
     <View style={styles.page}>
       <DashboardHeader userImage={userImage} onMenu={toggleDrawer} onAvatar={() => go('Profile', {})} />
+      <DataBanner data={latestRoutines.failed ? latestRoutines : categories} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

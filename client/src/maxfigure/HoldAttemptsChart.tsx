@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
@@ -6,6 +7,8 @@ import { getFigureAttempts, type FigureAttempts } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { log } from '@/platform/log';
 import { useOutboxCount } from '@/outbox/useOutboxCount';
+import { queryClient } from '@/query/queryClient';
+import { queryKeys } from '@/query/queryKeys';
 import { BarChart } from '@/history/charts/BarChart';
 import { shortDate } from '@/history/logDates';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
@@ -16,19 +19,28 @@ import { noteBestHold } from './personalBest';
  * personal best in the accent colour and named, the latest target as a dashed line.
  */
 export function HoldAttemptsChart({ figureId }: { figureId: string }) {
-  const [data, setData] = useState<FigureAttempts | null>(null);
   const waiting = useOutboxCount();
-
-  const load = useCallback(() => {
-    getFigureAttempts(figureId)
-      .then((answer) => {
+  const query = useQuery(
+    {
+      queryKey: queryKeys.figureAttempts(figureId),
+      queryFn: async (): Promise<FigureAttempts> => {
+        const answer = await getFigureAttempts(figureId);
         // The finish dialog celebrates a hold that beats this best.
         if (answer.best) noteBestHold(figureId, answer.best.heldSeconds);
-        setData(answer);
-      })
-      .catch((failure) => log('error', failure));
-  }, [figureId]);
+        return answer;
+      },
+    },
+    queryClient,
+  );
+  const { refetch } = query;
+  const load = useCallback(() => {
+    refetch({ cancelRefetch: true }).then(
+      (settled) => settled.isError && log('error', settled.error),
+      () => undefined,
+    );
+  }, [refetch]);
   useFocusEffect(load);
+  const data = query.data;
   // An attempt sent from the outbox shows as soon as it has reached the server.
   const lastWaiting = useRef(waiting);
   useEffect(() => {

@@ -253,17 +253,17 @@ describe('Maxfigure: adding a record', () => {
     expect(screen.getByLabelText('Total Maxfigure 1')).toBeTruthy();
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['the empty-field answer', () => add.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }), true],
-    ['another answer', () => add.mockResolvedValue({ message: 'Something else' }), false],
-    ['a failed request', () => add.mockRejectedValue(new Error('offline')), false],
+  it.each<[string, () => void, string | null]>([
+    ['the empty-field answer', () => add.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }), t('Please fill all the fields')],
+    ['another answer', () => add.mockResolvedValue({ message: 'Something else' }), null],
+    ['a failed request', () => add.mockRejectedValue(new Error('offline')), `${t('Nothing was saved')}.`],
   ])('keeps the dialog open on %s', async (_case, answer, told) => {
     answer();
     await show();
     await fillDialog();
     await press(t('Add'));
     expect(alertMock).not.toHaveBeenCalled();
-    expect(messageMock.mock.calls).toEqual(told ? [[t('Please fill all the fields')]] : []);
+    expect(messageMock.mock.calls).toEqual(told ? [[told]] : []);
     expect(dialogShown()).toBe(true);
   });
 

@@ -1,10 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { isList, Status } from '@/api/http';
 import {
   addMaxfigureDuration,
-  getMaxfigure,
   getMaxfigureCategory,
   getMaxfigureList,
   updateMaxfigureDuration,
@@ -15,6 +13,12 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { currentUserId } from '@/query/currentUser';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { useFocusQuery } from '@/query/useScreenQuery';
+import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
@@ -30,7 +34,6 @@ import {
   type AddFormErrors,
   type PickerItem,
 } from './addForm';
-import { currentUserId } from './currentUser';
 import { EmptyRecords } from './EmptyRecords';
 import { MaxfigureTotal } from './MaxfigureTotal';
 import { RecordCard } from './RecordCard';
@@ -50,8 +53,10 @@ const timerParams = (record: MaxfigureRecord) => ({
 /** The figures the user keeps a record for, and the dialog that adds one or changes its times. */
 export default function MaxfigureScreen() {
   const { go } = useAppNavigation();
-  const [records, setRecords] = useState<MaxfigureRecord[]>([]);
-  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  // Only a list replaces the records shown; a failure keeps them and says so.
+  const data = useFocusQuery(queries.records());
+  const records = data.list;
+  const known = data.answer !== undefined;
   const [dialogOpen, setDialogOpen] = useState(false);
   const [categories, setCategories] = useState<PickerItem[]>([]);
   const [figures, setFigures] = useState<PickerItem[]>([]);
@@ -64,31 +69,16 @@ export default function MaxfigureScreen() {
   // Figure lists may answer out of order; only the latest asked for may fill the picker.
   const figureRequest = useRef(0);
 
-  const loadRecords = useCallback(async () => {
-    try {
-      const answer = await getMaxfigure({ maxfigure_user_id: await currentUserId() });
-      if (isList(answer)) setRecords(answer);
-    } catch (error) {
-      log('error', error);
-    } finally {
-      setFirstLoadDone(true);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      loadRecords();
-    }, [loadRecords]),
-  );
+  const loadRecords = data.reload;
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await loadRecords();
+    await refreshAfter(changedBy.recordsChanged());
     setRefreshing(false);
     setDialogOpen(false);
-  }, [loadRecords]);
+  }, []);
 
   const openDialog = () => {
     setDialogOpen(true);
@@ -135,12 +125,14 @@ export default function MaxfigureScreen() {
         maxfigure_hold_time: typed.holdTime,
       });
       if (answer.message === Status.DataUpdated) {
+        // The list is not reloaded here: the new times show when the screen next loads.
         showAlert('', t('Maxfigure Updated Successfully'), [{ text: t('Ok'), onPress: closeDialog }]);
       } else if (answer.message === Status.EmptyField) {
         showMessage(t('Please fill all the fields'));
       }
     } catch (error) {
       log('error ', error);
+      writeFailed();
     } finally {
       setSending(false);
     }
@@ -162,6 +154,7 @@ export default function MaxfigureScreen() {
       }
     } catch (error) {
       log('error ', error);
+      writeFailed();
     } finally {
       setSending(false);
     }
@@ -200,16 +193,17 @@ export default function MaxfigureScreen() {
         <Image source={images['left-arrow']} style={styles.topBackIcon} resizeMode="contain" />
       </Pressable>
       <HeaderRow title="Maxfigure" onBack={() => go('Home')} backLabel={a11yLabels.backToHome} />
-      <MaxfigureTotal count={records.length} onAdd={openDialog} />
+      <DataBanner data={data} />
+      <MaxfigureTotal count={known ? records.length : null} onAdd={openDialog} />
       <FlatList
         data={records}
         keyExtractor={(record, index) => `${record.maxfigure_duration_id}-${index}`}
         renderItem={({ item }) => <RecordCard record={item} onOpen={openTimer} />}
-        refreshing={refreshing}
+        refreshing={refreshing || data.refreshing}
         onRefresh={refresh}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          firstLoadDone ? <EmptyRecords /> : <ActivityIndicator style={styles.loading} size="large" color={colors.accent} />
+          known ? <EmptyRecords /> : data.loading ? <ActivityIndicator style={styles.loading} size="large" color={colors.accent} /> : null
         }
       />
       <AddMaxfigureDialog

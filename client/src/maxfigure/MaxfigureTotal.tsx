@@ -3,7 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 
-type Props = { count: number; onAdd: () => void };
+/** `count` is null while no answer has told it (loading, or the load failed): no figure is drawn then. */
+type Props = { count: number | null; onAdd: () => void };
 
 /** The number of kept figures in large figures, with the button that opens the add dialog. */
 export function MaxfigureTotal({ count, onAdd }: Props) {
@@ -11,9 +12,13 @@ export function MaxfigureTotal({ count, onAdd }: Props) {
     <View style={styles.banner}>
       <View>
         <Text style={styles.label}>Total Maxfigure</Text>
-        <Text style={styles.count} accessibilityLabel={`Total Maxfigure ${count}`}>
-          {count}
-        </Text>
+        {count === null ? (
+          <Text style={styles.count}>–</Text>
+        ) : (
+          <Text style={styles.count} accessibilityLabel={`Total Maxfigure ${count}`}>
+            {count}
+          </Text>
+        )}
       </View>
       <Pressable
         onPress={onAdd}

@@ -7,7 +7,9 @@ import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
-import { currentUserId } from '@/routines/currentUser';
+import { currentUserId } from '@/query/currentUser';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { writeFailed } from '@/query/writeFailed';
 import { ProfileForm } from './ProfileForm';
 import {
   emptyFormTexts,
@@ -74,6 +76,7 @@ export default function AddProfileScreen() {
       });
       const created = answer.message === Status.DataInserted;
       if (created) await storeNewPicture(userId);
+      if (created) void refreshAfter(changedBy.profileChanged());
       setProcessing(false);
       if (created) showAlert('', t('Profile added successfully'), [{ text: t('Ok'), onPress: () => go('Home') }]);
       else if (answer.message === Status.ProfileEmptyField) showMessage('Please fill all the fields');
@@ -81,6 +84,7 @@ export default function AddProfileScreen() {
       setProcessing(false);
       setError(error);
       log('error ', error);
+      writeFailed();
     }
   };
 

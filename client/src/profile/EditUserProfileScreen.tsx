@@ -8,7 +8,9 @@ import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
-import { currentUserId } from '@/routines/currentUser';
+import { currentUserId } from '@/query/currentUser';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { writeFailed } from '@/query/writeFailed';
 import { ProfileForm } from './ProfileForm';
 import {
   emptyFormTexts,
@@ -134,6 +136,7 @@ export default function EditUserProfileScreen() {
       });
       setProcessing(false);
       if (answer.message === Status.DataUpdated) {
+        void refreshAfter(changedBy.profileChanged());
         showAlert('', t('Profile updated Successfully'), [{ text: t('Ok'), onPress: () => go('Home') }]);
         const image = answer.profile_details?.[0]?.pro_image;
         if (image !== null && image !== undefined) UserStore.write('USER_IMAGE', String(image)).catch(() => undefined);
@@ -144,6 +147,7 @@ export default function EditUserProfileScreen() {
       setProcessing(false);
       setError(error);
       log('error ', error);
+      writeFailed();
     }
   };
 

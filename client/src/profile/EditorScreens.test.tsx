@@ -1,4 +1,5 @@
 import React from 'react';
+import { t } from '@/shell/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addProfile, deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
 import { UserStore } from '@/shell/userStore';
@@ -125,7 +126,7 @@ describe('AddProfile', () => {
   it.each([
     ['the empty-field answer', () => addMock.mockResolvedValue({ message: 'Please fill all the fields.' }), ['Please fill all the fields']],
     ['another answer', () => addMock.mockResolvedValue({ message: 'Something else' }), []],
-    ['a failed exchange', () => addMock.mockRejectedValue(new Error('offline')), []],
+    ['a failed exchange', () => addMock.mockRejectedValue(new Error('offline')), [`${t('Nothing was saved')}.`]],
   ])('%s lowers the overlay and keeps the form', async (_, answer, messages) => {
     answer();
     render(<AddProfileScreen />);

@@ -1,17 +1,17 @@
-import React, { useCallback, useState } from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { isList, Status } from '@/api/http';
-import { profileDetails } from '@/api/profile';
+import { isList } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
-import { log } from '@/platform/log';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { useFocusQuery } from '@/query/useScreenQuery';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, spacing } from '@/widgets/theme';
 import { ProfileSummary, sectionStyles } from './ProfileSummary';
 import { emptyProfile, fromProfileDetails, type ProfileValues } from './profileValues';
 import { allPhotoAddresses } from './trainingPhotos';
-import { useProfileLoad } from './useProfileLoad';
 
 const COLUMNS = 3;
 const GAP = spacing.sm;
@@ -20,29 +20,13 @@ const GAP = spacing.sm;
 export default function OthersProfileScreen({ route }: ScreenProps<'OthersProfile'>) {
   const { go } = useAppNavigation();
   const { userId, userName } = route.params;
-  const [values, setValues] = useState<ProfileValues>(emptyProfile);
-  const [photoAddresses, setPhotoAddresses] = useState<string[]>([]);
   const { width } = useWindowDimensions();
-
-  const loadProfile = useCallback(async () => {
-    try {
-      const answer = await profileDetails({ pro_user_id: userId });
-      if (isList(answer)) {
-        const loaded = fromProfileDetails(answer);
-        setValues(loaded);
-        // Rebuilt from scratch on every load, so reloads never repeat a photo.
-        setPhotoAddresses(allPhotoAddresses(loaded.photoNames));
-      } else if (answer.message === Status.NoPostFound) {
-        // The profile is gone: show the empty page rather than what an earlier load brought.
-        setValues(emptyProfile);
-        setPhotoAddresses([]);
-      }
-    } catch (error) {
-      log('error', error);
-    }
-  }, [userId]);
-
-  const { refreshing, onRefresh } = useProfileLoad(loadProfile);
+  // A profile that is gone ("nothing") shows the empty page rather than what an earlier load brought.
+  const data = useFocusQuery(queries.othersProfile(userId));
+  const { answer, refreshing, reload: onRefresh } = data;
+  const values: ProfileValues = useMemo(() => (answer && isList(answer) ? fromProfileDetails(answer) : emptyProfile), [answer]);
+  // Rebuilt from each answer, so reloads never repeat a photo.
+  const photoAddresses = useMemo(() => allPhotoAddresses(values.photoNames), [values]);
   const tile = (Math.min(width, 600) - spacing.md * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
 
   return (
@@ -54,6 +38,7 @@ export default function OthersProfileScreen({ route }: ScreenProps<'OthersProfil
         ListHeaderComponent={
           <View>
             <HeaderRow title={t('Profile')} onBack={() => go('Home')} />
+            <DataBanner data={data} />
             <ProfileSummary values={values} shownName={userName} />
             <Text style={sectionStyles.title}>{t('Training Photos')}</Text>
           </View>

@@ -1,13 +1,16 @@
-import React, { useCallback, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Status } from '@/api/http';
-import { userDetailsPost } from '@/api/profile';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
+import { useCurrentUser } from '@/query/currentUser';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { useFocusQuery } from '@/query/useScreenQuery';
 import { ImageZoomModal } from '@/widgets/ImageZoomModal';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, shadows, spacing } from '@/widgets/theme';
@@ -15,44 +18,27 @@ import { a11yLabels } from './a11yLabels';
 import { ProfileSummary, sectionStyles } from './ProfileSummary';
 import { emptyProfile, fromUserDetails, hasProfile, type ProfileValues } from './profileValues';
 import { firstFourPhotoAddresses } from './trainingPhotos';
-import { useProfileLoad } from './useProfileLoad';
 
 /** The logged-in user's own profile, with the way into the profile editor. */
 export default function ProfileScreen() {
   const { go } = useAppNavigation();
-  const [values, setValues] = useState<ProfileValues>(emptyProfile);
-  const [shownName, setShownName] = useState('');
-  const [noProfile, setNoProfile] = useState(false);
   const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
+  const shownName = useCurrentUser()?.name ?? '';
+  const data = useFocusQuery(queries.ownProfile());
+  const { answer, refreshing, reload: onRefresh } = data;
 
-  const loadProfile = useCallback(async () => {
-    try {
-      const userId = (await UserStore.read('USER_ID')) ?? 'null';
-      setShownName((await UserStore.read('USER_NAME')) ?? '');
-      const answer = await userDetailsPost({ user_id: userId });
-      // Either form of "no profile" shows the empty page, even after a load that had one.
-      if (!Array.isArray(answer)) {
-        if (answer.message === Status.NoPostFound) {
-          setNoProfile(true);
-          setValues(emptyProfile);
-        }
-        return;
-      }
-      if (!hasProfile(answer)) {
-        setNoProfile(true);
-        setValues(emptyProfile);
-        return;
-      }
-      const loaded = fromUserDetails(answer);
-      setNoProfile(false);
-      setValues(loaded);
-      UserStore.write('USER_IMAGE', loaded.picturePath).catch(() => log('Something Token Went Wrong'));
-    } catch (error) {
-      log('error', error);
+  // Either form of "no profile" shows the empty page, even after a load that had one.
+  const noProfile =
+    answer !== undefined && (Array.isArray(answer) ? !hasProfile(answer) : answer.message === Status.NoPostFound);
+  const values: ProfileValues = useMemo(
+    () => (Array.isArray(answer) && hasProfile(answer) ? fromUserDetails(answer) : emptyProfile),
+    [answer],
+  );
+  useEffect(() => {
+    if (Array.isArray(answer) && hasProfile(answer)) {
+      UserStore.write('USER_IMAGE', values.picturePath).catch(() => log('Something Token Went Wrong'));
     }
-  }, []);
-
-  const { refreshing, onRefresh } = useProfileLoad(loadProfile);
+  }, [answer, values, data.answeredAt]);
   const photos = firstFourPhotoAddresses(values.photoNames);
 
   return (
@@ -72,6 +58,7 @@ export default function ProfileScreen() {
           </Pressable>
         }
       />
+      <DataBanner data={data} />
       <ProfileSummary values={values} shownName={shownName} />
 
       <Text style={sectionStyles.title}>{t('Training Photos')}</Text>

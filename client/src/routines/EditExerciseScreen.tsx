@@ -13,6 +13,8 @@ import { entryWireFields } from './entryForm';
 import { idForTitle } from './routineForm';
 import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { writeFailed } from '@/query/writeFailed';
 
 type ExerciseItem = { id: string; label: string; value: string; image: string };
 
@@ -86,6 +88,7 @@ export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'
       });
       if (isList(answer)) return;
       if (answer.message === Status.DataUpdated) {
+        void refreshAfter(changedBy.entryChanged(routineId ?? ''));
         showAlert('', t('Exercise Updated Successfully'), [{ text: t('Ok'), onPress: close }]);
       } else if (answer.message === Status.EmptyField) {
         showMessage(t('Please fill all the fields'));
@@ -93,6 +96,7 @@ export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'
     } catch (error) {
       log('error ', error);
       setError(error);
+      writeFailed();
     }
   };
 

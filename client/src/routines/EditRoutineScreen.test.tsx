@@ -26,6 +26,10 @@ jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest
 jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./screenTestKit').mockNav }));
 jest.mock('@/widgets/ScreenFrame', () => require('./screenTestKit').mockScreenFrame);
 jest.mock('@/widgets/DropdownSelect', () => ({ DropdownSelect: require('./screenTestKit').MockDropdown }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+}));
 
 const details = getRoutineDetails as jest.Mock;
 const EMPTY_FIELD = { message: 'Oops! empty field detected. Please fill all the fields' };

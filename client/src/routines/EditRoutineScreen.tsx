@@ -1,13 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import {
-  addRoutineExercise,
-  deleteSetExercise,
-  getRoutineDetails,
-  updateRoutine,
-  type Routine,
-  type RoutineExercise,
-} from '@/api/routines';
+import { addRoutineExercise, deleteSetExercise, updateRoutine, type RoutineExercise } from '@/api/routines';
 import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
@@ -15,6 +8,11 @@ import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { useFocusQuery } from '@/query/useScreenQuery';
+import { writeFailed } from '@/query/writeFailed';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing, type } from '@/widgets/theme';
@@ -28,7 +26,6 @@ import { PrimaryButton } from './PrimaryButton';
 import { RoutineFormCard } from './RoutineFormCard';
 import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
-import { useRefresh } from './useRefresh';
 import { useRoutineForm } from './useRoutineForm';
 
 /** The back-end's refusal text, shown untranslated on this screen. */
@@ -44,9 +41,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
 
   const form = useRoutineForm();
   const entryForm = useEntryForm();
-  const [routineId, setRoutineId] = useState('');
-  const [records, setRecords] = useState<Routine[]>([]);
-  const [entries, setEntries] = useState<RoutineExercise[]>([]);
+  const [routineId] = useState(() => params.current?.routineId ?? '');
   const [processing, setProcessing] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [picked, setPicked] = useState<PickedExercise>({ id: '', title: '', image: '' });
@@ -58,20 +53,21 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     setError(error);
   }, []);
 
+  // The entries load each time the screen shows, so an entry edited elsewhere shows here (the
+  // browser has no pull-to-refresh). The form takes the routine's values from the first answer
+  // and from a pull only, so coming back from the catalogue keeps what was typed.
+  const data = useFocusQuery(queries.routineDetails(routineId));
+  const records = data.list;
+  const entries = records[records.length - 1]?.routine_exercise ?? [];
+  const fillForm = useRef(true);
+
   const { setValues, setErrors, loadOptions } = form;
-  const getRoutineDetailsData = useCallback(async () => {
-    const id = params.current?.routineId ?? '';
-    setRoutineId(id);
-    let answer;
-    try {
-      answer = await getRoutineDetails({ routine_id: id });
-    } catch (error) {
-      failed(error);
-      return;
-    }
+  const { answer, answeredAt } = data;
+  useEffect(() => {
+    if (!answeredAt || !answer) return;
     if (isList(answer)) {
-      setRecords(answer);
-      answer.forEach((record) => {
+      const record = answer[answer.length - 1];
+      if (fillForm.current && record) {
         setValues({
           routineName: record.routine_name,
           muscleGroup: record.bodypart_title,
@@ -80,15 +76,22 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
           duration: record.duration_time,
           weekDay: record.routine_week,
         });
-        setEntries(record.routine_exercise ?? []);
-      });
+      }
     } else if (answer.message === Status.NoPostFound) {
       setErrors({});
     }
+    fillForm.current = false;
     loadOptions();
-  }, [setValues, setErrors, loadOptions, failed]);
+    // Once per answer.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answeredAt]);
 
-  const { refreshing, onRefresh } = useRefresh(getRoutineDetailsData);
+  const refreshing = data.refreshing;
+  const onRefresh = useCallback(async () => {
+    fillForm.current = true;
+    await data.reload();
+  }, [data]);
+  const reloadEntries = useCallback(() => refreshAfter(changedBy.entryChanged(routineId)), [routineId]);
 
   useEffect(() => {
     const first = params.current;
@@ -96,8 +99,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
       setPicked({ id: first.exercise_id ?? '', title: first.exercise_title ?? '', image: first.exercise_image ?? '' });
       setDialogOpen(true);
     }
-    getRoutineDetailsData();
-  }, [getRoutineDetailsData]);
+  }, []);
 
   const updateRoutineData = async () => {
     if (!form.validate()) return;
@@ -117,6 +119,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
       setProcessing(false);
       if (isList(answer)) return;
       if (answer.message === Status.DataUpdated) {
+        void refreshAfter(changedBy.routineChanged(routineId));
         showAlert('', t('Routine Updated Successfully'), [{ text: t('Ok'), onPress: () => go('Routines') }]);
       } else if (answer.message === Status.EmptyField) {
         showMessage(FILL_ALL_FIELDS);
@@ -124,6 +127,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     } catch (error) {
       setProcessing(false);
       failed(error);
+      writeFailed();
     }
   };
 
@@ -143,7 +147,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
           {
             text: t('Ok'),
             onPress: () => {
-              getRoutineDetailsData();
+              void reloadEntries();
               setDialogOpen(false);
             },
           },
@@ -153,6 +157,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
       }
     } catch (error) {
       failed(error);
+      writeFailed();
     } finally {
       adding.current = false;
     }
@@ -166,6 +171,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
       }
     } catch (error) {
       failed(error);
+      writeFailed();
     }
   };
 
@@ -206,15 +212,18 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
   return (
     <ScreenFrame>
       <HeaderRow title={t('Edit')} onBack={() => go('Routines')} />
+      <DataBanner data={data} />
       <FlatList
         data={entries}
         keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={
+          data.failed || data.loading ? null : (
           <View style={styles.emptyBox}>
             <EmptyText text={t('There are no Exercise in your list')} />
           </View>
+          )
         }
         renderItem={({ item }) => (
           <EntryRow

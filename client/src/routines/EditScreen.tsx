@@ -10,7 +10,9 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { spacing } from '@/widgets/theme';
 import { AddExerciseBox } from './AddExerciseBox';
-import { currentUserId } from './currentUser';
+import { currentUserId } from '@/query/currentUser';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { writeFailed } from '@/query/writeFailed';
 import { PrimaryButton } from './PrimaryButton';
 import { RoutineFormCard } from './RoutineFormCard';
 import { useRoutineForm } from './useRoutineForm';
@@ -51,6 +53,7 @@ export default function EditScreen() {
       if (answer.message === Status.DataInserted) {
         setRoutineId(String(answer.routine_id ?? ''));
         setCreated(true);
+        void refreshAfter(changedBy.routineCreated());
         showAlert('', `${t('Routine Created Successfully')}.`, [{ text: t('Ok') }]);
       } else if (answer.message === Status.EmptyField) {
         showMessage(t('Please fill all the fields'));
@@ -59,6 +62,7 @@ export default function EditScreen() {
       setProcessing(false);
       log('error ', error);
       setError(error);
+      writeFailed();
     }
   };
 

@@ -1,58 +1,41 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { getRoutine, type Routine } from '@/api/routines';
-import { isList, Status } from '@/api/http';
+import React, { useMemo } from 'react';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { clock } from '@/platform/clock';
-import { log } from '@/platform/log';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { useFocusQuery } from '@/query/useScreenQuery';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { currentUserId } from './currentUser';
 import { EmptyDay } from './EmptyDay';
 import { plannedFor } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { ScheduleHeader } from './ScheduleHeader';
-import { useRefresh } from './useRefresh';
 import { dayNameOf } from './weekDays';
 
 /**
- * Today's planned routines. The day is fixed at each answered load, so a screen left open past
- * midnight keeps yesterday's plan until it is refreshed.
+ * Today's planned routines, loaded each time the screen shows (the browser has no pull-to-refresh,
+ * so coming back to the screen is its refresh). The day is fixed at each answered load, so a
+ * screen left open past midnight keeps yesterday's plan until it is refreshed.
  */
 export default function MyScheduleScreen() {
   const { go } = useAppNavigation();
-  const [routines, setRoutines] = useState<Routine[]>([]);
-  const [dayName, setDayName] = useState('');
-  const [, setError] = useState<unknown>(null);
-
-  const getScheduleList = useCallback(async () => {
-    try {
-      const answer = await getRoutine({ user_id: await currentUserId() });
-      const today = dayNameOf(new Date(clock.now()));
-      setDayName(today);
-      if (isList(answer)) setRoutines(plannedFor(answer, today));
-      // A user whose routines are all gone gets "nothing"; an old plan must not linger.
-      else if (answer.message === Status.NoPostFound) setRoutines([]);
-    } catch (error) {
-      log('error ', error);
-      setError(error);
-    }
-  }, []);
-
-  useEffect(() => {
-    getScheduleList();
-  }, [getScheduleList]);
-  const { refreshing, onRefresh } = useRefresh(getScheduleList);
+  // A user whose routines are all gone gets "nothing"; an old plan does not linger.
+  const data = useFocusQuery(queries.routines());
+  const { answeredAt, list } = data;
+  const dayName = useMemo(() => (answeredAt ? dayNameOf(new Date(clock.now())) : ''), [answeredAt]);
+  const routines = useMemo(() => plannedFor(list, dayName), [list, dayName]);
 
   return (
     <ScreenFrame>
       <ScheduleHeader title={t('My shedule')} onBack={() => go('Home')} />
+      <DataBanner data={data} />
       <RoutineList
         routines={routines}
         goalTextOf={(routine) => routine.category_title}
         editable
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-        empty={<EmptyDay dayName={dayName} />}
+        refreshing={data.refreshing}
+        onRefresh={data.reload}
+        empty={dayName ? <EmptyDay dayName={dayName} /> : undefined}
       />
     </ScreenFrame>
   );

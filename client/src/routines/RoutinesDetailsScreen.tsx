@@ -1,24 +1,21 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
-import {
-  deleteRoutine,
-  favoriteRoutine,
-  getRoutineDetails,
-  shareRoutine,
-  type Routine,
-  type RoutineExercise,
-} from '@/api/routines';
+import { deleteRoutine, favoriteRoutine, shareRoutine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { currentUserId } from '@/query/currentUser';
+import { DataBanner } from '@/query/DataBanner';
+import { queries } from '@/query/queries';
+import { changedBy, refreshAfter } from '@/query/refreshAfter';
+import { useFocusQuery } from '@/query/useScreenQuery';
+import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing, type } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
-import { currentUserId } from './currentUser';
 import { EmptyText } from './EmptyText';
 import { EntryRow } from './EntryRow';
 import { emptyExerciseLink, lastEntryLink } from './exerciseLink';
@@ -44,48 +41,30 @@ const emptyRoutineValues: RoutineValues = {
 /** One routine with its entries: start it, mark it, share it, edit or delete it. */
 export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDetails'>) {
   const { go, back } = useAppNavigation();
-  const params = useRef(route.params);
-  params.current = route.params;
 
-  const [routineId, setRoutineId] = useState('');
-  const [records, setRecords] = useState<Routine[]>([]);
-  const [entries, setEntries] = useState<RoutineExercise[]>([]);
-  const [values, setValues] = useState<RoutineValues>(emptyRoutineValues);
+  const routineId = route.params?.routineId ?? '';
+  // Only a list replaces what is shown: "nothing" or a failure keeps the last details.
+  const data = useFocusQuery(queries.routineDetails(routineId));
+  const records = data.list;
+  const last = records[records.length - 1];
+  const entries = last?.routine_exercise ?? [];
+  const values: RoutineValues = last
+    ? {
+        bodypart_title: last.bodypart_title,
+        level_title: last.level_title,
+        routine_number_laps_id: last.routine_number_laps_id,
+        routine_category_id: last.routine_category_id,
+        routine_name: last.routine_name,
+      }
+    : emptyRoutineValues;
   const exerciseLink = useRef(emptyExerciseLink);
   const [, setError] = useState<unknown>(null);
 
   const failed = (error: unknown) => {
     log('error ', error);
     setError(error);
+    writeFailed();
   };
-
-  const getRoutineDetailsData = useCallback(async () => {
-    const id = params.current?.routineId ?? '';
-    setRoutineId(id);
-    try {
-      const answer = await getRoutineDetails({ routine_id: id });
-      if (!isList(answer)) return;
-      setRecords(answer);
-      answer.forEach((record) => {
-        setEntries(record.routine_exercise ?? []);
-        setValues({
-          bodypart_title: record.bodypart_title,
-          level_title: record.level_title,
-          routine_number_laps_id: record.routine_number_laps_id,
-          routine_category_id: record.routine_category_id,
-          routine_name: record.routine_name,
-        });
-      });
-    } catch (error) {
-      failed(error);
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      getRoutineDetailsData();
-    }, [getRoutineDetailsData]),
-  );
 
   const startWorkout = () => {
     if (entries.length === 0) {
@@ -110,7 +89,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
         routine_is_fev: marked ? '0' : '1',
       })) as { routine_is_fev?: unknown };
       const flag = String(answer.routine_is_fev);
-      if (flag === '1' || flag === '0') await getRoutineDetailsData();
+      if (flag === '1' || flag === '0') await refreshAfter(changedBy.routineFavourite(routineId));
     } catch (error) {
       failed(error);
     }
@@ -120,6 +99,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
     try {
       const answer = await deleteRoutine({ routine_id: routineId });
       if (!isList(answer) && answer.message === Status.RoutineDeleted) {
+        void refreshAfter(changedBy.routineDeleted(routineId));
         showAlert('', `${t('Routine Deleted Successfully')}.`, [{ text: t('Ok'), onPress: back }]);
       }
     } catch (error) {
@@ -139,6 +119,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
       const answer = await shareRoutine({ routine_id: routineId, routine_user_id: await currentUserId() });
       if (isList(answer)) return;
       if (answer.message === Status.DataInserted) {
+        void refreshAfter(changedBy.routineShared());
         showAlert('', `${t('Routine has been share successfully')}.`, [
           { text: t('Ok'), onPress: () => go('CommunityTopRoutine') },
         ]);
@@ -188,11 +169,15 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
   return (
     <ScreenFrame>
       <HeaderRow title={t('Routines Details')} onBack={() => go('Routines')} />
+      <DataBanner data={data} />
       <FlatList
         data={entries}
         keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
         ListHeaderComponent={header}
-        ListEmptyComponent={<EmptyText text={t('There are no Exercise in your list')} />}
+        ListEmptyComponent={
+          // Nothing loaded is not an empty routine: the banner tells a failure, the list waits.
+          data.answer !== undefined ? <EmptyText text={t('There are no Exercise in your list')} /> : null
+        }
         renderItem={({ item }) => (
           <EntryRow
             entry={item}

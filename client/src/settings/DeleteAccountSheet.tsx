@@ -6,6 +6,7 @@ import { UserStore } from '@/shell/userStore';
 import { showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { OutboxStore } from '@/outbox/outboxStore';
+import { forgetDeviceCache } from '@/query/deviceCache';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
@@ -38,6 +39,7 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
       await deleteAccount(password);
       const userId = await UserStore.read('USER_ID');
       if (userId) await OutboxStore.dropUser(userId).catch(() => undefined);
+      await forgetDeviceCache(userId);
       await UserStore.clear().catch(() => undefined);
       setPassword('');
       showMessage(t('Your account has been deleted'));

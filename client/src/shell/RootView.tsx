@@ -2,6 +2,7 @@ import React, { useEffect, useMemo } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { setSessionExpiredHandler } from '@/api/http';
 import type { RootStackParamList } from './routes';
 import { AppNavigator } from './AppNavigator';
@@ -10,6 +11,9 @@ import { LocaleApplied } from './localeRedraw';
 import { navigateTo } from './navigate';
 import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
+import { closeDeviceCache } from '@/query/deviceCache';
+import { queryClient } from '@/query/queryClient';
+import { OfflineMark } from '@/widgets/OfflineMark';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -26,20 +30,24 @@ export function RootView() {
   // the user lands on the log-in form wherever they were.
   useEffect(() => {
     setSessionExpiredHandler(() => {
+      closeDeviceCache();
       if (navigationRef.isReady()) navigateTo(navigationRef, 'Login', {});
     });
     return () => setSessionExpiredHandler(undefined);
   }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <LocaleApplied.Provider value={applied}>
-          <NavigationContainer ref={navigationRef} navigationInChildEnabled>
-            <AppNavigator />
-          </NavigationContainer>
-        </LocaleApplied.Provider>
-        <DialogHost />
-      </SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <LocaleApplied.Provider value={applied}>
+            <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+              <AppNavigator />
+            </NavigationContainer>
+            <OfflineMark />
+          </LocaleApplied.Provider>
+          <DialogHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
     </GestureRoot>
   );
 }

@@ -47,7 +47,8 @@ const expectedKeys = [
   'Instagram_Name', 'SAVE', 'Update', 'M', 'T', 'W', 'Th', 'F', 'S', 'Su', 'Monday', 'Tuesday',
   'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'SETS', 'My shedule', 'routine name',
   'Exercise Updated Successfully', 'Routine Updated Successfully', 'Profile updated Successfully',
-  'Please Enter the count down', 'Image Deleted Successfully',
+  'Please Enter the count down', 'Image Deleted Successfully', 'Could not load', 'Last data received',
+  'Saved on the device', 'Try again', 'Offline', 'Nothing was saved', 'Changes need a connection',
   // The training log: a saved workout and a hold that beats the best.
   'New personal best', 'Workout saved', 'Workout will be sent', 'Saving workout',
   // The training log: history, progress charts, holds, export and account deletion.
@@ -57,7 +58,7 @@ const expectedKeys = [
   'of training', 'Best week', 'week of', 'Per exercise', 'Reps per session', 'Seconds held per session',
   'Latest', 'first', 'in all', 'reps', 'Could not load this chart', 'Completed', 'Ended early',
   'Quick workout', 'Time taken', 'Sets done', 'sets', 'Laps', 'Load more', 'No saved workout yet',
-  'Could not load the history', 'Try again', 'Export my data', 'Export explanation', 'Download CSV',
+  'Could not load the history', 'Export my data', 'Export explanation', 'Download CSV',
   'Download JSON', 'Export failed', 'My holds', 'Personal best', 'attempts', 'for a target of', 'target',
   'Your confirmed holds will show here', 'Delete my account', 'Delete account explanation',
   'Delete permanently', 'Your account has been deleted', 'The account could not be deleted',
@@ -66,7 +67,7 @@ const expectedKeys = [
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(243);
+    expect(expectedKeys).toHaveLength(249);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');

@@ -1,0 +1,81 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { t } from '@/shell/i18n';
+import { colors, radii, spacing, type } from './theme';
+
+export type LoadFailedBannerProps = {
+  /** The latest load failed. */
+  failed: boolean;
+  /** Something is shown (the last good answer), so the banner says it stays. */
+  hasData: boolean;
+  /** What is shown came from the device's cache and the server has not confirmed it yet. */
+  fromDevice: boolean;
+  onRetry: () => void;
+  retrying?: boolean;
+};
+
+/**
+ * One line above a screen's content that tells a failed load apart from an empty answer, and
+ * offers to load again. It also marks data read from the device while the server is not
+ * reached. Nothing is drawn when the screen shows the server's latest answer.
+ */
+export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retrying = false }: LoadFailedBannerProps) {
+  if (!failed && !fromDevice) return null;
+  const shown = fromDevice ? t('Saved on the device') : t('Last data received');
+  const text = !failed ? shown : hasData ? `${t('Could not load')}. ${shown}.` : `${t('Could not load')}.`;
+  return (
+    <View style={[styles.banner, !failed && styles.quiet]} accessibilityRole={failed ? 'alert' : undefined} testID="load-failed-banner">
+      <Ionicons
+        name={failed ? 'cloud-offline-outline' : 'phone-portrait-outline'}
+        size={20}
+        color={failed ? colors.error : colors.muted}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.text}>{text}</Text>
+      {failed ? (
+        <Pressable
+          onPress={onRetry}
+          disabled={retrying}
+          accessibilityRole="button"
+          accessibilityLabel={t('Try again')}
+          accessibilityState={{ busy: retrying, disabled: retrying }}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          hitSlop={6}
+        >
+          {retrying ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.retryText}>{t('Try again')}</Text>}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.xs,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
+    backgroundColor: '#FFF1F1',
+    borderWidth: 1,
+    borderColor: '#F6C9C9',
+  },
+  quiet: { backgroundColor: colors.card, borderColor: colors.border },
+  text: { flex: 1, fontSize: type.small + 1, lineHeight: 18, color: colors.text },
+  retry: {
+    minWidth: 92,
+    minHeight: 34,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.round,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: type.small + 1, fontWeight: '700', color: colors.white },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useOnline } from '@/query/online';
+import { t } from '@/shell/i18n';
+import { colors, radii, spacing, type } from './theme';
+
+/** A quiet mark at the top of every screen while the browser says the device has no network. */
+export function OfflineMark() {
+  const online = useOnline();
+  const insets = useSafeAreaInsets();
+  if (online) return null;
+  return (
+    <View style={[styles.frame, { top: insets.top + spacing.xs }]} pointerEvents="none" testID="offline-mark">
+      <Text style={styles.mark} accessibilityRole="text" accessibilityLiveRegion="polite">
+        {t('Offline')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  mark: {
+    paddingHorizontal: spacing.sm + 2,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.round,
+    backgroundColor: 'rgba(11, 31, 58, 0.78)',
+    color: colors.white,
+    fontSize: type.caption,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+});
