@@ -205,6 +205,55 @@ test.describe('training log', () => {
     });
   });
 
+  test.describe(() => {
+    test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
+    test('a workout played with the server out of reach is kept, then sent once and shown in the history', async ({ page, context }) => {
+      const user = await startLoggedIn(page);
+      const plan = await routineForToday(page, user.user_id);
+      const entry = await protocol(page, 'addroutineexercise.php', {
+        routex_routine_id: plan.routineId,
+        routex_exercise_id: plan.exercises[0]!.exercise_id,
+        routex_sets: '1',
+        routex_reps_per_set: '12',
+        routex_time_bet_set: '30',
+        routex_time_bet_reps: '30',
+        routex_countdown: '',
+        routex_exercise_type: '0',
+      });
+      expect(entry.message).toBe('Data Inserted');
+      await page.route('**/api/v1/workouts/batch', (route) => route.abort('internetdisconnected'));
+
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Routines' }).click();
+      await page.getByRole('button', { name: /^Tirage du jeudi/ }).click();
+      await page.getByRole('button', { name: fr['Start Workout'], exact: true }).click();
+      await page.getByRole('button', { name: fr['Skip Warm UP'], exact: true }).click();
+      // Two laps of one set, the rest between them skipped.
+      await page.getByRole('button', { name: fr['TAP WHEN DONE'], exact: true }).click();
+      await page.getByRole('button', { name: fr['Skip Rest'], exact: true }).click();
+      await page.getByRole('button', { name: fr['TAP WHEN DONE'], exact: true }).click();
+      await expect(page.getByText(fr['Well Done'])).toBeVisible();
+      await expect(page.getByText(fr['Workout will be sent'])).toBeVisible();
+      await page.getByRole('button', { name: fr.Finish, exact: true }).click();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      const waiting = page.getByTestId('history-entry').getByTestId('outbox-count');
+      await expect(waiting).toHaveAccessibleName(`1 ${fr['waiting to be sent']}`);
+
+      await page.unroute('**/api/v1/workouts/batch');
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(waiting).toHaveCount(0);
+      await page.getByTestId('history-entry').click();
+      const session = page.getByTestId('history-session');
+      await expect(session).toHaveCount(1);
+      await expect(session).toContainText('Tirage du jeudi');
+      await expect(session).toContainText(`${plan.exercises[0]!.exercise_title}2 × 12 ${fr.reps}`);
+      const stored = await logApi(page, 'GET', '/workouts');
+      expect(stored.body.items).toHaveLength(1);
+      expect(stored.body.items[0]).toMatchObject({ routineId: plan.routineId, completed: true, lapsPlanned: 2 });
+    });
+  });
+
   test('the export downloads the history and the holds as CSV and JSON', async ({ page }) => {
     const user = await startLoggedIn(page);
     const plan = await routineForToday(page, user.user_id);
