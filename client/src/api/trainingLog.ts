@@ -48,7 +48,8 @@ export async function logRequest<T>(method: 'GET' | 'POST' | 'DELETE', path: str
 export type StoreOutcome = 'stored' | 'duplicate';
 export type BatchResult = { id: string | null; outcome: StoreOutcome | 'refused'; error?: string; detail?: string };
 
-export const WorkoutBatchMax = 500;
+/** The most records one batch request may carry (the server refuses more). */
+export const BatchMax = 500;
 
 export const sendWorkoutBatch = (workouts: WorkoutRecord[]) =>
   logRequest<{ results: BatchResult[] }>('POST', '/workouts/batch', { workouts });

@@ -1,4 +1,4 @@
-import { LogApiRefusal, sendHoldBatch, sendWorkoutBatch, WorkoutBatchMax, type BatchResult } from '@/api/trainingLog';
+import { LogApiRefusal, sendHoldBatch, sendWorkoutBatch, BatchMax, type BatchResult } from '@/api/trainingLog';
 import type { HoldAttemptRecord, SubmitOutcome, WorkoutRecord } from '@/api/trainingLogTypes';
 import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
@@ -60,8 +60,8 @@ async function runPass(): Promise<PassResult> {
   const holds = mine.flatMap(({ item }) => (item.kind === 'hold' ? [item.record] : []));
   let failed = false;
   const batches: (readonly [OutboxItem['kind'], () => Promise<{ results: BatchResult[] }>])[] = [
-    ...chunks(workouts, WorkoutBatchMax).map((batch) => ['workout', () => sendWorkoutBatch(batch)] as const),
-    ...chunks(holds, WorkoutBatchMax).map((batch) => ['hold', () => sendHoldBatch(batch)] as const),
+    ...chunks(workouts, BatchMax).map((batch) => ['workout', () => sendWorkoutBatch(batch)] as const),
+    ...chunks(holds, BatchMax).map((batch) => ['hold', () => sendHoldBatch(batch)] as const),
   ];
   for (const [kind, send] of batches) {
     try {
