@@ -10,6 +10,7 @@ import { removeDataDir } from './lib/seedDatabase.mjs';
 import { growth } from './sections/growth.mjs';
 import { seedLargeDatabase, throughput } from './sections/throughput.mjs';
 import { timers } from './sections/timers.mjs';
+import { trainingLog } from './sections/trainingLog.mjs';
 import { web } from './sections/web.mjs';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
@@ -26,6 +27,7 @@ async function backend() {
 const sections = [
   ['timers', timers],
   ['back-end', backend],
+  ['training log', () => trainingLog({ seconds })],
   ['web build and start-up', web],
 ];
 

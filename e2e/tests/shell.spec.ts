@@ -11,6 +11,7 @@ const drawerEntries = [
   'Communauté routine',
   'Mon compte',
   'Boutique',
+  'Historique',
 ];
 
 const loginForm = (page: Page) => page.getByPlaceholder('Adresse e-mail');
@@ -81,7 +82,7 @@ test.describe('language', () => {
 });
 
 test.describe('drawer menu', () => {
-  test('opens from the menu button and lists its eight entries, then the log-out', async ({ page }) => {
+  test('opens from the menu button and lists its nine entries, then the log-out', async ({ page }) => {
     await startLoggedIn(page);
     await page.goto('/');
     await expect(drawerMenu(page)).not.toBeInViewport();

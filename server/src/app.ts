@@ -24,6 +24,7 @@ import profileRoutes from './routes/profile.js';
 import routineRoutes from './routes/routines.js';
 import healthRoutes from './routes/v1/health.js';
 import sessionRoutes from './routes/v1/session.js';
+import trainingLogApi from './routes/v1/index.js';
 
 /** What a request log line shows: never the cookie, never a reset token from the query. */
 function requestForLog(request: FastifyRequest) {
@@ -84,6 +85,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   for (const group of [accountRoutes, catalogueRoutes, routineRoutes, maxfigureRoutes, profileRoutes, communityRoutes]) {
     await app.register(group, ctx);
   }
+  await app.register(trainingLogApi, ctx);
   await app.register(passwordResetRoutes, ctx);
   await app.register(sessionRoutes, ctx);
   await app.register(healthRoutes, ctx);

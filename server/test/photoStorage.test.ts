@@ -134,7 +134,7 @@ describe('photos stored under the wrong type by earlier versions', () => {
         .values({ pro_user_id: user_id, pro_image: '', pro_training_image: `${b}.png,${c}.gif,${a}.bin`, pro_weight: '', pro_sex: '', pro_age: '', pro_city: '', pro_training_spot: '', pro_skill: '', pro_instagram_url: '' })
         .execute();
       // As a database from before the repair: the repair has not run yet.
-      await sql`delete from kysely_migration where name = '0005_training_photo_types'`.execute(database.db);
+      await sql`delete from kysely_migration where name = '0006_training_photo_types'`.execute(database.db);
       await database.close();
 
       database = await openDatabase(config);

@@ -125,6 +125,12 @@ export function setSessionExpiredHandler(handler: (() => void) | undefined): voi
   sessionExpiredHandler = handler;
 }
 
+/** Forgets the user and shows the log-in screen, once the server has dropped the session. */
+export async function sessionExpired(): Promise<void> {
+  await UserStore.clear();
+  sessionExpiredHandler?.();
+}
+
 async function readAnswer(response: Response, exchange: Exchange): Promise<unknown> {
   if (exchange.read === 'json') return response.json();
   const text = await response.text();
@@ -149,9 +155,6 @@ export async function send<T>(exchange: Exchange): Promise<T> {
   if (typeof answer !== 'object' || answer === null) {
     throw new Error(`${exchange.file}: answer is neither a list nor a message`);
   }
-  if (hasMessage(answer, Status.SessionExpired)) {
-    await UserStore.clear();
-    sessionExpiredHandler?.();
-  }
+  if (hasMessage(answer, Status.SessionExpired)) await sessionExpired();
   return answer as T;
 }

@@ -26,7 +26,7 @@ async function openDrawerMenu() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the drawer menu', () => {
-  it('lists the eight destinations, then the log-out, with translated labels and "Maxfigure" unchanged', async () => {
+  it('lists the nine destinations, then the log-out, with translated labels and "Maxfigure" unchanged', async () => {
     const menu = await openDrawerMenu();
     const labels = menu.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([
@@ -38,6 +38,7 @@ describe('the drawer menu', () => {
       'Communauté routine',
       'Mon compte',
       'Boutique',
+      'Historique',
       'Déconnexion',
     ]);
     expect(menu.queryByRole('button', { selected: true })).toBeNull();
@@ -52,6 +53,7 @@ describe('the drawer menu', () => {
     ['Communauté routine', { stack: 'AuthLoading > Home > CommunityTopRoutine', drawer: 'Home', tab: 'Home' }, 'CommunityTopRoutine', {}],
     ['Mon compte', { stack: 'AuthLoading > Home > Profile', drawer: 'Home', tab: 'Home' }, 'Profile', {}],
     ['Boutique', { stack: 'AuthLoading > Home > Shop', drawer: 'Home', tab: 'Home' }, 'Shop', {}],
+    ['Historique', { stack: 'AuthLoading > Home > History', drawer: 'Home', tab: 'Home' }, 'History', {}],
   ])('"%s" lands as %j', async (label, expected, front, params) => {
     const menu = await openDrawerMenu();
     await act(async () => fireEvent.press(menu.getByRole('button', { name: label })));

@@ -27,6 +27,7 @@ const entries: MenuEntry[] = [
   { label: () => t('Community Routine'), icon: images.nutrition, to: ['CommunityTopRoutine', {}] },
   { label: () => t('My Account'), icon: images.person, to: ['Profile', {}] },
   { label: () => t('Shop'), icon: images['shopping-cart'], to: ['Shop', {}] },
+  { label: () => t('History'), icon: images.clock, tinted: true, to: ['History', {}] },
 ];
 
 /** The drawer panel: banner, the main destinations and the log-out. No entry is drawn as selected. */

@@ -18,6 +18,7 @@ import { keepExitOnBack } from './exitOnBack';
 import { pickLatestRoutines, weekPosition, WeekLetterKeys } from './latestRoutines';
 import { RoutineCard } from './RoutineCard';
 import { WeekCard } from './WeekCard';
+import { HistoryEntryCard } from '@/history/HistoryEntryCard';
 
 const CategoryBoxHeight = 252;
 const RoutineCellSize = 168;
@@ -96,6 +97,7 @@ export default function HomeScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accent]} tintColor={colors.accent} />}
       >
         <WeekCard letters={weeks} tickAt={showTick} onPress={() => go('MySchedule')} />
+        <HistoryEntryCard onPress={() => go('History')} />
         <Text style={styles.heading}>{t('Categories')}</Text>
         <View style={styles.categoryBox}>
           <FlatList

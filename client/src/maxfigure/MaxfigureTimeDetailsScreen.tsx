@@ -22,6 +22,7 @@ import { a11yLabels } from './a11yLabels';
 import { CountdownSection } from './CountdownSection';
 import { FinishDialog } from './FinishDialog';
 import { buildHoldAttempt } from './holdAttempt';
+import { HoldAttemptsChart } from './HoldAttemptsChart';
 import {
   heldSeconds,
   holdTick,
@@ -221,6 +222,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
             </Pressable>
           ) : null}
         </View>
+        <HoldAttemptsChart figureId={record.maxfigure_id} />
       </ScrollView>
       <FinishDialog
         visible={dialogOpen}

@@ -16,6 +16,11 @@ export const queryKeys = {
   userDetails: () => ['userDetails'] as const,
   ownProfile: () => ['userDetailsPost'] as const,
   othersProfile: (userId: string) => ['profileDetails', userId] as const,
+  historySummary: () => ['historySummary'] as const,
+  historyPages: () => ['historyPages'] as const,
+  trainedExercises: () => ['trainedExercises'] as const,
+  exerciseSeries: (exerciseId: string) => ['exerciseSeries', exerciseId] as const,
+  figureAttempts: (figureId: string) => ['figureAttempts', figureId] as const,
 };
 
 export type QueryName = keyof typeof queryKeys;
@@ -37,4 +42,10 @@ export const keptOnDevice: ReadonlySet<string> = new Set([
   'getMaxfigure',
   'userDetails',
   'userDetailsPost',
+  // The training log, as last seen: the history and the holds read offline too.
+  'historySummary',
+  'historyPages',
+  'trainedExercises',
+  'exerciseSeries',
+  'figureAttempts',
 ]);

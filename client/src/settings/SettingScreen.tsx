@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { confirmLogout } from '@/shell/logout';
 import { colors, spacing } from '@/widgets/theme';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { SettingRow } from './SettingRow';
 import { SocialButtons } from './SocialButtons';
 import { switchColours } from './switchColours';
@@ -25,6 +26,7 @@ export default function SettingScreen() {
   const compact = useWindowDimensions().height < 720;
   const [user, setUser] = useState<ShownUser>({ userImage: '', userAddress: '', userName: '' });
   const [isSwitchOn, setIsSwitchOn] = useState(true);
+  const [deleting, setDeleting] = useState(false);
 
   // Read on every focus so a profile picture changed elsewhere shows on return.
   useFocusEffect(
@@ -78,8 +80,13 @@ export default function SettingScreen() {
         <SettingRow icon={images['signs-yellow']} label={t('App Version')} right={<Text style={styles.version}>{AppVersion}</Text>} />
         <SettingRow label={t('Terms and condition of use')} onPress={() => go('tandc')} />
         <SettingRow label={t('Privacy policy')} onPress={() => go('privacyurl')} />
+        <SettingRow label={t('Delete my account')} onPress={() => setDeleting(true)} />
       </ScrollView>
       <SocialButtons />
+      <DeleteAccountSheet visible={deleting} onClose={() => setDeleting(false)} onDeleted={() => {
+          setDeleting(false);
+          go('Login', {});
+        }} />
     </View>
   );
 }

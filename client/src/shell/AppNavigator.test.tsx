@@ -11,7 +11,7 @@ const rootRoutes = [
   'Login', 'Home', 'MySchedule', 'Signup', 'Profile', 'RoutinesDetails', 'RountineReady', 'Maxfigure', 'Warmup', 'Shop',
   'openshop', 'privacyurl', 'tandc', 'GetReady', 'RoutineFinish', 'Advanced', 'Edit', 'CommunityTopRoutine', 'Exercise1',
   'MaxfigureTimeDetails', 'PerticularExercise', 'PerticularExercise1', 'PlayVideo', 'Forgot', 'EditRoutine', 'AddProfile',
-  'OthersProfile', 'EditUserProfile', 'FavouriteRoutine', 'EditExercise', 'FavouriteExercise', 'AuthLoading',
+  'OthersProfile', 'EditUserProfile', 'FavouriteRoutine', 'EditExercise', 'FavouriteExercise', 'History', 'AuthLoading',
 ];
 
 const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(9).filter(Boolean));

@@ -43,6 +43,7 @@ const EditUserProfileScreen = signedInScreen('EditUserProfileScreen');
 const FavouriteRoutineScreen = signedInScreen('FavouriteRoutineScreen');
 const EditExerciseScreen = signedInScreen('EditExerciseScreen');
 const FavouriteExerciseScreen = signedInScreen('FavouriteExerciseScreen');
+const HistoryScreen = signedInScreen('HistoryScreen');
 
 /** The whole navigation tree: root stack > drawer > bottom tabs. Root routes in registration order. */
 export function AppNavigator() {
@@ -83,6 +84,7 @@ export function AppNavigator() {
         {draw(EditExerciseScreen)}
       </Stack.Screen>
       <Stack.Screen name="FavouriteExercise">{draw(FavouriteExerciseScreen)}</Stack.Screen>
+      <Stack.Screen name="History">{draw(HistoryScreen)}</Stack.Screen>
       <Stack.Screen name="AuthLoading">{draw(AuthLoadingScreen)}</Stack.Screen>
     </Stack.Navigator>
   );

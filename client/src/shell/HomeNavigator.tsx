@@ -13,6 +13,7 @@ import PickingCategoriesScreen from '@/catalogue/PickingCategoriesScreen';
 import RoutinesScreen from '@/routines/RoutinesScreen';
 import MaxfigureScreen from '@/maxfigure/MaxfigureScreen';
 import SettingScreen from '@/settings/SettingScreen';
+import { useOutboxSync } from '@/outbox/useOutboxSync';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -60,6 +61,8 @@ function TabsNavigator() {
 /** The signed-in dashboard under the root stack's Home route: drawer > bottom tabs. */
 export function HomeNavigator() {
   const draw = useLocaleRedrawnScreens();
+  // The training log's outbox is sent while someone is signed in: at start, on return, when online.
+  useOutboxSync();
   return (
     <Drawer.Navigator
       initialRouteName="Home"

@@ -47,18 +47,27 @@ const expectedKeys = [
   'Instagram_Name', 'SAVE', 'Update', 'M', 'T', 'W', 'Th', 'F', 'S', 'Su', 'Monday', 'Tuesday',
   'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday', 'SETS', 'My shedule', 'routine name',
   'Exercise Updated Successfully', 'Routine Updated Successfully', 'Profile updated Successfully',
-  'Please Enter the count down', 'Image Deleted Successfully',
+  'Please Enter the count down', 'Image Deleted Successfully', 'Could not load', 'Last data received',
+  'Saved on the device', 'Try again', 'Offline', 'Nothing was saved', 'Changes need a connection',
   // The training log: a saved workout and a hold that beats the best.
   'New personal best', 'Workout saved', 'Workout will be sent', 'Saving workout',
-  // Failures told and data read from the device.
-  'Could not load', 'Last data received', 'Saved on the device', 'Try again', 'Offline', 'Nothing was saved',
-  'Changes need a connection',
+  // The training log: history, progress charts, holds, export and account deletion.
+  'History', 'Sessions, progress and streak', 'waiting to be sent', 'Week streak', 'Planned this week',
+  'Sessions', 'sessions', 'This week', 'No routine planned this week', 'planned routines done',
+  'sessions this week', 'Last 12 weeks', 'No session in the last 12 weeks', 'sessions in 12 weeks',
+  'of training', 'Best week', 'week of', 'Per exercise', 'Reps per session', 'Seconds held per session',
+  'Latest', 'first', 'in all', 'reps', 'Could not load this chart', 'Completed', 'Ended early',
+  'Quick workout', 'Time taken', 'Sets done', 'sets', 'Laps', 'Load more', 'No saved workout yet',
+  'Could not load the history', 'Export my data', 'Export explanation', 'Download CSV',
+  'Download JSON', 'Export failed', 'My holds', 'Personal best', 'attempts', 'for a target of', 'target',
+  'Your confirmed holds will show here', 'Delete my account', 'Delete account explanation',
+  'Delete permanently', 'Your account has been deleted', 'The account could not be deleted',
 ];
 
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(198);
+    expect(expectedKeys).toHaveLength(249);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');

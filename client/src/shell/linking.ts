@@ -64,6 +64,7 @@ const rootAddresses: Record<Exclude<keyof RootStackParamList, 'Home' | 'AuthLoad
       params.routineId ? [dashboard, { name: 'RoutinesDetails', params: { routineId: params.routineId } }] : [dashboard],
   },
   FavouriteRoutine: { path: 'routines/favourites' },
+  History: { path: 'history' },
   FavouriteExercise: { path: 'exercises/favourites' },
   // A workout's screens run on lists and on the runner's state: reopened, they give way to
   // the dashboard, where a kept workout can be taken up again.

@@ -85,6 +85,7 @@ export type RootStackParamList = {
   FavouriteRoutine: undefined;
   EditExercise: { categoryId: string; routexId: string; imgUrl: string; routineId?: string };
   FavouriteExercise: undefined;
+  History: undefined;
   AuthLoading: undefined;
 };
 

@@ -28,6 +28,7 @@ import ShopScreen from '@/settings/ShopScreen';
 import OpenshopScreen from '@/settings/OpenshopScreen';
 import TandcScreen from '@/settings/TandcScreen';
 import PrivacyurlScreen from '@/settings/PrivacyurlScreen';
+import HistoryScreen from '@/history/HistoryScreen';
 import { HomeNavigator } from './HomeNavigator';
 
 export {
@@ -59,4 +60,5 @@ export {
   OpenshopScreen,
   TandcScreen,
   PrivacyurlScreen,
+  HistoryScreen,
 };

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { log } from '@/platform/log';
 
+/** Key prefix of the training log's outbox (see outbox/outboxStore.ts). */
+export const KEPT_ACROSS_LOG_OUT = 'outbox:';
+
 export type UserStoreKey = 'USER_ID' | 'USER_NAME' | 'USER_ADDRESS' | 'USER_IMAGE';
 
 // AsyncStorage does not promise that operations finish in the order they were started (native
@@ -33,11 +36,19 @@ export const UserStore = {
       }
     }),
 
-  /** Removes every key of the app (log-out). */
+  /**
+   * Removes every key of the app (log-out), except the training log's outbox: workouts saved
+   * offline are sent once their user logs in again.
+   */
   clear: (): Promise<void> =>
     inIssueOrder(async () => {
       try {
-        await AsyncStorage.clear();
+        const keys = await AsyncStorage.getAllKeys();
+        if (keys.some((key) => key.startsWith(KEPT_ACROSS_LOG_OUT))) {
+          await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(KEPT_ACROSS_LOG_OUT)));
+        } else {
+          await AsyncStorage.clear();
+        }
       } catch (failure) {
         log('error', failure);
         throw failure;

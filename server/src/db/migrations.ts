@@ -226,6 +226,72 @@ function initial(dialect: Dialect): Migration {
 /** Where the migrations that mend stored files find them. */
 export type MigrationFolders = { trainingPhotos: string };
 
+/**
+ * The training log: workouts and hold attempts carry an id made on the device, so a record sent
+ * twice (a retry after a lost answer) is stored once. Routine and figure names are frozen copies:
+ * the history stays readable after a routine is renamed or deleted.
+ */
+function trainingLog(): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      const text = 'text' as const;
+      const int = 'integer' as const;
+      await db.schema
+        .createTable('workouts')
+        .addColumn('workout_id', text, (c) => c.primaryKey())
+        .addColumn('user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
+        .addColumn('routine_id', int)
+        .addColumn('routine_name', text, (c) => c.notNull())
+        .addColumn('level_name', text, (c) => c.notNull())
+        .addColumn('muscle_name', text, (c) => c.notNull())
+        .addColumn('started_at', text, (c) => c.notNull())
+        .addColumn('ended_at', text, (c) => c.notNull())
+        .addColumn('elapsed_seconds', int, (c) => c.notNull())
+        .addColumn('elapsed_text', text, (c) => c.notNull())
+        .addColumn('laps_planned', int, (c) => c.notNull())
+        .addColumn('completed', int, (c) => c.notNull())
+        .addColumn('received_at', text, (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('workout_entries')
+        .addColumn('workout_id', text, (c) => c.notNull().references('workouts.workout_id').onDelete('cascade'))
+        .addColumn('position', int, (c) => c.notNull())
+        .addColumn('routex_id', text, (c) => c.notNull())
+        .addColumn('exercise_id', int, (c) => c.notNull())
+        .addColumn('exercise_name', text, (c) => c.notNull())
+        .addColumn('timed', int, (c) => c.notNull())
+        .addColumn('reps', int)
+        .addColumn('seconds', int)
+        .addColumn('sets_planned', int, (c) => c.notNull())
+        .addColumn('sets_done', int, (c) => c.notNull())
+        .addColumn('laps_done', int, (c) => c.notNull())
+        .addPrimaryKeyConstraint('workout_entries_key', ['workout_id', 'position'])
+        .execute();
+      await db.schema
+        .createTable('hold_attempts')
+        .addColumn('attempt_id', text, (c) => c.primaryKey())
+        .addColumn('user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
+        .addColumn('maxfigure_duration_id', int)
+        .addColumn('maxfigure_id', int, (c) => c.notNull().references('maxfigures.maxfigure_id'))
+        .addColumn('held_seconds', int, (c) => c.notNull())
+        .addColumn('target_seconds', int, (c) => c.notNull())
+        .addColumn('held_at', text, (c) => c.notNull())
+        .addColumn('received_at', text, (c) => c.notNull())
+        .execute();
+      // History pages walk (user, ended_at) newest first, so a page costs its own rows only.
+      const indexes: [string, string, string[]][] = [
+        ['workouts_user_ended', 'workouts', ['user_id', 'ended_at', 'workout_id']],
+        ['workout_entries_exercise', 'workout_entries', ['exercise_id']],
+        ['hold_attempts_user_figure', 'hold_attempts', ['user_id', 'maxfigure_id', 'held_at']],
+        ['hold_attempts_figure', 'hold_attempts', ['maxfigure_id']],
+      ];
+      for (const [name, tableName, columns] of indexes) {
+        await db.schema.createIndex(name).on(tableName).columns(columns).execute();
+      }
+    },
+  };
+}
+
 class InCodeMigrations implements MigrationProvider {
   constructor(
     private readonly dialect: Dialect,
@@ -237,7 +303,9 @@ class InCodeMigrations implements MigrationProvider {
       '0002_list_versions': listVersionsMigration(this.dialect),
       '0003_media_files': mediaTableMigration(this.dialect),
       '0004_attempt_counters': attemptCountersMigration,
-      '0005_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
+      '0005_training_log': trainingLog(),
+      // Last, so that a database from before the repair simply has it still to run.
+      '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
     };
   }
 }

@@ -161,6 +161,52 @@ export type AttemptCountersTable = {
   expires_at: string;
 };
 
+export type WorkoutsTable = {
+  /** Made on the device (a UUID), so a resent workout is recognised. */
+  workout_id: string;
+  user_id: number;
+  /** The routine played, or null for a single exercise played from the catalogue. */
+  routine_id: number | null;
+  routine_name: string;
+  level_name: string;
+  muscle_name: string;
+  started_at: string;
+  ended_at: string;
+  elapsed_seconds: number;
+  /** The time taken exactly as the finish screen showed it. */
+  elapsed_text: string;
+  laps_planned: number;
+  /** 1 when the last set was reached, 0 when ended early. */
+  completed: number;
+  received_at: string;
+};
+
+export type WorkoutEntriesTable = {
+  workout_id: string;
+  position: number;
+  routex_id: string;
+  exercise_id: number;
+  exercise_name: string;
+  /** 1 for a countdown entry (seconds), 0 for repetitions. */
+  timed: number;
+  reps: number | null;
+  seconds: number | null;
+  sets_planned: number;
+  sets_done: number;
+  laps_done: number;
+};
+
+export type HoldAttemptsTable = {
+  attempt_id: string;
+  user_id: number;
+  maxfigure_duration_id: number | null;
+  maxfigure_id: number;
+  held_seconds: number;
+  target_seconds: number;
+  held_at: string;
+  received_at: string;
+};
+
 export type Database = {
   attempt_counters: AttemptCountersTable;
   users: UsersTable;
@@ -182,4 +228,7 @@ export type Database = {
   profiles: ProfilesTable;
   list_versions: { name: string; version: number | string };
   media_files: { path: string; data: Buffer; created_at: string };
+  workouts: WorkoutsTable;
+  workout_entries: WorkoutEntriesTable;
+  hold_attempts: HoldAttemptsTable;
 };

@@ -9,6 +9,10 @@ const AsyncStorage = {
   removeItem: async (key: string): Promise<void> => {
     values.delete(key);
   },
+  getAllKeys: async (): Promise<string[]> => [...values.keys()],
+  multiRemove: async (keys: string[]): Promise<void> => {
+    for (const key of keys) values.delete(key);
+  },
   clear: async (): Promise<void> => values.clear(),
 };
 

@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { getExportText, LogApiRefusal, type ExportFormat } from '@/api/trainingLog';
+import { t } from '@/shell/i18n';
+import { showMessage } from '@/platform/dialogs';
+import { log } from '@/platform/log';
+import { saveTextFile } from '@/platform/saveTextFile';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { colors, spacing, type } from '@/widgets/theme';
+import { SectionCard } from './SectionCard';
+
+const MIME: Record<ExportFormat, string> = { csv: 'text/csv', json: 'application/json' };
+
+/** Downloads (web) or shares (phones) the whole history and hold attempts as CSV or JSON. */
+export function ExportButtons() {
+  const [busy, setBusy] = useState<ExportFormat | null>(null);
+  const run = async (format: ExportFormat) => {
+    setBusy(format);
+    try {
+      const text = await getExportText(format);
+      await saveTextFile(`historique-${new Date().toISOString().slice(0, 10)}.${format}`, MIME[format], text);
+    } catch (failure) {
+      log('error', failure);
+      showMessage(failure instanceof LogApiRefusal ? failure.detail : t('Export failed'));
+    } finally {
+      setBusy(null);
+    }
+  };
+  return (
+    <SectionCard title={t('Export my data')} testID="export">
+      <Text style={styles.text}>{t('Export explanation')}</Text>
+      <View style={styles.row}>
+        <PrimaryButton label={t('Download CSV')} onPress={() => run('csv')} busy={busy === 'csv'} disabled={busy !== null} style={styles.button} accessibilityHint={t('Export my data')} />
+        <PrimaryButton label={t('Download JSON')} onPress={() => run('json')} busy={busy === 'json'} disabled={busy !== null} variant="outline" style={styles.button} accessibilityHint={t('Export my data')} />
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: type.small, color: colors.muted, lineHeight: 18 },
+  row: { flexDirection: 'row', marginTop: spacing.md },
+  button: { flex: 1, marginHorizontal: spacing.xs, paddingHorizontal: spacing.sm },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { t } from '@/shell/i18n';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { PendingBadge } from './PendingBadge';
+
+/** The dashboard's way into the history, with the number of records still waiting to be sent. */
+export function HistoryEntryCard({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('History')}
+      onPress={onPress}
+      testID="history-entry"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Ionicons name="stats-chart" size={22} color={colors.accentDark} />
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title}>{t('History')}</Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {t('Sessions, progress and streak')}
+        </Text>
+        <PendingBadge />
+      </View>
+      <Ionicons name="chevron-forward" size={22} color={colors.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.card,
+    ...shadows.card,
+  },
+  pressed: { opacity: 0.85 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.round,
+    backgroundColor: colors.accentSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.md,
+  },
+  body: { flex: 1 },
+  title: { fontSize: type.label, fontWeight: weights.bold, color: colors.primary },
+  subtitle: { marginTop: 2, marginBottom: 2, fontSize: type.small, color: colors.muted },
+});

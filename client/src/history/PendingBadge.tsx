@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { t } from '@/shell/i18n';
+import { useOutboxCount } from '@/outbox/useOutboxCount';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+
+/** "3 en attente d'envoi": the records kept on the device until the network is back; nothing when none. */
+export function PendingBadge({ light }: { light?: boolean }) {
+  const count = useOutboxCount();
+  if (count === 0) return null;
+  const text = `${count} ${t('waiting to be sent')}`;
+  return (
+    <View style={[styles.badge, light && styles.light]} testID="outbox-count" accessibilityRole="text" accessibilityLabel={text}>
+      <Ionicons name="cloud-upload-outline" size={14} color={light ? colors.white : colors.accentDark} />
+      <Text style={[styles.text, light && styles.lightText]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.round,
+    backgroundColor: colors.accentSoft,
+  },
+  light: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  text: { marginLeft: spacing.xs, fontSize: type.small, fontWeight: weights.semibold, color: colors.accentDark },
+  lightText: { color: colors.white },
+});

@@ -1,0 +1,76 @@
+import React from 'react';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import { colors } from '@/widgets/theme';
+import { ChartFrame } from './ChartFrame';
+import { showsLabel, valueAxis } from './chartScale';
+
+export type LinePoint = { label: string; value: number; caption?: string; highlight?: boolean };
+
+type LineChartProps = {
+  points: LinePoint[];
+  summary: string;
+  height?: number;
+  formatValue?: (value: number) => string;
+  testID?: string;
+};
+
+const AXIS_WIDTH = 34;
+const LABEL_HEIGHT = 20;
+const TOP_ROOM = 22;
+const SIDE_ROOM = 14;
+
+/** A line over a soft filled area, one dot per point; highlighted dots drawn larger in the accent. */
+export function LineChart({ points, summary, height = 190, formatValue = String, testID }: LineChartProps) {
+  const { max, grid } = valueAxis(Math.max(...points.map((p) => p.value)));
+  return (
+    <ChartFrame height={height} summary={summary} testID={testID}>
+      {(width) => {
+        const plotWidth = width - AXIS_WIDTH - SIDE_ROOM * 2;
+        const plotHeight = height - LABEL_HEIGHT - TOP_ROOM;
+        const x = (i: number) => AXIS_WIDTH + SIDE_ROOM + (points.length < 2 ? plotWidth / 2 : (plotWidth * i) / (points.length - 1));
+        const y = (value: number) => TOP_ROOM + plotHeight - (value / max) * plotHeight;
+        const line = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(1)},${y(p.value).toFixed(1)}`).join(' ');
+        const area = points.length > 1 ? `${line} L${x(points.length - 1).toFixed(1)},${TOP_ROOM + plotHeight} L${x(0).toFixed(1)},${TOP_ROOM + plotHeight} Z` : '';
+        const slot = points.length < 2 ? plotWidth : plotWidth / (points.length - 1);
+        const labelEvery = Math.max(1, Math.ceil(44 / slot));
+        // With many points only the last and highlighted ones keep their caption.
+        const captionAll = slot >= 34;
+        return (
+          <Svg width={width} height={height}>
+            <Defs>
+              <LinearGradient id="lineArea" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={colors.accent} stopOpacity={0.28} />
+                <Stop offset="1" stopColor={colors.accent} stopOpacity={0.02} />
+              </LinearGradient>
+            </Defs>
+            {grid.map((value) => (
+              <G key={value}>
+                <Line x1={AXIS_WIDTH} x2={width} y1={y(value)} y2={y(value)} stroke={colors.border} strokeWidth={1} />
+                <SvgText x={AXIS_WIDTH - 6} y={y(value) + 4} fontSize={10} fill={colors.muted} textAnchor="end">
+                  {formatValue(value)}
+                </SvgText>
+              </G>
+            ))}
+            {area ? <Path d={area} fill="url(#lineArea)" /> : null}
+            {points.length > 1 ? <Path d={line} stroke={colors.accent} strokeWidth={2.5} fill="none" strokeLinejoin="round" strokeLinecap="round" /> : null}
+            {points.map((p, i) => (
+              <G key={i}>
+                <Circle cx={x(i)} cy={y(p.value)} r={p.highlight ? 6 : 4} fill={p.highlight ? colors.accentDark : colors.white} stroke={colors.accent} strokeWidth={2} />
+                {p.caption && (captionAll || p.highlight || i === points.length - 1) ? (
+                  <SvgText x={x(i)} y={y(p.value) - 10} fontSize={10} fontWeight="700" fill={p.highlight ? colors.accentDark : colors.text} textAnchor="middle">
+                    {p.caption}
+                  </SvgText>
+                ) : null}
+                {showsLabel(i, points.length, labelEvery) ? (
+                  <SvgText x={x(i)} y={height - 5} fontSize={10} fill={colors.muted} textAnchor="middle">
+                    {p.label}
+                  </SvgText>
+                ) : null}
+              </G>
+            ))}
+          </Svg>
+        );
+      }}
+    </ChartFrame>
+  );
+}

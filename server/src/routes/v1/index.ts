@@ -1,0 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../../http/context.js';
+import accountDeletionRoutes from './account.js';
+import exportRoutes from './exportData.js';
+import historyRoutes from './history.js';
+import holdRoutes from './holds.js';
+import { registerJsonErrors } from './jsonErrors.js';
+import workoutRoutes from './workouts.js';
+
+/** The training log's JSON API at /api/v1/: every route needs a live session. */
+export default async function trainingLogApi(app: FastifyInstance, ctx: AppContext) {
+  await app.register(
+    async (v1) => {
+      registerJsonErrors(v1);
+      v1.addHook('onRequest', ctx.sessions.require);
+      for (const group of [workoutRoutes, holdRoutes, historyRoutes, exportRoutes, accountDeletionRoutes]) {
+        await v1.register(group, ctx);
+      }
+    },
+    { prefix: '/api/v1' },
+  );
+}
