@@ -1,8 +1,10 @@
-// `npm start`: everything a person needs on one machine. Installs the dependencies on a fresh
+// `npm start`: everything a person needs on one machine. Says which Node it runs on (switching
+// to the project's own when the machine's is too old), installs the dependencies on a fresh
 // clone, exports the web app when its sources changed, then runs the back-end serving it.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { describeNode, fetchRuntime, installedRuntime, runtimeEnv, satisfies, supportedRange } from './nodeRuntime.mjs';
 import { run } from './run.mjs';
 import { exportWeb, root, webBuildIsCurrent, webDist } from './webBuild.mjs';
 
@@ -22,7 +24,34 @@ async function waitUntilAnswering(url, server) {
   return false;
 }
 
+/** Runs this script again on the project's own Node, installing the dependencies first on a fresh clone. */
+async function restartOnProjectNode() {
+  let dir = installedRuntime();
+  if (!dir) {
+    try {
+      dir = fetchRuntime();
+    } catch (error) {
+      console.error(`Refusing to start: ${describeNode()} is not supported (needs ${supportedRange}), and ${error.message}.`);
+      process.exit(1);
+    }
+  }
+  console.log(`${describeNode()} is older than this project supports (${supportedRange}): switching to its own Node.`);
+  const env = runtimeEnv(dir);
+  if (!existsSync(path.join(root, 'node_modules'))) {
+    console.log('Installing dependencies (first start)…');
+    await run('npm', ['install'], { cwd: root, env });
+  }
+  const child = spawn(path.join(dir, 'bin', 'node'), [process.argv[1], ...process.argv.slice(2)], { stdio: 'inherit', env });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code) => process.exit(code ?? 0));
+}
+
 async function main() {
+  if (!satisfies(process.version)) {
+    await restartOnProjectNode();
+    return;
+  }
+  console.log(`Running on ${describeNode()}.`);
   if (!existsSync(path.join(root, 'node_modules'))) {
     console.log('Installing dependencies (first start)…');
     await run('npm', ['install'], { cwd: root });

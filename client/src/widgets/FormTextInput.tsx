@@ -1,12 +1,12 @@
 import { Image, StyleSheet, TextInput, View } from 'react-native';
-import type { ImageSourcePropType, KeyboardTypeOptions, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, KeyboardTypeOptions, StyleProp, TextInputInstance, TextStyle, ViewStyle } from 'react-native';
 import { FieldErrorText } from './FieldErrorText';
 import { colors, spacing, type } from './theme';
 
 export type FormTextInputProps = {
   placeholder?: string;
   onChangeText?: (text: string, placeholder: string) => void;
-  Ref?: (input: TextInput | null) => void;
+  Ref?: (input: TextInputInstance | null) => void;
   value?: string;
   keyboardType?: KeyboardTypeOptions;
   numberOfLines?: number;
