@@ -1,11 +1,13 @@
 // `npm start`: everything a person needs on one machine. Says which Node it runs on (switching
 // to the project's own when the machine's is too old), installs the dependencies on a fresh
-// clone, exports the web app when its sources changed, then runs the back-end serving it.
+// clone, exports the web app and compiles the back-end when their sources changed, then runs the
+// back-end serving the app.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { describeNode, fetchRuntime, installedRuntime, runtimeEnv, satisfies, supportedRange } from './nodeRuntime.mjs';
 import { run } from './run.mjs';
+import { buildServer, serverBuildIsCurrent, serverEntry } from './serverBuild.mjs';
 import { exportWeb, root, webBuildIsCurrent, webDist } from './webBuild.mjs';
 
 const port = process.env.PORT || '8080';
@@ -64,9 +66,16 @@ async function main() {
     await exportWeb();
   }
 
+  if (serverBuildIsCurrent()) {
+    console.log('Back-end build is up to date (server/dist).');
+  } else {
+    console.log('Building the back-end into server/dist…');
+    await buildServer();
+  }
+
   console.log('Starting the back-end…');
   // One process, so a Ctrl+C reaches the server itself and its graceful shutdown.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+  const server = spawn(process.execPath, [path.relative(root, serverEntry), ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, PORT: port, WEB_DIST: webDist },

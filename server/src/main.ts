@@ -3,12 +3,14 @@ import { ConfigError, loadConfig } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { prepareDemoAccount } from './db/demoAccount.js';
 import { seedIfEmpty } from './db/seed.js';
+import { readableLogStream } from './logLines.js';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
   const database = await openDatabase(config);
   const seeded = await seedIfEmpty(database.db);
-  const app = await buildApp(config, database.db);
+  // JSON lines for collectors; readable lines for a person at a terminal.
+  const app = await buildApp(config, database.db, { logStream: process.stdout.isTTY ? readableLogStream(process.stdout) : undefined });
   if (seeded) app.log.info('fresh database: demo catalogue added');
 
   let closing = false;
