@@ -49,11 +49,16 @@ const nodeIn = (dir) => path.join(dir, 'bin', 'node');
 function pinned() {
   const version = manifest.optionalDependencies?.[runtimePackage];
   if (!version) {
-    return { reason: `the project ships no Node for ${process.platform}-${process.arch}: install Node ${supportedRange}` };
+    return { reason: `it ships no Node for ${process.platform}-${process.arch}: install a supported one` };
   }
   const lock = JSON.parse(readFileSync(path.join(root, 'package-lock.json'), 'utf8'));
   const entry = lock.packages?.[`node_modules/${runtimePackage}`];
   return { version, integrity: entry?.integrity };
+}
+
+/** Why the project has no Node of its own for this machine, or null when it has one. */
+export function runtimeMissing() {
+  return pinned().reason ?? null;
 }
 
 /** The installed copy of the project's Node (node_modules), if any. */

@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { describeNode, fetchRuntime, installedRuntime, runtimeEnv, satisfies, supportedRange } from './nodeRuntime.mjs';
+import { describeNode, fetchRuntime, installedRuntime, runtimeEnv, runtimeMissing, satisfies, supportedRange } from './nodeRuntime.mjs';
 import { run } from './run.mjs';
 import { buildServer, serverBuildIsCurrent, serverEntry } from './serverBuild.mjs';
 import { exportWeb, root, webBuildIsCurrent, webDist } from './webBuild.mjs';
@@ -28,16 +28,13 @@ async function waitUntilAnswering(url, server) {
 
 /** Runs this script again on the project's own Node, installing the dependencies first on a fresh clone. */
 async function restartOnProjectNode() {
-  let dir = installedRuntime();
-  if (!dir) {
-    try {
-      dir = fetchRuntime();
-    } catch (error) {
-      console.error(`Refusing to start: ${describeNode()} is not supported (needs ${supportedRange}), and ${error.message}.`);
-      process.exit(1);
-    }
+  const missing = installedRuntime() ? null : runtimeMissing();
+  if (missing) {
+    console.error(`Refusing to start on ${describeNode()}: this project needs Node ${supportedRange}, and ${missing}.`);
+    process.exit(1);
   }
   console.log(`${describeNode()} is older than this project supports (${supportedRange}): switching to its own Node.`);
+  const dir = installedRuntime() ?? fetchRuntime();
   const env = runtimeEnv(dir);
   if (!existsSync(path.join(root, 'node_modules'))) {
     console.log('Installing dependencies (first start)…');
