@@ -2,8 +2,9 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
   // A hang guard, not a speed goal: the first test of a file that draws the whole app tree
-  // loads every screen, which can take several seconds while all workers start at once.
-  testTimeout: 30000,
+  // loads every screen, which can take several seconds while all workers start at once, and
+  // much longer on a fresh clone, whose transform cache is still empty.
+  testTimeout: 90000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   // Reanimated's own resolver picks its web modules under jest, where its native half is absent.
   resolver: 'react-native-reanimated/jest/resolver',
