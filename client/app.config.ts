@@ -11,8 +11,31 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'strivana',
-  ios: { bundleIdentifier: 'app.strivana', infoPlist: { UIBackgroundModes: ['audio'] } },
-  android: { package: 'app.strivana' },
+  ios: {
+    bundleIdentifier: 'app.strivana',
+    infoPlist: {
+      UIBackgroundModes: ['audio'],
+      // Asked only by development builds, which look for the development server on the network.
+      NSLocalNetworkUsageDescription:
+        'strivana cherche sur le réseau local le serveur de développement auquel se connecter (versions de développement seulement).',
+    },
+  },
+  android: {
+    package: 'app.strivana',
+    // Nothing beyond what the modules in use need (network, notifications, sound). Photos come
+    // through the system photo picker, which needs no storage permission.
+    permissions: [],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    adaptiveIcon: {
+      foregroundImage: './assets/launch/adaptive-icon.png',
+      monochromeImage: './assets/launch/adaptive-icon-monochrome.png',
+      backgroundColor: '#0B1F3A',
+    },
+  },
   web: {
     name: 'strivana',
     shortName: 'strivana',
@@ -23,7 +46,27 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-audio', 'expo-video', 'expo-image-picker', 'expo-localization', 'expo-notifications'],
+  // The app only plays sounds and picks photos from the library: the plugins' defaults would also
+  // ask for the camera and the microphone, and keep a media playback service on Android.
+  plugins: [
+    'expo-asset',
+    'expo-font',
+    'expo-status-bar',
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    'expo-video',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'strivana ouvre votre photothèque pour que vous choisissiez la photo de votre profil ou de vos entraînements.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    'expo-localization',
+    'expo-notifications',
+    ['expo-splash-screen', { image: './assets/launch/splash-icon.png', imageWidth: 160, backgroundColor: '#0B1F3A' }],
+    'expo-dev-client',
+  ],
   extra: {
     serverOrigin: env.SERVER_ORIGIN ?? '',
     shopSiteAddress: env.SHOP_SITE_ADDRESS ?? '',

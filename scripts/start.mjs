@@ -1,10 +1,14 @@
-// `npm start`: everything a person needs on one machine. Installs the dependencies on a fresh
-// clone, exports the web app when its sources changed, then runs the back-end serving it.
+// `npm start`: everything a person needs on one machine. Says which Node it runs on (switching
+// to the project's own when the machine's is too old), installs the dependencies on a fresh
+// clone, exports the web app and compiles the back-end when their sources changed, then runs the
+// back-end serving the app.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { describeNode, fetchRuntime, installedRuntime, runtimeEnv, runtimeMissing, satisfies, supportedRange } from './nodeRuntime.mjs';
 import { run } from './run.mjs';
+import { buildServer, serverBuildIsCurrent, serverEntry } from './serverBuild.mjs';
 import { exportWeb, root, webBuildIsCurrent, webDist } from './webBuild.mjs';
 
 const port = process.env.PORT || '8080';
@@ -28,7 +32,31 @@ async function waitUntilAnswering(url, server) {
   return false;
 }
 
+/** Runs this script again on the project's own Node, installing the dependencies first on a fresh clone. */
+async function restartOnProjectNode() {
+  const missing = installedRuntime() ? null : runtimeMissing();
+  if (missing) {
+    console.error(`Refusing to start on ${describeNode()}: this project needs Node ${supportedRange}, and ${missing}.`);
+    process.exit(1);
+  }
+  console.log(`${describeNode()} is older than this project supports (${supportedRange}): switching to its own Node.`);
+  const dir = installedRuntime() ?? fetchRuntime();
+  const env = runtimeEnv(dir);
+  if (!existsSync(path.join(root, 'node_modules'))) {
+    console.log('Installing dependencies (first start)…');
+    await run('npm', ['install'], { cwd: root, env });
+  }
+  const child = spawn(path.join(dir, 'bin', 'node'), [process.argv[1], ...process.argv.slice(2)], { stdio: 'inherit', env });
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code) => process.exit(code ?? 0));
+}
+
 async function main() {
+  if (!satisfies(process.version)) {
+    await restartOnProjectNode();
+    return;
+  }
+  console.log(`Running on ${describeNode()}.`);
   if (!existsSync(path.join(root, 'node_modules'))) {
     console.log('Installing dependencies (first start)…');
     await run('npm', ['install'], { cwd: root });
@@ -41,9 +69,16 @@ async function main() {
     await exportWeb();
   }
 
+  if (serverBuildIsCurrent()) {
+    console.log('Back-end build is up to date (server/dist).');
+  } else {
+    console.log('Building the back-end into server/dist…');
+    await buildServer();
+  }
+
   console.log('Starting the back-end…');
   // One process, so a Ctrl+C reaches the server itself and its graceful shutdown.
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+  const server = spawn(process.execPath, [path.relative(root, serverEntry), ...process.argv.slice(2)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, PORT: port, WEB_DIST: webDist, SERVER_START_ID: startId },

@@ -2,8 +2,15 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { describeNode, satisfies, supportedRange } from './nodeRuntime.mjs';
 import { run } from './run.mjs';
 import { clientDir, expoEnv, exportWeb, root, webDist } from './webBuild.mjs';
+
+if (!satisfies(process.version)) {
+  console.error(`${describeNode()} is not supported (needs ${supportedRange}): run \`npm test\`, which uses the project's own Node.`);
+  process.exit(1);
+}
+console.log(`Running on ${describeNode()}.`);
 
 const serverDir = path.join(root, 'server');
 const e2eDir = path.join(root, 'e2e');

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startBackend } from '../lib/processes.mjs';
 import { baselineDir, clientDir } from '../lib/paths.mjs';
@@ -23,6 +23,9 @@ function jsFiles(dir) {
 }
 
 const gzipBytes = (file) => gzipSync(fs.readFileSync(file), { level: 9 }).length;
+const brotliBytes = (file) => brotliCompressSync(fs.readFileSync(file)).length;
+const fontFiles = (dir) =>
+  fs.readdirSync(dir, { recursive: true }).filter((file) => /\.(ttf|otf|woff2?)$/.test(String(file))).map((file) => path.join(dir, String(file)));
 const kb = (bytes) => bytes / 1024;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -73,6 +76,8 @@ export async function web() {
 
     const oursAll = jsFiles(ours).reduce((sum, file) => sum + gzipBytes(file), 0);
     const bareAll = jsFiles(bare).reduce((sum, file) => sum + gzipBytes(file), 0);
+    const oursFonts = fontFiles(ours).reduce((sum, file) => sum + brotliBytes(file), 0);
+    const bareFonts = fontFiles(bare).reduce((sum, file) => sum + brotliBytes(file), 0);
 
     const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
     const oursServer = await startBackend(path.join(work, 'data-app'), { WEB_DIST: ours });
@@ -114,6 +119,16 @@ export async function web() {
         baseline: kb(bareAll),
         baselineLabel: 'bare Expo app',
         ratio: oursAll / bareAll,
+        goal: 'reported',
+        met: true,
+      }),
+      row({
+        name: 'web: fonts in the build (brotli)',
+        value: kb(oursFonts),
+        unit: 'KiB',
+        baseline: kb(bareFonts),
+        baselineLabel: 'bare Expo app',
+        ratio: bareFonts ? oursFonts / bareFonts : null,
         goal: 'reported',
         met: true,
       }),

@@ -122,6 +122,36 @@ function appIcon() {
   return { w, h, svg: svg(w, h, `<rect width="1024" height="1024" fill="url(#bg)"/>${markSvg(512, 512, 340)}`, defs), colors: 64 };
 }
 
+// Launch pictures for the phones, kept apart from the pictures the app draws at run time. The
+// adaptive icon's foreground keeps the mark inside the middle 66% that every launcher shape shows;
+// its background is the theme's navy, set in app.config.ts like the splash screen's.
+function adaptiveIconForeground() {
+  const w = 1024, h = 1024;
+  return { w, h, svg: svg(w, h, markSvg(512, 512, 320)), colors: 64 };
+}
+
+function monochromeIcon() {
+  // Android tints this layer itself and reads only its alpha: the disc is opaque and the figure
+  // and the bar are cut out of it.
+  const w = 1024, h = 1024;
+  const cutout = markSvg(512, 512, 320).replace(/"#[0-9A-Fa-f]{6}"/g, (colour) =>
+    colour.toUpperCase() === `"${accent}"`.toUpperCase() ? '"#FFFFFF"' : '"#000000"',
+  );
+  const defs = `<mask id="cut" maskUnits="userSpaceOnUse" x="0" y="0" width="1024" height="1024">${cutout}</mask>`;
+  return { w, h, svg: svg(w, h, `<rect width="1024" height="1024" fill="${white}" mask="url(#cut)"/>`, defs) };
+}
+
+function splashIcon() {
+  const w = 512, h = 512;
+  return { w, h, svg: svg(w, h, markSvg(256, 256, 200)), colors: 64 };
+}
+
+export const launchPictures = {
+  'adaptive-icon': () => adaptiveIconForeground(),
+  'adaptive-icon-monochrome': monochromeIcon,
+  'splash-icon': splashIcon,
+};
+
 function defaultAvatar() {
   const w = 256, h = 256;
   const body =

@@ -6,6 +6,7 @@ import { openDatabase } from './db/connection.js';
 import { prepareDemoAccount } from './db/demoAccount.js';
 import { seedIfEmpty } from './db/seed.js';
 import { checkDataFolder, startupErrorLine } from './startupErrors.js';
+import { readableLogStream } from './logLines.js';
 
 /** Known once the settings are read, so a failure line can name the port or folder. */
 let config: Config | undefined;
@@ -52,7 +53,8 @@ async function primary(config: Config): Promise<void> {
 async function server(config: Config): Promise<void> {
   const database = await openDatabase(config);
   const seeded = isClusterWorker() ? false : await seedIfEmpty(database.db);
-  const app = await buildApp(config, database.db);
+  // JSON lines for collectors; readable lines for a person at a terminal.
+  const app = await buildApp(config, database.db, { logStream: process.stdout.isTTY ? readableLogStream(process.stdout) : undefined });
   if (seeded) app.log.info('fresh database: demo catalogue added');
 
   let closing = false;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/Icon';
 import type { CommunityRoutine } from '@/api/profile';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';

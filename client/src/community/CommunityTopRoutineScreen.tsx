@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { favoriteCommunity, type CommunityRoutine } from '@/api/profile';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { useOutboxCount } from '@/outbox/useOutboxCount';
@@ -115,7 +115,7 @@ export default function HistoryScreen() {
               <ActivityIndicator style={styles.spinner} size="large" color={colors.accent} accessibilityLabel="loading" />
             ) : summary ? (
               <Text style={styles.empty}>{t('No saved workout yet')}</Text>
-            ) : null
+            ) : undefined
           }
           onEndReached={history.loadMore}
           onEndReachedThreshold={0.4}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import type { SavedWorkout } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';

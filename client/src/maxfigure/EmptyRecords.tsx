@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { colors, radii, spacing } from '@/widgets/theme';
 
 /** A quiet picture in place of the cards while no figure is kept; the plus button says the rest. */

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';

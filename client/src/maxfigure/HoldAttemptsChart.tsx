@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { getFigureAttempts, type FigureAttempts } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';

@@ -203,7 +203,7 @@ export default function MaxfigureScreen() {
         onRefresh={refresh}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          known ? <EmptyRecords /> : data.loading ? <ActivityIndicator style={styles.loading} size="large" color={colors.accent} /> : null
+          known ? <EmptyRecords /> : data.loading ? <ActivityIndicator style={styles.loading} size="large" color={colors.accent} /> : undefined
         }
       />
       <AddMaxfigureDialog

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { Status } from '@/api/http';
 import { updateMaxfigureDuration } from '@/api/maxfigure';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 

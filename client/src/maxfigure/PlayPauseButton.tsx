@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { colors, radii, shadows } from '@/widgets/theme';
 
 type Props = { running: boolean; onPress: () => void; playLabel: string; pauseLabel: string };

@@ -6,7 +6,7 @@ import { addBackHandler, useBackHandlerWhileFocused } from './backButton';
 
 // Under jest the platform's BackHandler does nothing; this stand-in keeps its registrations and
 // presses them as the platform does, newest first.
-const registered: (() => boolean | null | undefined)[] = [];
+const registered: Parameters<typeof BackHandler.addEventListener>[1][] = [];
 beforeEach(() => {
   registered.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((eventName, handler) => {
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 const pressBack = () =>
   act(() => {
-    [...registered].reverse().some((handler) => handler());
+    [...registered].reverse().some((handler) => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }));
   });
 
 describe('hardware back button', () => {

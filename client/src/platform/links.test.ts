@@ -8,7 +8,7 @@ describe('openAddress on the phone', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('hands the address to the phone opener', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openAddress('mailto:contact@example.test');
     expect(open).toHaveBeenCalledWith('mailto:contact@example.test');
   });

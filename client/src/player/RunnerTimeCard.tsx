@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { images } from '@/shell/images';
 import { colors, radii, shadows, spacing } from '@/widgets/theme';
 import { TimerComponent } from '@/widgets/TimerComponent';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import type { SaveState } from './workoutStore';

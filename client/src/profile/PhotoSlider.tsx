@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { images } from '@/shell/images';
 import { colors, radii, shadows, spacing } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';

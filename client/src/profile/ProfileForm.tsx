@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { FieldErrorText } from '@/widgets/FieldErrorText';
 import { FormTextInput } from '@/widgets/FormTextInput';

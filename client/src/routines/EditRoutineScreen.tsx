@@ -219,7 +219,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={
-          data.failed || data.loading ? null : (
+          data.failed || data.loading ? undefined : (
           <View style={styles.emptyBox}>
             <EmptyText text={t('There are no Exercise in your list')} />
           </View>

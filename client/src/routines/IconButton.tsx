@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;

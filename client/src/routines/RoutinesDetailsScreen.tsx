@@ -179,7 +179,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
         ListHeaderComponent={header}
         ListEmptyComponent={
           // Nothing loaded is not an empty routine: the banner tells a failure, the list waits.
-          data.answer !== undefined ? <EmptyText text={t('There are no Exercise in your list')} /> : null
+          data.answer !== undefined ? <EmptyText text={t('There are no Exercise in your list')} /> : undefined
         }
         renderItem={({ item }) => (
           <EntryRow

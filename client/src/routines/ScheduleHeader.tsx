@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 
 /** The schedule's own header: a plain chevron back and its title set in bold italics. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 
 /** The header's search picture; it is decoration only and takes no taps. */

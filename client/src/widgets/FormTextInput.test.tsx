@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, type TextInputInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DigitsOnlyText, FormTextInput } from './FormTextInput';
 
@@ -41,7 +41,7 @@ describe('FormTextInput behaviour', () => {
   });
 
   it('hands the field itself to Ref so that the caller can clear it', () => {
-    const ref = createRef<TextInput | null>();
+    const ref = createRef<TextInputInstance | null>();
     render(<FormTextInput placeholder="Name" Ref={(input) => (ref.current = input)} />);
     expect(ref.current).not.toBeNull();
     expect(typeof ref.current?.clear).toBe('function');

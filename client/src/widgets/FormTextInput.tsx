@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ImageSourcePropType, KeyboardTypeOptions, StyleProp, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import type { ImageSourcePropType, KeyboardTypeOptions, StyleProp, TextInputInstance, TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import { FieldErrorText } from './FieldErrorText';
 import { colors, spacing, type } from './theme';
 
@@ -15,7 +15,7 @@ const CounterThreshold = 0.8;
 export type FormTextInputProps = {
   placeholder?: string;
   onChangeText?: (text: string, placeholder: string) => void;
-  Ref?: (input: TextInput | null) => void;
+  Ref?: (input: TextInputInstance | null) => void;
   value?: string;
   keyboardType?: KeyboardTypeOptions;
   numberOfLines?: number;

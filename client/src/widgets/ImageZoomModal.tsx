@@ -1,7 +1,7 @@
 // A full-screen viewer of one picture: pinch or double-tap to zoom, drag to pan while zoomed.
 // The close button, a tap beside the picture and the back button close it.
 import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/widgets/Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
