@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cookie from '@fastify/cookie';
 import type { AddressInfo } from 'node:net';
 import type { Config } from './config.js';
-import type { Db } from './db/connection.js';
+import type { Db } from './db/database.js';
 import { mediaFolders, type AppContext } from './http/context.js';
 import { applyConnectionCaps, clientErrorHandler, connectionOptions, OncePerClient } from './http/connectionLimits.js';
 import { registerCrossSiteCheck } from './http/crossSite.js';

@@ -1,17 +1,8 @@
-import { loadValidator, type Validator } from './validatorLoader';
+import type { FieldErrors, FieldRules, RuleMessages } from './formTypes';
+import { loadValidator } from './validatorLoader';
+import type { Validator } from './validatorType';
 
-/** Error text per field name; a field without an entry passed. */
-export type FieldErrors = Record<string, string>;
-
-/** Rule texts per field, e.g. { email: 'required|email' }. */
-export type FieldRules = Record<string, string>;
-
-/**
- * Messages keyed the validator's way: "rule.field" for one field's rule, or "rule" for every
- * field. A rule without a message of its own falls back to the validator's French default,
- * so the user never sees an English text.
- */
-export type RuleMessages = Record<string, string>;
+export type { FieldErrors, FieldRules, RuleMessages };
 
 let loading: Promise<Validator> | undefined;
 

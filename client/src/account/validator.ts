@@ -1,6 +1,6 @@
 import Validator from 'validatorjs';
 import frenchDefaults from 'validatorjs/src/lang/fr';
-import type { FieldErrors, FieldRules, RuleMessages } from './formCheck';
+import type { FieldErrors, FieldRules, RuleMessages } from './formTypes';
 
 // The validator looks its language tables up with a computed require, which the app's bundler
 // cannot follow; without this registration every failing rule would throw instead of failing.

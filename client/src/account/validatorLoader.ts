@@ -1,6 +1,4 @@
-import type * as ValidatorModule from './validator';
-
-export type Validator = typeof ValidatorModule;
+import type { Validator } from './validatorType';
 
 /** A phone gets the whole app in one bundle: the validator is required when first used. */
 export function loadValidator(): Promise<Validator> {

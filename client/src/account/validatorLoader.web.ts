@@ -1,4 +1,4 @@
-import type { Validator } from './validatorLoader';
+import type { Validator } from './validatorType';
 
 /**
  * A browser fetches the validator as a bundle of its own (the web export splits at a dynamic

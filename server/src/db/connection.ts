@@ -5,12 +5,13 @@ import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.js';
 import { mediaFolders } from '../http/context.js';
-import { migrate, type Dialect } from './migrations.js';
+import type { Db, Dialect } from './database.js';
+import { migrate } from './migrations.js';
 import type { Database } from './schema.js';
 import { PatientSqliteDialect } from './patientSqlite.js';
 import { withStatementCache } from './statementCache.js';
 
-export type Db = Kysely<Database>;
+export type { Db };
 
 export type OpenedDatabase = { db: Db; dialect: Dialect; close: () => Promise<void> };
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { hashPassword } from '../auth/password.js';
-import type { Db } from './connection.js';
+import type { Db } from './database.js';
 
 export const DEMO_EMAIL = 'demo@strivana.local';
 

@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Migration } from 'kysely';
-import type { Db } from './connection.js';
-import type { Dialect } from './migrations.js';
+import type { Db } from './database.js';
+import type { Dialect } from './database.js';
 import { reusableQuery } from './reusableQuery.js';
 
 /**

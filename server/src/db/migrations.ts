@@ -1,3 +1,4 @@
+import type { Dialect } from './database.js';
 import {
   Migrator,
   type CreateTableBuilder,
@@ -11,7 +12,7 @@ import { photoTypeRepair } from './photoTypeRepair.js';
 import { mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
 
-export type Dialect = 'sqlite' | 'postgres';
+export type { Dialect };
 
 type Builder = CreateTableBuilder<string, never>;
 

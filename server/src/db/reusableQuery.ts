@@ -1,5 +1,5 @@
 import type { Compilable } from 'kysely';
-import type { Db } from './connection.js';
+import type { Db } from './database.js';
 
 /** Stands for the n-th argument while a reusable query is built. */
 class Slot {

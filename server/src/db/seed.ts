@@ -1,4 +1,4 @@
-import type { Db } from './connection.js';
+import type { Db } from './database.js';
 import {
   seedCategories,
   seedExercises,

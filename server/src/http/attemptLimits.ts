@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { sql } from 'kysely';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 
 /** One counter and how many failures it allows per window. */
 export type AttemptCounter = { key: string; max: number };

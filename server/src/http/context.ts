@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Config } from '../config.js';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { AttemptLimits } from './attemptLimits.js';
 import type { Sessions } from './session.js';

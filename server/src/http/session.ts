@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 import { hashToken, newToken } from '../auth/tokens.js';
 import { ApiError, Status } from './answers.js';

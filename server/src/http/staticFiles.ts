@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Config } from '../config.js';
 import { page } from '../pages/layout.js';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import { databaseMediaStore, useMediaStore } from '../media/mediaStore.js';
 import { PROFILE_PICTURE_PREFIX, type MediaFolders } from './context.js';
 

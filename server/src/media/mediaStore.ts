@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { sql } from 'kysely';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 
 /**

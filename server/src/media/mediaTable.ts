@@ -1,5 +1,5 @@
 import type { Kysely, Migration } from 'kysely';
-import type { Dialect } from '../db/migrations.js';
+import type { Dialect } from '../db/database.js';
 
 /**
  * Uploaded pictures kept in the database, for servers that share no disk: the key is the path

@@ -3,7 +3,7 @@ import zlib from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { negotiate } from '@fastify/accept-negotiator';
 import { sql } from 'kysely';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import { COMMUNITY_LIST, listVersion } from '../db/listVersions.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 import { asText, noPost, type Message } from '../http/answers.js';

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { Exchanges } from '@strivana/protocol';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import { asText, invalid, noPost, notFound, Status } from '../http/answers.js';
 import { requireOwner, requireSelf } from '../http/access.js';
 import { PROFILE_PICTURE_PREFIX, type AppContext } from '../http/context.js';

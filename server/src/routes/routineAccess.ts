@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 import { forbidden, notFound } from '../http/answers.js';
 import { requireOwner } from '../http/access.js';

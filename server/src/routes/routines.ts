@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Exchanges } from '@strivana/protocol';
 import { sql } from 'kysely';
-import type { Db } from '../db/connection.js';
+import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 import { asText, invalid, listOrEmpty, noPost, notFound, Status } from '../http/answers.js';
 import { requireOwner, requireSelf } from '../http/access.js';

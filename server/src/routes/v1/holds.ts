@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../http/context.js';
-import type { Db } from '../../db/connection.js';
+import type { Db } from '../../db/database.js';
 import { badRequest } from './jsonErrors.js';
 import { storeEach, storeHoldAttempt } from './logStore.js';
 import { readBatch, readHoldAttempt } from './records.js';

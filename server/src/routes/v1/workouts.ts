@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../http/context.js';
 import type { SelectQueryBuilder } from 'kysely';
-import type { Db } from '../../db/connection.js';
+import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
 import { badRequest } from './jsonErrors.js';
