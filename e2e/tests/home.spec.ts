@@ -36,7 +36,8 @@ async function createRoutines(request: APIRequestContext, user: LoggedInUser, na
 }
 
 const routineCards = (page: Page) => page.getByRole('button', { name: /^Séance / });
-const cardNames = (page: Page) => routineCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+// A card is named by the text it shows; its first row is the routine's name.
+const cardNames = (page: Page) => routineCards(page).evaluateAll((cards) => cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? null));
 
 test.describe('home dashboard', () => {
   test('lists the three newest routines by id and ticks today on the week card', async ({ page }) => {

@@ -10,7 +10,6 @@ export function HistoryEntryCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('History')}
       onPress={onPress}
       testID="history-entry"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

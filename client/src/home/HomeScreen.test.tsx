@@ -159,7 +159,7 @@ describe('Home week card', () => {
   it('shows the translated day letters and opens the schedule', async () => {
     await renderDashboard();
     for (const letter of ['L', 'J', 'V', 'D']) expect(screen.getAllByText(letter).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByRole('button', { name: t('My Week') }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(t('My Week')) }));
     expect(mockGo).toHaveBeenCalledWith('MySchedule');
   });
 });

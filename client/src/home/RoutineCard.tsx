@@ -11,12 +11,11 @@ export type RoutineCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white card of three icon-and-text rows; the whole card is one button named after its first row. */
+/** A white card of three icon-and-text rows; the whole card is one button, named by the text it shows (its first row first). */
 export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rows[0].text}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
     >

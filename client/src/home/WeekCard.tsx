@@ -11,7 +11,6 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('My Week')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
