@@ -54,11 +54,7 @@ export default defineConfig(
   },
   {
     // Checks that read the types: a promise nobody waits for, or one passed where nothing awaits it.
-    files: [
-      'server/**/*.ts',
-      'protocol/**/*.ts',
-      'client/src/{api,platform,widgets,testing,outbox}/**/*.{ts,tsx}',
-    ],
+    files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

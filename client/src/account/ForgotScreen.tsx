@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { forgotPass } from '@/api/account';
 import { Status } from '@/api/http';
@@ -15,6 +15,7 @@ import { ErrorLine } from './ErrorLine';
 import { EmailMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { refusalText, ServerUnreachableText } from './requestFailure';
+import { handled } from '@/platform/handled';
 
 // This form's required-field message is shown as written; the address format has no message
 // of its own and shows the validator's default text.
@@ -74,11 +75,11 @@ export default function ForgotScreen() {
           textContentType="emailAddress"
           maxLength={EmailMaxLength}
           returnKeyType="send"
-          onSubmitEditing={submit}
+          onSubmitEditing={handled(submit)}
           error={errors.email}
         />
         <View style={styles.buttonRow}>
-          <PrimaryButton label={t('SUBMIT')} onPress={submit} style={styles.button} />
+          <PrimaryButton label={t('SUBMIT')} onPress={handled(submit)} style={styles.button} />
         </View>
       </AccountPage>
       <LoadingOverlay loading={isProcessing} />

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { login as sendLogin } from '@/api/account';
 import { isList, Status } from '@/api/http';
@@ -20,6 +20,7 @@ import { RememberMe } from './RememberMe';
 import { serverDetail, ServerUnreachableText } from './requestFailure';
 import { storeIdentity, type LoginIdentity } from './storeIdentity';
 import { TextLink } from './TextLink';
+import { handled } from '@/platform/handled';
 
 export default function LoginScreen() {
   const { go } = useAppNavigation();
@@ -106,7 +107,7 @@ export default function LoginScreen() {
           textContentType="password"
           maxLength={PasswordMaxLength}
           returnKeyType="go"
-          onSubmitEditing={login}
+          onSubmitEditing={handled(login)}
           source={images.password}
           error={errors.password}
         />
@@ -115,7 +116,7 @@ export default function LoginScreen() {
         </View>
         <View style={styles.actionRow}>
           <RememberMe label={t('Remember me')} ticked={showTick} onToggle={() => setShowTick((ticked) => !ticked)} />
-          <PrimaryButton label={t('Login')} onPress={login} style={styles.loginButton} />
+          <PrimaryButton label={t('Login')} onPress={handled(login)} style={styles.loginButton} />
         </View>
       </AccountPage>
       <LoadingOverlay loading={isProcessing} />

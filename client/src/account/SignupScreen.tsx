@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { registerNew } from '@/api/account';
 import { Status } from '@/api/http';
@@ -18,6 +18,7 @@ import { isValidPasswordFormat } from './passwordFormat';
 import { refusalText, ServerUnreachableText } from './requestFailure';
 import { PlaceholderBirth, PlaceholderMobile, signupMessages, signupRules } from './signupForm';
 import { TextLink } from './TextLink';
+import { handled } from '@/platform/handled';
 
 export default function SignupScreen() {
   const { go } = useAppNavigation();
@@ -136,11 +137,11 @@ export default function SignupScreen() {
           maxLength={PasswordMaxLength}
           Ref={(input) => (fields.current[4] = input)}
           returnKeyType="go"
-          onSubmitEditing={signUp}
+          onSubmitEditing={handled(signUp)}
           error={errors.ConfirmPassword}
         />
         <View style={styles.buttonRow}>
-          <PrimaryButton label={t('Sign Up')} onPress={signUp} style={styles.button} />
+          <PrimaryButton label={t('Sign Up')} onPress={handled(signUp)} style={styles.button} />
         </View>
         <Text style={styles.signIn}>
           {t('Already have an account')}? <TextLink label={t('Sign in')} onPress={() => go('Login', {})} />

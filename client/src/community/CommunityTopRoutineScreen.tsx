@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Ionicons } from '@/widgets/Icon';
@@ -16,6 +16,7 @@ import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { CommunityCard } from './CommunityCard';
 import { newestSharedFirst } from './communityOrder';
+import { handled } from '@/platform/handled';
 
 /** Every routine users have shared, newest first, with its sharer and favourite marks. */
 export default function CommunityTopRoutineScreen() {
@@ -64,7 +65,7 @@ export default function CommunityTopRoutineScreen() {
               entry={item}
               onOpenRoutine={() => go('RoutinesDetails', { routineId: item.routine_id })}
               onOpenSharer={() => go('OthersProfile', { userId: item.user_id, userName: item.user_name })}
-              onToggleFavourite={() => toggleFavourite(item)}
+              onToggleFavourite={handled(() => toggleFavourite(item))}
             />
           )}
           refreshControl={

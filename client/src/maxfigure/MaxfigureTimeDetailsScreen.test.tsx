@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
 import { t } from '@/shell/i18n';

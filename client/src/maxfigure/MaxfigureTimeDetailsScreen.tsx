@@ -36,6 +36,7 @@ import {
 } from './holdTimer';
 import { bestHoldFor, isNewBest, noteBestHold } from './personalBest';
 import { PlayPauseButton } from './PlayPauseButton';
+import { handled } from '@/platform/handled';
 
 const DIGIT_SIZE = 25;
 const UNITS: ('M' | 'S')[] = ['M', 'S'];
@@ -228,7 +229,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
         visible={dialogOpen}
         storing={storing}
         newBestSeconds={isNewBest(heldSeconds(timer), bestBefore) ? heldSeconds(timer) : null}
-        onYes={storeLastHoldTime}
+        onYes={handled(storeLastHoldTime)}
         onClose={() => setDialogOpen(false)}
       />
     </ScreenFrame>

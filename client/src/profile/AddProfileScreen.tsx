@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { isList, Status } from '@/api/http';
 import { addProfile, userDetails } from '@/api/profile';
 import { t } from '@/shell/i18n';
@@ -19,6 +19,7 @@ import {
   type ProfileFormErrors,
   type ProfileFormTexts,
 } from './profileForm';
+import { handled } from '@/platform/handled';
 
 /**
  * The create answer names no picture: the new one is read back so that the dashboard and the
@@ -93,17 +94,17 @@ export default function AddProfileScreen() {
       onBack={back}
       title={`${t('Add')} ${t('Profile')} Détails`}
       picture={picture ? { uri: picture.uri } : null}
-      onPickPicture={pickPicture}
+      onPickPicture={handled(pickPicture)}
       photoAddresses={photos.map((photo) => photo.uri)}
       sliderPosition={sliderPosition}
       onSliderPositionChange={setSliderPosition}
-      onPickPhoto={pickPhoto}
+      onPickPhoto={handled(pickPhoto)}
       onRemovePhoto={removePhoto}
       texts={texts}
       onChangeText={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
       errors={errors}
       saveLabel={t('SAVE')}
-      onSave={save}
+      onSave={handled(save)}
       processing={processing}
     />
   );

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isList, Status } from '@/api/http';
 import { deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
 import { t } from '@/shell/i18n';
@@ -20,6 +20,7 @@ import {
   type ProfileFormTexts,
 } from './profileForm';
 import { allPhotoAddresses, splitPhotoNames, withoutStoredPhoto } from './trainingPhotos';
+import { handled } from '@/platform/handled';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -53,7 +54,8 @@ export default function EditUserProfileScreen() {
   }, []);
 
   useEffect(() => {
-    (async () => {
+    // Fire and forget: the body catches and shows its own failure.
+    void (async () => {
       try {
         const details = await loadDetails();
         if (!details) return;
@@ -159,17 +161,17 @@ export default function EditUserProfileScreen() {
       onBack={back}
       title={`${t('Update')} ${t('Profile')} Détails`}
       picture={picture}
-      onPickPicture={pickPicture}
+      onPickPicture={handled(pickPicture)}
       photoAddresses={[...storedAddresses, ...newPhotos.map((photo) => photo.uri)]}
       sliderPosition={sliderPosition}
       onSliderPositionChange={setSliderPosition}
-      onPickPhoto={pickPhoto}
-      onRemovePhoto={removePhoto}
+      onPickPhoto={handled(pickPhoto)}
+      onRemovePhoto={handled(removePhoto)}
       texts={texts}
       onChangeText={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
       errors={{}}
       saveLabel={t('Update')}
-      onSave={update}
+      onSave={handled(update)}
       processing={processing}
     />
   );

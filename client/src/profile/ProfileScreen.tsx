@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { Status } from '@/api/http';
@@ -18,6 +18,7 @@ import { a11yLabels } from './a11yLabels';
 import { ProfileSummary, sectionStyles } from './ProfileSummary';
 import { emptyProfile, fromUserDetails, hasProfile, type ProfileValues } from './profileValues';
 import { firstFourPhotoAddresses } from './trainingPhotos';
+import { handled } from '@/platform/handled';
 
 /** The logged-in user's own profile, with the way into the profile editor. */
 export default function ProfileScreen() {
@@ -42,7 +43,7 @@ export default function ProfileScreen() {
   const photos = firstFourPhotoAddresses(values.photoNames);
 
   return (
-    <ScreenFrame scroll onRefresh={onRefresh} refreshing={refreshing}>
+    <ScreenFrame scroll onRefresh={handled(onRefresh)} refreshing={refreshing}>
       <HeaderRow
         title={t('Profile')}
         onBack={() => go('Home')}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getExerciseCategoryWise } from '@/api/catalogue';
 import { routineExerciseDetails, updateRoutineExercise } from '@/api/routines';
@@ -15,6 +15,7 @@ import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { writeFailed } from '@/query/writeFailed';
+import { handled } from '@/platform/handled';
 
 type ExerciseItem = { id: string; label: string; value: string; image: string };
 
@@ -110,7 +111,7 @@ export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'
         countdownMode={entryForm.countdownMode}
         onChange={entryForm.setField}
         onToggleCountdown={entryForm.toggleCountdown}
-        onSubmit={updateExercise}
+        onSubmit={handled(updateExercise)}
         onClose={close}
       />
     </View>

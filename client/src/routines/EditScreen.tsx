@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { addRoutine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
@@ -16,6 +16,7 @@ import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { writeFailed } from '@/query/writeFailed';
 import { RoutineFormCard } from './RoutineFormCard';
 import { useRoutineForm } from './useRoutineForm';
+import { handled } from '@/platform/handled';
 
 /** Creates a routine; once it exists, its first exercise is picked from the catalogue. */
 export default function EditScreen() {
@@ -88,7 +89,7 @@ export default function EditScreen() {
         <AddExerciseBox live={created} onPress={addExercise} />
         {created ? null : (
           <View style={styles.saveRow}>
-            <PrimaryButton label={t('Save Routine')} onPress={saveRoutine} variant="dark" />
+            <PrimaryButton label={t('Save Routine')} onPress={handled(saveRoutine)} variant="dark" />
           </View>
         )}
       </ScrollView>

@@ -1,4 +1,3 @@
-import React from 'react';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { DataBanner } from '@/query/DataBanner';
@@ -9,6 +8,7 @@ import { EmptyText } from './EmptyText';
 import { RoutineList } from './RoutineList';
 import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
+import { handled } from '@/platform/handled';
 
 /** The routines the user marked as favourites, in the back-end's order. */
 export default function FavouriteRoutineScreen() {
@@ -28,7 +28,7 @@ export default function FavouriteRoutineScreen() {
         goalTextOf={(routine) => routine.category_title}
         editable={false}
         refreshing={data.refreshing}
-        onRefresh={data.reload}
+        onRefresh={handled(data.reload)}
         empty={known ? <EmptyText text={t("You don't have any routines to display")} /> : undefined}
       />
     </ScreenFrame>

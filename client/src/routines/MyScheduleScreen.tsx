@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { clock } from '@/platform/clock';
@@ -11,6 +11,7 @@ import { plannedFor } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { ScheduleHeader } from './ScheduleHeader';
 import { dayNameOf } from './weekDays';
+import { handled } from '@/platform/handled';
 
 /**
  * Today's planned routines, loaded each time the screen shows (the browser has no pull-to-refresh,
@@ -34,7 +35,7 @@ export default function MyScheduleScreen() {
         goalTextOf={(routine) => routine.category_title}
         editable
         refreshing={data.refreshing}
-        onRefresh={data.reload}
+        onRefresh={handled(data.reload)}
         empty={dayName ? <EmptyDay dayName={dayName} /> : undefined}
       />
     </ScreenFrame>

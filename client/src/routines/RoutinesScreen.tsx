@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
@@ -13,6 +12,7 @@ import { newestFirst } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
+import { handled } from '@/platform/handled';
 
 /** All of the user's routines, newest first, reloaded each time the screen shows. */
 export default function RoutinesScreen() {
@@ -44,7 +44,7 @@ export default function RoutinesScreen() {
         goalTextOf={(routine) => routine.routine_week}
         editable
         refreshing={data.refreshing}
-        onRefresh={data.reload}
+        onRefresh={handled(data.reload)}
         empty={known ? <EmptyText text={t("You don't have any routines to display")} /> : undefined}
       />
     </ScreenFrame>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { deleteAccount, LogApiRefusal } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
@@ -10,6 +10,7 @@ import { forgetDeviceCache } from '@/query/deviceCache';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { handled } from '@/platform/handled';
 
 type Props = { visible: boolean; onClose: () => void; onDeleted: () => void };
 
@@ -74,7 +75,7 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
             {error}
           </Text>
         ) : null}
-        <PrimaryButton label={t('Delete permanently')} onPress={confirm} busy={busy} style={styles.danger} />
+        <PrimaryButton label={t('Delete permanently')} onPress={handled(confirm)} busy={busy} style={styles.danger} />
         <PrimaryButton label={t('Cancel')} onPress={close} variant="outline" disabled={busy} style={styles.cancel} />
       </View>
     </ModalSheet>

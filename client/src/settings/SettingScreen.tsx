@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { confirmLogout } from '@/shell/logout';
+import { logFailure } from '@/platform/handled';
 import { colors, spacing } from '@/widgets/theme';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { SettingRow } from './SettingRow';
@@ -37,7 +38,7 @@ export default function SettingScreen() {
         const userAddress = (await UserStore.read('USER_ADDRESS')) ?? '';
         const userName = (await UserStore.read('USER_NAME')) ?? '';
         if (live) setUser({ userImage, userAddress, userName });
-      })();
+      })().catch(logFailure);
       return () => {
         live = false;
       };

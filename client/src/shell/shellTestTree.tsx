@@ -3,7 +3,7 @@
 // requiring the RootView, then drive the app from whatever screen is in front.
 import fs from 'fs';
 import path from 'path';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
