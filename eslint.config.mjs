@@ -3,6 +3,7 @@
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -50,6 +51,16 @@ export default defineConfig(
       'react-hooks/exhaustive-deps': 'error',
       // Pictures and sounds are packaged by require(); Metro resolves them at build time.
       '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    // What a screen reader needs from each control. Hints are written only where a label leaves
+    // the outcome unclear, so their absence is no fault.
+    files: ['client/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.basic.rules,
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {

@@ -1,6 +1,5 @@
 // Addresses and history in the browser: each kind of screen has its own address, the browser's
 // back is the app's back press, forward works, and a reload reopens what the address names.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
