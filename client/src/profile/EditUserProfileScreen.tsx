@@ -27,7 +27,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** The user's details, read as the back-end gives them: the last element wins. */
 async function loadDetails(): Promise<UserDetails | null> {
   const answer = await userDetails({ user_id: await currentUserId() });
-  return isList(answer) && answer.length ? answer[answer.length - 1] : null;
+  return (isList(answer) ? answer[answer.length - 1] : undefined) ?? null;
 }
 
 /** Changes the user's profile; stored training photos are removed at once, new ones go with the update. */

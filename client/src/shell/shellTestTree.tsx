@@ -37,7 +37,8 @@ const navigatorFiles = ['AppNavigator.tsx', 'HomeNavigator.tsx', 'signedInScreen
 export function mockScreens(keep: string[] = []): void {
   const navigatorSource = navigatorFiles.map((file) => fs.readFileSync(path.join(__dirname, file), 'utf8')).join('\n');
   const screenImports = [...navigatorSource.matchAll(/^import (\w+Screen) from '([^']+)';$/gm)];
-  for (const [, name, modulePath] of screenImports) {
+  // The pattern captures both groups on every match.
+  for (const [, name = '', modulePath = ''] of screenImports) {
     const resolved = modulePath.startsWith('./') ? `@/shell/${modulePath.slice(2)}` : modulePath;
     if (keep.includes(resolved)) continue;
     jest.doMock(resolved, () => ({ __esModule: true, default: probeScreen(name) }));
