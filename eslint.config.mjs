@@ -1,5 +1,5 @@
 // One lint setup for the whole workspace: the language's recommended checks, TypeScript's,
-// and the rules of hooks for the app. Formatting is left to the editor.
+// the rules of hooks and the accessibility checks for the app. Formatting is left to the editor.
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
