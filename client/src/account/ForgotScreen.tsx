@@ -5,6 +5,7 @@ import { Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
@@ -15,7 +16,6 @@ import { ErrorLine } from './ErrorLine';
 import { EmailMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { refusalText, ServerUnreachableText } from './requestFailure';
-import { handled } from '@/platform/handled';
 
 // This form's required-field message is shown as written; the address format has no message
 // of its own and shows the validator's default text.

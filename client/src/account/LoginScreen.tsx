@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { login as sendLogin } from '@/api/account';
 import { isList, Status } from '@/api/http';
+import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
@@ -20,7 +21,6 @@ import { RememberMe } from './RememberMe';
 import { serverDetail, ServerUnreachableText } from './requestFailure';
 import { storeIdentity, type LoginIdentity } from './storeIdentity';
 import { TextLink } from './TextLink';
-import { handled } from '@/platform/handled';
 
 export default function LoginScreen() {
   const { go } = useAppNavigation();

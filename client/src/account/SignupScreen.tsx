@@ -5,6 +5,7 @@ import { Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
@@ -18,7 +19,6 @@ import { isValidPasswordFormat } from './passwordFormat';
 import { refusalText, ServerUnreachableText } from './requestFailure';
 import { PlaceholderBirth, PlaceholderMobile, signupMessages, signupRules } from './signupForm';
 import { TextLink } from './TextLink';
-import { handled } from '@/platform/handled';
 
 export default function SignupScreen() {
   const { go } = useAppNavigation();

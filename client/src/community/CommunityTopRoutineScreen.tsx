@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Ionicons } from '@/widgets/Icon';
 import { favoriteCommunity, type CommunityRoutine } from '@/api/profile';
+import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
@@ -16,7 +17,6 @@ import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { CommunityCard } from './CommunityCard';
 import { newestSharedFirst } from './communityOrder';
-import { handled } from '@/platform/handled';
 
 /** Every routine users have shared, newest first, with its sharer and favourite marks. */
 export default function CommunityTopRoutineScreen() {

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getExportText, LogApiRefusal, type ExportFormat } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { saveTextFile } from '@/platform/saveTextFile';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, spacing, type } from '@/widgets/theme';
 import { SectionCard } from './SectionCard';
-import { handled } from '@/platform/handled';
 
 const MIME: Record<ExportFormat, string> = { csv: 'text/csv', json: 'application/json' };
 

@@ -5,6 +5,7 @@ import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { useOutboxCount } from '@/outbox/useOutboxCount';
+import { handled, logFailure } from '@/platform/handled';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { LoadFailedBanner } from '@/widgets/LoadFailedBanner';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -17,7 +18,6 @@ import { StatTiles } from './StatTiles';
 import { useHistory } from './useHistory';
 import { WeeklyTotalsCard } from './WeeklyTotalsCard';
 import { WeekPlanCard } from './WeekPlanCard';
-import { handled, logFailure } from '@/platform/handled';
 
 /**
  * The training log: figures at a glance, this week against the plan, the last twelve weeks, one

@@ -12,6 +12,7 @@ import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled, logFailure } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
 import { DataBanner } from '@/query/DataBanner';
@@ -37,7 +38,6 @@ import {
 import { EmptyRecords } from './EmptyRecords';
 import { MaxfigureTotal } from './MaxfigureTotal';
 import { RecordCard } from './RecordCard';
-import { handled, logFailure } from '@/platform/handled';
 
 /** The hold timer is handed the record's fields as they were received. */
 const timerParams = (record: MaxfigureRecord) => ({

@@ -12,6 +12,7 @@ import { mediaUrl } from '@/shell/settings';
 import { submitHoldAttempt } from '@/outbox/outbox';
 import { clock } from '@/platform/clock';
 import { playCountdownSound } from '@/platform/countdownSound';
+import { handled } from '@/platform/handled';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { log } from '@/platform/log';
 import { newRecordId } from '@/platform/randomId';
@@ -36,7 +37,6 @@ import {
 } from './holdTimer';
 import { bestHoldFor, isNewBest, noteBestHold } from './personalBest';
 import { PlayPauseButton } from './PlayPauseButton';
-import { handled } from '@/platform/handled';
 
 const DIGIT_SIZE = 25;
 const UNITS: ('M' | 'S')[] = ['M', 'S'];

@@ -5,6 +5,7 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
@@ -19,7 +20,6 @@ import {
   type ProfileFormErrors,
   type ProfileFormTexts,
 } from './profileForm';
-import { handled } from '@/platform/handled';
 
 /**
  * The create answer names no picture: the new one is read back so that the dashboard and the

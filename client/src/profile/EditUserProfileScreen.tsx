@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import { mediaUrl } from '@/shell/settings';
 import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { pickImage, type PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
@@ -20,7 +21,6 @@ import {
   type ProfileFormTexts,
 } from './profileForm';
 import { allPhotoAddresses, splitPhotoNames, withoutStoredPhoto } from './trainingPhotos';
-import { handled } from '@/platform/handled';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 

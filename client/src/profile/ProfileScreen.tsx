@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { Status } from '@/api/http';
+import { handled } from '@/platform/handled';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
@@ -18,7 +19,6 @@ import { a11yLabels } from './a11yLabels';
 import { ProfileSummary, sectionStyles } from './ProfileSummary';
 import { emptyProfile, fromUserDetails, hasProfile, type ProfileValues } from './profileValues';
 import { firstFourPhotoAddresses } from './trainingPhotos';
-import { handled } from '@/platform/handled';
 
 /** The logged-in user's own profile, with the way into the profile editor. */
 export default function ProfileScreen() {

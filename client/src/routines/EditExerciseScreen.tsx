@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { entryWireFields } from './entryForm';
 import { idForTitle } from './routineForm';
@@ -15,7 +16,6 @@ import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { writeFailed } from '@/query/writeFailed';
-import { handled } from '@/platform/handled';
 
 type ExerciseItem = { id: string; label: string; value: string; image: string };
 

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { DataBanner } from '@/query/DataBanner';
@@ -27,7 +28,6 @@ import { RoutineFormCard } from './RoutineFormCard';
 import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
 import { useRoutineForm } from './useRoutineForm';
-import { handled } from '@/platform/handled';
 
 /** The back-end's refusal text, shown untranslated on this screen. */
 const FILL_ALL_FIELDS = 'Please fill all the fields';

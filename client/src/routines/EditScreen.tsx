@@ -5,6 +5,7 @@ import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
@@ -16,7 +17,6 @@ import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { writeFailed } from '@/query/writeFailed';
 import { RoutineFormCard } from './RoutineFormCard';
 import { useRoutineForm } from './useRoutineForm';
-import { handled } from '@/platform/handled';
 
 /** Creates a routine; once it exists, its first exercise is picked from the catalogue. */
 export default function EditScreen() {

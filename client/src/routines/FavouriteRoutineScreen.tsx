@@ -1,3 +1,4 @@
+import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { DataBanner } from '@/query/DataBanner';
@@ -8,7 +9,6 @@ import { EmptyText } from './EmptyText';
 import { RoutineList } from './RoutineList';
 import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
-import { handled } from '@/platform/handled';
 
 /** The routines the user marked as favourites, in the back-end's order. */
 export default function FavouriteRoutineScreen() {

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { clock } from '@/platform/clock';
+import { handled } from '@/platform/handled';
 import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
@@ -11,7 +12,6 @@ import { plannedFor } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { ScheduleHeader } from './ScheduleHeader';
 import { dayNameOf } from './weekDays';
-import { handled } from '@/platform/handled';
 
 /**
  * Today's planned routines, loaded each time the screen shows (the browser has no pull-to-refresh,

@@ -6,6 +6,7 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { currentUserId, useCurrentUser } from '@/query/currentUser';
 import { DataBanner } from '@/query/DataBanner';
@@ -21,7 +22,6 @@ import { EntryRow } from './EntryRow';
 import { emptyExerciseLink, lastEntryLink } from './exerciseLink';
 import { IconButton } from './IconButton';
 import { RoutineDetailsCard } from './RoutineDetailsCard';
-import { handled } from '@/platform/handled';
 
 type RoutineValues = {
   bodypart_title: string;

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { handled } from '@/platform/handled';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
@@ -12,7 +13,6 @@ import { newestFirst } from './routineOrder';
 import { RoutineList } from './RoutineList';
 import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
-import { handled } from '@/platform/handled';
 
 /** All of the user's routines, newest first, reloaded each time the screen shows. */
 export default function RoutinesScreen() {

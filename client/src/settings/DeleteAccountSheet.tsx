@@ -4,13 +4,13 @@ import { deleteAccount, LogApiRefusal } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { UserStore } from '@/shell/userStore';
 import { showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { OutboxStore } from '@/outbox/outboxStore';
 import { forgetDeviceCache } from '@/query/deviceCache';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
-import { handled } from '@/platform/handled';
 
 type Props = { visible: boolean; onClose: () => void; onDeleted: () => void };
 
