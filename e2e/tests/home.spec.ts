@@ -89,7 +89,7 @@ test.describe('home dashboard', () => {
     await startLoggedIn(page);
     await page.goto('/');
     const categories = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as { category_title: string }[];
-    const tiles = page.getByRole('button', { name: categories[0].category_title, exact: true });
+    const tiles = page.getByRole('button', { name: categories[0]!.category_title, exact: true });
     await expect(tiles).toBeVisible();
     await tiles.click();
     await expect(page.getByText('Catégories')).toBeHidden();

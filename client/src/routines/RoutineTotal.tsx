@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { colors, spacing, type } from '@/widgets/theme';

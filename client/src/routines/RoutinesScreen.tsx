@@ -1,5 +1,5 @@
-import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import { handled } from '@/platform/handled';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
@@ -44,7 +44,7 @@ export default function RoutinesScreen() {
         goalTextOf={(routine) => routine.routine_week}
         editable
         refreshing={data.refreshing}
-        onRefresh={data.reload}
+        onRefresh={handled(data.reload)}
         empty={known ? <EmptyText text={t("You don't have any routines to display")} /> : undefined}
       />
     </ScreenFrame>
