@@ -1,6 +1,6 @@
 import { UserStore, type UserStoreKey } from '@/shell/userStore';
 import { log } from '@/platform/log';
-import { openDeviceCache } from '@/query/deviceCache';
+import { openDeviceCacheLater } from '@/shell/deviceCacheLater';
 
 /** The identity a log-in answer hands over; a value may be missing from a malformed answer. */
 export type LoginIdentity = { user_id: unknown; address: unknown; firstName: unknown };
@@ -22,7 +22,7 @@ export async function storeIdentity(identity: LoginIdentity): Promise<void> {
       await UserStore.write(key, String(value));
     }
     // Screen data is kept per user: another user's never shows, and this one's comes back.
-    await openDeviceCache(String(identity.user_id));
+    await openDeviceCacheLater(String(identity.user_id));
   } catch {
     log('Something Token Went Wrong');
   }

@@ -1,4 +1,5 @@
 import { notifyManager, QueryClient } from '@tanstack/react-query';
+import './online';
 
 /** How long loaded data is kept in memory (and on the device) after its last screen closed. */
 export const KeptFor = 7 * 24 * 60 * 60 * 1000;

@@ -7,7 +7,7 @@ import { isAccountArea } from './linking';
 import { useAppNavigation } from './navigate';
 import type { RootStackParamList } from './routes';
 import { UserStore } from './userStore';
-import { openDeviceCache } from '@/query/deviceCache';
+import { openDeviceCacheLater } from './deviceCacheLater';
 
 /**
  * The start-up check: a spinner while USER_ID is read once (and that user's kept data put back),
@@ -37,7 +37,7 @@ export default function AuthLoadingScreen() {
       // What this user opened before is put back first, so the dashboard can show it offline; a
       // workout under way when the app was closed (or the page reloaded) opens again where it
       // was, above whatever the address named.
-      await openDeviceCache(userId);
+      await openDeviceCacheLater(userId);
       const resuming = await loadStoredWorkout();
       if (opened.length === 0) go('Home');
       if (resuming) go('Warmup');

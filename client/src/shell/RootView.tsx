@@ -2,7 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { setSessionExpiredHandler } from '@/api/http';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
@@ -13,8 +12,7 @@ import { navigationRef } from './navigationRef';
 import { usePreferredLanguages } from './preferredLanguages';
 import { DialogHost } from '@/platform/DialogHost';
 import { keepAppOnDevice } from '@/platform/serviceWorker';
-import { closeDeviceCache } from '@/query/deviceCache';
-import { queryClient } from '@/query/queryClient';
+import { closeDeviceCacheLater } from './deviceCacheLater';
 import { OfflineMark } from '@/widgets/OfflineMark';
 
 export { navigationRef };
@@ -37,24 +35,22 @@ export function RootView() {
   // the user lands on the log-in form wherever they were.
   useEffect(() => {
     setSessionExpiredHandler(() => {
-      closeDeviceCache();
+      closeDeviceCacheLater();
       if (navigationRef.isReady()) navigateTo(navigationRef, 'Login', {});
     });
     return () => setSessionExpiredHandler(undefined);
   }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
-          <LocaleApplied.Provider value={applied}>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
-              <AppNavigator />
-            </NavigationContainer>
-            <OfflineMark />
-          </LocaleApplied.Provider>
-          <DialogHost />
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <SafeAreaProvider>
+        <LocaleApplied.Provider value={applied}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
+            <AppNavigator />
+          </NavigationContainer>
+          <OfflineMark />
+        </LocaleApplied.Provider>
+        <DialogHost />
+      </SafeAreaProvider>
     </GestureRoot>
   );
 }

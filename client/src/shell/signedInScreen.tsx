@@ -71,7 +71,12 @@ export function signedInScreen(name: ScreenName): (props: object) => React.JSX.E
       );
     }
     const Screen = screens[name] as ComponentType<object>;
-    return <Screen {...props} />;
+    // The screen-data layer comes with the signed-in screens: each is drawn inside its provider.
+    return (
+      <screens.QueryProvider>
+        <Screen {...props} />
+      </screens.QueryProvider>
+    );
   }
   SignedInScreen.displayName = `SignedIn(${name})`;
   return SignedInScreen;

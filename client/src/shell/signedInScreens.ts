@@ -30,8 +30,12 @@ import TandcScreen from '@/settings/TandcScreen';
 import PrivacyurlScreen from '@/settings/PrivacyurlScreen';
 import HistoryScreen from '@/history/HistoryScreen';
 import { HomeNavigator } from './HomeNavigator';
+import { QueryProvider } from '@/query/QueryProvider';
+import * as deviceCache from '@/query/deviceCache';
 
 export {
+  QueryProvider,
+  deviceCache,
   HomeNavigator,
   Exercise1Screen,
   PerticularExerciseScreen,

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useOnline } from '@/query/online';
+import { useOnline } from '@/platform/online';
 import { t } from '@/shell/i18n';
 import { colors, radii, spacing, type } from './theme';
 
