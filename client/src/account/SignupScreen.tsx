@@ -10,7 +10,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useFieldChain } from '@/widgets/useFieldChain';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, type } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { EmailMaxLength, NameMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
@@ -152,8 +152,8 @@ export default function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: spacing.xs, fontSize: 10, lineHeight: 14, color: colors.muted },
+  hint: { marginTop: spacing.xs, fontSize: type.caption, lineHeight: 14, color: colors.muted },
   buttonRow: { alignItems: 'flex-end', marginTop: spacing.lg },
   button: { width: '50%' },
-  signIn: { marginTop: spacing.lg, marginBottom: spacing.md, textAlign: 'center', color: colors.text, fontSize: 15 },
+  signIn: { marginTop: spacing.lg, marginBottom: spacing.md, textAlign: 'center', color: colors.text, fontSize: type.body },
 });

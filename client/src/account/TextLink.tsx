@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { colors, weights } from '@/widgets/theme';
 
 type TextLinkProps = { label: string; onPress: () => void; style?: StyleProp<TextStyle> };
 
@@ -14,5 +14,5 @@ export function TextLink({ label, onPress, style }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.accent, fontWeight: '700' },
+  link: { color: colors.accent, fontWeight: weights.bold },
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted, flexShrink: 1 },
   separator: { marginHorizontal: spacing.md, width: 'auto' },
   sharerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
-  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.background, borderWidth: 1.5, borderColor: colors.accentSoft },
+  avatar: { width: 34, height: 34, borderRadius: radii.round, backgroundColor: colors.background, borderWidth: 1.5, borderColor: colors.accentSoft },
   sharerButton: { flex: 1, marginLeft: spacing.sm + 2, paddingVertical: spacing.xs },
   sharerName: { fontSize: type.body, fontWeight: weights.bold, color: colors.primary },
   heartButton: { padding: spacing.xs, borderRadius: radii.round },

@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   title: { fontSize: type.label, fontWeight: weights.bold, color: colors.primary },
-  subtitle: { marginTop: 2, marginBottom: 2, fontSize: type.small, color: colors.muted },
+  subtitle: { marginTop: spacing.xxs, marginBottom: spacing.xxs, fontSize: type.small, color: colors.muted },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/shell/images';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type } from '@/widgets/theme';
 
 /** The soft card that stands in for the routine cards while there are none to show. */
 export function EmptyNote({ text }: { text: string }) {
@@ -21,19 +21,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: spacing.md,
     padding: spacing.md,
-    borderRadius: 18,
+    borderRadius: radii.lg,
     backgroundColor: colors.card,
     ...shadows.card,
   },
   iconBox: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii.round,
     backgroundColor: colors.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.md,
   },
   icon: { width: 22, height: 22 },
-  text: { flex: 1, color: colors.muted, fontSize: 15 },
+  text: { flex: 1, color: colors.muted, fontSize: type.body },
 });

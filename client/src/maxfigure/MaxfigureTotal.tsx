@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     ...shadows.raised,
   },
   label: { color: colors.mutedOnDark, fontSize: type.body, fontWeight: weights.medium },
-  count: { color: colors.textOnDark, fontSize: type.display, fontWeight: '800', marginTop: 2 },
+  count: { color: colors.textOnDark, fontSize: type.display, fontWeight: weights.heavy, marginTop: spacing.xxs },
   add: {
     width: 56,
     height: 56,

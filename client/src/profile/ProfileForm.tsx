@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     bottom: 2,
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radii.round,
     backgroundColor: colors.accent,
     borderWidth: 2,
     borderColor: colors.white,

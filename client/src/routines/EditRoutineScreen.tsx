@@ -16,7 +16,7 @@ import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import { AddExerciseBox } from './AddExerciseBox';
 import { EmptyText } from './EmptyText';
@@ -264,7 +264,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
 const styles = StyleSheet.create({
   heading: {
     fontSize: type.heading,
-    fontWeight: '800',
+    fontWeight: weights.heavy,
     color: colors.text,
     marginHorizontal: spacing.md,
     marginTop: spacing.lg,
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   emptyBox: {
     minHeight: 90,
     marginHorizontal: spacing.md,
-    borderRadius: 14,
+    borderRadius: radii.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.control,

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { colors, spacing, type, shadows } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 export type RoutineCardProps = {
   name: string;
@@ -62,19 +62,19 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii.card,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
     ...shadows.card,
   },
   pressed: { opacity: 0.85 },
-  name: { fontSize: type.heading, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginBottom: spacing.sm },
+  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted, flexShrink: 1 },
   edit: {
     width: 48,
     marginLeft: spacing.sm,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
 /** The "Total Routines" banner with the count in large figures and an optional action. */
 export function RoutineTotal({ count, action }: { count: number; action?: ReactNode }) {
@@ -27,9 +27,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     marginBottom: spacing.md,
     padding: spacing.md,
-    borderRadius: 18,
+    borderRadius: radii.lg,
     backgroundColor: colors.primary,
   },
   label: { color: colors.white, opacity: 0.8, fontSize: type.body },
-  count: { color: colors.white, fontSize: 40, fontWeight: '800', marginTop: 2 },
+  count: { color: colors.white, fontSize: type.display, fontWeight: weights.heavy, marginTop: spacing.xxs },
 });

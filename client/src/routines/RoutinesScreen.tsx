@@ -7,7 +7,7 @@ import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors } from '@/widgets/theme';
+import { colors, radii } from '@/widgets/theme';
 import { EmptyText } from './EmptyText';
 import { newestFirst } from './routineOrder';
 import { RoutineList } from './RoutineList';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   add: {
     width: 56,
     height: 56,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
