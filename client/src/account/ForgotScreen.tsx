@@ -12,7 +12,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
-import { EmailMaxLength } from './fieldLimits';
+import { emailInput } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { refusalText, ServerUnreachableText } from './requestFailure';
 
@@ -69,10 +69,7 @@ export default function ForgotScreen() {
           placeholder={t('Email id')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          maxLength={EmailMaxLength}
+          {...emailInput}
           returnKeyType="send"
           onSubmitEditing={submit}
           error={errors.email}

@@ -13,7 +13,7 @@ import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
-import { EmailMaxLength, PasswordMaxLength } from './fieldLimits';
+import { emailInput, PasswordMaxLength } from './fieldLimits';
 import { checkAll, preloadFormCheck, type FieldErrors } from './formCheck';
 import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
 import { RememberMe } from './RememberMe';
@@ -88,10 +88,8 @@ export default function LoginScreen() {
           placeholder={t('Email id')}
           value={userName}
           onChangeText={setUserName}
-          keyboardType="email-address"
-          autoComplete="email"
+          {...emailInput}
           textContentType="username"
-          maxLength={EmailMaxLength}
           {...next(0)}
           source={images.checkbox}
           error={errors.userName}

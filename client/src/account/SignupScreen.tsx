@@ -12,7 +12,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing, type } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
-import { EmailMaxLength, NameMaxLength, PasswordMaxLength } from './fieldLimits';
+import { emailInput, NameMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { isValidPasswordFormat } from './passwordFormat';
 import { refusalText, ServerUnreachableText } from './requestFailure';
@@ -103,10 +103,7 @@ export default function SignupScreen() {
           placeholder={t('Email id')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          maxLength={EmailMaxLength}
+          {...emailInput}
           {...next(2)}
           error={errors.email}
         />

@@ -33,5 +33,6 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xl,
   },
   actions: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  action: { marginBottom: spacing.sm },
+  // The longer label fits on one line at the button's type size only with narrower margins.
+  action: { marginBottom: spacing.sm, paddingHorizontal: spacing.sm },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
+import { InfoLine } from '@/widgets/InfoLine';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 export type RoutineCardProps = {
@@ -14,17 +15,6 @@ export type RoutineCardProps = {
   /** Present only where the list offers editing. */
   onEdit?: () => void;
 };
-
-function InfoLine({ icon, text }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; text: string }) {
-  return (
-    <View style={styles.infoLine}>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
-      <Text style={styles.infoText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 /** One routine of a list: the card opens its details, the narrow side button its editor. */
 export function RoutineCard({ name, goalText, duration, level, onOpen, onEdit }: RoutineCardProps) {
@@ -69,8 +59,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginBottom: spacing.sm },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted, flexShrink: 1 },
   edit: {
     width: 48,
     marginLeft: spacing.sm,

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import type { Routine } from '@/api/routines';
 import { t } from '@/shell/i18n';
+import { InfoLine } from '@/widgets/InfoLine';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
-import { IconButton, type IconName } from './IconButton';
+import { IconButton } from './IconButton';
 import { a11yLabels } from './a11yLabels';
 import { levelColour } from './levelColour';
 
@@ -17,15 +18,6 @@ export type RoutineDetailsActions = {
   onDelete?: () => void;
   onStart: () => void;
 };
-
-function InfoLine({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={styles.infoLine}>
-      <MaterialCommunityIcons name={icon} size={18} color={colors.accent} />
-      <Text style={styles.infoText}>{text}</Text>
-    </View>
-  );
-}
 
 /** The routine's own card: level badge, the four actions, its facts and the start button. */
 export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routine; laps: string; actions: RoutineDetailsActions }) {
@@ -56,9 +48,9 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
         </View>
       </View>
       <Text style={styles.name}>{routine.routine_name}</Text>
-      <InfoLine icon="bullseye-arrow" text={routine.category_title} />
-      <InfoLine icon="clock-outline" text={routine.duration_time} />
-      <InfoLine icon="fire" text={routine.level_title} />
+      <InfoLine large icon="bullseye-arrow" text={routine.category_title} />
+      <InfoLine large icon="clock-outline" text={routine.duration_time} />
+      <InfoLine large icon="fire" text={routine.level_title} />
       <View style={styles.bottomRow}>
         <Pressable
           onPress={actions.onStart}
@@ -92,8 +84,6 @@ const styles = StyleSheet.create({
   badgeText: { color: colors.white, fontWeight: weights.bold, fontSize: type.small },
   actions: { flexDirection: 'row' },
   name: { fontSize: type.title, fontWeight: weights.heavy, color: colors.text, marginTop: spacing.md, marginBottom: spacing.sm },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xsm },
-  infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   start: {
     flex: 1,
