@@ -21,6 +21,7 @@ import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
+import { TotalBanner } from '@/widgets/TotalBanner';
 import { a11yLabels } from './a11yLabels';
 import { AddMaxfigureDialog } from './AddMaxfigureDialog';
 import {
@@ -35,7 +36,6 @@ import {
   type PickerItem,
 } from './addForm';
 import { EmptyRecords } from './EmptyRecords';
-import { MaxfigureTotal } from './MaxfigureTotal';
 import { RecordCard } from './RecordCard';
 
 /** The hold timer is handed the record's fields as they were received. */
@@ -194,7 +194,7 @@ export default function MaxfigureScreen() {
       </Pressable>
       <HeaderRow title="Maxfigure" onBack={() => go('Home')} backLabel={a11yLabels.backToHome} />
       <DataBanner data={data} />
-      <MaxfigureTotal count={known ? records.length : null} onAdd={openDialog} />
+      <TotalBanner label="Total Maxfigure" count={known ? records.length : null} onAdd={openDialog} addLabel={a11yLabels.addRecord} />
       <FlatList
         data={records}
         keyExtractor={(record, index) => `${record.maxfigure_duration_id}-${index}`}
