@@ -116,20 +116,13 @@ export default function MaxfigureScreen() {
 
   const chooseFigure = (value: string) => setForm((current) => ({ ...current, chosenFigure: value }));
 
-  const updateTimes = async (record: MaxfigureRecord, typed: AddForm) => {
+  /** Sends one change of the records: the answer's status says whether it was kept. */
+  const sendRecord = async (send: () => Promise<{ message?: unknown }>, keptStatus: string, onKept: () => void) => {
     setSending(true);
     try {
-      const answer = await updateMaxfigureDuration({
-        maxfigure_set_time: typed.preparationTime,
-        maxfigure_duration_id: record.maxfigure_duration_id,
-        maxfigure_hold_time: typed.holdTime,
-      });
-      if (answer.message === Status.DataUpdated) {
-        // The list is not reloaded here: the new times show when the screen next loads.
-        showAlert('', t('Maxfigure Updated Successfully'), [{ text: t('Ok'), onPress: closeDialog }]);
-      } else if (answer.message === Status.EmptyField) {
-        showMessage(t('Please fill all the fields'));
-      }
+      const answer = await send();
+      if (answer.message === keptStatus) onKept();
+      else if (answer.message === Status.EmptyField) showMessage(t('Please fill all the fields'));
     } catch (error) {
       log('error ', error);
       writeFailed();
@@ -138,27 +131,31 @@ export default function MaxfigureScreen() {
     }
   };
 
-  const addRecord = async (typed: AddForm, figureId: string) => {
-    setSending(true);
-    try {
-      const answer = await addMaxfigureDuration({
-        maxfigure_user_id: await currentUserId(),
-        maxfigure_set_time: typed.preparationTime,
-        maxfigure_select_id: figureId,
-        maxfigure_hold_time: typed.holdTime,
-      });
-      if (answer.message === Status.DataInserted) {
-        showAlert('', `${t('Maxfigure added Successfully')}.`, [{ text: t('Ok'), onPress: refresh }]);
-      } else if (answer.message === Status.EmptyField) {
-        showMessage(t('Please fill all the fields'));
-      }
-    } catch (error) {
-      log('error ', error);
-      writeFailed();
-    } finally {
-      setSending(false);
-    }
-  };
+  const updateTimes = (record: MaxfigureRecord, typed: AddForm) =>
+    sendRecord(
+      () =>
+        updateMaxfigureDuration({
+          maxfigure_set_time: typed.preparationTime,
+          maxfigure_duration_id: record.maxfigure_duration_id,
+          maxfigure_hold_time: typed.holdTime,
+        }),
+      Status.DataUpdated,
+      // The list is not reloaded here: the new times show when the screen next loads.
+      () => showAlert('', t('Maxfigure Updated Successfully'), [{ text: t('Ok'), onPress: closeDialog }]),
+    );
+
+  const addRecord = (typed: AddForm, figureId: string) =>
+    sendRecord(
+      async () =>
+        addMaxfigureDuration({
+          maxfigure_user_id: await currentUserId(),
+          maxfigure_set_time: typed.preparationTime,
+          maxfigure_select_id: figureId,
+          maxfigure_hold_time: typed.holdTime,
+        }),
+      Status.DataInserted,
+      () => showAlert('', `${t('Maxfigure added Successfully')}.`, [{ text: t('Ok'), onPress: refresh }]),
+    );
 
   /** The "Add" button: check the form, then add the record or offer to update the one kept. */
   const add = () => {

@@ -4,7 +4,7 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { colors, shadows, spacing } from '@/widgets/theme';
 
 // The shop is French-only: its title and button read the same whatever the phone's language.
 const ShopTitle = 'Boutique';
