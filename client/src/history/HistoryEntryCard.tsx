@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { cardSurface, colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { PendingBadge } from './PendingBadge';
 
 /** The dashboard's way into the history, with the number of records still waiting to be sent. */
@@ -36,10 +36,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.lg,
-    backgroundColor: colors.card,
-    ...shadows.card,
+    ...cardSurface,
   },
   pressed: { opacity: 0.85 },
   icon: {

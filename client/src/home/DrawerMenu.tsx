@@ -5,7 +5,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation, type RouteArgs } from '@/shell/navigate';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { colors, iconWell, radii, spacing, type, weights } from '@/widgets/theme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { confirmLogout } from '@/shell/logout';
 
@@ -97,12 +97,8 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.background },
   iconWell: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.round,
+    ...iconWell,
     backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: spacing.md,
   },
   icon: { width: 24, height: 24 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/shell/images';
-import { colors, radii, shadows, spacing, type } from '@/widgets/theme';
+import { cardSurface, colors, iconWell, spacing, type } from '@/widgets/theme';
 
 /** The soft card that stands in for the routine cards while there are none to show. */
 export function EmptyNote({ text }: { text: string }) {
@@ -20,18 +20,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.lg,
-    backgroundColor: colors.card,
-    ...shadows.card,
+    ...cardSurface,
   },
   iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.round,
+    ...iconWell,
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: spacing.md,
   },
   icon: { width: 22, height: 22 },

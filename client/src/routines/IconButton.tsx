@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
-import { colors, radii, spacing } from '@/widgets/theme';
+import { colors, iconWell, spacing } from '@/widgets/theme';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -34,12 +34,8 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: radii.round,
+    ...iconWell,
     backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginLeft: spacing.sm,
   },
   pressed: { opacity: 0.7 },

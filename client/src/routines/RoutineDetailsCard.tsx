@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@/widgets/Icon';
 import type { Routine } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { InfoLine } from '@/widgets/InfoLine';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { cardSurface, colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { IconButton } from './IconButton';
 import { a11yLabels } from './a11yLabels';
 import { levelColour } from './levelColour';
@@ -73,9 +73,8 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
+    ...cardSurface,
     borderRadius: radii.panel,
-    padding: spacing.md,
     margin: spacing.md,
     ...shadows.raised,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
-import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { cardSurface, radii, spacing } from '@/widgets/theme';
 import type { FieldErrors } from './requiredFields';
 import {
   durationItems,
@@ -55,11 +55,9 @@ export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
+    ...cardSurface,
     borderRadius: radii.panel,
-    padding: spacing.md,
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,
-    ...shadows.card,
   },
 });

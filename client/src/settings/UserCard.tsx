@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { cardSurface, colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 type UserCardProps = { userImage: string; userName: string; userAddress: string; onLogout: () => void };
 
@@ -35,9 +35,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
-    padding: spacing.md,
+    ...cardSurface,
     borderRadius: radii.panel,
-    backgroundColor: colors.card,
     ...shadows.raised,
   },
   avatar: { width: 60, height: 60, borderRadius: radii.round, backgroundColor: colors.background },

@@ -106,3 +106,23 @@ export const shadows = {
   card: shadow(3, 0.1, 6, 2),
   raised: shadow(8, 0.18, 12, 6),
 };
+
+/**
+ * The app's white card, the one surface lists and sections stand on: screens add their margins
+ * and layout, and a larger card its own corner or shadow.
+ */
+export const cardSurface: ViewStyle = {
+  padding: spacing.md,
+  borderRadius: radii.lg,
+  backgroundColor: colors.card,
+  ...shadows.card,
+};
+
+/** A round 40-point well that centres an icon. */
+export const iconWell: ViewStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: radii.round,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
