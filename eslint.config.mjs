@@ -1,8 +1,9 @@
 // One lint setup for the whole workspace: the language's recommended checks, TypeScript's,
-// and the rules of hooks for the app. Formatting is left to the editor.
+// the rules of hooks and the accessibility checks for the app. Formatting is left to the editor.
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -53,12 +54,18 @@ export default defineConfig(
     },
   },
   {
+    // What a screen reader needs from each control. Hints are written only where a label leaves
+    // the outcome unclear, so their absence is no fault.
+    files: ['client/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.basic.rules,
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
+  {
     // Checks that read the types: a promise nobody waits for, or one passed where nothing awaits it.
-    files: [
-      'server/**/*.ts',
-      'protocol/**/*.ts',
-      'client/src/{api,platform,widgets,testing,outbox}/**/*.{ts,tsx}',
-    ],
+    files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

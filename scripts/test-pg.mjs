@@ -55,7 +55,9 @@ function clusterUser() {
 
 const bin = await ensurePostgres();
 const user = clusterUser();
-const as = (command, args) => (user ? ['runuser', ['-u', user, '--', command, ...args]] : [command, args]);
+// runuser lives in the system folders, which a reduced PATH (a CI runner's) may leave out.
+const runuser = ['/usr/sbin/runuser', '/sbin/runuser', '/usr/bin/runuser'].find((candidate) => fs.existsSync(candidate)) ?? 'runuser';
+const as = (command, args) => (user ? [runuser, ['-u', user, '--', command, ...args]] : [command, args]);
 const runAs = (command, args) => run(...as(command, args));
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-pg-'));

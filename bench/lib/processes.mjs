@@ -1,9 +1,11 @@
-// Servers under measurement run in processes of their own, started the same way: node with the
-// TypeScript loader, listening on a free loopback port, announcing their address on stdout.
+// Servers under measurement run in processes of their own, started the same way: plain node on
+// JavaScript (the back-end's production build, as `npm start` runs it), listening on a free
+// loopback port, announcing their address on stdout.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { buildServer, serverBuildIsCurrent, serverEntry } from '../../scripts/serverBuild.mjs';
 import { benchDir, serverDir } from './paths.mjs';
 
 const TICKS_PER_SECOND = 100;
@@ -88,9 +90,17 @@ function startReady(args, { cwd, env }) {
   });
 }
 
+let built;
+/** Compiles the back-end once per run when its sources changed since the last build. */
+function ensureServerBuild() {
+  built ??= serverBuildIsCurrent() ? Promise.resolve() : buildServer();
+  return built;
+}
+
 /** The back-end over a given data folder; request logs off so both sides do the same work. */
-export function startBackend(dataDir, env = {}) {
-  return startReady(['--import', 'tsx', 'src/main.ts'], {
+export async function startBackend(dataDir, env = {}) {
+  await ensureServerBuild();
+  return startReady([serverEntry], {
     cwd: serverDir,
     env: {
       DATA_DIR: dataDir,
@@ -107,5 +117,5 @@ export function startBackend(dataDir, env = {}) {
 
 /** The yardstick: Fastify alone answering the bytes in `answerFile`, started the same way. */
 export function startBareServer(answerFile) {
-  return startReady(['--import', 'tsx', path.join(benchDir, 'lib', 'bareServer.mjs')], { cwd: serverDir, env: { BARE_ANSWER: answerFile } });
+  return startReady([path.join(benchDir, 'lib', 'bareServer.mjs')], { cwd: serverDir, env: { BARE_ANSWER: answerFile } });
 }

@@ -1,6 +1,8 @@
 // The training log: the history's first page for a user with 1,000 saved workouts under load,
 // its cost against the size of the history, and one pass of a 500-record outbox.
 import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import Database from 'better-sqlite3';
@@ -49,12 +51,15 @@ async function seedLog() {
   return seeded;
 }
 
+/** The history's first page, checked; its exact text, for the bare route to send. */
 async function firstPage(base, cookie) {
   const response = await fetch(`${base}/api/v1/workouts`, { headers: { cookie } });
-  const answer = await response.json();
+  const text = await response.text();
+  const answer = JSON.parse(text);
   if (!response.ok || !Array.isArray(answer.items) || answer.items.length !== LIGHT) {
-    throw new Error(`history page answered ${response.status} ${JSON.stringify(answer).slice(0, 200)}`);
+    throw new Error(`history page answered ${response.status} ${text.slice(0, 200)}`);
   }
+  return text;
 }
 
 async function medianMs(run, samples = 300) {
@@ -117,15 +122,20 @@ export async function trainingLog({ seconds }) {
   console.log('  seeding 100,000 workouts…');
   const seeded = await seedLog();
   const backend = await startBackend(seeded.dataDir);
-  const bare = await startBareServer();
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-bare-log-'));
+  let bare;
   try {
     const [heavy, light, spare] = seeded.users;
     const heavyCookie = await logIn(backend.url, heavy.email, BENCH_PASSWORD);
     const lightCookie = await logIn(backend.url, light.email, BENCH_PASSWORD);
-    await firstPage(backend.url, heavyCookie);
+    // The yardstick answers the very bytes of the page, to the same GET.
+    const answerFile = path.join(scratch, 'workouts.json');
+    fs.writeFileSync(answerFile, await firstPage(backend.url, heavyCookie));
+    bare = await startBareServer(answerFile);
 
     console.log('  history first page under load…');
-    const baseline = await load({ url: `${bare.url}/bare`, fields: { user_id: '1' }, connections: CONNECTIONS, seconds });
+    const baseline = await load({ url: `${bare.url}/bare`, method: 'GET', connections: CONNECTIONS, seconds });
+    if (baseline.refused > 0) throw new Error(`the bare route refused ${baseline.refused} requests: the yardstick is broken`);
     const measured = await load({ url: `${backend.url}/api/v1/workouts`, method: 'GET', cookie: heavyCookie, connections: CONNECTIONS, seconds });
     if (measured.refused > 0) throw new Error(`${measured.refused} history requests refused under load`);
 
@@ -144,7 +154,7 @@ export async function trainingLog({ seconds }) {
         value: measured.p99,
         unit: 'ms',
         baseline: baseline.p99,
-        baselineLabel: 'bare route p99',
+        baselineLabel: 'bare route p99, same bytes',
         ratio: measured.p99 / Math.max(baseline.p99, 1),
         goal: 'p99 < 50 ms',
         met: measured.p99 < 50,
@@ -173,8 +183,9 @@ export async function trainingLog({ seconds }) {
       }),
     ];
   } finally {
-    await bare.stop();
+    await bare?.stop();
     await backend.stop();
     removeDataDir(seeded);
+    fs.rmSync(scratch, { recursive: true, force: true });
   }
 }

@@ -25,7 +25,9 @@ async function logIn(form: Locator, email: string, password: string) {
 function lastResetLink(dataDir: string): string {
   const outbox = path.join(dataDir, 'outbox');
   const mails = readdirSync(outbox).sort();
-  const raw = readFileSync(path.join(outbox, mails[mails.length - 1]), 'utf8');
+  const last = mails.at(-1);
+  if (!last) throw new Error('The server wrote no recovery mail.');
+  const raw = readFileSync(path.join(outbox, last), 'utf8');
   // Undo quoted-printable: soft line breaks and the escaped "=".
   const text = raw.replace(/=\r?\n/g, '').replace(/=3D/g, '=');
   const match = text.match(/\/reset\.php\?token=[A-Za-z0-9_-]+/);

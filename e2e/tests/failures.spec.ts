@@ -144,7 +144,7 @@ test.describe('failures told, not hidden', () => {
       ['Choisir le jour', 'Lundi'],
       ['Niveau', 'Intermediate'],
       ['Durée', '30 min'],
-    ]) {
+    ] as const) {
       await page.getByLabel(picker, { exact: true }).first().click();
       await page.getByLabel(item, { exact: true }).last().click();
     }

@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 
-const fr: Record<string, string> = JSON.parse(readFileSync(new URL('../../client/src/shell/fr.json', import.meta.url), 'utf8'));
 const shots = process.env.SHOTS_DIR;
 const DAY_NAMES = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
 const HOUR = 3600 * 1000;

@@ -36,7 +36,8 @@ async function createRoutines(request: APIRequestContext, user: LoggedInUser, na
 }
 
 const routineCards = (page: Page) => page.getByRole('button', { name: /^Séance / });
-const cardNames = (page: Page) => routineCards(page).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+// A card is named by the text it shows; its first row is the routine's name.
+const cardNames = (page: Page) => routineCards(page).evaluateAll((cards) => cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? null));
 
 test.describe('home dashboard', () => {
   test('lists the three newest routines by id and ticks today on the week card', async ({ page }) => {
@@ -88,7 +89,7 @@ test.describe('home dashboard', () => {
     await startLoggedIn(page);
     await page.goto('/');
     const categories = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as { category_title: string }[];
-    const tiles = page.getByRole('button', { name: categories[0].category_title, exact: true });
+    const tiles = page.getByRole('button', { name: categories[0]!.category_title, exact: true });
     await expect(tiles).toBeVisible();
     await tiles.click();
     await expect(page.getByText('Catégories')).toBeHidden();

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 
-const fr: Record<string, string> = JSON.parse(readFileSync(new URL('../../client/src/shell/fr.json', import.meta.url), 'utf8'));
 const shots = process.env.SHOTS_DIR;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,11 +1,10 @@
 // Addresses and history in the browser: each kind of screen has its own address, the browser's
 // back is the app's back press, forward works, and a reload reopens what the address names.
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 
-const fr: Record<string, string> = JSON.parse(readFileSync(new URL('../../client/src/shell/fr.json', import.meta.url), 'utf8'));
 
 async function shoot(page: Page, name: string) {
   if (!process.env.SHOTS_DIR) return;
@@ -119,7 +118,8 @@ test('opened afresh at an inner address, back returns into the app rather than o
 test("a category's exercises reopen from their address", async ({ page }) => {
   await startLoggedIn(page);
   await page.goto('/');
-  const [category] = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as { category_title: string }[];
+  // The seeded catalogue always has a first category.
+  const [category] = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as [{ category_title: string }];
   await page.getByRole('button', { name: category.category_title, exact: true }).click();
   await expect(page).toHaveURL(/\/categories\/\d+\/exercises\?category_title=/);
   const exercises = page.getByRole('button', { name: 'Traction pronation', exact: true });

@@ -1,8 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 
-const fr: Record<string, string> = JSON.parse(readFileSync(new URL('../../client/src/shell/fr.json', import.meta.url), 'utf8'));
 const shots = process.env.SHOTS_DIR;
 
 type EntrySpec = { sets: string; reps?: string; countdown?: string; betSet: string; betReps: string };
@@ -15,7 +14,14 @@ async function api(page: Page, file: string, fields: Record<string, string> = {}
 }
 
 /** Creates a routine of catalogue exercises, in order; returns the titles of its entries. */
-async function createRoutine(page: Page, userId: string, name: string, laps: string, entries: EntrySpec[]): Promise<string[]> {
+/** The titles of the exercises the routine got, one for each entry given. */
+async function createRoutine<Entries extends EntrySpec[]>(
+  page: Page,
+  userId: string,
+  name: string,
+  laps: string,
+  entries: [...Entries],
+): Promise<{ [Index in keyof Entries]: string }> {
   const [level] = await api(page, 'getlevels.php', {}, 'GET');
   const [muscle] = await api(page, 'getmuscles.php', {}, 'GET');
   const exercises = await api(page, 'getexercisecategorywise.php', { category_id: '' });
@@ -41,7 +47,7 @@ async function createRoutine(page: Page, userId: string, name: string, laps: str
     });
     expect(added.message).toBe('Data Inserted');
   }
-  return entries.map((_entry, index) => exercises[index].exercise_title as string);
+  return entries.map((_entry, index) => exercises[index].exercise_title as string) as { [Index in keyof Entries]: string };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -35,7 +35,7 @@ async function fillEntry(dialog: Locator, values: Record<string, string>) {
 
 /** The week day's name as the app sees it in this browser, Sunday first. */
 const todayName = (page: Page) =>
-  page.evaluate(() => ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'][new Date().getDay()]);
+  page.evaluate(() => ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'][new Date().getDay()]!);
 
 async function openRoutineFromList(page: Page) {
   await page.goto('/');

@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { forgotPass } from '@/api/account';
 import { Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
@@ -71,11 +72,11 @@ export default function ForgotScreen() {
           onChangeText={setEmail}
           {...emailInput}
           returnKeyType="send"
-          onSubmitEditing={submit}
+          onSubmitEditing={handled(submit)}
           error={errors.email}
         />
         <View style={styles.buttonRow}>
-          <PrimaryButton label={t('SUBMIT')} onPress={submit} style={styles.button} />
+          <PrimaryButton label={t('SUBMIT')} onPress={handled(submit)} style={styles.button} />
         </View>
       </AccountPage>
       <LoadingOverlay loading={isProcessing} />

@@ -1,7 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { login as sendLogin } from '@/api/account';
 import { isList, Status } from '@/api/http';
+import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
@@ -104,7 +105,7 @@ export default function LoginScreen() {
           textContentType="password"
           maxLength={PasswordMaxLength}
           returnKeyType="go"
-          onSubmitEditing={login}
+          onSubmitEditing={handled(login)}
           source={images.password}
           error={errors.password}
         />
@@ -113,7 +114,7 @@ export default function LoginScreen() {
         </View>
         <View style={styles.actionRow}>
           <RememberMe label={t('Remember me')} ticked={showTick} onToggle={() => setShowTick((ticked) => !ticked)} />
-          <PrimaryButton label={t('Login')} onPress={login} style={styles.loginButton} />
+          <PrimaryButton label={t('Login')} onPress={handled(login)} style={styles.loginButton} />
         </View>
       </AccountPage>
       <LoadingOverlay loading={isProcessing} />

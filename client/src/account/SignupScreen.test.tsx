@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerNew } from '@/api/account';
 import { t, type TranslationKey } from '@/shell/i18n';

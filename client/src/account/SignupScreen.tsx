@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { registerNew } from '@/api/account';
 import { Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
@@ -133,11 +134,11 @@ export default function SignupScreen() {
           maxLength={PasswordMaxLength}
           Ref={(input) => (fields.current[4] = input)}
           returnKeyType="go"
-          onSubmitEditing={signUp}
+          onSubmitEditing={handled(signUp)}
           error={errors.ConfirmPassword}
         />
         <View style={styles.buttonRow}>
-          <PrimaryButton label={t('Sign Up')} onPress={signUp} style={styles.button} />
+          <PrimaryButton label={t('Sign Up')} onPress={handled(signUp)} style={styles.button} />
         </View>
         <Text style={styles.signIn}>
           {t('Already have an account')}? <TextLink label={t('Sign in')} onPress={() => go('Login', {})} />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { favoriteExercise } from '@/api/catalogue';
@@ -58,8 +58,8 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
 
   useEffect(() => {
     const answer = details.answer;
-    if (!answer || !isList(answer) || answer.length === 0) return;
-    const first = answer[0];
+    const first = answer && isList(answer) ? answer[0] : undefined;
+    if (!first) return;
     setMuscleGroup(first.bodypart_title ?? '');
     setDescriptions(stripMarkup(first.exercise_instructions));
     setTitle(first.exercise_title ?? '');

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { HeaderRow } from '@/widgets/ScreenFrame';
 import { images } from '@/shell/images';

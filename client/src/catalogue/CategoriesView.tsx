@@ -1,4 +1,3 @@
-import React from 'react';
 import type { Category } from '@/api/catalogue';
 import { DataBanner } from '@/query/DataBanner';
 import type { ScreenData } from '@/query/useScreenQuery';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { Category } from '@/api/catalogue';
 import { mediaUrl } from '@/shell/settings';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { useAppNavigation } from '@/shell/navigate';
 import { CategoriesView } from './CategoriesView';
 import { useCategoryList } from './useCategoryList';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mediaUrl } from '@/shell/settings';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';

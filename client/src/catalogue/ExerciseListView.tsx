@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { Exercise } from '@/api/catalogue';
 import { Status } from '@/api/http';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Status } from '@/api/http';
 import { images } from '@/shell/images';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import type { ScreenProps } from '@/shell/routes';
 import { useAppNavigation } from '@/shell/navigate';
 import { ExerciseListView } from './ExerciseListView';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useAppNavigation } from '@/shell/navigate';
 import type { DrawerParamList } from '@/shell/routes';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as catalogue from '@/api/catalogue';
 import { UserStore } from '@/shell/userStore';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CommunityRoutine } from '@/api/profile';
 import { images } from '@/shell/images';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { favoriteCommunity, getCommunity, type CommunityRoutine } from '@/api/profile';
@@ -117,8 +116,8 @@ describe('CommunityTopRoutine', () => {
     expect(reloads).toHaveLength(2);
 
     // The reload after the second tap answers first; the one after the first tap is late.
-    await act(async () => reloads[1]([entry('5')]));
-    await act(async () => reloads[0]([entry('5', { is_fev: '1', fev_cnt: '1' })]));
+    await act(async () => reloads[1]!([entry('5')]));
+    await act(async () => reloads[0]!([entry('5', { is_fev: '1', fev_cnt: '1' })]));
     await settle();
     expect(screen.getByTestId('heart-unmarked')).toBeTruthy();
     expect(counts()).toEqual(['0']);

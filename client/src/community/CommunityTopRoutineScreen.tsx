@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Ionicons } from '@/widgets/Icon';
 import { favoriteCommunity, type CommunityRoutine } from '@/api/profile';
+import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { log } from '@/platform/log';
@@ -64,7 +65,7 @@ export default function CommunityTopRoutineScreen() {
               entry={item}
               onOpenRoutine={() => go('RoutinesDetails', { routineId: item.routine_id })}
               onOpenSharer={() => go('OthersProfile', { userId: item.user_id, userName: item.user_name })}
-              onToggleFavourite={() => toggleFavourite(item)}
+              onToggleFavourite={handled(() => toggleFavourite(item))}
             />
           )}
           refreshControl={

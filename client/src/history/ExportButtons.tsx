@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { getExportText, LogApiRefusal, type ExportFormat } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { saveTextFile } from '@/platform/saveTextFile';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -30,8 +31,8 @@ export function ExportButtons() {
     <SectionCard title={t('Export my data')} testID="export">
       <Text style={styles.text}>{t('Export explanation')}</Text>
       <View style={styles.row}>
-        <PrimaryButton label={t('Download CSV')} onPress={() => run('csv')} busy={busy === 'csv'} disabled={busy !== null} style={styles.button} accessibilityHint={t('Export my data')} />
-        <PrimaryButton label={t('Download JSON')} onPress={() => run('json')} busy={busy === 'json'} disabled={busy !== null} variant="outline" style={styles.button} accessibilityHint={t('Export my data')} />
+        <PrimaryButton label={t('Download CSV')} onPress={handled(() => run('csv'))} busy={busy === 'csv'} disabled={busy !== null} style={styles.button} accessibilityHint={t('Export my data')} />
+        <PrimaryButton label={t('Download JSON')} onPress={handled(() => run('json'))} busy={busy === 'json'} disabled={busy !== null} variant="outline" style={styles.button} accessibilityHint={t('Export my data')} />
       </View>
     </SectionCard>
   );

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
@@ -10,7 +9,6 @@ export function HistoryEntryCard({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('History')}
       onPress={onPress}
       testID="history-entry"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

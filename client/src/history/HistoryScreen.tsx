@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { useOutboxCount } from '@/outbox/useOutboxCount';
+import { handled, logFailure } from '@/platform/handled';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { LoadFailedBanner } from '@/widgets/LoadFailedBanner';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -32,14 +33,14 @@ export default function HistoryScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      reload(true);
+      reload(true).catch(logFailure);
       setReloadKey((k) => k + 1);
     }, [reload]),
   );
   // Records just sent from the outbox appear without leaving the screen.
   const lastWaiting = useRef(waiting);
   useEffect(() => {
-    if (waiting < lastWaiting.current) reload();
+    if (waiting < lastWaiting.current) reload().catch(logFailure);
     lastWaiting.current = waiting;
   }, [waiting, reload]);
 
@@ -70,11 +71,11 @@ export default function HistoryScreen() {
       {history.failed && !summary ? (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{t('Could not load the history')}</Text>
-          <PrimaryButton label={t('Try again')} onPress={refresh} variant="outline" style={styles.retry} />
+          <PrimaryButton label={t('Try again')} onPress={handled(refresh)} variant="outline" style={styles.retry} />
         </View>
       ) : (
         <View style={styles.banner}>
-          <LoadFailedBanner failed={history.failed} hasData={Boolean(summary)} fromDevice={history.fromDevice} onRetry={refresh} retrying={refreshing} />
+          <LoadFailedBanner failed={history.failed} hasData={Boolean(summary)} fromDevice={history.fromDevice} onRetry={handled(refresh)} retrying={refreshing} />
         </View>
       )}
       {summary ? (

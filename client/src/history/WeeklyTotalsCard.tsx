@@ -1,4 +1,3 @@
-import React from 'react';
 import type { WeekTotals } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { BarChart } from './charts/BarChart';

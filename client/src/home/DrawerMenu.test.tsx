@@ -86,7 +86,7 @@ describe('logging out from the drawer menu', () => {
     const menu = await openDrawerMenu();
     await act(async () => fireEvent.press(menu.getByRole('button', { name: 'Déconnexion' })));
     expect(alert).toHaveBeenCalledTimes(1);
-    return alert.mock.calls[0];
+    return alert.mock.calls[0]!;
   }
 
   function pressDialogButton(call: AlertCall, text: string) {
@@ -130,7 +130,7 @@ describe('logging out from the drawer menu', () => {
 
 describe('navigating afterwards', () => {
   it('a log-out followed by a new log-in returns to the drawer as the tabs', async () => {
-    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[1].onPress?.());
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.[1]?.onPress?.());
     const menu = await openDrawerMenu();
     await act(async () => fireEvent.press(menu.getByRole('button', { name: 'Déconnexion' })));
     await goFromFront(['Home']);

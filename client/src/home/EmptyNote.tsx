@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/shell/images';
 import { cardSurface, colors, iconWell, spacing, type } from '@/widgets/theme';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -159,7 +158,7 @@ describe('Home week card', () => {
   it('shows the translated day letters and opens the schedule', async () => {
     await renderDashboard();
     for (const letter of ['L', 'J', 'V', 'D']) expect(screen.getAllByText(letter).length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByRole('button', { name: t('My Week') }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(t('My Week')) }));
     expect(mockGo).toHaveBeenCalledWith('MySchedule');
   });
 });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
@@ -11,12 +10,11 @@ export type RoutineCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white card of three icon-and-text rows; the whole card is one button named after its first row. */
+/** A white card of three icon-and-text rows; the whole card is one button, named by the text it shows (its first row first). */
 export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={rows[0].text}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed, style]}
     >

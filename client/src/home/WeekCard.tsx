@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
@@ -11,7 +10,6 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t('My Week')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

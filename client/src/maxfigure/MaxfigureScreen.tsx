@@ -12,6 +12,7 @@ import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled, logFailure } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
 import { DataBanner } from '@/query/DataBanner';
@@ -111,7 +112,7 @@ export default function MaxfigureScreen() {
     }));
     const categoryId = idOfValue(categories, value) ?? chosenId;
     setChosenId(categoryId);
-    loadFigures(categoryId);
+    loadFigures(categoryId).catch(logFailure);
   };
 
   const chooseFigure = (value: string) => setForm((current) => ({ ...current, chosenFigure: value }));
@@ -154,7 +155,7 @@ export default function MaxfigureScreen() {
           maxfigure_hold_time: typed.holdTime,
         }),
       Status.DataInserted,
-      () => showAlert('', `${t('Maxfigure added Successfully')}.`, [{ text: t('Ok'), onPress: refresh }]),
+      () => showAlert('', `${t('Maxfigure added Successfully')}.`, [{ text: t('Ok'), onPress: handled(refresh) }]),
     );
 
   /** The "Add" button: check the form, then add the record or offer to update the one kept. */
@@ -164,16 +165,16 @@ export default function MaxfigureScreen() {
       setErrors(failed);
       return;
     }
-    loadRecords();
+    loadRecords().catch(logFailure);
     const figureId = idOfValue(figures, form.chosenFigure) ?? '';
     const kept = recordsOfFigure(records, figureId, form.chosenFigure);
     for (const record of kept) {
       showAlert('', `${t('alertcustom')}?`, [
-        { text: t('UPDATE'), onPress: () => updateTimes(record, form) },
+        { text: t('UPDATE'), onPress: handled(() => updateTimes(record, form)) },
         { text: t('Cancel'), style: 'cancel', onPress: closeDialog },
       ]);
     }
-    if (kept.length === 0) addRecord(form, figureId);
+    if (kept.length === 0) addRecord(form, figureId).catch(logFailure);
   };
 
   const openTimer = (record: MaxfigureRecord) => go('MaxfigureTimeDetails', timerParams(record));
@@ -197,7 +198,7 @@ export default function MaxfigureScreen() {
         keyExtractor={(record, index) => `${record.maxfigure_duration_id}-${index}`}
         renderItem={({ item }) => <RecordCard record={item} onOpen={openTimer} />}
         refreshing={refreshing || data.refreshing}
-        onRefresh={refresh}
+        onRefresh={handled(refresh)}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           known ? <EmptyRecords /> : data.loading ? <ActivityIndicator style={styles.loading} size="large" color={colors.accent} /> : undefined

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
 import { t } from '@/shell/i18n';
@@ -58,7 +57,7 @@ const busyFor = async (ms: number) => {
   await settle();
 };
 const finishSound = async (index: number, playedThrough: boolean) => {
-  await act(async () => playbacks[index].finish(playedThrough));
+  await act(async () => playbacks[index]!.finish(playedThrough));
   await settle();
 };
 
@@ -105,7 +104,7 @@ describe('MaxfigureTimeDetails: the worked example (10 s preparation, 30 s hold)
     expect([shown('counter2'), playbacks.length]).toEqual(['00:03', 2]);
     expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
     await finishSound(1, true);
-    expect(playbacks[1].release).toHaveBeenCalled();
+    expect(playbacks[1]!.release).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: t('FINISH') })).toBeTruthy();
     await seconds(3000);
     expect(shown('counter2')).toBe('00:00');
@@ -270,7 +269,7 @@ describe('MaxfigureTimeDetails: the confirmation', () => {
   it.each([t('NO'), a11yLabels.close])('closes with "%s", and FINISH opens it again', async (label) => {
     await reachFinish();
     const closers = screen.getAllByRole('button', { name: label });
-    await act(async () => closers[closers.length - 1].props.onClick?.() ?? closers[closers.length - 1].props.onPress?.());
+    await act(async () => closers[closers.length - 1]!.props.onClick?.() ?? closers[closers.length - 1]!.props.onPress?.());
     await settle();
     expect(question()).toBeNull();
     await press(t('FINISH'));

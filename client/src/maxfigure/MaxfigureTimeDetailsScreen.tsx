@@ -10,6 +10,7 @@ import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { submitHoldAttempt } from '@/outbox/outbox';
 import { clock } from '@/platform/clock';
+import { handled } from '@/platform/handled';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { log } from '@/platform/log';
 import { newRecordId } from '@/platform/randomId';
@@ -170,7 +171,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
         visible={dialogOpen}
         storing={storing}
         newBestSeconds={isNewBest(heldSeconds(timer), bestBefore) ? heldSeconds(timer) : null}
-        onYes={storeLastHoldTime}
+        onYes={handled(storeLastHoldTime)}
         onClose={() => setDialogOpen(false)}
       />
     </ScreenFrame>

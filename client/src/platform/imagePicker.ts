@@ -15,7 +15,7 @@ const mimeByExtension: Record<string, string> = {
 };
 
 function lastSegment(uri: string): string {
-  const path = uri.split('?')[0];
+  const path = uri.split('?')[0] ?? uri;
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
@@ -32,8 +32,8 @@ export function describePicked(asset: { uri: string; fileName?: string | null; m
 export async function pickImage(): Promise<PickedImage | null> {
   try {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.9 });
-    if (result.canceled || !result.assets?.length) return null;
-    return describePicked(result.assets[0]);
+    const picked = result.canceled ? undefined : result.assets?.[0];
+    return picked ? describePicked(picked) : null;
   } catch (failure) {
     log('ImagePicker Error: ', failure);
     return null;

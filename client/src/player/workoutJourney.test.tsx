@@ -48,7 +48,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const countShown = () => screen.getByRole('timer').props.children as string;
 /** The runner shows the elapsed time first and, for a timed entry, the set countdown beside it. */
 const timerShown = (which: 'elapsed' | 'set') =>
-  screen.getAllByRole('timer')[which === 'elapsed' ? 0 : 1].props.accessibilityLabel as string;
+  screen.getAllByRole('timer')[which === 'elapsed' ? 0 : 1]!.props.accessibilityLabel as string;
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -68,7 +68,7 @@ function startWorkout(exerciseDetails: RoutineExercise[], laps?: string) {
 /** Runs the ready countdown out: 11 seconds, its sound played to the end. */
 async function throughReady() {
   await seconds(7);
-  await act(() => sounds[sounds.length - 1].finish(true));
+  await act(() => sounds[sounds.length - 1]!.finish(true));
   await seconds(4);
 }
 
@@ -164,7 +164,7 @@ describe('ready countdown', () => {
     });
     await seconds(20);
     expect(currentRoute()).toBe('RountineReady');
-    act(() => jest.mocked(showAlert).mock.calls[0][2]![0].onPress!());
+    act(() => jest.mocked(showAlert).mock.calls[0]![2]![0]!.onPress!());
     expect(currentRoute()).toBe('Home');
   });
 
@@ -187,7 +187,7 @@ const setCounter = () => screen.getByText(new RegExp(`^${t('SETS')} `)).props.ch
 /** Waits out a rest shown on the rest screen until its sound has played. */
 async function restUntilSoundEnds(restSeconds: number) {
   await seconds(restSeconds - 3);
-  await act(() => playingSounds()[0].finish(true));
+  await act(() => playingSounds()[0]!.finish(true));
 }
 
 describe('exercise runner and rest screen', () => {
@@ -230,7 +230,7 @@ describe('exercise runner and rest screen', () => {
     expect(playingSounds()).toHaveLength(0);
     await seconds(1);
     expect(playingSounds()).toHaveLength(1);
-    await act(() => playingSounds()[0].finish(true));
+    await act(() => playingSounds()[0]!.finish(true));
     expect(currentRoute()).toBe('GetReady');
     expect(countShown()).toBe('20');
 
@@ -251,7 +251,7 @@ describe('exercise runner and rest screen', () => {
     startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '10' }), B], '1');
     await throughReady();
     await seconds(6);
-    await act(() => playingSounds()[0].finish(false));
+    await act(() => playingSounds()[0]!.finish(false));
     expect(log).toHaveBeenCalledWith('playback failed due to audio decoding errors');
     await seconds(10);
     expect(currentRoute()).toBe('Warmup');
@@ -577,7 +577,7 @@ describe('finish screen', () => {
     expect(showAlert).toHaveBeenCalledWith('', `${t('Routine has been share successfully')}.`, [
       { text: t('Ok'), onPress: expect.any(Function) },
     ]);
-    act(() => jest.mocked(showAlert).mock.calls[0][2]![0].onPress!());
+    act(() => jest.mocked(showAlert).mock.calls[0]![2]![0]!.onPress!());
     expect(currentRoute()).toBe('CommunityTopRoutine');
   });
 

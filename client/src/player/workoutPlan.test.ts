@@ -200,6 +200,11 @@ describe('events out of turn', () => {
     expect(restCancelled(plan)).toBe(plan);
   });
 
+  it('ends a rest that has no entry left to play instead of playing a missing one', () => {
+    const drained: WorkoutPlan = { ...start(), phase: 'resting', repeatExerciseDetails: [0], reps: 1, setCount: 1 };
+    expect(restDone(drained)).toMatchObject({ phase: 'finished', repeatExerciseDetails: [] });
+  });
+
   it('takes no event once finished', () => {
     const finished = finishNow(setDone(start()).plan);
     expect(finished.phase).toBe('finished');

@@ -48,7 +48,8 @@ function withCurrent(plan: WorkoutPlan, entry: RoutineExercise): WorkoutPlan {
 
 /** Builds the plan of a workout; null when there is nothing to play. */
 export function buildPlan(exerciseDetails: readonly RoutineExercise[], laps: string | undefined): WorkoutPlan | null {
-  if (exerciseDetails.length === 0) return null;
+  const first = exerciseDetails[0];
+  if (first === undefined) return null;
   const lapCount = readCount(laps);
   const rounds: Round[] = [];
   const playList: number[] = [];
@@ -56,7 +57,6 @@ export function buildPlan(exerciseDetails: readonly RoutineExercise[], laps: str
     rounds.push({ round: `Round ${lap}`, exerciseList: exerciseDetails });
     exerciseDetails.forEach((_entry, position) => playList.push(position));
   }
-  const first = exerciseDetails[0];
   const start: WorkoutPlan = {
     exerciseDetails,
     laps,
@@ -66,7 +66,7 @@ export function buildPlan(exerciseDetails: readonly RoutineExercise[], laps: str
     reps: 1,
     setCount: 0,
     countDown: 0,
-    routineId: exerciseDetails[exerciseDetails.length - 1].routex_routine_id ?? '',
+    routineId: exerciseDetails[exerciseDetails.length - 1]?.routex_routine_id ?? '',
     phase: 'playing',
   };
   return withCurrent(start, first);
@@ -89,7 +89,11 @@ export function restDone(plan: WorkoutPlan): WorkoutPlan {
     return { ...plan, reps: plan.reps + 1, countDown: readCount(plan.firstExercise.routex_countdown), phase: 'playing' };
   }
   const playList = plan.repeatExerciseDetails.slice(1);
-  return withCurrent({ ...plan, repeatExerciseDetails: playList }, plan.exerciseDetails[playList[0]]);
+  const next = playList[0] === undefined ? undefined : plan.exerciseDetails[playList[0]];
+  // setDone finishes on the last set of the last entry, so a rest always has a next entry; a plan
+  // that has none left ends rather than playing a missing entry.
+  if (next === undefined) return { ...plan, repeatExerciseDetails: playList, phase: 'finished' };
+  return withCurrent({ ...plan, repeatExerciseDetails: playList }, next);
 }
 
 /** The user came back from the rest without finishing it: the same set is played again. */
@@ -103,7 +107,7 @@ export function finishNow(plan: WorkoutPlan): WorkoutPlan {
 
 /** The play list as records, current entry first (what the rest screen receives). */
 export function playListEntries(plan: WorkoutPlan): RoutineExercise[] {
-  return plan.repeatExerciseDetails.map((position) => plan.exerciseDetails[position]);
+  return plan.repeatExerciseDetails.flatMap((position) => plan.exerciseDetails[position] ?? []);
 }
 
 /**

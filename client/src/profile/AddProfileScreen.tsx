@@ -1,10 +1,11 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { isList, Status } from '@/api/http';
 import { addProfile, userDetails } from '@/api/profile';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import type { PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
@@ -28,7 +29,7 @@ import { pickPictureInto } from './pickPicture';
 async function storeNewPicture(userId: string): Promise<void> {
   try {
     const answer = await userDetails({ user_id: userId });
-    if (isList(answer) && answer.length) await UserStore.write('USER_IMAGE', String(answer[answer.length - 1].user_image ?? ''));
+    if (isList(answer) && answer.length) await UserStore.write('USER_IMAGE', String(answer[answer.length - 1]?.user_image ?? ''));
   } catch (error) {
     log('error ', error);
   }
@@ -87,17 +88,17 @@ export default function AddProfileScreen() {
       onBack={back}
       title={`${t('Add')} ${t('Profile')} Détails`}
       picture={picture ? { uri: picture.uri } : null}
-      onPickPicture={pickPicture}
+      onPickPicture={handled(pickPicture)}
       photoAddresses={photos.map((photo) => photo.uri)}
       sliderPosition={sliderPosition}
       onSliderPositionChange={setSliderPosition}
-      onPickPhoto={pickPhoto}
+      onPickPhoto={handled(pickPhoto)}
       onRemovePhoto={removePhoto}
       texts={texts}
       onChangeText={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
       errors={errors}
       saveLabel={t('SAVE')}
-      onSave={save}
+      onSave={handled(save)}
       processing={processing}
     />
   );

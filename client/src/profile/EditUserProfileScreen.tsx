@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isList, Status } from '@/api/http';
 import { deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
 import { t } from '@/shell/i18n';
@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import { mediaUrl } from '@/shell/settings';
 import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import type { PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
@@ -27,7 +28,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 /** The user's details, read as the back-end gives them: the last element wins. */
 async function loadDetails(): Promise<UserDetails | null> {
   const answer = await userDetails({ user_id: await currentUserId() });
-  return isList(answer) && answer.length ? answer[answer.length - 1] : null;
+  return (isList(answer) ? answer[answer.length - 1] : undefined) ?? null;
 }
 
 /** Changes the user's profile; stored training photos are removed at once, new ones go with the update. */
@@ -54,7 +55,8 @@ export default function EditUserProfileScreen() {
   }, []);
 
   useEffect(() => {
-    (async () => {
+    // Fire and forget: the body catches and shows its own failure.
+    void (async () => {
       try {
         const details = await loadDetails();
         if (!details) return;
@@ -153,17 +155,17 @@ export default function EditUserProfileScreen() {
       onBack={back}
       title={`${t('Update')} ${t('Profile')} Détails`}
       picture={picture}
-      onPickPicture={pickPicture}
+      onPickPicture={handled(pickPicture)}
       photoAddresses={[...storedAddresses, ...newPhotos.map((photo) => photo.uri)]}
       sliderPosition={sliderPosition}
       onSliderPositionChange={setSliderPosition}
-      onPickPhoto={pickPhoto}
-      onRemovePhoto={removePhoto}
+      onPickPhoto={handled(pickPhoto)}
+      onRemovePhoto={handled(removePhoto)}
       texts={texts}
       onChangeText={(field, value) => setTexts((current) => ({ ...current, [field]: value }))}
       errors={{}}
       saveLabel={t('Update')}
-      onSave={update}
+      onSave={handled(update)}
       processing={processing}
     />
   );

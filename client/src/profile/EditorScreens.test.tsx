@@ -1,4 +1,3 @@
-import React from 'react';
 import { t } from '@/shell/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addProfile, deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';

@@ -78,7 +78,7 @@ export function ProfileForm(props: ProfileFormProps) {
             <MaterialCommunityIcons name="camera" size={16} color={colors.white} />
           </View>
         </Pressable>
-        <Pressable onPress={props.onPickPicture} hitSlop={6}>
+        <Pressable onPress={props.onPickPicture} accessibilityRole="button" hitSlop={6}>
           <Text style={styles.uploadLabel}>{t('Click to upload Image')}</Text>
         </Pressable>
         {errors.picture ? <FieldErrorText errorValue={errors.picture} /> : null}

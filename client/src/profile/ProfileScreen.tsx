@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { Status } from '@/api/http';
+import { handled } from '@/platform/handled';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
@@ -42,7 +43,7 @@ export default function ProfileScreen() {
   const photos = firstFourPhotoAddresses(values.photoNames);
 
   return (
-    <ScreenFrame scroll onRefresh={onRefresh} refreshing={refreshing}>
+    <ScreenFrame scroll onRefresh={handled(onRefresh)} refreshing={refreshing}>
       <HeaderRow
         title={t('Profile')}
         onBack={() => go('Home')}

@@ -1,4 +1,3 @@
-import React from 'react';
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { profileDetails, userDetailsPost, type ProfileDetails, type UserDetails } from '@/api/profile';

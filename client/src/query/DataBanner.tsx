@@ -1,4 +1,3 @@
-import React from 'react';
 import { LoadFailedBanner } from '@/widgets/LoadFailedBanner';
 import type { ScreenData } from './useScreenQuery';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ApiAnswer } from '@/api/http';
@@ -50,14 +49,14 @@ describe('screen data', () => {
     const { ask, pending } = controlledLoad();
     render(<Probe query={routinesQuery(ask)} />);
     await settle();
-    await act(async () => pending[0].resolve(['first']));
+    await act(async () => pending[0]!.resolve(['first']));
     await settle();
 
     const older = await startReload();
     const newer = await startReload();
     expect(ask).toHaveBeenCalledTimes(3);
-    await act(async () => pending[2].resolve(['newest']));
-    await act(async () => pending[1].resolve(['stale']));
+    await act(async () => pending[2]!.resolve(['newest']));
+    await act(async () => pending[1]!.resolve(['stale']));
     await act(async () => {
       await Promise.allSettled([older.done, newer.done]);
     });
@@ -71,11 +70,11 @@ describe('screen data', () => {
       const { ask, pending } = controlledLoad();
       render(<Probe query={routinesQuery(ask)} />);
       await settle();
-      await act(async () => pending[0].resolve(['kept']));
+      await act(async () => pending[0]!.resolve(['kept']));
       await settle();
 
       const reload = await startReload();
-      await act(async () => pending[1].reject(new Error('offline')));
+      await act(async () => pending[1]!.reject(new Error('offline')));
       await act(async () => {
         await reload.done;
       });
@@ -89,7 +88,7 @@ describe('screen data', () => {
 
       // Trying again by hand does ask, and a good answer clears the failure.
       const again = await startReload();
-      await act(async () => pending[2].resolve(['fresh']));
+      await act(async () => pending[2]!.resolve(['fresh']));
       await act(async () => {
         await again.done;
       });
@@ -105,7 +104,7 @@ describe('screen data', () => {
     render(<Probe query={routinesQuery(ask)} />);
     await settle();
     expect(shown.loading).toBe(true);
-    await act(async () => pending[0].reject(new Error('timeout')));
+    await act(async () => pending[0]!.reject(new Error('timeout')));
     await settle();
     expect([shown.answer, shown.loading, shown.failed]).toEqual([undefined, false, true]);
     expect(ask).toHaveBeenCalledTimes(1);

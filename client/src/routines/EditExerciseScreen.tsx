@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getExerciseCategoryWise } from '@/api/catalogue';
 import { routineExerciseDetails, updateRoutineExercise } from '@/api/routines';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { entryWireFields } from './entryForm';
 import { idForTitle } from './routineForm';
@@ -111,7 +112,7 @@ export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'
         countdownMode={entryForm.countdownMode}
         onChange={entryForm.setField}
         onToggleCountdown={entryForm.toggleCountdown}
-        onSubmit={updateExercise}
+        onSubmit={handled(updateExercise)}
         onClose={close}
       />
     </View>

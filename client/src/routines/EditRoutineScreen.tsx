@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { addRoutineExercise, deleteSetExercise, updateRoutine, type RoutineExercise } from '@/api/routines';
 import { isList, Status } from '@/api/http';
@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { DataBanner } from '@/query/DataBanner';
@@ -167,7 +168,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     try {
       const answer = await deleteSetExercise({ routex_id: entry.routex_id });
       if (!isList(answer) && answer.message === Status.RoutineDeleted) {
-        showAlert('', `${t('Exercise Deleted Successfully')}.`, [{ text: t('Ok'), onPress: onRefresh }]);
+        showAlert('', `${t('Exercise Deleted Successfully')}.`, [{ text: t('Ok'), onPress: handled(onRefresh) }]);
       }
     } catch (error) {
       failed(error);
@@ -177,7 +178,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
 
   const askToDeleteEntry = (entry: RoutineExercise) => {
     showAlert('', `${t('Are you sure you want to delete this exercise')}?`, [
-      { text: t('Ok'), onPress: () => removeEntry(entry) },
+      { text: t('Ok'), onPress: handled(() => removeEntry(entry)) },
       { text: t('Cancel'), style: 'cancel' },
     ]);
   };
@@ -204,7 +205,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     <View>
       <AddExerciseBox live onPress={() => go('Exercise', { source: 'edit_routine', routineId })} />
       <View style={styles.updateRow}>
-        <PrimaryButton label={t('UPDATE')} onPress={updateRoutineData} variant="dark" />
+        <PrimaryButton label={t('UPDATE')} onPress={handled(updateRoutineData)} variant="dark" />
       </View>
     </View>
   );
@@ -253,7 +254,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
         countdownMode={entryForm.countdownMode}
         onChange={entryForm.setField}
         onToggleCountdown={entryForm.toggleCountdown}
-        onSubmit={addExerciseToRoutine}
+        onSubmit={handled(addExerciseToRoutine)}
         onClose={() => setDialogOpen(false)}
       />
       <LoadingOverlay loading={processing} />

@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { addRoutine, getLevels, getMuscles } from '@/api/routines';
 import { t, type TranslationKey } from '@/shell/i18n';

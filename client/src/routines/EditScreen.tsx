@@ -1,10 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { addRoutine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
@@ -88,7 +89,7 @@ export default function EditScreen() {
         <AddExerciseBox live={created} onPress={addExercise} />
         {created ? null : (
           <View style={styles.saveRow}>
-            <PrimaryButton label={t('Save Routine')} onPress={saveRoutine} variant="dark" />
+            <PrimaryButton label={t('Save Routine')} onPress={handled(saveRoutine)} variant="dark" />
           </View>
         )}
       </ScrollView>

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
 import { mediaUrl } from '@/shell/settings';

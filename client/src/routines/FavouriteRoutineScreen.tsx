@@ -1,4 +1,4 @@
-import React from 'react';
+import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { DataBanner } from '@/query/DataBanner';
@@ -28,7 +28,7 @@ export default function FavouriteRoutineScreen() {
         goalTextOf={(routine) => routine.category_title}
         editable={false}
         refreshing={data.refreshing}
-        onRefresh={data.reload}
+        onRefresh={handled(data.reload)}
         empty={known ? <EmptyText text={t("You don't have any routines to display")} /> : undefined}
       />
     </ScreenFrame>

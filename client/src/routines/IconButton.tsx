@@ -1,4 +1,3 @@
-import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { colors, iconWell, spacing } from '@/widgets/theme';

@@ -1,7 +1,8 @@
-import React, { useMemo } from 'react';
+import { useMemo } from 'react';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { clock } from '@/platform/clock';
+import { handled } from '@/platform/handled';
 import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
@@ -34,7 +35,7 @@ export default function MyScheduleScreen() {
         goalTextOf={(routine) => routine.category_title}
         editable
         refreshing={data.refreshing}
-        onRefresh={data.reload}
+        onRefresh={handled(data.reload)}
         empty={dayName ? <EmptyDay dayName={dayName} /> : undefined}
       />
     </ScreenFrame>

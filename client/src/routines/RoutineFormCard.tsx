@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';

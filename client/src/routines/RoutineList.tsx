@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { Routine } from '@/api/routines';
 import { useAppNavigation } from '@/shell/navigate';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { deleteRoutine, favoriteRoutine, getRoutineDetails, shareRoutine } from '@/api/routines';
 import { UserStore } from '@/shell/userStore';

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { deleteRoutine, favoriteRoutine, shareRoutine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
@@ -6,6 +6,7 @@ import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { currentUserId, useCurrentUser } from '@/query/currentUser';
 import { DataBanner } from '@/query/DataBanner';
@@ -111,7 +112,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
 
   const askToDelete = () => {
     showAlert('', `${t('Are you sure you want to delete this routine')}?`, [
-      { text: t('Ok'), onPress: removeRoutine },
+      { text: t('Ok'), onPress: handled(removeRoutine) },
       { text: t('Cancel'), style: 'cancel' },
     ]);
   };
@@ -156,8 +157,8 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
           laps={values.routine_number_laps_id}
           actions={{
             onLevel: openExerciseDetails,
-            onFavourite: toggleFavourite,
-            onShare: shareToCommunity,
+            onFavourite: handled(toggleFavourite),
+            onShare: handled(shareToCommunity),
             ...(owned ? { onEdit: () => go('EditRoutine', { routineId }), onDelete: askToDelete } : {}),
             onStart: startWorkout,
           }}

@@ -1,6 +1,6 @@
-import React from 'react';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
+import { handled } from '@/platform/handled';
 import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
@@ -29,7 +29,7 @@ export default function RoutinesScreen() {
         goalTextOf={(routine) => routine.routine_week}
         editable
         refreshing={data.refreshing}
-        onRefresh={data.reload}
+        onRefresh={handled(data.reload)}
         empty={known ? <EmptyText text={t("You don't have any routines to display")} /> : undefined}
       />
     </ScreenFrame>

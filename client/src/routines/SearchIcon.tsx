@@ -1,4 +1,3 @@
-import React from 'react';
 import { Ionicons } from '@/widgets/Icon';
 import { colors } from '@/widgets/theme';
 

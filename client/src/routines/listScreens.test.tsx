@@ -1,4 +1,3 @@
-import React from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { getFavoriteRoutine, getRoutine, type Routine } from '@/api/routines';

@@ -26,6 +26,7 @@ describe('routine order and the day plan', () => {
     ['2026-12-20T12:00:00', 'Dimanche'],
     ['2026-12-21T12:00:00', 'Lundi'],
     ['2026-12-26T12:00:00', 'Samedi'],
+    ['not a date', ''],
   ])('names the local week day of %s in French', (iso, name) => {
     expect(dayNameOf(new Date(iso))).toBe(name);
   });

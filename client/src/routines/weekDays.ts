@@ -8,5 +8,7 @@ export const WEEK_DAY_KEYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thurs
  * translated form, so the schedule compares against the same text.
  */
 export function dayNameOf(date: Date): string {
-  return t(WEEK_DAY_KEYS[date.getDay()]);
+  const key = WEEK_DAY_KEYS[date.getDay()];
+  // An invalid date has no week day, so it names none.
+  return key ? t(key) : '';
 }

@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { deleteAccount, LogApiRefusal } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { UserStore } from '@/shell/userStore';
 import { showMessage } from '@/platform/dialogs';
+import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { OutboxStore } from '@/outbox/outboxStore';
 import { forgetDeviceCache } from '@/query/deviceCache';
@@ -74,7 +75,7 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
             {error}
           </Text>
         ) : null}
-        <PrimaryButton label={t('Delete permanently')} onPress={confirm} busy={busy} variant="danger" style={styles.danger} />
+        <PrimaryButton label={t('Delete permanently')} onPress={handled(confirm)} busy={busy} variant="danger" style={styles.danger} />
         <PrimaryButton label={t('Cancel')} onPress={close} variant="outline" disabled={busy} style={styles.cancel} />
       </View>
     </ModalSheet>

@@ -1,4 +1,3 @@
-import React from 'react';
 import { PrivacyPageAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 

@@ -1,7 +1,8 @@
-import React, { useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logFailure } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
@@ -37,7 +38,7 @@ export default function SettingScreen() {
         const userAddress = (await UserStore.read('USER_ADDRESS')) ?? '';
         const userName = (await UserStore.read('USER_NAME')) ?? '';
         if (live) setUser({ userImage, userAddress, userName });
-      })();
+      })().catch(logFailure);
       return () => {
         live = false;
       };

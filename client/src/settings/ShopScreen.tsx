@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { images } from '@/shell/images';
 import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/shell/settings';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { TermsPageAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 // Loaded with the first screen, not with the signed-in area: in a browser this module installs the
 // Escape key's back press, which the log-in form and the start-up check need as well.

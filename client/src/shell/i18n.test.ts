@@ -181,7 +181,7 @@ describe('keys the code looks up', () => {
     const text = fs.readFileSync(file, 'utf8');
     return [...text.matchAll(literalLookup)].map((match) => ({
       file: path.relative(sourceRoot, file),
-      key: (match[1] ?? match[2] ?? match[3]).replace(/\\(.)/g, '$1'),
+      key: (match[1] ?? match[2] ?? match[3] ?? '').replace(/\\(.)/g, '$1'),
     }));
   });
 

@@ -8,9 +8,8 @@ type Table = Record<string, string>;
 export type TranslationKey = keyof typeof fr;
 
 /** The languages the app ships, by language tag. French is the only one. */
-const available: Record<string, { table: Table; rightToLeft: boolean }> = {
-  fr: { table: fr, rightToLeft: false },
-};
+const french = { table: fr, rightToLeft: false };
+const available: Record<string, { table: Table; rightToLeft: boolean }> = { fr: french };
 const defaultLanguage = 'fr';
 
 // Installed from the start so that a text looked up before the root view exists (a unit test
@@ -21,7 +20,7 @@ let installed: Table = fr;
 function bestLanguage(preferred: readonly Pick<Locale, 'languageTag' | 'languageCode'>[]): string {
   for (const locale of preferred) {
     const candidates = [locale.languageTag, locale.languageCode ?? locale.languageTag.split('-')[0]];
-    const match = candidates.find((tag) => tag in available);
+    const match = candidates.find((tag) => tag !== undefined && tag in available);
     if (match) return match;
   }
   return defaultLanguage;
@@ -33,7 +32,7 @@ function bestLanguage(preferred: readonly Pick<Locale, 'languageTag' | 'language
  */
 export function applyLocale(preferred: readonly Pick<Locale, 'languageTag' | 'languageCode'>[] = getLocales()): string {
   const language = bestLanguage(preferred);
-  const { table, rightToLeft } = available[language];
+  const { table, rightToLeft } = available[language] ?? french;
   I18nManager.forceRTL(rightToLeft);
   installed = table;
   return language;

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 /**
  * Changes identity each time the root view applies the locale. Navigators read it to draw

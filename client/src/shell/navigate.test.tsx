@@ -126,7 +126,7 @@ describe('parameters and item state', () => {
     await startApp('5');
     await goInTurn([['Setting'], ['Maxfigure'], ['Routines'], ['Home'], ['Exercices'], ['Setting']]);
     const drawn = rootState().routes.find((route) => route.name === 'Home')?.state;
-    const keys = [...(drawn?.routes ?? []), ...(drawn?.routes[0].state?.routes ?? [])].flatMap((route) => (route.key ? [route.key] : []));
+    const keys = [...(drawn?.routes ?? []), ...(drawn?.routes[0]?.state?.routes ?? [])].flatMap((route) => (route.key ? [route.key] : []));
     const mountedOnce = keys.filter((key) => mounts.get(key) === 1);
     expect(mountedOnce).toEqual(keys.filter((key) => mounts.has(key)));
     expect(mountedOnce.length).toBeGreaterThanOrEqual(4);

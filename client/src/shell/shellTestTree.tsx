@@ -3,7 +3,7 @@
 // requiring the RootView, then drive the app from whatever screen is in front.
 import fs from 'fs';
 import path from 'path';
-import React, { useEffect } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
@@ -37,7 +37,8 @@ const navigatorFiles = ['AppNavigator.tsx', 'HomeNavigator.tsx', 'signedInScreen
 export function mockScreens(keep: string[] = []): void {
   const navigatorSource = navigatorFiles.map((file) => fs.readFileSync(path.join(__dirname, file), 'utf8')).join('\n');
   const screenImports = [...navigatorSource.matchAll(/^import (\w+Screen) from '([^']+)';$/gm)];
-  for (const [, name, modulePath] of screenImports) {
+  // The pattern captures both groups on every match.
+  for (const [, name = '', modulePath = ''] of screenImports) {
     const resolved = modulePath.startsWith('./') ? `@/shell/${modulePath.slice(2)}` : modulePath;
     if (keep.includes(resolved)) continue;
     jest.doMock(resolved, () => ({ __esModule: true, default: probeScreen(name) }));

@@ -20,7 +20,9 @@ type IconProps<F extends Family> = Pick<ViewProps, 'testID' | 'accessibilityElem
 function drawIcon<F extends Family>(family: F) {
   const { unitsPerEm, height, glyphs } = iconGlyphs[family];
   function FamilyIcon({ name, size = 12, color = colors.black, style, ...accessibility }: IconProps<F>) {
-    const glyph = (glyphs as Record<string, { width: number; d: string }>)[name as string];
+    const glyph = (glyphs as Record<string, { width: number; d: string } | undefined>)[name as string];
+    // A name the bundled glyphs lack (say, one read from a record) draws nothing rather than failing the screen.
+    if (!glyph) return null;
     const scale = size / unitsPerEm;
     return (
       <Svg

@@ -48,7 +48,7 @@ describe('fittedSize', () => {
     ['the default picture on a phone', [806, 720, 390, 844], { width: 390, height: (720 * 390) / 806 }],
     ['a tall picture limited by the height', [400, 1000, 390, 500], { width: 200, height: 500 }],
     ['a small picture keeps its size', [200, 100, 390, 844], { width: 200, height: 100 }],
-  ])('%s', (_case, [width, height, windowWidth, windowHeight], expected) => {
+  ] as const)('%s', (_case, [width, height, windowWidth, windowHeight], expected) => {
     const size = fittedSize(width, height, windowWidth, windowHeight);
     expect(size.width).toBeCloseTo(expected.width);
     expect(size.height).toBeCloseTo(expected.height);

@@ -1,4 +1,3 @@
-import React from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { colors } from '@/widgets/theme';
 import { ChartFrame } from './ChartFrame';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
 import { colors } from '@/widgets/theme';
 

@@ -18,7 +18,7 @@ export function useBackHandlerWhileFocused(handler: () => boolean): void {
 
 export function pressBack(): void {
   for (let index = handlers.length - 1; index >= 0; index -= 1) {
-    if (handlers[index]()) return;
+    if (handlers[index]?.()) return;
   }
   if (navigationRef.canGoBack()) navigationRef.goBack();
 }
