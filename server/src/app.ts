@@ -21,6 +21,8 @@ import maxfigureRoutes from './routes/maxfigure.js';
 import pageRoutes from './routes/pages.js';
 import passwordResetRoutes from './routes/passwordReset.js';
 import profileRoutes from './routes/profile.js';
+import routineEntryRoutes from './routes/routineEntries.js';
+import routineOptionRoutes from './routes/routineOptions.js';
 import routineRoutes from './routes/routines.js';
 import healthRoutes from './routes/v1/health.js';
 import sessionRoutes from './routes/v1/session.js';
@@ -82,7 +84,16 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   registerPublicBodyLimits(app, config);
   await registerFormReading(app, config);
 
-  for (const group of [accountRoutes, catalogueRoutes, routineRoutes, maxfigureRoutes, profileRoutes, communityRoutes]) {
+  for (const group of [
+    accountRoutes,
+    catalogueRoutes,
+    routineRoutes,
+    routineEntryRoutes,
+    routineOptionRoutes,
+    maxfigureRoutes,
+    profileRoutes,
+    communityRoutes,
+  ]) {
     await app.register(group, ctx);
   }
   await app.register(trainingLogApi, ctx);

@@ -1,7 +1,7 @@
 import { type ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { images } from '@/shell/images';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, weights } from '@/widgets/theme';
 
 type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode; testID?: string };
 
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
   },
-  title: { fontSize: 30, fontWeight: '800', color: colors.primary, marginBottom: spacing.sm, letterSpacing: 0.3 },
+  title: { fontSize: 30, fontWeight: weights.heavy, color: colors.primary, marginBottom: spacing.sm, letterSpacing: 0.3 },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
 /** The red line above a form's fields; drawn only while there is a text to show. */
 export function ErrorLine({ text }: { text: string | null }) {
@@ -17,8 +17,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.errorSoft,
   },
-  text: { color: colors.error, fontSize: 14, fontWeight: '600' },
+  text: { color: colors.error, fontSize: type.callout, fontWeight: weights.semibold },
 });

@@ -13,7 +13,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { spacing } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
-import { EmailMaxLength } from './fieldLimits';
+import { emailInput } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { refusalText, ServerUnreachableText } from './requestFailure';
 
@@ -70,10 +70,7 @@ export default function ForgotScreen() {
           placeholder={t('Email id')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          maxLength={EmailMaxLength}
+          {...emailInput}
           returnKeyType="send"
           onSubmitEditing={handled(submit)}
           error={errors.email}

@@ -11,10 +11,10 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useFieldChain } from '@/widgets/useFieldChain';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, type, weights } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
-import { EmailMaxLength, PasswordMaxLength } from './fieldLimits';
+import { emailInput, PasswordMaxLength } from './fieldLimits';
 import { checkAll, preloadFormCheck, type FieldErrors } from './formCheck';
 import { InvalidCredentialsText, loginMessages, loginRules } from './loginForm';
 import { RememberMe } from './RememberMe';
@@ -89,10 +89,8 @@ export default function LoginScreen() {
           placeholder={t('Email id')}
           value={userName}
           onChangeText={setUserName}
-          keyboardType="email-address"
-          autoComplete="email"
+          {...emailInput}
           textContentType="username"
-          maxLength={EmailMaxLength}
           {...next(0)}
           source={images.checkbox}
           error={errors.userName}
@@ -126,10 +124,10 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-end', marginTop: spacing.sm },
-  forgot: { color: colors.muted, fontWeight: '500', fontSize: 13 },
+  forgot: { color: colors.muted, fontWeight: weights.medium, fontSize: type.footnote },
   actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
   loginButton: { minWidth: 140 },
   footer: { height: 96, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.background },
   footerArt: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.25 },
-  footerText: { color: colors.text, fontSize: 15 },
+  footerText: { color: colors.text, fontSize: type.body },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
 type RememberMeProps = { label: string; ticked: boolean; onToggle: () => void };
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
   box: {
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radii.round,
     borderWidth: 2,
     borderColor: colors.accent,
     alignItems: 'center',
@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   boxTicked: { backgroundColor: colors.accent },
-  tick: { color: colors.white, fontSize: 13, fontWeight: '800', lineHeight: 16 },
-  label: { marginLeft: spacing.xs, color: colors.text, fontSize: 14 },
+  tick: { color: colors.white, fontSize: type.footnote, fontWeight: weights.heavy, lineHeight: 16 },
+  label: { marginLeft: spacing.xs, color: colors.text, fontSize: type.callout },
 });

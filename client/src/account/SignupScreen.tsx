@@ -11,9 +11,9 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useFieldChain } from '@/widgets/useFieldChain';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, type } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
-import { EmailMaxLength, NameMaxLength, PasswordMaxLength } from './fieldLimits';
+import { emailInput, NameMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
 import { isValidPasswordFormat } from './passwordFormat';
 import { refusalText, ServerUnreachableText } from './requestFailure';
@@ -104,10 +104,7 @@ export default function SignupScreen() {
           placeholder={t('Email id')}
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          maxLength={EmailMaxLength}
+          {...emailInput}
           {...next(2)}
           error={errors.email}
         />
@@ -153,8 +150,8 @@ export default function SignupScreen() {
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: spacing.xs, fontSize: 10, lineHeight: 14, color: colors.muted },
+  hint: { marginTop: spacing.xs, fontSize: type.caption, lineHeight: 14, color: colors.muted },
   buttonRow: { alignItems: 'flex-end', marginTop: spacing.lg },
   button: { width: '50%' },
-  signIn: { marginTop: spacing.lg, marginBottom: spacing.md, textAlign: 'center', color: colors.text, fontSize: 15 },
+  signIn: { marginTop: spacing.lg, marginBottom: spacing.md, textAlign: 'center', color: colors.text, fontSize: type.body },
 });

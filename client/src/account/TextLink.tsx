@@ -1,5 +1,5 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { colors, weights } from '@/widgets/theme';
 
 type TextLinkProps = { label: string; onPress: () => void; style?: StyleProp<TextStyle> };
 
@@ -13,5 +13,5 @@ export function TextLink({ label, onPress, style }: TextLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.accent, fontWeight: '700' },
+  link: { color: colors.accent, fontWeight: weights.bold },
 });

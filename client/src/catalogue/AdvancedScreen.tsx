@@ -16,8 +16,9 @@ import { queries } from '@/query/queries';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { useOpenQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { isMarkedFavourite } from './favouriteState';
 import { stripMarkup } from './stripMarkup';
 
@@ -147,14 +148,7 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
         </View>
 
         {routineCall && (
-          <Pressable
-            style={({ pressed }) => [styles.quick, pressed && styles.pressed]}
-            onPress={workoutStart}
-            accessibilityRole="button"
-            accessibilityLabel={t('Start Quick Workout')}
-          >
-            <Text style={styles.quickText}>{t('Start Quick Workout')}</Text>
-          </Pressable>
+          <PrimaryButton label={t('Start Quick Workout')} onPress={workoutStart} style={styles.quick} />
         )}
       </ScrollView>
     </ScreenFrame>
@@ -163,8 +157,8 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
 
 const card = {
   backgroundColor: colors.white,
-  borderRadius: 16,
-  shadowColor: '#000',
+  borderRadius: radii.card,
+  shadowColor: colors.black,
   shadowOpacity: 0.08,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
@@ -172,9 +166,9 @@ const card = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { padding: spacing.md, paddingBottom: 48, backgroundColor: colors.background, flexGrow: 1 },
+  page: { padding: spacing.md, paddingBottom: spacing.xxl, backgroundColor: colors.background, flexGrow: 1 },
   top: { flexDirection: 'row', height: 240 },
-  pictureBox: { flex: 4, borderRadius: 18, overflow: 'hidden', backgroundColor: colors.placeholder },
+  pictureBox: { flex: 4, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.placeholder },
   picture: { width: '100%', height: '100%' },
   play: {
     position: 'absolute',
@@ -183,44 +177,35 @@ const styles = StyleSheet.create({
     marginTop: -32,
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: radii.round,
     backgroundColor: colors.accent,
     borderWidth: 3,
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
   // The triangle's weight sits left of its box: nudged right, it looks centred.
-  playIcon: { marginLeft: 4 },
+  playIcon: { marginLeft: spacing.xs },
   side: { flex: 1, alignItems: 'center', paddingLeft: spacing.sm },
   sideButton: { ...card, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
-  close: { fontSize: 20, fontWeight: '700', color: colors.text },
+  close: { fontSize: type.headline, fontWeight: weights.bold, color: colors.text },
   heart: { width: 26, height: 26 },
   eye: { width: 26, height: 26, marginTop: spacing.sm, tintColor: colors.muted },
-  viewCount: { marginTop: 2, fontSize: 13, fontWeight: '700', color: colors.muted },
-  title: { marginTop: spacing.lg, fontSize: 22, fontWeight: '800', color: colors.text, textAlign: 'center' },
-  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.muted },
+  viewCount: { marginTop: spacing.xxs, fontSize: type.footnote, fontWeight: weights.bold, color: colors.muted },
+  title: { marginTop: spacing.lg, fontSize: type.large, fontWeight: weights.heavy, color: colors.text, textAlign: 'center' },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, fontSize: type.body, fontWeight: weights.bold, color: colors.muted },
   box: { ...card, padding: spacing.md, marginBottom: spacing.md },
   muscleBox: { maxHeight: 110 },
   descriptionBox: { height: 250 },
   // Leaves room for "Start Quick Workout" on the first screenful of a phone.
   shortDescriptionBox: { height: 190 },
   descriptionText: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '800', color: colors.text, marginBottom: 4 },
-  value: { fontSize: 15, lineHeight: 21, color: colors.text },
-  quick: {
-    alignSelf: 'flex-end',
-    marginTop: spacing.sm,
-    paddingVertical: 14,
-    paddingHorizontal: 22,
-    borderRadius: 28,
-    backgroundColor: colors.accent,
-  },
-  pressed: { opacity: 0.85 },
-  quickText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  label: { fontSize: type.body, fontWeight: weights.heavy, color: colors.text, marginBottom: spacing.xs },
+  value: { fontSize: type.body, lineHeight: 21, color: colors.text },
+  quick: { alignSelf: 'flex-end', marginTop: spacing.sm },
 });

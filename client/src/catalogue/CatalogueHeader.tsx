@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { HeaderRow } from '@/widgets/ScreenFrame';
 import { images } from '@/shell/images';
+import { colors } from '@/widgets/theme';
 
 /** Header of the catalogue screens: back arrow, white bold title, and optionally the search picture. */
 export function CatalogueHeader({ title, onBack, withSearch }: { title: string; onBack: () => void; withSearch?: boolean }) {
@@ -18,4 +19,4 @@ export function CatalogueHeader({ title, onBack, withSearch }: { title: string; 
   );
 }
 
-const styles = StyleSheet.create({ search: { width: 24, height: 24, tintColor: '#fff' } });
+const styles = StyleSheet.create({ search: { width: 24, height: 24, tintColor: colors.white } });

@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { Category } from '@/api/catalogue';
 import { mediaUrl } from '@/shell/settings';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
 /** Two-column grid of category tiles: picture (100 high, fitted) and the title as received. */
 export function CategoryGrid({ categories, onPick }: { categories: Category[]; onPick: (category: Category) => void }) {
@@ -36,10 +36,10 @@ const styles = StyleSheet.create({
     margin: spacing.sm,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.94)',
+    borderRadius: radii.lg,
+    backgroundColor: colors.frosted,
     alignItems: 'center',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', height: 100 },
-  title: { marginTop: spacing.sm, fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { marginTop: spacing.sm, fontSize: type.body, fontWeight: weights.bold, color: colors.text, textAlign: 'center' },
 });

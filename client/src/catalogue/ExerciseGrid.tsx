@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { mediaUrl } from '@/shell/settings';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
 export type ExerciseTileItem = { exercise_id: string; exercise_title: string; exercise_image: string };
 
@@ -42,10 +42,10 @@ const styles = StyleSheet.create({
     flex: 1,
     aspectRatio: 1,
     margin: spacing.sm,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   // Two tight lines fit the lower fifth, so long names such as "Relevé de genoux suspendu" read whole.
   caption: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  title: { fontSize: 13, lineHeight: 15, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: { fontSize: type.footnote, lineHeight: 15, fontWeight: weights.bold, color: colors.text, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { useOpenQuery } from '@/query/useScreenQuery';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, type, weights } from '@/widgets/theme';
 import { CatalogueHeader } from './CatalogueHeader';
 import { ExerciseGrid } from './ExerciseGrid';
 
@@ -41,5 +41,5 @@ export function ExerciseListView({
 }
 
 const styles = StyleSheet.create({
-  empty: { margin: spacing.lg, fontSize: 16, fontWeight: '700', color: colors.white, textAlign: 'center' },
+  empty: { margin: spacing.lg, fontSize: type.label, fontWeight: weights.bold, color: colors.white, textAlign: 'center' },
 });

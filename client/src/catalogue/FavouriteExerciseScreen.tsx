@@ -6,7 +6,7 @@ import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useOpenQuery } from '@/query/useScreenQuery';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, type, weights } from '@/widgets/theme';
 import { CatalogueHeader } from './CatalogueHeader';
 import { ExerciseGrid } from './ExerciseGrid';
 import { exerciseParamsOf } from './exerciseParams';
@@ -33,5 +33,5 @@ export default function FavouriteExerciseScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { margin: spacing.lg, fontSize: 16, fontWeight: '700', color: colors.white, textAlign: 'center' },
+  empty: { margin: spacing.lg, fontSize: type.label, fontWeight: weights.bold, color: colors.white, textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { log } from '@/platform/log';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { HeaderRow } from '@/widgets/ScreenFrame';
+import { colors } from '@/widgets/theme';
 
 /** The exercise's demonstration video over the whole screen, with the player's own controls. */
 export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
@@ -39,7 +40,7 @@ export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
         onLoaded={() => setLoading(false)}
         onError={(error) => log('error ' + String(error))}
       />
-      {loading && <ActivityIndicator style={styles.spinner} size="large" color="#fff" />}
+      {loading && <ActivityIndicator style={styles.spinner} size="large" color={colors.white} />}
       {/* Above the player's own controls, clear of the phone's status bar. */}
       <HeaderRow onBack={leave} light style={[styles.bar, { top: insets.top }]} />
     </View>
@@ -47,7 +48,7 @@ export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   spinner: { position: 'absolute', alignSelf: 'center' },
   // Only as wide as the arrow, so the player's own controls stay within reach beside it.
   bar: { position: 'absolute', left: 0, width: 72 },

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@/widgets/Icon';
 import type { CommunityRoutine } from '@/api/profile';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
 import { LineShape } from '@/widgets/LineShape';
+import { InfoLine } from '@/widgets/InfoLine';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 
@@ -13,17 +13,6 @@ export type CommunityCardProps = {
   onOpenSharer: () => void;
   onToggleFavourite: () => void;
 };
-
-function InfoLine({ icon, text }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; text: string }) {
-  return (
-    <View style={styles.infoLine}>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
-      <Text style={styles.infoText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 /** One shared routine: its summary opens it, the sharer's name opens their profile, the heart marks it. */
 export function CommunityCard({ entry, onOpenRoutine, onOpenSharer, onToggleFavourite }: CommunityCardProps) {
@@ -93,11 +82,9 @@ const styles = StyleSheet.create({
   routineArea: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.sm + 2 },
   pressed: { opacity: 0.7 },
   name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginBottom: spacing.xs + 2 },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
-  infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted, flexShrink: 1 },
   separator: { marginHorizontal: spacing.md, width: 'auto' },
   sharerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 2 },
-  avatar: { width: 34, height: 34, borderRadius: 17, backgroundColor: colors.background, borderWidth: 1.5, borderColor: colors.accentSoft },
+  avatar: { width: 34, height: 34, borderRadius: radii.round, backgroundColor: colors.background, borderWidth: 1.5, borderColor: colors.accentSoft },
   sharerButton: { flex: 1, marginLeft: spacing.sm + 2, paddingVertical: spacing.xs },
   sharerName: { fontSize: type.body, fontWeight: weights.bold, color: colors.primary },
   heartButton: { padding: spacing.xs, borderRadius: radii.round },

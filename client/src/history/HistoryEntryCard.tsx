@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { cardSurface, colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { PendingBadge } from './PendingBadge';
 
 /** The dashboard's way into the history, with the number of records still waiting to be sent. */
@@ -34,10 +34,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.lg,
-    backgroundColor: colors.card,
-    ...shadows.card,
+    ...cardSurface,
   },
   pressed: { opacity: 0.85 },
   icon: {
@@ -51,5 +48,5 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   title: { fontSize: type.label, fontWeight: weights.bold, color: colors.primary },
-  subtitle: { marginTop: 2, marginBottom: 2, fontSize: type.small, color: colors.muted },
+  subtitle: { marginTop: spacing.xxs, marginBottom: spacing.xxs, fontSize: type.small, color: colors.muted },
 });

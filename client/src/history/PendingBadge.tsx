@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     backgroundColor: colors.accentSoft,
   },
-  light: { backgroundColor: 'rgba(255,255,255,0.18)' },
+  light: { backgroundColor: colors.glass },
   text: { marginLeft: spacing.xs, fontSize: type.small, fontWeight: weights.semibold, color: colors.accentDark },
   lightText: { color: colors.white },
 });

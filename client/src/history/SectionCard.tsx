@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { cardSurface, colors, spacing, type, weights } from '@/widgets/theme';
 
 /** A white card with a heading, the history screen's building block. */
 export function SectionCard({ title, right, children, testID }: { title: string; right?: ReactNode; children: ReactNode; testID?: string }) {
@@ -21,10 +21,7 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    padding: spacing.md,
-    borderRadius: radii.lg,
-    backgroundColor: colors.card,
-    ...shadows.card,
+    ...cardSurface,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   title: { flex: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },

@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   value: { marginTop: spacing.xs, fontSize: type.title, fontWeight: weights.bold, color: colors.white },
-  label: { marginTop: 2, fontSize: type.caption, fontWeight: weights.semibold, color: colors.mutedOnDark, textAlign: 'center' },
+  label: { marginTop: spacing.xxs, fontSize: type.caption, fontWeight: weights.semibold, color: colors.mutedOnDark, textAlign: 'center' },
 });

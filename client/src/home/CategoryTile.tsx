@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 export type CategoryTileProps = { image: ImageSourcePropType; title: string; onPress: () => void };
 
@@ -23,16 +23,16 @@ export function CategoryTile({ image, title, onPress }: CategoryTileProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, alignItems: 'center', paddingHorizontal: 2, paddingVertical: spacing.xs },
+  tile: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxs, paddingVertical: spacing.xs },
   pressed: { opacity: 0.7 },
   pictureBox: {
     width: '100%',
     aspectRatio: 1,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.card,
-    padding: 6,
+    padding: spacing.xsm,
     ...shadows.card,
   },
   picture: { width: '100%', height: '100%' },
-  title: { marginTop: 6, fontSize: 11, lineHeight: 14, fontWeight: '600', color: colors.text, textAlign: 'center' },
+  title: { marginTop: spacing.xsm, fontSize: type.caption, lineHeight: 14, fontWeight: weights.semibold, color: colors.text, textAlign: 'center' },
 });

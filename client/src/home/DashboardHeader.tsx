@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { colors, radii, shadows, spacing } from '@/widgets/theme';
 
 type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAvatar: () => void };
 
@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   menu: { width: 28, height: 28 },
   logo: { width: 140, height: 40 },
-  avatar: { width: 42, height: 42, borderRadius: 21, borderWidth: 2, borderColor: colors.accent, backgroundColor: colors.background },
+  avatar: { width: 42, height: 42, borderRadius: radii.round, borderWidth: 2, borderColor: colors.accent, backgroundColor: colors.background },
 });

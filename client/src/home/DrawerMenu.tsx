@@ -4,7 +4,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation, type RouteArgs } from '@/shell/navigate';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { colors, iconWell, radii, spacing, type, weights } from '@/widgets/theme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { confirmLogout } from '@/shell/logout';
 
@@ -92,16 +92,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.md,
     marginHorizontal: spacing.sm,
-    borderRadius: 14,
+    borderRadius: radii.tile,
   },
   rowPressed: { backgroundColor: colors.background },
   iconWell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...iconWell,
     backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: spacing.md,
   },
   icon: { width: 24, height: 24 },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/shell/images';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { cardSurface, colors, iconWell, spacing, type } from '@/widgets/theme';
 
 /** The soft card that stands in for the routine cards while there are none to show. */
 export function EmptyNote({ text }: { text: string }) {
@@ -19,20 +19,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
-    padding: spacing.md,
-    borderRadius: 18,
-    backgroundColor: colors.card,
-    ...shadows.card,
+    ...cardSurface,
   },
   iconBox: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...iconWell,
     backgroundColor: colors.accentSoft,
-    alignItems: 'center',
-    justifyContent: 'center',
     marginRight: spacing.md,
   },
   icon: { width: 22, height: 22 },
-  text: { flex: 1, color: colors.muted, fontSize: 15 },
+  text: { flex: 1, color: colors.muted, fontSize: type.body },
 });

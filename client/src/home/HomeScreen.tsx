@@ -10,7 +10,7 @@ import { useCurrentUser } from '@/query/currentUser';
 import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery, useOpenQuery } from '@/query/useScreenQuery';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { CategoryTile } from './CategoryTile';
 import { DashboardHeader } from './DashboardHeader';
 import { EmptyNote } from './EmptyNote';
@@ -138,19 +138,19 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
     marginHorizontal: spacing.md,
-    fontSize: 19,
-    fontWeight: '800',
+    fontSize: type.headline,
+    fontWeight: weights.heavy,
     color: colors.primary,
   },
   categoryBox: {
     height: CategoryBoxHeight,
     marginHorizontal: spacing.md,
     padding: spacing.xs,
-    borderRadius: 20,
-    backgroundColor: 'rgba(30,167,255,0.08)',
+    borderRadius: radii.panel,
+    backgroundColor: colors.accentTint,
   },
   categoryGrid: { paddingVertical: spacing.xs },
-  categoryCell: { width: '25%', padding: 3 },
+  categoryCell: { width: '25%', padding: spacing.xxs },
   latest: { minHeight: RoutineCellSize },
   routineRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   routineCell: { width: RoutineCellSize, height: RoutineCellSize, marginRight: spacing.md },

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 export type RoutineCardRow = { icon: ImageSourcePropType; text: string };
 
@@ -35,23 +35,23 @@ export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
 const styles = StyleSheet.create({
   card: {
     padding: spacing.md,
-    borderRadius: 18,
+    borderRadius: radii.lg,
     backgroundColor: colors.card,
     justifyContent: 'space-around',
     ...shadows.card,
   },
   pressed: { opacity: 0.8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxs },
   iconBox: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radii.round,
     backgroundColor: colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
   icon: { width: 16, height: 16 },
-  text: { flex: 1, fontSize: 13, color: colors.muted },
-  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  text: { flex: 1, fontSize: type.footnote, color: colors.muted },
+  name: { fontSize: type.body, fontWeight: weights.bold, color: colors.text },
 });

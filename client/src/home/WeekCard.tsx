@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 type WeekCardProps = { letters: string[]; tickAt: number | null; onPress: () => void };
 
@@ -38,21 +38,21 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
     padding: spacing.md,
-    borderRadius: 20,
+    borderRadius: radii.panel,
     backgroundColor: colors.primary,
     ...shadows.raised,
   },
   pressed: { opacity: 0.9 },
-  title: { color: colors.white, fontSize: 20, fontWeight: '800' },
-  subtitle: { color: colors.accentOnDark, fontSize: 14, fontWeight: '600', marginTop: 2, marginBottom: spacing.sm },
+  title: { color: colors.white, fontSize: type.headline, fontWeight: weights.heavy },
+  subtitle: { color: colors.accentOnDark, fontSize: type.callout, fontWeight: weights.semibold, marginTop: spacing.xxs, marginBottom: spacing.sm },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
-  letter: { width: 34, textAlign: 'center', color: 'rgba(255,255,255,0.8)', fontSize: 14, fontWeight: '700' },
+  letter: { width: 34, textAlign: 'center', color: colors.textOnDarkSoft, fontSize: type.callout, fontWeight: weights.bold },
   circle: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: radii.round,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: colors.glassLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

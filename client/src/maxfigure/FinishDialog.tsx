@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentSoft,
   },
   bestLabel: { fontSize: type.body, fontWeight: weights.semibold, color: colors.primary },
-  bestTime: { fontSize: type.title, fontWeight: '800', color: colors.primary },
+  bestTime: { fontSize: type.title, fontWeight: weights.heavy, color: colors.primary },
   actions: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm },
   action: { flex: 1 },
 });

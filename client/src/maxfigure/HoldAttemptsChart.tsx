@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   card: { marginTop: spacing.md, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.card, ...shadows.card },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   title: { fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },
-  best: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingVertical: 3, borderRadius: radii.round, backgroundColor: colors.accentSoft },
-  bestText: { marginLeft: 4, fontSize: type.small, fontWeight: weights.bold, color: colors.accentDark },
+  best: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, borderRadius: radii.round, backgroundColor: colors.accentSoft },
+  bestText: { marginLeft: spacing.xs, fontSize: type.small, fontWeight: weights.bold, color: colors.accentDark },
   empty: { fontSize: type.small, color: colors.muted },
 });

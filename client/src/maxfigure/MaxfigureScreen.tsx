@@ -22,6 +22,7 @@ import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
+import { TotalBanner } from '@/widgets/TotalBanner';
 import { a11yLabels } from './a11yLabels';
 import { AddMaxfigureDialog } from './AddMaxfigureDialog';
 import {
@@ -36,7 +37,6 @@ import {
   type PickerItem,
 } from './addForm';
 import { EmptyRecords } from './EmptyRecords';
-import { MaxfigureTotal } from './MaxfigureTotal';
 import { RecordCard } from './RecordCard';
 
 /** The hold timer is handed the record's fields as they were received. */
@@ -117,20 +117,13 @@ export default function MaxfigureScreen() {
 
   const chooseFigure = (value: string) => setForm((current) => ({ ...current, chosenFigure: value }));
 
-  const updateTimes = async (record: MaxfigureRecord, typed: AddForm) => {
+  /** Sends one change of the records: the answer's status says whether it was kept. */
+  const sendRecord = async (send: () => Promise<{ message?: unknown }>, keptStatus: string, onKept: () => void) => {
     setSending(true);
     try {
-      const answer = await updateMaxfigureDuration({
-        maxfigure_set_time: typed.preparationTime,
-        maxfigure_duration_id: record.maxfigure_duration_id,
-        maxfigure_hold_time: typed.holdTime,
-      });
-      if (answer.message === Status.DataUpdated) {
-        // The list is not reloaded here: the new times show when the screen next loads.
-        showAlert('', t('Maxfigure Updated Successfully'), [{ text: t('Ok'), onPress: closeDialog }]);
-      } else if (answer.message === Status.EmptyField) {
-        showMessage(t('Please fill all the fields'));
-      }
+      const answer = await send();
+      if (answer.message === keptStatus) onKept();
+      else if (answer.message === Status.EmptyField) showMessage(t('Please fill all the fields'));
     } catch (error) {
       log('error ', error);
       writeFailed();
@@ -139,27 +132,31 @@ export default function MaxfigureScreen() {
     }
   };
 
-  const addRecord = async (typed: AddForm, figureId: string) => {
-    setSending(true);
-    try {
-      const answer = await addMaxfigureDuration({
-        maxfigure_user_id: await currentUserId(),
-        maxfigure_set_time: typed.preparationTime,
-        maxfigure_select_id: figureId,
-        maxfigure_hold_time: typed.holdTime,
-      });
-      if (answer.message === Status.DataInserted) {
-        showAlert('', `${t('Maxfigure added Successfully')}.`, [{ text: t('Ok'), onPress: handled(refresh) }]);
-      } else if (answer.message === Status.EmptyField) {
-        showMessage(t('Please fill all the fields'));
-      }
-    } catch (error) {
-      log('error ', error);
-      writeFailed();
-    } finally {
-      setSending(false);
-    }
-  };
+  const updateTimes = (record: MaxfigureRecord, typed: AddForm) =>
+    sendRecord(
+      () =>
+        updateMaxfigureDuration({
+          maxfigure_set_time: typed.preparationTime,
+          maxfigure_duration_id: record.maxfigure_duration_id,
+          maxfigure_hold_time: typed.holdTime,
+        }),
+      Status.DataUpdated,
+      // The list is not reloaded here: the new times show when the screen next loads.
+      () => showAlert('', t('Maxfigure Updated Successfully'), [{ text: t('Ok'), onPress: closeDialog }]),
+    );
+
+  const addRecord = (typed: AddForm, figureId: string) =>
+    sendRecord(
+      async () =>
+        addMaxfigureDuration({
+          maxfigure_user_id: await currentUserId(),
+          maxfigure_set_time: typed.preparationTime,
+          maxfigure_select_id: figureId,
+          maxfigure_hold_time: typed.holdTime,
+        }),
+      Status.DataInserted,
+      () => showAlert('', `${t('Maxfigure added Successfully')}.`, [{ text: t('Ok'), onPress: handled(refresh) }]),
+    );
 
   /** The "Add" button: check the form, then add the record or offer to update the one kept. */
   const add = () => {
@@ -195,7 +192,7 @@ export default function MaxfigureScreen() {
       </Pressable>
       <HeaderRow title="Maxfigure" onBack={() => go('Home')} backLabel={a11yLabels.backToHome} />
       <DataBanner data={data} />
-      <MaxfigureTotal count={known ? records.length : null} onAdd={openDialog} />
+      <TotalBanner label="Total Maxfigure" count={known ? records.length : null} onAdd={openDialog} addLabel={a11yLabels.addRecord} />
       <FlatList
         data={records}
         keyExtractor={(record, index) => `${record.maxfigure_duration_id}-${index}`}

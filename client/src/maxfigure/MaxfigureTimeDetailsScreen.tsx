@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
-import { useFocusEffect } from '@react-navigation/native';
 import { Status } from '@/api/http';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
 import { t } from '@/shell/i18n';
@@ -11,7 +10,6 @@ import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
 import { submitHoldAttempt } from '@/outbox/outbox';
 import { clock } from '@/platform/clock';
-import { playCountdownSound } from '@/platform/countdownSound';
 import { handled } from '@/platform/handled';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { log } from '@/platform/log';
@@ -24,19 +22,10 @@ import { CountdownSection } from './CountdownSection';
 import { FinishDialog } from './FinishDialog';
 import { buildHoldAttempt } from './holdAttempt';
 import { HoldAttemptsChart } from './HoldAttemptsChart';
-import {
-  heldSeconds,
-  holdTick,
-  offerFinish,
-  pauseBoth,
-  preparationTick,
-  startHoldTimer,
-  toggleHold,
-  togglePreparation,
-  type HoldTimer,
-} from './holdTimer';
+import { heldSeconds, toggleHold, togglePreparation } from './holdTimer';
 import { bestHoldFor, isNewBest, noteBestHold } from './personalBest';
 import { PlayPauseButton } from './PlayPauseButton';
+import { useHoldCounts } from './useHoldCounts';
 
 const DIGIT_SIZE = 25;
 const UNITS: ('M' | 'S')[] = ['M', 'S'];
@@ -47,10 +36,10 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   const { go, back } = useAppNavigation();
   const compact = useWindowDimensions().height < 720;
   useScreenAwake();
-  // Ticks may come several in one go after a busy moment: each works on the latest counts,
-  // which live in the ref; the state copy is what is drawn.
-  const timerRef = useRef<HoldTimer>(startHoldTimer(record.maxfigure_set_time, record.maxfigure_hold_time));
-  const [timer, setTimer] = useState(timerRef.current);
+  const { timer, latest, apply, mounted, onPreparationTick, onHoldTick } = useHoldCounts(
+    record.maxfigure_set_time,
+    record.maxfigure_hold_time,
+  );
   // The displays count from fixed start values and the screen keeps its own counts in step
   // with their changes; a start value only ever changes for the display that takes over.
   const [preparationFrom] = useState(timer.preparationLeft);
@@ -59,53 +48,15 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   // The record's texts as received; the confirmation sends the target hold time, not a count.
   const [lastTime] = useState(record.maxfigure_last_hold_time);
   const [holdTimeText] = useState(record.maxfigure_hold_time);
-  const mounted = useRef(true);
   // The best known before this hold, so the dialog can say when this one beats it.
   const [bestBefore] = useState(() => bestHoldFor(record));
   const attemptSent = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const apply = useCallback((next: HoldTimer) => {
-    timerRef.current = next;
-    setTimer(next);
-  }, []);
-
-  // The close icon opens the records screen above this one rather than closing it: leaving
-  // the screen holds both counts, so that nothing counts or sounds out of sight.
-  useFocusEffect(
-    useCallback(
-      () => () => apply(pauseBoth(timerRef.current)),
-      [apply],
-    ),
-  );
-
-  const onPreparationTick = useCallback((_left: number, at: number) => {
-    const step = preparationTick(timerRef.current, at);
-    apply(step.timer);
-    if (step.playSound) playCountdownSound();
-  }, [apply]);
-
-  const onHoldTick = useCallback(() => {
-    const step = holdTick(timerRef.current);
-    apply(step.timer);
-    if (!step.playSound) return;
-    // The sound's end may offer the finish a little before 0; the count reaching 0 always does.
-    playCountdownSound((playedThrough) => {
-      if (playedThrough && mounted.current) apply(offerFinish(timerRef.current));
-    });
-  }, [apply]);
 
   /** The confirmed hold goes to the training log once, whatever becomes of the last-time store. */
   const sendAttempt = () => {
     if (attemptSent.current) return;
     attemptSent.current = true;
-    const held = heldSeconds(timerRef.current);
+    const held = heldSeconds(latest());
     noteBestHold(record.maxfigure_id, held);
     submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).catch((error: unknown) =>
       log('error ', error),
@@ -129,29 +80,19 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
     }
   };
 
+  const holdCount = {
+    until: timer.holdFrom,
+    running: timer.holdRunning,
+    onChange: onHoldTick,
+    size: DIGIT_SIZE,
+    timeToShow: UNITS,
+    showSeparator: true,
+  };
+  // A new display takes over once the hold has started, counting from where it stood.
   const holdDisplay = timer.holdStarted ? (
-    <TimerComponent
-      key="counter2"
-      id="counter2"
-      until={timer.holdFrom}
-      startedAt={timer.holdFromAt}
-      running={timer.holdRunning}
-      onChange={onHoldTick}
-      size={DIGIT_SIZE}
-      timeToShow={UNITS}
-      showSeparator
-    />
+    <TimerComponent key="counter2" id="counter2" startedAt={timer.holdFromAt} {...holdCount} />
   ) : (
-    <TimerComponent
-      key="counter1"
-      id="counter1"
-      until={timer.holdFrom}
-      running={timer.holdRunning}
-      onChange={onHoldTick}
-      size={DIGIT_SIZE}
-      timeToShow={UNITS}
-      showSeparator
-    />
+    <TimerComponent key="counter1" id="counter1" {...holdCount} />
   );
 
   return (
@@ -160,6 +101,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
         <Text style={styles.screenTitle} accessibilityRole="header">
           Maxfigure
         </Text>
+        {/* Opens the records screen above this one rather than closing it: the counts hold meanwhile. */}
         <Pressable
           onPress={() => go('Maxfigure')}
           accessibilityRole="button"
@@ -196,7 +138,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
             />
             <PlayPauseButton
               running={timer.preparationRunning}
-              onPress={() => apply(togglePreparation(timerRef.current))}
+              onPress={() => apply(togglePreparation)}
               playLabel={a11yLabels.playPreparation}
               pauseLabel={a11yLabels.pausePreparation}
             />
@@ -206,7 +148,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
             {holdDisplay}
             <PlayPauseButton
               running={timer.holdRunning}
-              onPress={() => apply(toggleHold(timerRef.current))}
+              onPress={() => apply(toggleHold)}
               playLabel={a11yLabels.playHold}
               pauseLabel={a11yLabels.pauseHold}
             />
@@ -245,12 +187,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     minHeight: 52,
   },
-  screenTitle: { color: colors.textOnDark, fontSize: type.title, fontWeight: '800' },
+  screenTitle: { color: colors.textOnDark, fontSize: type.title, fontWeight: weights.heavy },
   closeButton: {
     width: 36,
     height: 36,
     borderRadius: radii.round,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -280,12 +222,12 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   lastTimeLabel: { fontSize: type.small, color: colors.muted, fontWeight: weights.semibold },
-  lastTimeValue: { fontSize: type.title, color: colors.primary, fontWeight: '800', marginTop: 2 },
+  lastTimeValue: { fontSize: type.title, color: colors.primary, fontWeight: weights.heavy, marginTop: spacing.xxs },
   panel: {
     marginTop: spacing.md,
     paddingHorizontal: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: 'rgba(11, 31, 58, 0.82)',
+    backgroundColor: colors.navyGlass,
     ...shadows.raised,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mutedOnDark, opacity: 0.5 },
@@ -297,5 +239,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     backgroundColor: colors.accent,
   },
-  finishText: { color: colors.white, fontSize: type.label, fontWeight: '800', letterSpacing: 1 },
+  finishText: { color: colors.white, fontSize: type.label, fontWeight: weights.heavy, letterSpacing: 1 },
 });

@@ -1,13 +1,12 @@
-/* Shared pieces of the maxfigure screen tests: a navigation spy, a focus that tests can give
-   back, a tappable picker stand-in, and helpers to read and answer the dialogs raised. */
+/* Shared pieces of the maxfigure screen tests, beside the feature tests' kit: a focus that tests
+   can give back, every alert raised, and an alert answer that lets its work settle. */
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act } from '@testing-library/react-native';
-import type { DropdownSelectProps } from '@/widgets/DropdownSelect';
-import { showAlert, showMessage } from '@/platform/dialogs';
 import { settle } from '@/testing/interactions';
+import { alertMock, pressAlertButton as pressLastAlertButton } from '@/testing/screenTestKit';
 
-export const mockNav = { go: jest.fn(), back: jest.fn(), toggleDrawer: jest.fn() };
+export { mockNav } from '@/testing/screenTestKit';
 
 type FocusEffect = () => void | (() => void);
 let focusEffect: FocusEffect | undefined;
@@ -35,29 +34,7 @@ export async function regainFocus() {
   await settle();
 }
 
-/**
- * The picker as a row of buttons: "<placeholder>: <label>" picks an item. The current value
- * and the error are printed as "<placeholder> = <value>".
- */
-export function MockDropdown({ data, value, onValueChange, placeholder, error }: DropdownSelectProps) {
-  return (
-    <View>
-      <Text>{`${placeholder} = ${value ?? ''}`}</Text>
-      {data.map((item, index) => (
-        <Pressable
-          key={`${item.value}-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${placeholder}: ${item.label}`}
-          onPress={() => onValueChange(item.value)}
-        />
-      ))}
-      {error ? <Text>{error}</Text> : null}
-    </View>
-  );
-}
-
-export const alertMock = showAlert as jest.Mock;
-export const messageMock = showMessage as jest.Mock;
+export { alertMock, messageMock, MockDropdown } from '@/testing/screenTestKit';
 
 /** Every alert raised, as [title, message, button texts]. */
 export const alerts = (): [string, string, string[]][] =>
@@ -67,14 +44,9 @@ export const alerts = (): [string, string, string[]][] =>
     (buttons ?? []).map((button: { text: string }) => button.text),
   ]);
 
-/** Presses a button of the last alert, as the user would. */
+/** Presses a button of the last alert, as the user would, and lets what it started settle. */
 export async function pressAlertButton(text: string) {
-  const call = alertMock.mock.calls[alertMock.mock.calls.length - 1];
-  const button = (call?.[2] ?? []).find((b: { text: string }) => b.text === text);
-  if (!button) throw new Error(`no button ${text} on the last alert`);
-  await act(async () => {
-    await button.onPress?.();
-  });
+  await pressLastAlertButton(text);
   await settle();
 }
 

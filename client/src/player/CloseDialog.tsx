@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { ModalSheet } from '@/widgets/ModalSheet';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { colors, spacing, type, weights } from '@/widgets/theme';
 
 type Props = {
   visible: boolean;
@@ -16,22 +17,8 @@ export function CloseDialog({ visible, onHide, routinefinish, FinishAndDiscard }
     <ModalSheet visible={visible} title={t('Routine Close')} onClose={onHide} closeLabel="Fermer" animationType="fade">
       <Text style={styles.question}>{`${t('Are you Sure')}?`}</Text>
       <View style={styles.actions}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('FINISH AND SAVE')}
-          onPress={routinefinish}
-          style={({ pressed }) => [styles.action, styles.save, pressed && styles.pressed]}
-        >
-          <Text style={styles.saveLabel}>{t('FINISH AND SAVE')}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('FINISH AND DISCARD')}
-          onPress={FinishAndDiscard}
-          style={({ pressed }) => [styles.action, styles.discard, pressed && styles.pressed]}
-        >
-          <Text style={styles.discardLabel}>{t('FINISH AND DISCARD')}</Text>
-        </Pressable>
+        <PrimaryButton label={t('FINISH AND SAVE')} onPress={routinefinish} style={styles.action} />
+        <PrimaryButton label={t('FINISH AND DISCARD')} onPress={FinishAndDiscard} variant="quiet" style={styles.action} />
       </View>
     </ModalSheet>
   );
@@ -46,10 +33,6 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xl,
   },
   actions: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
-  action: { borderRadius: radii.round, paddingVertical: spacing.md, alignItems: 'center', marginBottom: spacing.sm },
-  save: { backgroundColor: colors.accent },
-  discard: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
-  pressed: { opacity: 0.75 },
-  saveLabel: { color: colors.white, fontSize: type.body, fontWeight: weights.bold },
-  discardLabel: { color: colors.error, fontSize: type.body, fontWeight: weights.bold },
+  // The longer label fits on one line at the button's type size only with narrower margins.
+  action: { marginBottom: spacing.sm, paddingHorizontal: spacing.sm },
 });

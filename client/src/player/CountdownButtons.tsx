@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     borderWidth: 1.5,
     borderColor: colors.skyblue,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.glassFaint,
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: colors.glass,
   },
   text: { flex: 1, color: colors.white, fontSize: type.body, fontWeight: weights.semibold },
 });

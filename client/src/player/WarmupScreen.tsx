@@ -10,7 +10,7 @@ import { useScreenAwake } from '@/platform/keepAwake';
 import { useLeaveGuard } from '@/platform/leaveGuard';
 import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { colors, spacing } from '@/widgets/theme';
 import { CloseDialog } from './CloseDialog';
 import { SoundMark } from './countdown';
 import { CurrentExerciseCard } from './CurrentExerciseCard';
@@ -26,6 +26,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { isTimedEntry } from './workoutPlan';
 import type { RunnerParams, WorkoutSession } from './workoutSession';
 import { workoutStore } from './workoutStore';
+import { countdownScreen } from './playerStyles';
 
 /** The screen a workout is played on: the current set, the elapsed time and every round. */
 export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'>) {
@@ -128,7 +129,7 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       <CurrentExerciseCard entry={entry} timed={timed} reps={plan.reps} onPress={DetailsExercise} />
       <PrimaryButton label={t('TAP WHEN DONE')} onPress={getReady} style={styles.done} />
       {/* A quick workout has no laps and so no rounds: no caption over an empty list. */}
-      {plan.RoundRepeat.length > 0 ? <Text style={styles.caption}>{t('Upcoming Exercise')}</Text> : null}
+      {plan.RoundRepeat.length > 0 ? <Text style={[countdownScreen.caption, styles.caption]}>{t('Upcoming Exercise')}</Text> : null}
     </View>
   );
 
@@ -155,12 +156,6 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
 
 const styles = StyleSheet.create({
   done: { marginTop: spacing.md },
-  caption: {
-    color: colors.mutedOnDark,
-    fontSize: type.small,
-    fontWeight: weights.semibold,
-    letterSpacing: 1,
-    marginTop: spacing.lg,
-    marginBottom: spacing.xs,
-  },
+  // The ready and rest screens' caption, closer to the list and without their side margins.
+  caption: { marginBottom: spacing.xs, marginHorizontal: 0 },
 });

@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { handled } from '@/platform/handled';
-import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
@@ -20,6 +20,7 @@ import {
   type ProfileFormErrors,
   type ProfileFormTexts,
 } from './profileForm';
+import { pickPictureInto } from './pickPicture';
 
 /**
  * The create answer names no picture: the new one is read back so that the dashboard and the
@@ -45,15 +46,8 @@ export default function AddProfileScreen() {
   const [sliderPosition, setSliderPosition] = useState(0);
   const [, setError] = useState<unknown>(null);
 
-  const pickPicture = async () => {
-    const picked = await pickImage();
-    if (picked) setPicture(picked);
-  };
-
-  const pickPhoto = async () => {
-    const picked = await pickImage();
-    if (picked) setPhotos((held) => [...held, picked]);
-  };
+  const pickPicture = () => pickPictureInto(setPicture);
+  const pickPhoto = () => pickPictureInto((picked) => setPhotos((held) => [...held, picked]));
 
   const removePhoto = () => {
     setPhotos((held) => held.filter((_, index) => index !== sliderPosition));

@@ -7,7 +7,7 @@ import { mediaUrl } from '@/shell/settings';
 import { UserStore } from '@/shell/userStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { handled } from '@/platform/handled';
-import { pickImage, type PickedImage } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker';
 import { log } from '@/platform/log';
 import { currentUserId } from '@/query/currentUser';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
@@ -21,6 +21,7 @@ import {
   type ProfileFormTexts,
 } from './profileForm';
 import { allPhotoAddresses, splitPhotoNames, withoutStoredPhoto } from './trainingPhotos';
+import { pickPictureInto } from './pickPicture';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -78,15 +79,8 @@ export default function EditUserProfileScreen() {
     })();
   }, [takePhotoNames]);
 
-  const pickPicture = async () => {
-    const picked = await pickImage();
-    if (picked) setNewPicture(picked);
-  };
-
-  const pickPhoto = async () => {
-    const picked = await pickImage();
-    if (picked) setNewPhotos((held) => [...held, picked]);
-  };
+  const pickPicture = () => pickPictureInto(setNewPicture);
+  const pickPhoto = () => pickPictureInto((picked) => setNewPhotos((held) => [...held, picked]));
 
   /** After a removal the slider shows what the back-end now holds, not the list loaded earlier. */
   const reloadStoredPhotos = async () => {

@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
   tool: {
     width: 40,
     height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderRadius: radii.round,
+    backgroundColor: colors.frosted,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.card,
   },
   pressed: { opacity: 0.7 },
   dots: { position: 'absolute', bottom: spacing.sm + 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: spacing.xs + 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  dot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: colors.glassLine },
   dotActive: { width: 20, backgroundColor: colors.white },
 });

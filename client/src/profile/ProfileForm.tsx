@@ -17,6 +17,7 @@ import {
   type ProfileFormErrors,
   type ProfileFormTexts,
 } from './profileForm';
+import { avatarRing } from './avatarRing';
 
 export type ProfileFormProps = {
   title: string;
@@ -112,23 +113,15 @@ export function ProfileForm(props: ProfileFormProps) {
   );
 }
 
-const AVATAR = 112;
+const avatar = avatarRing(112);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   header: { minHeight: 40, marginTop: -spacing.sm },
   title: { fontSize: type.title, fontWeight: weights.bold, color: colors.primary, textAlign: 'center', marginBottom: spacing.md },
   pictureBlock: { alignItems: 'center', marginBottom: spacing.lg },
-  avatarRing: {
-    width: AVATAR + 8,
-    height: AVATAR + 8,
-    borderRadius: (AVATAR + 8) / 2,
-    borderWidth: 3,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.card },
+  avatarRing: avatar.ring,
+  avatar: { ...avatar.avatar, backgroundColor: colors.card },
   emptyAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
   avatarBadge: {
     position: 'absolute',
@@ -136,7 +129,7 @@ const styles = StyleSheet.create({
     bottom: 2,
     width: 30,
     height: 30,
-    borderRadius: 15,
+    borderRadius: radii.round,
     backgroundColor: colors.accent,
     borderWidth: 2,
     borderColor: colors.white,

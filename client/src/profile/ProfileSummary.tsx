@@ -9,6 +9,7 @@ import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme'
 import { a11yLabels } from './a11yLabels';
 import { instagramAddress } from './instagram';
 import type { ProfileValues } from './profileValues';
+import { avatarRing } from './avatarRing';
 
 type ProfileSummaryProps = { values: ProfileValues; shownName: string };
 
@@ -104,7 +105,7 @@ export const sectionStyles = StyleSheet.create({
   },
 });
 
-const AVATAR = 116;
+const avatar = avatarRing(116);
 
 const styles = StyleSheet.create({
   hero: {
@@ -116,16 +117,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     ...shadows.card,
   },
-  avatarRing: {
-    width: AVATAR + 8,
-    height: AVATAR + 8,
-    borderRadius: (AVATAR + 8) / 2,
-    borderWidth: 3,
-    borderColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, backgroundColor: colors.background },
+  avatarRing: avatar.ring,
+  avatar: { ...avatar.avatar, backgroundColor: colors.background },
   name: { marginTop: spacing.md, fontSize: type.title, fontWeight: weights.bold, color: colors.text },
   instagram: { marginTop: spacing.sm, padding: spacing.sm, borderRadius: radii.round, backgroundColor: colors.accentSoft },
   instagramIcon: { width: 26, height: 26 },

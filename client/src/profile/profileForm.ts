@@ -1,28 +1,19 @@
 import type { FilePart } from '@/api/http';
 import { t, type TranslationKey } from '@/shell/i18n';
 import type { PickedImage } from '@/platform/imagePicker';
+import { emptyProfile, type ProfileValues } from './profileValues';
+
+/** The profile's texts that the form types in, named as a profile page shows them. */
+type TypedTexts = Pick<ProfileValues, 'bio' | 'age' | 'city' | 'trainingSpot' | 'skills' | 'instagramName'>;
 
 /** The texts of the profile form, as typed. */
-export type ProfileFormTexts = {
-  bio: string;
-  age: string;
-  city: string;
-  trainingSpot: string;
-  skills: string;
-  instagramName: string;
+export type ProfileFormTexts = TypedTexts & {
   /** No control sets it: "Male" on a new profile, as loaded on an existing one. */
   sex: string;
 };
 
-export const emptyFormTexts: ProfileFormTexts = {
-  bio: '',
-  age: '',
-  city: '',
-  trainingSpot: '',
-  skills: '',
-  instagramName: '',
-  sex: 'Male',
-};
+const { picturePath: _picture, photoNames: _photos, ...emptyTexts } = emptyProfile;
+export const emptyFormTexts: ProfileFormTexts = { ...emptyTexts, sex: 'Male' };
 
 export type ProfileFormField = 'picture' | 'photos' | 'bio' | 'sex' | 'age' | 'city' | 'trainingSpot' | 'skills';
 export type ProfileFormErrors = Partial<Record<ProfileFormField, string>>;

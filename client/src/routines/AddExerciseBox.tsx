@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { colors, spacing, type, shadows } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 /** The square plus button that leads to the catalogue; dimmed while it cannot be used yet. */
 export function AddExerciseBox({ live, onPress }: { live: boolean; onPress: () => void }) {
@@ -26,12 +26,12 @@ const styles = StyleSheet.create({
   button: {
     width: 72,
     height: 72,
-    borderRadius: 18,
+    borderRadius: radii.lg,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.raised,
   },
   pressed: { opacity: 0.85 },
-  label: { marginTop: spacing.sm, fontSize: type.body, fontWeight: '700', color: colors.text },
+  label: { marginTop: spacing.sm, fontSize: type.body, fontWeight: weights.bold, color: colors.text },
 });

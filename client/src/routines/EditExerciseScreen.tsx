@@ -16,6 +16,7 @@ import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { writeFailed } from '@/query/writeFailed';
+import { colors } from '@/widgets/theme';
 
 type ExerciseItem = { id: string; label: string; value: string; image: string };
 
@@ -119,5 +120,5 @@ export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(8, 15, 28, 0.25)' },
+  page: { flex: 1, backgroundColor: colors.veilLight },
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { addRoutineExercise, deleteSetExercise, updateRoutine, type RoutineExercise } from '@/api/routines';
+import { updateRoutine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
@@ -17,20 +17,17 @@ import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import { AddExerciseBox } from './AddExerciseBox';
 import { EmptyText } from './EmptyText';
-import { entryWireFields } from './entryForm';
 import { EntryRow } from './EntryRow';
 import { IconButton } from './IconButton';
 import { RoutineFormCard } from './RoutineFormCard';
 import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
+import { FILL_ALL_FIELDS, useEntryWrites } from './useEntryWrites';
 import { useRoutineForm } from './useRoutineForm';
-
-/** The back-end's refusal text, shown untranslated on this screen. */
-const FILL_ALL_FIELDS = 'Please fill all the fields';
 
 type PickedExercise = { id: string; title: string; image: string };
 
@@ -47,7 +44,6 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
   const [dialogOpen, setDialogOpen] = useState(false);
   const [picked, setPicked] = useState<PickedExercise>({ id: '', title: '', image: '' });
   const [, setError] = useState<unknown>(null);
-  const adding = useRef(false);
 
   const failed = useCallback((error: unknown) => {
     log('error ', error);
@@ -132,56 +128,17 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
     }
   };
 
-  const addExerciseToRoutine = async () => {
-    if (!entryForm.validate() || adding.current) return;
-    // No overlay covers the dialog, so a second tap during the request must not add twice.
-    adding.current = true;
-    try {
-      const answer = await addRoutineExercise({
-        routex_routine_id: routineId,
-        routex_exercise_id: picked.id,
-        ...entryWireFields(entryForm.fields),
-      });
-      if (isList(answer)) return;
-      if (answer.message === Status.DataInserted) {
-        showAlert('', t('Exercise Added Successfully'), [
-          {
-            text: t('Ok'),
-            onPress: () => {
-              void reloadEntries();
-              setDialogOpen(false);
-            },
-          },
-        ]);
-      } else if (answer.message === Status.EmptyField) {
-        showMessage(FILL_ALL_FIELDS);
-      }
-    } catch (error) {
-      failed(error);
-      writeFailed();
-    } finally {
-      adding.current = false;
-    }
-  };
-
-  const removeEntry = async (entry: RoutineExercise) => {
-    try {
-      const answer = await deleteSetExercise({ routex_id: entry.routex_id });
-      if (!isList(answer) && answer.message === Status.RoutineDeleted) {
-        showAlert('', `${t('Exercise Deleted Successfully')}.`, [{ text: t('Ok'), onPress: handled(onRefresh) }]);
-      }
-    } catch (error) {
-      failed(error);
-      writeFailed();
-    }
-  };
-
-  const askToDeleteEntry = (entry: RoutineExercise) => {
-    showAlert('', `${t('Are you sure you want to delete this exercise')}?`, [
-      { text: t('Ok'), onPress: handled(() => removeEntry(entry)) },
-      { text: t('Cancel'), style: 'cancel' },
-    ]);
-  };
+  const { addEntry, askToDeleteEntry } = useEntryWrites({
+    routineId,
+    validate: entryForm.validate,
+    fields: entryForm.fields,
+    onAdded: () => {
+      void reloadEntries();
+      setDialogOpen(false);
+    },
+    onDeleted: onRefresh,
+    failed,
+  });
 
   const header = (
     <View>
@@ -254,7 +211,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
         countdownMode={entryForm.countdownMode}
         onChange={entryForm.setField}
         onToggleCountdown={entryForm.toggleCountdown}
-        onSubmit={handled(addExerciseToRoutine)}
+        onSubmit={handled(() => addEntry(picked.id))}
         onClose={() => setDialogOpen(false)}
       />
       <LoadingOverlay loading={processing} />
@@ -265,7 +222,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
 const styles = StyleSheet.create({
   heading: {
     fontSize: type.heading,
-    fontWeight: '800',
+    fontWeight: weights.heavy,
     color: colors.text,
     marginHorizontal: spacing.md,
     marginTop: spacing.lg,
@@ -274,7 +231,7 @@ const styles = StyleSheet.create({
   emptyBox: {
     minHeight: 90,
     marginHorizontal: spacing.md,
-    borderRadius: 14,
+    borderRadius: radii.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.control,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { colors, spacing, type, shadows } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 /** Shown on a day without a planned routine: the day's name and a rest-day card. */
 export function EmptyDay({ dayName }: { dayName: string }) {
@@ -23,16 +23,16 @@ export function EmptyDay({ dayName }: { dayName: string }) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  day: { fontSize: type.title, fontStyle: 'italic', fontWeight: '700', color: colors.text, marginBottom: spacing.md },
+  day: { fontSize: type.title, fontStyle: 'italic', fontWeight: weights.bold, color: colors.text, marginBottom: spacing.md },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii.card,
     padding: spacing.md,
     ...shadows.card,
   },
   texts: { marginLeft: spacing.md, flex: 1 },
-  label: { fontSize: type.small, color: colors.accent, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 1 },
-  text: { fontSize: type.body, color: colors.text, marginTop: 2 },
+  label: { fontSize: type.small, color: colors.accent, fontWeight: weights.bold, textTransform: 'uppercase', letterSpacing: 1 },
+  text: { fontSize: type.body, color: colors.text, marginTop: spacing.xxs },
 });

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
 import { mediaUrl } from '@/shell/settings';
-import { colors, spacing, type, shadows } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { entrySummary } from './entryForm';
 
 /** One entry of a routine: its picture, "3x10" or "3x30 sec", its title, and one action. */
@@ -26,14 +26,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.card,
-    borderRadius: 14,
+    borderRadius: radii.tile,
     padding: spacing.sm,
     marginHorizontal: spacing.md,
     marginBottom: spacing.sm,
     ...shadows.card,
   },
-  image: { width: 64, height: 64, borderRadius: 10, backgroundColor: colors.background },
+  image: { width: 64, height: 64, borderRadius: radii.md, backgroundColor: colors.background },
   texts: { flex: 1, marginLeft: spacing.md },
-  summary: { fontSize: type.heading, fontWeight: '800', color: colors.text },
-  title: { fontSize: type.body, color: colors.muted, marginTop: 2 },
+  summary: { fontSize: type.heading, fontWeight: weights.heavy, color: colors.text },
+  title: { fontSize: type.body, color: colors.muted, marginTop: spacing.xxs },
 });

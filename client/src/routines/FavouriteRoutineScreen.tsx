@@ -5,9 +5,9 @@ import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
+import { TotalBanner } from '@/widgets/TotalBanner';
 import { EmptyText } from './EmptyText';
 import { RoutineList } from './RoutineList';
-import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
 
 /** The routines the user marked as favourites, in the back-end's order. */
@@ -22,7 +22,7 @@ export default function FavouriteRoutineScreen() {
     <ScreenFrame>
       <HeaderRow title={t('Favourite Routine')} onBack={() => go('Home')} right={<SearchIcon />} />
       <DataBanner data={data} />
-      <RoutineTotal count={routines.length} />
+      <TotalBanner label={t('Total Routines')} count={routines.length} />
       <RoutineList
         routines={routines}
         goalTextOf={(routine) => routine.category_title}

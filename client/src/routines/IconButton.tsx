@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
-import { colors } from '@/widgets/theme';
+import { colors, iconWell, spacing } from '@/widgets/theme';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -33,13 +33,9 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    ...iconWell,
     backgroundColor: colors.background,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: spacing.sm,
   },
   pressed: { opacity: 0.7 },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { colors, spacing, type, shadows } from '@/widgets/theme';
+import { InfoLine } from '@/widgets/InfoLine';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 export type RoutineCardProps = {
   name: string;
@@ -13,17 +14,6 @@ export type RoutineCardProps = {
   /** Present only where the list offers editing. */
   onEdit?: () => void;
 };
-
-function InfoLine({ icon, text }: { icon: keyof typeof MaterialCommunityIcons.glyphMap; text: string }) {
-  return (
-    <View style={styles.infoLine}>
-      <MaterialCommunityIcons name={icon} size={16} color={colors.accent} />
-      <Text style={styles.infoText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
 
 /** One routine of a list: the card opens its details, the narrow side button its editor. */
 export function RoutineCard({ name, goalText, duration, level, onOpen, onEdit }: RoutineCardProps) {
@@ -61,19 +51,17 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     backgroundColor: colors.card,
-    borderRadius: 16,
+    borderRadius: radii.card,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
     ...shadows.card,
   },
   pressed: { opacity: 0.85 },
-  name: { fontSize: type.heading, fontWeight: '700', color: colors.text, marginBottom: spacing.sm },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted, flexShrink: 1 },
+  name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginBottom: spacing.sm },
   edit: {
     width: 48,
     marginLeft: spacing.sm,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,8 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import type { Routine } from '@/api/routines';
 import { t } from '@/shell/i18n';
-import { colors, spacing, type, shadows } from '@/widgets/theme';
-import { IconButton, type IconName } from './IconButton';
+import { InfoLine } from '@/widgets/InfoLine';
+import { cardSurface, colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { IconButton } from './IconButton';
 import { a11yLabels } from './a11yLabels';
 import { levelColour } from './levelColour';
 
@@ -16,15 +17,6 @@ export type RoutineDetailsActions = {
   onDelete?: () => void;
   onStart: () => void;
 };
-
-function InfoLine({ icon, text }: { icon: IconName; text: string }) {
-  return (
-    <View style={styles.infoLine}>
-      <MaterialCommunityIcons name={icon} size={18} color={colors.accent} />
-      <Text style={styles.infoText}>{text}</Text>
-    </View>
-  );
-}
 
 /** The routine's own card: level badge, the four actions, its facts and the start button. */
 export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routine; laps: string; actions: RoutineDetailsActions }) {
@@ -55,9 +47,9 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
         </View>
       </View>
       <Text style={styles.name}>{routine.routine_name}</Text>
-      <InfoLine icon="bullseye-arrow" text={routine.category_title} />
-      <InfoLine icon="clock-outline" text={routine.duration_time} />
-      <InfoLine icon="fire" text={routine.level_title} />
+      <InfoLine large icon="bullseye-arrow" text={routine.category_title} />
+      <InfoLine large icon="clock-outline" text={routine.duration_time} />
+      <InfoLine large icon="fire" text={routine.level_title} />
       <View style={styles.bottomRow}>
         <Pressable
           onPress={actions.onStart}
@@ -80,19 +72,16 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: 20,
-    padding: spacing.md,
+    ...cardSurface,
+    borderRadius: radii.panel,
     margin: spacing.md,
     ...shadows.raised,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 14 },
-  badgeText: { color: colors.white, fontWeight: '700', fontSize: type.small },
+  badge: { paddingHorizontal: spacing.smd, paddingVertical: spacing.xsm, borderRadius: radii.tile },
+  badgeText: { color: colors.white, fontWeight: weights.bold, fontSize: type.small },
   actions: { flexDirection: 'row' },
-  name: { fontSize: type.title, fontWeight: '800', color: colors.text, marginTop: spacing.md, marginBottom: spacing.sm },
-  infoLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  infoText: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted },
+  name: { fontSize: type.title, fontWeight: weights.heavy, color: colors.text, marginTop: spacing.md, marginBottom: spacing.sm },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   start: {
     flex: 1,
@@ -100,19 +89,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.accent,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 6,
+    borderRadius: radii.tile,
+    paddingVertical: spacing.smd,
+    paddingHorizontal: spacing.xsm,
   },
   pressed: { opacity: 0.85 },
-  startText: { color: colors.white, fontWeight: '800', fontSize: 14, marginLeft: 4, flexShrink: 1 },
+  startText: { color: colors.white, fontWeight: weights.heavy, fontSize: type.callout, marginLeft: spacing.xs, flexShrink: 1 },
   laps: {
-    marginLeft: 6,
+    marginLeft: spacing.xsm,
     borderWidth: 2,
     borderColor: colors.primary,
-    borderRadius: 14,
+    borderRadius: radii.tile,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 12,
+    paddingVertical: spacing.smd,
   },
-  lapsText: { fontWeight: '800', color: colors.primary, fontSize: 13 },
+  lapsText: { fontWeight: weights.heavy, color: colors.primary, fontSize: type.footnote },
 });

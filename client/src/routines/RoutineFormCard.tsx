@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
-import { colors, spacing, shadows } from '@/widgets/theme';
+import { cardSurface, radii, spacing } from '@/widgets/theme';
 import type { FieldErrors } from './requiredFields';
 import {
   durationItems,
@@ -54,11 +54,9 @@ export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.card,
-    borderRadius: 20,
-    padding: spacing.md,
+    ...cardSurface,
+    borderRadius: radii.panel,
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,
-    ...shadows.card,
   },
 });

@@ -15,7 +15,7 @@ import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import { EmptyText } from './EmptyText';
 import { EntryRow } from './EntryRow';
@@ -213,7 +213,7 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
 const styles = StyleSheet.create({
   heading: {
     fontSize: type.heading,
-    fontWeight: '800',
+    fontWeight: weights.heavy,
     color: colors.text,
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,

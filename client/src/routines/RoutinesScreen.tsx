@@ -1,17 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
-import { handled } from '@/platform/handled';
-import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
+import { handled } from '@/platform/handled';
 import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors } from '@/widgets/theme';
+import { TotalBanner } from '@/widgets/TotalBanner';
 import { EmptyText } from './EmptyText';
 import { newestFirst } from './routineOrder';
 import { RoutineList } from './RoutineList';
-import { RoutineTotal } from './RoutineTotal';
 import { SearchIcon } from './SearchIcon';
 
 /** All of the user's routines, newest first, reloaded each time the screen shows. */
@@ -26,19 +23,7 @@ export default function RoutinesScreen() {
     <ScreenFrame>
       <HeaderRow title={t('Routines')} onBack={() => go('Home')} right={<SearchIcon />} />
       <DataBanner data={data} />
-      <RoutineTotal
-        count={routines.length}
-        action={
-          <Pressable
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-            onPress={() => go('Edit')}
-            accessibilityRole="button"
-            accessibilityLabel={t('Add')}
-          >
-            <Ionicons name="add" size={30} color={colors.primary} />
-          </Pressable>
-        }
-      />
+      <TotalBanner label={t('Total Routines')} count={routines.length} onAdd={() => go('Edit')} addLabel={t('Add')} />
       <RoutineList
         routines={routines}
         goalTextOf={(routine) => routine.routine_week}
@@ -50,15 +35,3 @@ export default function RoutinesScreen() {
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  add: {
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-});

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
 /** The schedule's own header: a plain chevron back and its title set in bold italics. */
 export function ScheduleHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -24,7 +24,7 @@ export function ScheduleHeader({ title, onBack }: { title: string; onBack: () =>
 
 const styles = StyleSheet.create({
   header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
-  back: { padding: spacing.xs, borderRadius: 20 },
+  back: { padding: spacing.xs, borderRadius: radii.panel },
   pressed: { opacity: 0.6 },
   title: {
     flex: 1,

@@ -4,7 +4,7 @@ import { t, type TranslationKey } from '@/shell/i18n';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { ModalSheet } from '@/widgets/ModalSheet';
-import { colors, spacing, type } from '@/widgets/theme';
+import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import type { EntryField, EntryFields } from './entryForm';
 import type { FieldErrors } from './requiredFields';
@@ -99,27 +99,27 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
 
 const styles = StyleSheet.create({
   body: { padding: spacing.md },
-  image: { width: '100%', height: 150, borderRadius: 14, backgroundColor: colors.background },
-  exerciseTitle: { fontSize: type.heading, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
-  section: { fontSize: type.body, fontWeight: '800', color: colors.muted, marginTop: spacing.md, textTransform: 'uppercase' },
+  image: { width: '100%', height: 150, borderRadius: radii.tile, backgroundColor: colors.background },
+  exerciseTitle: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginTop: spacing.sm },
+  section: { fontSize: type.body, fontWeight: weights.heavy, color: colors.muted, marginTop: spacing.md, textTransform: 'uppercase' },
   modeBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
+    borderRadius: radii.tile,
     borderWidth: 1.5,
     borderColor: colors.primary,
     paddingHorizontal: spacing.md,
-    paddingVertical: 10,
+    paddingVertical: spacing.sm,
     marginVertical: spacing.md,
   },
   modeBarOn: { backgroundColor: colors.primary },
-  modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: '700', color: colors.primary, fontSize: type.body },
+  modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: weights.bold, color: colors.primary, fontSize: type.body },
   modeTextOn: { color: colors.white },
-  knobTrack: { width: 40, height: 22, borderRadius: 11, backgroundColor: colors.controlTrack, padding: 2 },
+  knobTrack: { width: 40, height: 22, borderRadius: radii.round, backgroundColor: colors.controlTrack, padding: spacing.xxs },
   knobTrackOn: { backgroundColor: colors.accent },
-  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.white },
-  knobOn: { marginLeft: 18 },
+  knob: { width: 18, height: 18, borderRadius: radii.round, backgroundColor: colors.white },
+  knobOn: { marginLeft: spacing.md },
   field: { marginTop: spacing.sm },
-  caption: { fontSize: type.small, fontWeight: '700', color: colors.muted },
+  caption: { fontSize: type.small, fontWeight: weights.bold, color: colors.muted },
   submit: { marginTop: spacing.md },
 });

@@ -75,7 +75,7 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
             {error}
           </Text>
         ) : null}
-        <PrimaryButton label={t('Delete permanently')} onPress={handled(confirm)} busy={busy} style={styles.danger} />
+        <PrimaryButton label={t('Delete permanently')} onPress={handled(confirm)} busy={busy} variant="danger" style={styles.danger} />
         <PrimaryButton label={t('Cancel')} onPress={close} variant="outline" disabled={busy} style={styles.cancel} />
       </View>
     </ModalSheet>
@@ -97,6 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   error: { marginTop: spacing.sm, fontSize: type.small, fontWeight: weights.semibold, color: colors.error },
-  danger: { marginTop: spacing.md, backgroundColor: colors.error },
+  danger: { marginTop: spacing.md },
   cancel: { marginTop: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 type SettingRowProps = { label: string; icon?: ImageSourcePropType; right?: ReactNode; onPress?: () => void };
 
@@ -34,12 +34,12 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.md,
-    borderRadius: 16,
+    borderRadius: radii.card,
     backgroundColor: colors.card,
     ...shadows.card,
   },
   pressed: { opacity: 0.75 },
   icon: { width: 26, height: 26, marginRight: spacing.md },
-  label: { flex: 1, fontSize: 15, color: colors.text, fontWeight: '500' },
-  chevron: { fontSize: 24, color: colors.muted, marginLeft: spacing.sm },
+  label: { flex: 1, fontSize: type.body, color: colors.text, fontWeight: weights.medium },
+  chevron: { fontSize: type.title, color: colors.muted, marginLeft: spacing.sm },
 });

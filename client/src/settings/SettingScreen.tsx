@@ -8,7 +8,7 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { confirmLogout } from '@/shell/logout';
-import { colors, spacing } from '@/widgets/theme';
+import { colors, spacing, type, weights } from '@/widgets/theme';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { SettingRow } from './SettingRow';
 import { SocialButtons } from './SocialButtons';
@@ -107,12 +107,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, height: 56 },
   menuButton: { width: 44, height: 44, justifyContent: 'center' },
   menu: { width: 28, height: 28, tintColor: colors.white },
-  title: { fontSize: 22, fontWeight: '800', color: colors.white, marginLeft: spacing.sm },
+  title: { fontSize: type.large, fontWeight: weights.heavy, color: colors.white, marginLeft: spacing.sm },
   gear: { alignSelf: 'center', width: 84, height: 84, marginVertical: spacing.sm },
   smallGear: { alignSelf: 'center', width: 48, height: 48, marginVertical: spacing.xs },
   compactHeading: { marginTop: spacing.md },
-  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md, fontSize: 18, fontWeight: '800', color: colors.primary },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md, fontSize: type.heading, fontWeight: weights.heavy, color: colors.primary },
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.lg },
-  version: { fontSize: 15, fontWeight: '700', color: colors.text },
+  version: { fontSize: type.body, fontWeight: weights.bold, color: colors.text },
 });

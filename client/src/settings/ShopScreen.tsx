@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, shadows, spacing } from '@/widgets/theme';
 
@@ -22,14 +23,7 @@ export default function ShopScreen() {
       <ScreenFrame backgroundColor="transparent" contentStyle={styles.content}>
         <HeaderRow title={ShopTitle} onBack={back} backLabel="Retour" light />
         <View style={styles.bottom}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={ShopButtonLabel}
-            onPress={() => go('openshop')}
-            style={({ pressed }) => [styles.shopButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.shopButtonText}>{ShopButtonLabel}</Text>
-          </Pressable>
+          <PrimaryButton label={ShopButtonLabel} onPress={() => go('openshop')} style={styles.shopButton} />
         </View>
       </ScreenFrame>
     </View>
@@ -41,13 +35,5 @@ const styles = StyleSheet.create({
   banner: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   content: { justifyContent: 'space-between' },
   bottom: { alignItems: 'flex-end', paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  shopButton: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: 14,
-    borderRadius: 26,
-    backgroundColor: colors.accent,
-    ...shadows.raised,
-  },
-  pressed: { opacity: 0.85 },
-  shopButtonText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  shopButton: shadows.raised,
 });

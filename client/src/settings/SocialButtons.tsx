@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { images } from '@/shell/images';
 import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/shell/settings';
 import { openAddress } from '@/platform/links';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { colors, radii, shadows, spacing } from '@/widgets/theme';
 
 type SocialLink = { label: string; icon: ImageSourcePropType; address: string };
 
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     marginHorizontal: spacing.sm,
-    borderRadius: 28,
+    borderRadius: radii.round,
     backgroundColor: colors.card,
     alignItems: 'center',
     justifyContent: 'center',

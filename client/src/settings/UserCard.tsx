@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { cardSurface, colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 type UserCardProps = { userImage: string; userName: string; userAddress: string; onLogout: () => void };
 
@@ -34,16 +34,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
-    padding: spacing.md,
-    borderRadius: 20,
-    backgroundColor: colors.card,
+    ...cardSurface,
+    borderRadius: radii.panel,
     ...shadows.raised,
   },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: colors.background },
+  avatar: { width: 60, height: 60, borderRadius: radii.round, backgroundColor: colors.background },
   texts: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: 18, fontWeight: '700', color: colors.text },
-  addressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  address: { flexShrink: 1, fontSize: 15, color: colors.muted, opacity: 0.8 },
-  logout: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: 4, borderRadius: 10, backgroundColor: colors.errorSoft },
-  logoutText: { fontSize: 12, fontWeight: '700', color: colors.error },
+  name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
+  addressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  address: { flexShrink: 1, fontSize: type.body, color: colors.muted, opacity: 0.8 },
+  logout: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, borderRadius: radii.md, backgroundColor: colors.errorSoft },
+  logoutText: { fontSize: type.small, fontWeight: weights.bold, color: colors.error },
 });

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/shell/navigate';
 import { WebPage } from '@/platform/WebPage';
 import { HeaderRow } from '@/widgets/ScreenFrame';
+import { colors } from '@/widgets/theme';
 
 /** A web page over the whole screen under a slim bar holding the way back, the page's only control of the app's own. */
 export function WebPageScreen({ address }: { address: string }) {
@@ -17,6 +18,6 @@ export function WebPageScreen({ address }: { address: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   bar: { minHeight: 44 },
 });

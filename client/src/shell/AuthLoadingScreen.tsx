@@ -8,6 +8,7 @@ import { useAppNavigation } from './navigate';
 import type { RootStackParamList } from './routes';
 import { UserStore } from './userStore';
 import { openDeviceCacheLater } from './deviceCacheLater';
+import { colors } from '@/widgets/theme';
 
 /**
  * The start-up check: a spinner while USER_ID is read once (and that user's kept data put back),
@@ -54,5 +55,5 @@ export default function AuthLoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });

@@ -5,7 +5,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { DrawerParamList, TabParamList } from './routes';
 import { images } from './images';
 import { useLocaleRedrawnScreens } from './localeRedraw';
-import { colors, shadows, weights } from '@/widgets/theme';
+import { colors, shadows, spacing, type, weights } from '@/widgets/theme';
 import DrawerMenu from '@/home/DrawerMenu';
 import HomeScreen from '@/home/HomeScreen';
 import PickingCategoriesScreen from '@/catalogue/PickingCategoriesScreen';
@@ -87,8 +87,8 @@ export function HomeNavigator() {
 const styles = StyleSheet.create({
   tabIcon: { width: 25, height: 25 },
   tabBar: { backgroundColor: colors.white, borderTopWidth: 0, ...shadows.raised },
-  tabItem: { paddingTop: 6 },
-  tabLabel: { fontSize: 12, fontWeight: weights.semibold, marginTop: 2 },
+  tabItem: { paddingTop: spacing.xsm },
+  tabLabel: { fontSize: type.small, fontWeight: weights.semibold, marginTop: spacing.xxs },
   drawer: {
     width: '80%',
     maxWidth: 320,

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   selected: { fontSize: type.body, color: colors.text },
   menu: { borderRadius: radii.md, borderWidth: 0, overflow: 'hidden', backgroundColor: colors.card, ...shadows.raised },
   itemContainer: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: spacing.md },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.smd, paddingHorizontal: spacing.md },
   itemText: { fontSize: type.body, color: colors.text, flexShrink: 1 },
   itemTextSelected: { color: colors.accentDark, fontWeight: weights.semibold },
   selectedDot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: colors.accent },

@@ -1,6 +1,7 @@
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { iconGlyphs } from './IconGlyphs';
+import { colors } from './theme';
 
 // The app's icons, drawn as SVG paths that ship inside the bundle: they show offline and on the
 // first frame, and only the glyphs in use are carried (see scripts/make-assets/make-icon-glyphs.mjs).
@@ -18,7 +19,7 @@ type IconProps<F extends Family> = Pick<ViewProps, 'testID' | 'accessibilityElem
 
 function drawIcon<F extends Family>(family: F) {
   const { unitsPerEm, height, glyphs } = iconGlyphs[family];
-  function FamilyIcon({ name, size = 12, color = 'black', style, ...accessibility }: IconProps<F>) {
+  function FamilyIcon({ name, size = 12, color = colors.black, style, ...accessibility }: IconProps<F>) {
     const glyph = (glyphs as Record<string, { width: number; d: string } | undefined>)[name as string];
     // A name the bundled glyphs lack (say, one read from a record) draws nothing rather than failing the screen.
     if (!glyph) return null;

@@ -5,6 +5,7 @@ import { Ionicons } from '@/widgets/Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { colors, radii } from '@/widgets/theme';
 
 export type ImageZoomModalProps = {
   imageUrl: string;
@@ -147,7 +148,7 @@ export function ImageZoomModal({
           hitSlop={8}
           style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.pressed]}
         >
-          <Ionicons name="close" size={26} color="#FFFFFF" />
+          <Ionicons name="close" size={26} color={colors.white} />
         </Pressable>
       </GestureHandlerRootView>
     </Modal>
@@ -155,17 +156,17 @@ export function ImageZoomModal({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.96)' },
+  layer: { flex: 1, backgroundColor: colors.scrim },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   close: {
     position: 'absolute',
     right: 16,
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: colors.glass,
   },
   pressed: { opacity: 0.6 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
-import { colors, radii, spacing, type } from './theme';
+import { colors, radii, spacing, type, weights } from './theme';
 
 export type LoadFailedBannerProps = {
   /** The latest load failed. */
@@ -56,21 +56,21 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: '#FFF1F1',
+    backgroundColor: colors.errorSoft,
     borderWidth: 1,
-    borderColor: '#F6C9C9',
+    borderColor: colors.errorBorder,
   },
   quiet: { backgroundColor: colors.card, borderColor: colors.border },
   badge: {
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: radii.round,
     backgroundColor: colors.error,
     alignItems: 'center',
     justifyContent: 'center',
   },
   quietBadge: { backgroundColor: colors.muted },
-  badgeText: { fontSize: 14, lineHeight: 16, fontWeight: '800', color: colors.white },
+  badgeText: { fontSize: type.callout, lineHeight: 16, fontWeight: weights.heavy, color: colors.white },
   text: { flex: 1, fontSize: type.small + 1, lineHeight: 18, color: colors.text },
   retry: {
     minWidth: 92,
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: type.small + 1, fontWeight: '700', color: colors.white },
+  retryText: { fontSize: type.small + 1, fontWeight: weights.bold, color: colors.white },
   pressed: { opacity: 0.75 },
 });

@@ -115,9 +115,9 @@ const formLook = {
   ...StyleSheet.create({
     backdrop: { padding: spacing.md },
     sheet: { borderRadius: radii.lg + 4, maxHeight: '92%' },
-    header: { paddingVertical: 14 },
-    title: { fontSize: type.heading, fontWeight: '800' },
-    close: { width: 32, height: 32, backgroundColor: 'rgba(255,255,255,0.2)' },
+    header: { paddingVertical: spacing.smd },
+    title: { fontSize: type.heading, fontWeight: weights.heavy },
+    close: { width: 32, height: 32, backgroundColor: colors.glass },
   }),
   iconSize: 20,
   iconColor: colors.white,

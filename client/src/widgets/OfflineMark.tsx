@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnline } from '@/platform/online';
 import { t } from '@/shell/i18n';
-import { colors, radii, spacing, type } from './theme';
+import { colors, radii, spacing, type, weights } from './theme';
 
 /** A quiet mark at the top of every screen while the browser says the device has no network. */
 export function OfflineMark() {
@@ -24,10 +24,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm + 2,
     paddingVertical: spacing.xxs,
     borderRadius: radii.round,
-    backgroundColor: 'rgba(11, 31, 58, 0.78)',
+    backgroundColor: colors.navyGlass,
     color: colors.white,
     fontSize: type.caption,
-    fontWeight: '700',
+    fontWeight: weights.bold,
     letterSpacing: 0.5,
   },
 });

@@ -9,9 +9,11 @@ export type PrimaryButtonProps = {
   busy?: boolean;
   /**
    * "filled": the accent call to action; "outline": a white button with an accent border, for
-   * the second action of a pair; "dark": navy, for the saves of the routine forms.
+   * the second action of a pair; "dark": navy, for the saves of the routine forms; "danger": red,
+   * for an action that cannot be undone; "quiet": the pale ground with a red label, for leaving
+   * without keeping.
    */
-  variant?: 'filled' | 'outline' | 'dark';
+  variant?: 'filled' | 'outline' | 'dark' | 'danger' | 'quiet';
   style?: StyleProp<ViewStyle>;
   accessibilityHint?: string;
 };
@@ -20,6 +22,7 @@ export type PrimaryButtonProps = {
 export function PrimaryButton({ label, onPress, disabled, busy, variant = 'filled', style, accessibilityHint }: PrimaryButtonProps) {
   const inactive = disabled || busy;
   const outline = variant === 'outline';
+  const quiet = variant === 'quiet';
   return (
     <Pressable
       onPress={onPress}
@@ -38,9 +41,9 @@ export function PrimaryButton({ label, onPress, disabled, busy, variant = 'fille
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={outline ? colors.accent : colors.white} />
+        <ActivityIndicator color={outline ? colors.accent : quiet ? colors.error : colors.white} />
       ) : (
-        <Text style={[styles.label, outline && styles.outlineLabel]} numberOfLines={1}>
+        <Text style={[styles.label, outline && styles.outlineLabel, quiet && styles.quietLabel]} numberOfLines={1}>
           {label}
         </Text>
       )}
@@ -59,8 +62,11 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.accent, ...shadows.card },
   dark: { backgroundColor: colors.primary, ...shadows.card },
   outline: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.accent },
+  danger: { backgroundColor: colors.error },
+  quiet: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   disabled: { opacity: 0.5 },
   label: { color: colors.white, fontSize: type.label, fontWeight: weights.bold, letterSpacing: 0.3 },
   outlineLabel: { color: colors.accentDark },
+  quietLabel: { color: colors.error },
 });

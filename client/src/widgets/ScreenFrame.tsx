@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/shell/images';
-import { colors, spacing, type, weights } from './theme';
+import { colors, radii, spacing, type, weights } from './theme';
 
 export type ScreenFrameProps = {
   background?: ImageSourcePropType;
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 56, flexDirection: 'row', alignItems: 'center' },
   rightSide: { justifyContent: 'flex-end' },
-  backButton: { padding: spacing.sm, borderRadius: 20 },
+  backButton: { padding: spacing.sm, borderRadius: radii.panel },
   backIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.6 },
   title: { flex: 1, textAlign: 'center', fontSize: type.heading, fontWeight: weights.bold },

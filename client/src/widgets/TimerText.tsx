@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors } from './theme';
+import { colors, weights } from './theme';
 
 export type TimerTextProps = { timer: string; designView?: StyleProp<ViewStyle>; designText?: StyleProp<TextStyle> };
 
@@ -16,5 +16,5 @@ export function TimerText({ timer, designView, designText }: TimerTextProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontSize: 64, fontWeight: '700', textAlign: 'center', fontVariant: ['tabular-nums'] },
+  text: { color: colors.white, fontSize: 64, fontWeight: weights.bold, textAlign: 'center', fontVariant: ['tabular-nums'] },
 });

@@ -35,21 +35,58 @@ export const colors = {
   /** A favourite's heart. */
   heart: '#E0245E',
   success: '#17A34A',
+  successSoft: '#E7F6EC',
+  /** A workout ended early: amber on a pale amber badge. */
+  warning: '#B45309',
+  warningSoft: '#FFF1E0',
+  /** An error banner's frame. */
+  errorBorder: '#F6C9C9',
+  /** The routine levels' badges. */
+  levelBeginner: '#0000FF',
+  levelIntermediate: '#FF8C00',
+  levelAdvanced: '#F43910',
+  /** A faint wash of the sky blue behind a group on the light ground. */
+  accentTint: 'rgba(30, 167, 255, 0.08)',
   white: '#FFFFFF',
   black: '#000000',
   textOnDark: '#FFFFFF',
   mutedOnDark: '#B7C3D6',
   veil: 'rgba(6, 20, 42, 0.55)',
+  veilLight: 'rgba(6, 20, 42, 0.25)',
+  /** Navy glass over a picture or a timer: a badge or a bar that must stay readable. */
+  navyGlass: 'rgba(11, 31, 58, 0.8)',
+  /** Behind a zoomed picture. */
+  scrim: 'rgba(0, 0, 0, 0.96)',
+  /** White glass on the navy ground or a photo: round buttons, badges, thin frames. */
+  glass: 'rgba(255, 255, 255, 0.18)',
+  glassFaint: 'rgba(255, 255, 255, 0.12)',
+  glassLine: 'rgba(255, 255, 255, 0.45)',
+  /** A near-white surface over a picture. */
+  frosted: 'rgba(255, 255, 255, 0.92)',
+  textOnDarkSoft: 'rgba(255, 255, 255, 0.8)',
 };
 
-export const spacing = { xxs: 2, xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 };
+export const spacing = { xxs: 2, xs: 4, xsm: 6, sm: 8, smd: 12, md: 16, lg: 24, xl: 32, xxl: 48 };
 
-export const radii = { sm: 6, md: 12, lg: 18, xl: 28, round: 999 };
+/** Corners: `tile` for small boxes and buttons, `card` for list cards, `panel` for the large cards. */
+export const radii = { sm: 6, md: 12, tile: 14, card: 16, lg: 18, panel: 20, xl: 28, round: 999 };
 
 /** Font sizes, smallest to largest. */
-export const type = { caption: 11, small: 12, body: 15, label: 16, heading: 18, title: 24, display: 40 };
+export const type = {
+  caption: 11,
+  small: 12,
+  footnote: 13,
+  callout: 14,
+  body: 15,
+  label: 16,
+  heading: 18,
+  headline: 20,
+  large: 22,
+  title: 24,
+  display: 40,
+};
 
-export const weights = { regular: '400', medium: '500', semibold: '600', bold: '700' } as const;
+export const weights = { regular: '400', medium: '500', semibold: '600', bold: '700', heavy: '800' } as const;
 
 function shadow(elevation: number, opacity: number, radius: number, offsetY: number): ViewStyle {
   return Platform.select<ViewStyle>({
@@ -68,4 +105,24 @@ function shadow(elevation: number, opacity: number, radius: number, offsetY: num
 export const shadows = {
   card: shadow(3, 0.1, 6, 2),
   raised: shadow(8, 0.18, 12, 6),
+};
+
+/**
+ * The app's white card, the one surface lists and sections stand on: screens add their margins
+ * and layout, and a larger card its own corner or shadow.
+ */
+export const cardSurface: ViewStyle = {
+  padding: spacing.md,
+  borderRadius: radii.lg,
+  backgroundColor: colors.card,
+  ...shadows.card,
+};
+
+/** A round 40-point well that centres an icon. */
+export const iconWell: ViewStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: radii.round,
+  alignItems: 'center',
+  justifyContent: 'center',
 };

@@ -1,6 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Exchanges } from '@strivana/protocol';
-import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 import { asText, invalid, listOrEmpty, noPost, notFound, Status } from '../http/answers.js';
@@ -8,70 +7,10 @@ import { requireOwner, requireSelf } from '../http/access.js';
 import type { AppContext } from '../http/context.js';
 import { parseId, requiredId } from '../http/fields.js';
 import { apiRoutes } from './api.js';
-import { entryValues, routineSettings, type RoutineSettings } from './routineFields.js';
+import { routineSettings } from './routineFields.js';
 import { findRoutine, ownedRoutine, requireReadable } from './routineAccess.js';
-
-/** Routines with the titles of their level, muscle group and category, and the viewer's mark. */
-function routines(db: Db, viewerId: number) {
-  return db
-    .selectFrom('routines as r')
-    .innerJoin('levels as l', 'l.level_id', 'r.routine_level_id')
-    .innerJoin('muscle_groups as m', 'm.bodypart_id', 'r.routine_muscle_group_id')
-    .innerJoin('categories as c', 'c.category_id', 'r.routine_category_id')
-    .leftJoin('routine_favourites as f', (join) =>
-      join.onRef('f.fev_routine_id', '=', 'r.routine_id').on('f.fev_user_id', '=', viewerId),
-    )
-    .select([
-      'r.routine_id',
-      'r.routine_user_id',
-      'r.routine_name',
-      'r.routine_week',
-      'r.routine_duration_id as duration_time',
-      'r.routine_number_laps_id',
-      'r.routine_level_id',
-      'l.level_title',
-      'r.routine_muscle_group_id',
-      'm.bodypart_title',
-      'r.routine_category_id',
-      'c.category_title',
-      sql<number>`case when f.fev_id is null then 0 else 1 end`.as('routine_is_fev'),
-    ]);
-}
-
-function entries(db: Db) {
-  return db
-    .selectFrom('routine_exercises as x')
-    .innerJoin('exercises as e', 'e.exercise_id', 'x.routex_exercise_id')
-    .select([
-      'x.routex_id',
-      'x.routex_routine_id',
-      'x.routex_exercise_id',
-      'x.routex_exercise_type',
-      'x.routex_sets',
-      'x.routex_reps_per_set',
-      'x.routex_countdown',
-      'x.routex_time_bet_set',
-      'x.routex_time_bet_reps',
-      'e.exercise_title',
-      'e.exercise_image',
-      'e.exercise_video',
-    ]);
-}
-
-async function requireOptions(db: Db, settings: RoutineSettings): Promise<void> {
-  const level = await db
-    .selectFrom('levels')
-    .select('level_id')
-    .where('level_id', '=', settings.routine_level_id)
-    .executeTakeFirst();
-  if (!level) throw invalid('Niveau inconnu : routine_level_id');
-  const muscle = await db
-    .selectFrom('muscle_groups')
-    .select('bodypart_id')
-    .where('bodypart_id', '=', settings.routine_muscle_group_id)
-    .executeTakeFirst();
-  if (!muscle) throw invalid('Groupe musculaire inconnu : routine_muscle_group_id');
-}
+import { requireOptions } from './routineOptions.js';
+import { entries, routines } from './routineQueries.js';
 
 /**
  * A new routine belongs to the catalogue category that holds the most exercises of its muscle
@@ -93,58 +32,7 @@ async function categoryFor(db: Db, muscleGroupId: number): Promise<number> {
   return best.category_id;
 }
 
-/** Adding an entry is the commonest write, so its queries are compiled once per database. */
-const entryQueries = new WeakMap<Db, ReturnType<typeof compileEntryQueries>>();
-
-function compileEntryQueries(db: Db) {
-  return {
-    exercise: reusableQuery(db, 1, (exerciseId: number) =>
-      db.selectFrom('exercises').select('exercise_id').where('exercise_id', '=', exerciseId),
-    ),
-    insert: reusableQuery(
-      db,
-      8,
-      (routineId: number, exerciseId: number, sets: string, reps: string, betSets: string, betReps: string, countdown: string, type: string) =>
-        db
-          .insertInto('routine_exercises')
-          .values({
-            routex_exercise_id: exerciseId,
-            routex_sets: sets,
-            routex_reps_per_set: reps,
-            routex_time_bet_set: betSets,
-            routex_time_bet_reps: betReps,
-            routex_countdown: countdown,
-            routex_exercise_type: type,
-            routex_routine_id: routineId,
-          })
-          .returning('routex_id'),
-    ),
-  };
-}
-
-function entryQueriesOf(db: Db) {
-  let queries = entryQueries.get(db);
-  if (!queries) entryQueries.set(db, (queries = compileEntryQueries(db)));
-  return queries;
-}
-
-async function requireExercise(db: Db, exerciseId: number): Promise<void> {
-  const [exercise] = await entryQueriesOf(db).exercise(exerciseId);
-  if (!exercise) throw invalid('Exercice inconnu : routex_exercise_id');
-}
-
-/** The entry and its routine; the session's user must own the routine. */
-async function ownedEntry(db: Db, request: FastifyRequest, routexId: number) {
-  const entry = await db
-    .selectFrom('routine_exercises')
-    .select(['routex_id', 'routex_routine_id'])
-    .where('routex_id', '=', routexId)
-    .executeTakeFirst();
-  if (!entry) throw notFound();
-  await ownedRoutine(db, request, entry.routex_routine_id);
-  return entry;
-}
-
+/** The routines themselves: the lists, the details, the writes, the favourite mark and sharing. */
 export default async function routineRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
   const routes = apiRoutes(app, ctx);
@@ -290,80 +178,5 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
       .executeTakeFirst();
     if (!shared) return reply.status(409).send({ message: Status.RoutineAlreadyShared });
     return { message: Status.DataInserted, community_id: String(shared.community_id) };
-  });
-
-  routes.get(Exchanges.getLevels, async () => {
-    const rows = await db
-      .selectFrom('levels')
-      .select(['level_id', 'level_title'])
-      .orderBy('sort_order')
-      .orderBy('level_id')
-      .execute();
-    return listOrEmpty(rows);
-  });
-
-  routes.get(Exchanges.getMuscles, async () => {
-    const rows = await db
-      .selectFrom('muscle_groups')
-      .select(['bodypart_id', 'bodypart_title'])
-      .orderBy('sort_order')
-      .orderBy('bodypart_id')
-      .execute();
-    return listOrEmpty(rows);
-  });
-
-  routes.post(Exchanges.addRoutineExercise, async (request) => {
-    const form = request.form;
-    const routineId = requiredId(form, 'routex_routine_id');
-    const values = entryValues(form);
-    await ownedRoutine(db, request, routineId);
-    await requireExercise(db, values.routex_exercise_id);
-    const [row] = await entryQueriesOf(db).insert(
-      routineId,
-      values.routex_exercise_id,
-      values.routex_sets,
-      values.routex_reps_per_set,
-      values.routex_time_bet_set,
-      values.routex_time_bet_reps,
-      values.routex_countdown,
-      values.routex_exercise_type,
-    );
-    if (!row) throw new Error('the new entry has no id');
-    return { message: Status.DataInserted, routex_id: String(row.routex_id) };
-  });
-
-  routes.post(Exchanges.routineExerciseDetails, async (request) => {
-    const routexId = requiredId(request.form, 'routex_id');
-    const entry = await entries(db).where('x.routex_id', '=', routexId).executeTakeFirst();
-    if (!entry) return noPost();
-    const routine = await findRoutine(db, entry.routex_routine_id);
-    if (!routine) return noPost();
-    requireReadable(request, routine);
-    return [asText(entry)];
-  });
-
-  routes.post(Exchanges.updateRoutineExercise, async (request) => {
-    const form = request.form;
-    const routexId = requiredId(form, 'routex_id');
-    const values = entryValues(form);
-    const entry = await ownedEntry(db, request, routexId);
-    // The entry editor does not know the routine and sends empty text: the entry stays where it is.
-    const target = form.optional('routex_routine_id').trim();
-    const routineId = target === '' ? entry.routex_routine_id : parseId(target, 'routex_routine_id');
-    if (routineId !== entry.routex_routine_id) await ownedRoutine(db, request, routineId);
-    await requireExercise(db, values.routex_exercise_id);
-    await db
-      .updateTable('routine_exercises')
-      .set({ ...values, routex_routine_id: routineId })
-      .where('routex_id', '=', routexId)
-      .execute();
-    return { message: Status.DataUpdated };
-  });
-
-  routes.post(Exchanges.deleteSetExercise, async (request) => {
-    const routexId = requiredId(request.form, 'routex_id');
-    await ownedEntry(db, request, routexId);
-    await db.deleteFrom('routine_exercises').where('routex_id', '=', routexId).execute();
-    return { message: Status.RoutineDeleted };
   });
 }

@@ -2,6 +2,7 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { colors } from '@/widgets/theme';
 import { ChartFrame } from './ChartFrame';
 import { showsLabel, valueAxis } from './chartScale';
+import { ValueGrid } from './ValueGrid';
 
 export type Bar = { label: string; value: number; highlight?: boolean; caption?: string };
 
@@ -37,14 +38,7 @@ export function BarChart({ bars, summary, height = 180, formatValue = String, re
         const labelEvery = Math.max(1, Math.ceil(34 / slot));
         return (
           <Svg width={width} height={height}>
-            {grid.map((value) => (
-              <G key={value}>
-                <Line x1={AXIS_WIDTH} x2={width} y1={y(value)} y2={y(value)} stroke={colors.border} strokeWidth={1} />
-                <SvgText x={AXIS_WIDTH - 6} y={y(value) + 4} fontSize={10} fill={colors.muted} textAnchor="end">
-                  {formatValue(value)}
-                </SvgText>
-              </G>
-            ))}
+            <ValueGrid values={grid} left={AXIS_WIDTH} right={width} y={y} formatValue={formatValue} />
             {bars.map((bar, i) => {
               const x = AXIS_WIDTH + slot * i + (slot - barWidth) / 2;
               const top = y(bar.value);

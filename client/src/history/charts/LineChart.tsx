@@ -1,7 +1,8 @@
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { colors } from '@/widgets/theme';
 import { ChartFrame } from './ChartFrame';
 import { showsLabel, valueAxis } from './chartScale';
+import { ValueGrid } from './ValueGrid';
 
 export type LinePoint = { label: string; value: number; caption?: string; highlight?: boolean };
 
@@ -42,14 +43,7 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
                 <Stop offset="1" stopColor={colors.accent} stopOpacity={0.02} />
               </LinearGradient>
             </Defs>
-            {grid.map((value) => (
-              <G key={value}>
-                <Line x1={AXIS_WIDTH} x2={width} y1={y(value)} y2={y(value)} stroke={colors.border} strokeWidth={1} />
-                <SvgText x={AXIS_WIDTH - 6} y={y(value) + 4} fontSize={10} fill={colors.muted} textAnchor="end">
-                  {formatValue(value)}
-                </SvgText>
-              </G>
-            ))}
+            <ValueGrid values={grid} left={AXIS_WIDTH} right={width} y={y} formatValue={formatValue} />
             {area ? <Path d={area} fill="url(#lineArea)" /> : null}
             {points.length > 1 ? <Path d={line} stroke={colors.accent} strokeWidth={2.5} fill="none" strokeLinejoin="round" strokeLinecap="round" /> : null}
             {points.map((p, i) => (
