@@ -67,7 +67,8 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
           style={({ pressed }) => [styles.start, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="play" size={18} color={colors.white} />
-          <Text style={styles.startText} numberOfLines={1}>
+          {/* Two lines at most: a phone's width cannot always hold the label on one. */}
+          <Text style={styles.startText} numberOfLines={2}>
             {t('Start Workout')}
           </Text>
         </Pressable>
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   pressed: { opacity: 0.85 },
-  startText: { color: colors.white, fontWeight: '800', fontSize: 14, marginLeft: 4, flexShrink: 1 },
+  startText: { color: colors.white, fontWeight: '800', fontSize: 14, marginLeft: 4, flexShrink: 1, textAlign: 'center' },
   laps: {
     marginLeft: 6,
     borderWidth: 2,
