@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.browserEnvironment.js
  */
 import { registerWorker } from './serviceWorker.web';
 
