@@ -5,7 +5,6 @@ import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
-import { markSignedIn } from '@/shell/signedOut';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
@@ -60,7 +59,6 @@ export default function LoginScreen() {
       setIsProcessing(false);
       return;
     }
-    markSignedIn();
     go('Home', {});
     setUserName('');
     setPassword('');

@@ -9,7 +9,7 @@ export function markSignedOut(): void {
   signedOut = true;
 }
 
-/** A successful log-in: the signed-in screens are this user's again. */
+/** A signed-in user reaches the dashboard (a log-in, the start-up check): its screens are theirs again. */
 export function markSignedIn(): void {
   signedOut = false;
 }
