@@ -75,6 +75,24 @@ test('the play button opens the video, which starts by itself; back returns to t
   await expect(page.locator('video')).toHaveCount(0);
 });
 
+test('a video opened from its address, where the browser refuses to start it, waits with its controls and throws nothing', async ({ page }) => {
+  await startLoggedIn(page);
+  // No tap came before (a reload, a link): the browser's autoplay policy refuses play(), as
+  // Chromium does by default; these journeys otherwise run with that policy lifted.
+  await page.addInitScript(() => {
+    HTMLMediaElement.prototype.play = function refused() {
+      return Promise.reject(new DOMException("play() failed because the user didn't interact with the document first.", 'NotAllowedError'));
+    };
+  });
+  await page.goto(`/video?exercise_video=${encodeURIComponent('catalogue/videos/traction-pronation.mp4')}`);
+  const video = page.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  await expect(video).toHaveAttribute('controls', /.*/);
+  await page.waitForTimeout(500);
+  await shoot(page, 'video-autoplay-refused');
+});
+
 test('a category without exercises says so', async ({ page, server }) => {
   const db = new Database(path.join(server.dataDir, 'strivana.sqlite'));
   db.prepare("INSERT INTO categories (category_title, category_image, sort_order) VALUES ('Catégorie vide', 'catalogue/categories/traction.png', 999)").run();

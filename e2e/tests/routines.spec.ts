@@ -103,6 +103,9 @@ test.describe('routines', () => {
     await expect(shown(page, 'Répéter X3')).toBeVisible();
     await expect(shown(page, '3x10')).toBeVisible();
     await expect(shown(page, '3x30 sec')).toBeVisible();
+    // The start button's label is read whole at phone width, not cut short by an ellipsis.
+    const startLabel = page.getByRole('button', { name: 'Commencer l\'entraînement' }).getByText('Commencer l\'entraînement');
+    expect(await startLabel.evaluate((text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight)).toBe(true);
     await shoot(page, 'details');
 
     // Change one entry in the entry editor; the details reload when it closes.

@@ -74,6 +74,30 @@ test.describe('settings tab', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await readStore(page)).toEqual({ USER_ID: null, USER_NAME: null, USER_ADDRESS: null, USER_IMAGE: null });
   });
+
+  test('after the log-out, the back gesture and forward never draw the signed-in screens again', async ({ page }) => {
+    const user = await startLoggedIn(page);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Routines' }).click();
+    await page.getByRole('tab', { name: 'Setting' }).click();
+    await settingPage(page).getByRole('button', { name: 'Déconnexion' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmer' }).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+
+    for (const move of ['back', 'back', 'forward'] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await expect(settingPage(page)).toHaveCount(0);
+      await expect(page.getByRole('tab', { name: 'Routines' })).toHaveCount(0);
+    }
+    await shoot(page, 'logged-out-back');
+
+    // Logging in again opens the signed-in screens as before.
+    await page.getByRole('textbox').first().fill(user.user_email);
+    await page.locator('input[type=password]').first().fill(user.user_password);
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: 'Setting' })).toBeVisible();
+  });
 });
 
 test.describe('shop', () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getExerciseSeries, type ExerciseSeries, type TrainedExercise } from '@/api/trainingLog';
-import { t } from '@/shell/i18n';
+import { counted, t } from '@/shell/i18n';
 import { queryClient } from '@/query/queryClient';
 import { queryKeys } from '@/query/queryKeys';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
@@ -40,7 +40,7 @@ export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: Trai
   const last = shown?.points[shown.points.length - 1];
   const first = shown?.points[0];
   const summary = shown && last && first
-    ? `${shown.exerciseName} : ${shown.points.length} ${t('sessions')}. ${t('Latest')} ${setsText(last.setsDone, last.perSet, shown.timed)} (${last.total} ${unit} ${t('in all')}), ${t('first')} ${setsText(first.setsDone, first.perSet, shown.timed)} (${first.total} ${unit}).`
+    ? `${shown.exerciseName} : ${counted(shown.points.length, 'session', 'sessions')}. ${t('Latest')} ${setsText(last.setsDone, last.perSet, shown.timed)} (${last.total} ${unit} ${t('in all')}), ${t('first')} ${setsText(first.setsDone, first.perSet, shown.timed)} (${first.total} ${unit}).`
     : '';
   return (
     <SectionCard title={t('Per exercise')} testID="exercise-progress">

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import type { SavedWorkout } from '@/api/trainingLog';
-import { t } from '@/shell/i18n';
+import { counted, t } from '@/shell/i18n';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { sessionDate } from './logDates';
 import { setsText } from './setsText';
@@ -26,7 +26,7 @@ export function SessionCard({ workout }: { workout: SavedWorkout }) {
       {details ? <Text style={styles.details}>{details}</Text> : null}
       <View style={styles.figures}>
         <Figure icon="time-outline" text={workout.elapsedText} label={t('Time taken')} />
-        <Figure icon="layers-outline" text={`${setsDone} ${t('sets')}`} label={t('Sets done')} />
+        <Figure icon="layers-outline" text={counted(setsDone, 'set', 'sets')} label={t('Sets done')} />
         <Figure icon="repeat" text={`${workout.lapsPlanned}`} label={t('Laps')} />
       </View>
       {workout.entries.map((entry, i) => (

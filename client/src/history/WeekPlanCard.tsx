@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import type { HistorySummary } from '@/api/trainingLog';
-import { t } from '@/shell/i18n';
+import { counted, t } from '@/shell/i18n';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { WEEK_LETTERS } from './logDates';
 import { SectionCard } from './SectionCard';
@@ -10,7 +10,7 @@ import { SectionCard } from './SectionCard';
 export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
   const { days, plannedCount, plannedDone, workouts } = summary.week;
   const plannedText = plannedCount === 0 ? t('No routine planned this week') : `${plannedDone}/${plannedCount} ${t('planned routines done')}`;
-  const text = `${plannedText} · ${workouts} ${t('sessions this week')}`;
+  const text = `${plannedText} · ${counted(workouts, 'session this week', 'sessions this week')}`;
   const planned = days.flatMap((day) => day.planned.map((p) => ({ ...p, date: day.date })));
   return (
     <SectionCard title={t('This week')} testID="week-plan">

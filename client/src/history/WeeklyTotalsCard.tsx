@@ -1,5 +1,5 @@
 import type { WeekTotals } from '@/api/trainingLog';
-import { t } from '@/shell/i18n';
+import { counted, t } from '@/shell/i18n';
 import { BarChart } from './charts/BarChart';
 import { duration, shortDate } from './logDates';
 import { SectionCard } from './SectionCard';
@@ -13,7 +13,7 @@ export function WeeklyTotalsCard({ weeks }: { weeks: WeekTotals[] }) {
   const summary =
     total === 0
       ? t('No session in the last 12 weeks')
-      : `${total} ${t('sessions in 12 weeks')}, ${duration(seconds)} ${t('of training')}. ${t('Best week')} : ${best.workouts} (${t('week of')} ${shortDate(best.start)}). ${t('This week')} : ${current.workouts}.`;
+      : `${counted(total, 'session in 12 weeks', 'sessions in 12 weeks')}, ${duration(seconds)} ${t('of training')}. ${t('Best week')} : ${best.workouts} (${t('week of')} ${shortDate(best.start)}). ${t('This week')} : ${current.workouts}.`;
   return (
     <SectionCard title={t('Last 12 weeks')} testID="weekly-totals">
       <BarChart

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { getFigureAttempts, type FigureAttempts } from '@/api/trainingLog';
-import { t } from '@/shell/i18n';
+import { counted, t } from '@/shell/i18n';
 import { log } from '@/platform/log';
 import { useOutboxCount } from '@/outbox/useOutboxCount';
 import { queryClient } from '@/query/queryClient';
@@ -52,7 +52,7 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
   const { attempts, best } = data;
   const latest = attempts[attempts.length - 1];
   const summary = best && latest
-    ? `${attempts.length} ${t('attempts')}. ${t('Personal best')} : ${best.heldSeconds} s (${shortDate(best.at)}). ${t('Latest')} : ${latest.heldSeconds} s ${t('for a target of')} ${latest.targetSeconds} s.`
+    ? `${counted(attempts.length, 'attempt', 'attempts')}. ${t('Personal best')} : ${best.heldSeconds} s (${shortDate(best.at)}). ${t('Latest')} : ${latest.heldSeconds} s ${t('for a target of')} ${latest.targetSeconds} s.`
     : '';
   return (
     <View style={styles.card} testID="hold-attempts">

@@ -3,6 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { watchBlockedPlayback } from './blockedPlayback';
 
 export type VideoPlayerProps = {
   uri: string;
@@ -31,6 +32,10 @@ export function VideoPlayer({ uri, autoPlay = true, volume = 1, contentFit = 'co
   useEffect(() => {
     callbacks.current = { onLoaded, onError, autoPlay };
   });
+
+  // A browser may refuse to start the video (no tap yet: a reload, a link); the web player leaves
+  // that refusal uncaught. It is taken as for sounds, and the video waits for its play control.
+  useEffect(() => watchBlockedPlayback(() => undefined), []);
 
   useEffect(() => {
     player.volume = playerVolume(volume);

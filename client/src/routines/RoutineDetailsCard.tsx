@@ -58,7 +58,8 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
           style={({ pressed }) => [styles.start, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="play" size={18} color={colors.white} />
-          <Text style={styles.startText} numberOfLines={1}>
+          {/* Two lines at most: a phone's width cannot always hold the label on one. */}
+          <Text style={styles.startText} numberOfLines={2}>
             {t('Start Workout')}
           </Text>
         </Pressable>
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xsm,
   },
   pressed: { opacity: 0.85 },
-  startText: { color: colors.white, fontWeight: weights.heavy, fontSize: type.callout, marginLeft: spacing.xs, flexShrink: 1 },
+  startText: { color: colors.white, fontWeight: weights.heavy, fontSize: type.callout, marginLeft: spacing.xs, flexShrink: 1, textAlign: 'center' },
   laps: {
     marginLeft: spacing.xsm,
     borderWidth: 2,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { deleteAccount, LogApiRefusal } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
+import { markSignedOut } from '@/shell/signedOut';
 import { UserStore } from '@/shell/userStore';
 import { showMessage } from '@/platform/dialogs';
 import { handled } from '@/platform/handled';
@@ -38,6 +39,7 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
     setError('');
     try {
       await deleteAccount(password);
+      markSignedOut();
       const userId = await UserStore.read('USER_ID');
       if (userId) await OutboxStore.dropUser(userId).catch(() => undefined);
       await forgetDeviceCache(userId);

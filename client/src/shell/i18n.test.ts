@@ -62,12 +62,14 @@ const expectedKeys = [
   'Download JSON', 'Export failed', 'My holds', 'Personal best', 'attempts', 'for a target of', 'target',
   'Your confirmed holds will show here', 'Delete my account', 'Delete account explanation',
   'Delete permanently', 'Your account has been deleted', 'The account could not be deleted',
+  // Singular words for counts of one.
+  'session', 'set', 'attempt', 'session this week', 'session in 12 weeks',
 ];
 
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(249);
+    expect(expectedKeys).toHaveLength(254);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');

@@ -42,3 +42,8 @@ export function applyLocale(preferred: readonly Pick<Locale, 'languageTag' | 'la
 export function t(key: TranslationKey): string {
   return installed[key] as string;
 }
+
+/** A number followed by its word: the singular up to 1 (as French writes "0 séance", "1 séance"). */
+export function counted(n: number, one: TranslationKey, many: TranslationKey): string {
+  return `${n} ${t(Math.abs(n) < 2 ? one : many)}`;
+}

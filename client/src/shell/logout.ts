@@ -1,6 +1,7 @@
 import { logOut } from '@/api/session';
 import { t } from '@/shell/i18n';
 import type { AppNavigation } from '@/shell/navigate';
+import { markSignedOut } from '@/shell/signedOut';
 import { UserStore } from '@/shell/userStore';
 import { showAlert } from '@/platform/dialogs';
 import { log } from '@/platform/log';
@@ -22,6 +23,7 @@ export function confirmLogout(go: AppNavigation['go']): void {
       {
         text: t('Confirm'),
         onPress: () => {
+          markSignedOut();
           logOut().catch((failure: unknown) => log('error ', failure));
           // The screen data kept on the device goes with the identity: its id is read before the
           // clear, since the store's operations complete in the order they are issued.

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { DrawerActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { AnyRouteName, RouteParams } from './routes';
+import { markSignedIn } from './signedOut';
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' | 'dispatch'>;
 
@@ -21,6 +22,8 @@ export type RouteArgs = {
  */
 export function navigateTo(navigation: AnyNavigation, ...[name, params]: RouteArgs): void {
   const navigate = navigation.navigate as unknown as (n: string, p?: object, o?: object) => void;
+  // The app goes to the dashboard itself only for a signed-in user (a log-in, the start-up check).
+  if (name === 'Home') markSignedIn();
   navigate.call(navigation, name, withCatalogueMode(name, params), { pop: true, merge: true });
 }
 

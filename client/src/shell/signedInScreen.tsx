@@ -1,9 +1,12 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';
 import { colors } from '@/widgets/theme';
+import type { RootStackParamList } from './routes';
 import { loadSignedInArea, type SignedInArea } from './signedInArea';
+import { isSignedOut } from './signedOut';
 
 type ScreenName = { [K in keyof SignedInArea]: SignedInArea[K] extends ComponentType<never> ? K : never }[keyof SignedInArea];
 
@@ -40,6 +43,13 @@ function requestArea(): SignedInArea | Promise<SignedInArea> {
  */
 export function signedInScreen(name: ScreenName): (props: object) => React.JSX.Element {
   function SignedInScreen(props: object) {
+    const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+    // Reached again after a log-out (the back gesture, a history entry): the log-in form instead.
+    useFocusEffect(
+      React.useCallback(() => {
+        if (isSignedOut()) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+      }, [navigation]),
+    );
     const [screens, setScreens] = useState<SignedInArea | undefined>(() => {
       const now = requestArea();
       return 'then' in now ? undefined : now;
