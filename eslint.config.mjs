@@ -9,7 +9,17 @@ import tseslint from 'typescript-eslint';
 
 // The app's feature folders. A feature reaches another only through navigation and the shared
 // modules (shell, widgets, platform, api, outbox, testing), never by importing its files.
-const features = ['account', 'catalogue', 'community', 'home', 'maxfigure', 'player', 'profile', 'routines', 'settings'];
+const features = [
+  'account',
+  'catalogue',
+  'community',
+  'home',
+  'maxfigure',
+  'player',
+  'profile',
+  'routines',
+  'settings',
+];
 const otherFeatures = (feature) =>
   features
     .filter((other) => other !== feature)
@@ -81,7 +91,8 @@ export default defineConfig(
           patterns: [
             {
               group: otherFeatures(feature),
-              message: 'Features reach each other through navigation and shared modules, not through another feature folder.',
+              message:
+                'Features reach each other through navigation and shared modules, not through another feature folder.',
             },
           ],
         },

@@ -35,9 +35,17 @@ function send(url, { body, contentType, cookie, gzip }) {
         const raw = Buffer.concat(chunks);
         const encoding = response.headers['content-encoding'];
         const decoded = encoding === 'gzip' ? zlib.gunzipSync(raw) : raw;
-        const headers = Object.fromEntries(Object.entries(response.headers).filter(([name]) => !varying.has(name) && !(encoding && name === 'content-length')));
+        const headers = Object.fromEntries(
+          Object.entries(response.headers).filter(
+            ([name]) => !varying.has(name) && !(encoding && name === 'content-length'),
+          ),
+        );
         // The one time written during the run (the share) is the moment it ran.
-        const body = (/^(image|video|audio)\//.test(response.headers['content-type'] ?? '') ? decoded.toString('base64') : decoded.toString('utf8')).replace(/"created_at":"(?!2026-01-01T00:00:00\.000Z)[^"]*"/g, '"created_at":"<now>"');
+        const body = (
+          /^(image|video|audio)\//.test(response.headers['content-type'] ?? '')
+            ? decoded.toString('base64')
+            : decoded.toString('utf8')
+        ).replace(/"created_at":"(?!2026-01-01T00:00:00\.000Z)[^"]*"/g, '"created_at":"<now>"');
         resolve({ status: response.statusCode, headers, body });
       });
     });
@@ -50,7 +58,8 @@ const seeded = await seedDatabase({ users: 60, routines: 600, entriesPerRoutine:
 // Creation times are the seeding moment; fixed here so two runs compare.
 const Database = (await import('better-sqlite3')).default;
 const sqlite = new Database(path.join(seeded.dataDir, 'strivana.sqlite'));
-for (const table of ['users', 'routines', 'community']) sqlite.prepare(`update ${table} set created_at = '2026-01-01T00:00:00.000Z'`).run();
+for (const table of ['users', 'routines', 'community'])
+  sqlite.prepare(`update ${table} set created_at = '2026-01-01T00:00:00.000Z'`).run();
 sqlite.close();
 
 const server = await startBackend(seeded.dataDir);
@@ -62,8 +71,14 @@ try {
   const otherCookie = await logIn(server.url, other.email, BENCH_PASSWORD);
   const routineId = String(seeded.routinesOf.get(user.id)[0]);
   const entry = {
-    routex_routine_id: routineId, routex_exercise_id: String(seeded.exercises[0]), routex_sets: '4', routex_reps_per_set: '12',
-    routex_time_bet_set: '30', routex_time_bet_reps: '60', routex_countdown: '', routex_exercise_type: '0',
+    routex_routine_id: routineId,
+    routex_exercise_id: String(seeded.exercises[0]),
+    routex_sets: '4',
+    routex_reps_per_set: '12',
+    routex_time_bet_set: '30',
+    routex_time_bet_reps: '60',
+    routex_countdown: '',
+    routex_exercise_type: '0',
   };
   const steps = [
     ['getroutinedetails.php', { routine_id: routineId }, cookie],
@@ -84,19 +99,41 @@ try {
     }
   }
   // Pages, media and a miss carry the same headers as the exchanges.
-  for (const address of ['/terms.php', '/Admin/catalogue/categories/gainage.png', '/Admin/api/nothing.php', '/nothing']) {
-    for (const gzip of [false, true]) answers.push({ exchange: `GET ${address}`, fields: {}, gzip, ...(await send(`${server.url}${address}`, { cookie, gzip })) });
+  for (const address of [
+    '/terms.php',
+    '/Admin/catalogue/categories/gainage.png',
+    '/Admin/api/nothing.php',
+    '/nothing',
+  ]) {
+    for (const gzip of [false, true])
+      answers.push({
+        exchange: `GET ${address}`,
+        fields: {},
+        gzip,
+        ...(await send(`${server.url}${address}`, { cookie, gzip })),
+      });
   }
   // A share and a favourite change the community list: it must follow.
-  const mark = await multipart({ fev_community_id: JSON.parse(answers.find((a) => a.exchange === 'getcommunity.php').body)[3].community_id, fev_user_id: String(user.id) });
+  const mark = await multipart({
+    fev_community_id: JSON.parse(answers.find((a) => a.exchange === 'getcommunity.php').body)[3].community_id,
+    fev_user_id: String(user.id),
+  });
   await send(`${server.url}/Admin/api/favoritecommunity.php`, { ...mark, cookie });
   const share = await multipart({ routine_id: routineId, routine_user_id: String(user.id) });
   await send(`${server.url}/Admin/api/shareroutine.php`, { ...share, cookie });
   for (const gzip of [false, true]) {
-    for (const [who, id] of [[cookie, user.id], [otherCookie, other.id]]) {
+    for (const [who, id] of [
+      [cookie, user.id],
+      [otherCookie, other.id],
+    ]) {
       const { body, contentType } = await multipart({ user_id: String(id) });
       const answer = await send(`${server.url}/Admin/api/getcommunity.php`, { body, contentType, cookie: who, gzip });
-      answers.push({ exchange: 'getcommunity.php after a mark and a share', fields: { user_id: String(id) }, gzip, ...answer });
+      answers.push({
+        exchange: 'getcommunity.php after a mark and a share',
+        fields: { user_id: String(id) },
+        gzip,
+        ...answer,
+      });
     }
   }
 } finally {

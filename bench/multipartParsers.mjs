@@ -11,7 +11,14 @@ const Fastify = serverRequire('fastify');
 const fastifyMultipart = serverRequire('@fastify/multipart');
 const Busboy = serverRequire('@fastify/busboy');
 
-const limits = { fileSize: 8 * 1024 * 1024, files: 10, fields: 100, fieldSize: 64 * 1024, parts: 110, headerPairs: 100 };
+const limits = {
+  fileSize: 8 * 1024 * 1024,
+  files: 10,
+  fields: 100,
+  fieldSize: 64 * 1024,
+  parts: 110,
+  headerPairs: 100,
+};
 
 /** Parts read from a whole body by busboy, fed in one write. */
 function busboyOverBuffer(headers, body) {
@@ -45,7 +52,10 @@ function scanOwn(contentType, body) {
   return fields;
 }
 
-const { readMultipartBody } = await tsImport(new URL('../server/src/http/multipartBody.ts', import.meta.url).href, import.meta.url);
+const { readMultipartBody } = await tsImport(
+  new URL('../server/src/http/multipartBody.ts', import.meta.url).href,
+  import.meta.url,
+);
 
 const candidates = {
   async "the server's in-memory reader (one pass, busboy's parameter parsing, every limit)"(app) {
@@ -59,11 +69,15 @@ const candidates = {
     return async (request) => request.body;
   },
   async 'nothing parsed (the body drained: the floor)'(app) {
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, _body, done) => done(null, bodyFields));
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, _body, done) =>
+      done(null, bodyFields),
+    );
     return async (request) => request.body;
   },
   async 'a plain scan of the buffered body (no limits, for scale)'(app) {
-    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) => done(null, scanOwn(request.headers['content-type'], body)));
+    app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) =>
+      done(null, scanOwn(request.headers['content-type'], body)),
+    );
     return async (request) => request.body;
   },
   async '@fastify/multipart request.parts() (streaming)'(app) {
@@ -95,7 +109,16 @@ const candidates = {
 
 const bodies = {
   'one field': { user_id: '1' },
-  'eight fields': { routex_routine_id: '1', routex_exercise_id: '2', routex_sets: '4', routex_reps_per_set: '12', routex_time_bet_set: '30', routex_time_bet_reps: '60', routex_countdown: '', routex_exercise_type: '0' },
+  'eight fields': {
+    routex_routine_id: '1',
+    routex_exercise_id: '2',
+    routex_sets: '4',
+    routex_reps_per_set: '12',
+    routex_time_bet_set: '30',
+    routex_time_bet_reps: '60',
+    routex_countdown: '',
+    routex_exercise_type: '0',
+  },
 };
 
 let bodyFields;
@@ -109,15 +132,23 @@ for (const [bodyName, fields] of Object.entries(bodies)) {
     app.post('/', handler);
     await app.ready();
     const once = async () => {
-      const answer = await app.inject({ method: 'POST', url: '/', payload: body, headers: { 'content-type': contentType } });
-      if (answer.statusCode !== 200 || JSON.parse(answer.body)[Object.keys(fields)[0]] !== Object.values(fields)[0]) throw new Error(`${name}: ${answer.body}`);
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/',
+        payload: body,
+        headers: { 'content-type': contentType },
+      });
+      if (answer.statusCode !== 200 || JSON.parse(answer.body)[Object.keys(fields)[0]] !== Object.values(fields)[0])
+        throw new Error(`${name}: ${answer.body}`);
     };
     for (let i = 0; i < 2_000; i += 1) await once();
     const cpu = process.cpuUsage();
     const started = performance.now();
     for (let i = 0; i < ROUNDS; i += 1) await once();
     const used = process.cpuUsage(cpu);
-    console.log(`${bodyName.padEnd(13)} ${name.padEnd(84)} ${(((used.user + used.system) / ROUNDS)).toFixed(1)} µs CPU, ${((performance.now() - started) * 1000 / ROUNDS).toFixed(1)} µs wall`);
+    console.log(
+      `${bodyName.padEnd(13)} ${name.padEnd(84)} ${((used.user + used.system) / ROUNDS).toFixed(1)} µs CPU, ${(((performance.now() - started) * 1000) / ROUNDS).toFixed(1)} µs wall`,
+    );
     await app.close();
   }
 }

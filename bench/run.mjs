@@ -44,7 +44,15 @@ for (const [name, measure] of sections.filter(([name]) => !only || name.includes
     // fails the command, unlike a missed goal.
     broken = true;
     console.error(error);
-    rows.push({ name: `${name}: not measured`, value: '—', baseline: '—', ratio: null, goal: '—', met: false, note: String(error.message).split('\n')[0] });
+    rows.push({
+      name: `${name}: not measured`,
+      value: '—',
+      baseline: '—',
+      ratio: null,
+      goal: '—',
+      met: false,
+      note: String(error.message).split('\n')[0],
+    });
   }
 }
 
@@ -70,7 +78,9 @@ const cells = rows.map((r) => columns.map(([, cell]) => cell(r)));
 const widths = columns.map(([title], i) => Math.max(title.length, ...cells.map((line) => line[i].length)));
 const line = (values) => values.map((value, i) => value.padEnd(widths[i])).join('  ');
 
-console.log(`\n${machine.date}, ${machine.cores} cores (${machine.cpu}), load ${machine.loadAverage.join(' ')}, node ${machine.node}\n`);
+console.log(
+  `\n${machine.date}, ${machine.cores} cores (${machine.cpu}), load ${machine.loadAverage.join(' ')}, node ${machine.node}\n`,
+);
 console.log(line(columns.map(([title]) => title)));
 console.log(line(widths.map((width) => '─'.repeat(width))));
 for (const values of cells) console.log(line(values));
@@ -99,7 +109,10 @@ fs.writeFileSync(path.join(resultsDir, 'latest.md'), markdown);
 const readme = path.join(benchDir, '..', 'README.md');
 const marked = /(<!-- bench-table:start -->\n)[\s\S]*?(<!-- bench-table:end -->)/;
 if (fs.existsSync(readme) && marked.test(fs.readFileSync(readme, 'utf8'))) {
-  fs.writeFileSync(readme, fs.readFileSync(readme, 'utf8').replace(marked, (_, start, end) => `${start}${markdown}${end}`));
+  fs.writeFileSync(
+    readme,
+    fs.readFileSync(readme, 'utf8').replace(marked, (_, start, end) => `${start}${markdown}${end}`),
+  );
 }
 console.log(`\nwritten: bench/results/${stamp}.json, latest.json, latest.md; table in README.md`);
 if (broken) process.exitCode = 1;

@@ -57,7 +57,8 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       {
-        photosPermission: 'strivana ouvre votre photothèque pour que vous choisissiez la photo de votre profil ou de vos entraînements.',
+        photosPermission:
+          'strivana ouvre votre photothèque pour que vous choisissiez la photo de votre profil ou de vos entraînements.',
         cameraPermission: false,
         microphonePermission: false,
       },

@@ -10,7 +10,9 @@ describe('the entry point', () => {
     const register = jest.spyOn(AppRegistry, 'registerComponent');
     require('./index');
     const { RootView } = require('@/shell/RootView') as typeof import('@/shell/RootView');
-    const registered: Record<string, ComponentType> = Object.fromEntries(register.mock.calls.map(([name, provider]) => [name, provider()]));
+    const registered: Record<string, ComponentType> = Object.fromEntries(
+      register.mock.calls.map(([name, provider]) => [name, provider()]),
+    );
 
     expect(Object.keys(registered).sort()).toEqual(['main', 'strivana']);
     expect(registered.strivana).toBe(RootView);

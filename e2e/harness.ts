@@ -181,7 +181,10 @@ export function newUser(fields: Partial<TestUser> = {}): TestUser {
  * Signs a user up and logs them in through the HTTP API. Given a page, the session cookie
  * lands in that page's browser context, so the app in it is logged in on the server too.
  */
-export async function signUpAndLogIn(via: APIRequestContext | Page, fields: Partial<TestUser> = {}): Promise<LoggedInUser> {
+export async function signUpAndLogIn(
+  via: APIRequestContext | Page,
+  fields: Partial<TestUser> = {},
+): Promise<LoggedInUser> {
   const request = 'request' in via ? via.request : via;
   const user = newUser(fields);
   const signUp = await request.post('/Admin/api/register_new.php', { multipart: user });
@@ -218,7 +221,9 @@ export async function storeBeforeLoad(page: Page, identity: StoredIdentity): Pro
 /** The store as the app left it. */
 export function readStore(page: Page): Promise<Record<string, string | null>> {
   return page.evaluate(() =>
-    Object.fromEntries(['USER_ID', 'USER_NAME', 'USER_ADDRESS', 'USER_IMAGE'].map((key) => [key, window.localStorage.getItem(key)])),
+    Object.fromEntries(
+      ['USER_ID', 'USER_NAME', 'USER_ADDRESS', 'USER_IMAGE'].map((key) => [key, window.localStorage.getItem(key)]),
+    ),
   );
 }
 

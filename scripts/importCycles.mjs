@@ -96,7 +96,11 @@ for (const graph of graphs) {
     options = { ...settings.options, ...(graph.suffixes ? { moduleSuffixes: graph.suffixes } : {}) };
     files = settings.fileNames.filter((file) => !file.endsWith('.d.ts') && /\.tsx?$/.test(file));
   } else {
-    options = { module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler, allowImportingTsExtensions: true };
+    options = {
+      module: ts.ModuleKind.ESNext,
+      moduleResolution: ts.ModuleResolutionKind.Bundler,
+      allowImportingTsExtensions: true,
+    };
     files = sourceFiles(path.join(root, graph.files));
   }
   const host = ts.createCompilerHost(options);
@@ -104,7 +108,9 @@ for (const graph of graphs) {
   counted.push(`${graph.name} (${edges.size} files)`);
   for (const cycle of cyclesIn(edges)) {
     failed = true;
-    console.error(`import cycle in the ${graph.name}:\n  ${cycle.map((file) => path.relative(root, file)).join('\n  ')}`);
+    console.error(
+      `import cycle in the ${graph.name}:\n  ${cycle.map((file) => path.relative(root, file)).join('\n  ')}`,
+    );
   }
 }
 if (failed) process.exit(1);

@@ -18,7 +18,8 @@ function projectNode() {
 }
 
 const loads = (node) =>
-  spawnSync(node, ['-e', "new (require('better-sqlite3'))(':memory:').close()"], { cwd: serverDir, stdio: 'ignore' }).status === 0;
+  spawnSync(node, ['-e', "new (require('better-sqlite3'))(':memory:').close()"], { cwd: serverDir, stdio: 'ignore' })
+    .status === 0;
 
 const node = projectNode();
 if (!node) {
@@ -28,8 +29,14 @@ if (!node) {
   console.log(`Building the database driver for ${describeNode(node, version)}…`);
   const dir = path.dirname(path.dirname(node));
   const headers = existsSync(path.join(dir, 'include', 'node', 'node_api.h'));
-  const env = headers ? runtimeEnv(dir) : { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH}` };
-  const rebuilt = spawnSync('npm', ['rebuild', 'better-sqlite3', '--foreground-scripts'], { cwd: root, env, stdio: 'inherit' });
+  const env = headers
+    ? runtimeEnv(dir)
+    : { ...process.env, PATH: `${path.dirname(node)}${path.delimiter}${process.env.PATH}` };
+  const rebuilt = spawnSync('npm', ['rebuild', 'better-sqlite3', '--foreground-scripts'], {
+    cwd: root,
+    env,
+    stdio: 'inherit',
+  });
   if (rebuilt.status !== 0 || !loads(node)) {
     console.error(`The database driver (better-sqlite3) could not be built for ${describeNode(node, version)}.`);
     process.exit(1);

@@ -22,7 +22,11 @@ export const runtimePackage = `node-${process.platform}-${process.arch}`;
 /** Where a Node fetched before the first install is kept (outside node_modules, which `npm ci` empties). */
 const bootstrapDir = path.join(root, '.node');
 
-const parts = (version) => version.replace(/^v/, '').split('.').map((part) => Number(part) || 0);
+const parts = (version) =>
+  version
+    .replace(/^v/, '')
+    .split('.')
+    .map((part) => Number(part) || 0);
 
 function atLeast(version, floor) {
   const have = parts(version);
@@ -91,7 +95,8 @@ export function fetchRuntime() {
     const tarball = path.join(scratch, packed[0].filename);
     const [algorithm, expected] = integrity.split(/-(.*)/s);
     const actual = createHash(algorithm).update(readFileSync(tarball)).digest('base64');
-    if (actual !== expected) throw new Error(`${runtimePackage}@${version} does not match the digest in package-lock.json`);
+    if (actual !== expected)
+      throw new Error(`${runtimePackage}@${version} does not match the digest in package-lock.json`);
     const unpacked = path.join(scratch, 'unpacked');
     mkdirSync(unpacked);
     execFileSync('tar', ['-xzf', tarball, '-C', unpacked, '--strip-components=1'], { stdio: 'inherit' });

@@ -26,7 +26,11 @@ function filesUnder(entry) {
 export function serverSourcesHash() {
   const hash = createHash('sha256').update(readFileSync(fileURLToPath(import.meta.url)));
   for (const file of sources.flatMap(filesUnder).sort()) {
-    hash.update(file).update('\0').update(readFileSync(path.join(serverDir, file))).update('\0');
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(path.join(serverDir, file)))
+      .update('\0');
   }
   return hash.digest('hex');
 }

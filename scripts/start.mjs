@@ -6,7 +6,15 @@ import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { describeNode, fetchRuntime, installedRuntime, runtimeEnv, runtimeMissing, satisfies, supportedRange } from './nodeRuntime.mjs';
+import {
+  describeNode,
+  fetchRuntime,
+  installedRuntime,
+  runtimeEnv,
+  runtimeMissing,
+  satisfies,
+  supportedRange,
+} from './nodeRuntime.mjs';
 import { run } from './run.mjs';
 import { buildServer, serverBuildIsCurrent, serverEntry } from './serverBuild.mjs';
 import { exportWeb, root, webBuildIsCurrent, webDist } from './webBuild.mjs';
@@ -46,7 +54,10 @@ async function restartOnProjectNode() {
     console.log('Installing dependencies (first start)…');
     await run('npm', ['install'], { cwd: root, env });
   }
-  const child = spawn(path.join(dir, 'bin', 'node'), [process.argv[1], ...process.argv.slice(2)], { stdio: 'inherit', env });
+  const child = spawn(path.join(dir, 'bin', 'node'), [process.argv[1], ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env,
+  });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code) => process.exit(code ?? 0));
 }
@@ -87,7 +98,9 @@ async function main() {
   server.on('exit', (code) => process.exit(code ?? 0));
 
   if (await waitUntilAnswering(address, server)) {
-    console.log(`\n  strivana is running: ${address}\n  Open it in a browser (phone size works best). Ctrl+C stops it.\n`);
+    console.log(
+      `\n  strivana is running: ${address}\n  Open it in a browser (phone size works best). Ctrl+C stops it.\n`,
+    );
   }
 }
 

@@ -16,8 +16,12 @@ const isRoot = process.getuid?.() === 0;
 function findBinaries() {
   const onPath = spawnSync('sh', ['-c', 'command -v initdb'], { encoding: 'utf8' }).stdout.trim();
   if (onPath) return path.dirname(fs.realpathSync(onPath));
-  const versions = fs.existsSync('/usr/lib/postgresql') ? fs.readdirSync('/usr/lib/postgresql').sort((a, b) => Number(b) - Number(a)) : [];
-  const found = versions.map((v) => `/usr/lib/postgresql/${v}/bin`).find((dir) => fs.existsSync(path.join(dir, 'initdb')));
+  const versions = fs.existsSync('/usr/lib/postgresql')
+    ? fs.readdirSync('/usr/lib/postgresql').sort((a, b) => Number(b) - Number(a))
+    : [];
+  const found = versions
+    .map((v) => `/usr/lib/postgresql/${v}/bin`)
+    .find((dir) => fs.existsSync(path.join(dir, 'initdb')));
   return found;
 }
 
@@ -27,7 +31,9 @@ async function ensurePostgres() {
   if (!isRoot) throw new Error('PostgreSQL is not installed; install it with: sudo apt-get install -y postgresql');
   console.log('PostgreSQL missing: installing the Debian package…');
   await run('apt-get', ['update'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
-  await run('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  await run('apt-get', ['install', '-y', '--no-install-recommends', 'postgresql'], {
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   bin = findBinaries();
   if (!bin) throw new Error('PostgreSQL was installed but initdb was not found');
   return bin;
@@ -56,7 +62,8 @@ function clusterUser() {
 const bin = await ensurePostgres();
 const user = clusterUser();
 // runuser lives in the system folders, which a reduced PATH (a CI runner's) may leave out.
-const runuser = ['/usr/sbin/runuser', '/sbin/runuser', '/usr/bin/runuser'].find((candidate) => fs.existsSync(candidate)) ?? 'runuser';
+const runuser =
+  ['/usr/sbin/runuser', '/sbin/runuser', '/usr/bin/runuser'].find((candidate) => fs.existsSync(candidate)) ?? 'runuser';
 const as = (command, args) => (user ? [runuser, ['-u', user, '--', command, ...args]] : [command, args]);
 const runAs = (command, args) => run(...as(command, args));
 
@@ -86,19 +93,35 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 try {
-  await runAs(path.join(bin, 'initdb'), ['-D', dataDir, '-U', 'strivana', '--auth=scram-sha-256', `--pwfile=${passwordFile}`, '--encoding=UTF8', '--no-sync']);
+  await runAs(path.join(bin, 'initdb'), [
+    '-D',
+    dataDir,
+    '-U',
+    'strivana',
+    '--auth=scram-sha-256',
+    `--pwfile=${passwordFile}`,
+    '--encoding=UTF8',
+    '--no-sync',
+  ]);
   fs.rmSync(passwordFile);
   await runAs(pgCtl, [
-    '-D', dataDir,
-    '-l', path.join(dir, 'postgres.log'),
-    '-o', `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=300 -c fsync=off`,
-    '-w', 'start',
+    '-D',
+    dataDir,
+    '-l',
+    path.join(dir, 'postgres.log'),
+    '-o',
+    `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=300 -c fsync=off`,
+    '-w',
+    'start',
   ]);
   started = true;
   console.log(`PostgreSQL ${path.basename(path.dirname(bin))} ready on 127.0.0.1:${port}`);
   const databaseUrl = `postgres://strivana:${encodeURIComponent(password)}@127.0.0.1:${port}/postgres`;
   // Test files named after the command (npm run test:pg -- test/x.test.ts) narrow the run.
-  await run('npx', ['vitest', 'run', ...process.argv.slice(2)], { cwd: path.join(root, 'server'), env: { ...process.env, DATABASE_URL: databaseUrl, CI: '1' } });
+  await run('npx', ['vitest', 'run', ...process.argv.slice(2)], {
+    cwd: path.join(root, 'server'),
+    env: { ...process.env, DATABASE_URL: databaseUrl, CI: '1' },
+  });
   console.log('\nnpm run test:pg passed');
 } catch (error) {
   console.error(`\nnpm run test:pg FAILED: ${error.message}`);

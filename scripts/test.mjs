@@ -7,7 +7,9 @@ import { run } from './run.mjs';
 import { clientDir, expoEnv, exportWeb, root, webDist } from './webBuild.mjs';
 
 if (!satisfies(process.version)) {
-  console.error(`${describeNode()} is not supported (needs ${supportedRange}): run \`npm test\`, which uses the project's own Node.`);
+  console.error(
+    `${describeNode()} is not supported (needs ${supportedRange}): run \`npm test\`, which uses the project's own Node.`,
+  );
   process.exit(1);
 }
 console.log(`Running on ${describeNode()}.`);
@@ -32,9 +34,14 @@ const steps = [
     async () => {
       await run('npx', ['eslint', '.', '--max-warnings', '0'], { cwd: root });
       await run('node', ['scripts/importCycles.mjs'], { cwd: root });
+      // One format for the whole tree (.prettierrc.json); `npx prettier --write .` applies it.
+      await run('npx', ['prettier', '--check', '.', '--log-level', 'warn'], { cwd: root });
     },
   ],
-  ['client unit and screen tests', () => run('npx', ['jest', '--ci'], { cwd: clientDir, env: { ...process.env, CI: '1' } })],
+  [
+    'client unit and screen tests',
+    () => run('npx', ['jest', '--ci'], { cwd: clientDir, env: { ...process.env, CI: '1' } }),
+  ],
   ['server tests', () => run('npx', ['vitest', 'run'], { cwd: serverDir, env: { ...process.env, CI: '1' } })],
   [
     'native bundles (android, ios)',
@@ -42,14 +49,20 @@ const steps = [
       // Proves every module resolves for the phones; the bundles themselves are not kept.
       const out = mkdtempSync(path.join(os.tmpdir(), 'strivana-native-'));
       try {
-        await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], { cwd: clientDir, env: expoEnv });
+        await run('npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out], {
+          cwd: clientDir,
+          env: expoEnv,
+        });
       } finally {
         rmSync(out, { recursive: true, force: true });
       }
     },
   ],
   ['web export', () => exportWeb()],
-  ['browser journeys', () => run('npx', ['playwright', 'test'], { cwd: e2eDir, env: { ...process.env, WEB_DIST: webDist, CI: '1' } })],
+  [
+    'browser journeys',
+    () => run('npx', ['playwright', 'test'], { cwd: e2eDir, env: { ...process.env, WEB_DIST: webDist, CI: '1' } }),
+  ],
 ];
 
 const seconds = (since) => ((Date.now() - since) / 1000).toFixed(1);

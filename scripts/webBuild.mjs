@@ -31,13 +31,21 @@ function filesUnder(entry) {
 export function webSourcesHash() {
   const hash = createHash('sha256');
   for (const file of sources.flatMap(filesUnder).sort()) {
-    hash.update(file).update('\0').update(readFileSync(path.join(clientDir, file))).update('\0');
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(path.join(clientDir, file)))
+      .update('\0');
   }
   return hash.digest('hex');
 }
 
 export function webBuildIsCurrent() {
-  return existsSync(path.join(webDist, 'index.html')) && existsSync(hashFile) && readFileSync(hashFile, 'utf8') === webSourcesHash();
+  return (
+    existsSync(path.join(webDist, 'index.html')) &&
+    existsSync(hashFile) &&
+    readFileSync(hashFile, 'utf8') === webSourcesHash()
+  );
 }
 
 /** Exports the web build and records what it was made from. */

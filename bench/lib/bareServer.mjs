@@ -7,7 +7,9 @@ import Fastify from 'fastify';
 
 const answer = fs.readFileSync(process.env.BARE_ANSWER);
 const app = Fastify({ logger: false });
-app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 1024 * 1024 }, (_request, body, done) => done(null, body));
+app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 1024 * 1024 }, (_request, body, done) =>
+  done(null, body),
+);
 const send = (_request, reply) => reply.type('application/json; charset=utf-8').send(answer);
 app.post('/bare', send);
 app.get('/bare', send);

@@ -17,7 +17,11 @@ export async function post(base, file, fields, cookie = '') {
     body,
     headers: { 'Content-Type': contentType, ...(cookie ? { Cookie: cookie } : {}) },
   });
-  return { status: response.status, body: await response.json(), cookie: response.headers.get('set-cookie')?.split(';')[0] ?? cookie };
+  return {
+    status: response.status,
+    body: await response.json(),
+    cookie: response.headers.get('set-cookie')?.split(';')[0] ?? cookie,
+  };
 }
 
 /** Logs in and returns the session cookie. */

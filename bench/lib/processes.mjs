@@ -23,7 +23,8 @@ function family(pid) {
     }
   }
   const found = [pid];
-  for (let i = 0; i < found.length; i += 1) for (const [child, parent] of parents) if (parent === found[i]) found.push(child);
+  for (let i = 0; i < found.length; i += 1)
+    for (const [child, parent] of parents) if (parent === found[i]) found.push(child);
   return found;
 }
 
@@ -59,7 +60,11 @@ function memory(pids) {
 
 function startReady(args, { cwd, env }) {
   const started = performance.now();
-  const child = spawn(process.execPath, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   let exited = false;
   const exit = new Promise((resolve) => child.once('exit', () => ((exited = true), resolve())));
@@ -117,5 +122,8 @@ export async function startBackend(dataDir, env = {}) {
 
 /** The yardstick: Fastify alone answering the bytes in `answerFile`, started the same way. */
 export function startBareServer(answerFile) {
-  return startReady([path.join(benchDir, 'lib', 'bareServer.mjs')], { cwd: serverDir, env: { BARE_ANSWER: answerFile } });
+  return startReady([path.join(benchDir, 'lib', 'bareServer.mjs')], {
+    cwd: serverDir,
+    env: { BARE_ANSWER: answerFile },
+  });
 }

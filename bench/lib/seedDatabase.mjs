@@ -34,7 +34,10 @@ export async function seedDatabase({ users, routines, entriesPerRoutine, shares,
   const level = one('select level_id as id from levels order by sort_order limit 1').id;
   const muscle = one('select bodypart_id as id from muscle_groups order by sort_order limit 1').id;
   const category = one('select category_id as id from categories order by sort_order limit 1').id;
-  const exercises = file.prepare('select exercise_id as id from exercises').all().map((row) => row.id);
+  const exercises = file
+    .prepare('select exercise_id as id from exercises')
+    .all()
+    .map((row) => row.id);
   const now = new Date().toISOString();
 
   const addUser = file.prepare(
@@ -51,7 +54,9 @@ export async function seedDatabase({ users, routines, entriesPerRoutine, shares,
        routex_time_bet_set, routex_time_bet_reps, routex_countdown, routex_exercise_type)
      values (?, ?, '4', '12', '30', '60', '', '0')`,
   );
-  const addShare = file.prepare('insert into community (community_routine_id, community_user_id, created_at) values (?, ?, ?)');
+  const addShare = file.prepare(
+    'insert into community (community_routine_id, community_user_id, created_at) values (?, ?, ?)',
+  );
 
   const seeded = { dataDir, users: [], routinesOf: new Map() };
   file.transaction(() => {
@@ -74,7 +79,12 @@ export async function seedDatabase({ users, routines, entriesPerRoutine, shares,
         seeded.routinesOf.get(user.id).push(routineId);
         for (let e = 0; e < entriesPerRoutine; e += 1) addEntry.run(routineId, exercises[(r + e) % exercises.length]);
         // Shares spread over the whole table, from users other than the special ones.
-        if (i >= special.length && shared < shares && r === 0 && (i - special.length) % Math.max(1, Math.floor(rest / shares)) === 0) {
+        if (
+          i >= special.length &&
+          shared < shares &&
+          r === 0 &&
+          (i - special.length) % Math.max(1, Math.floor(rest / shares)) === 0
+        ) {
           addShare.run(routineId, user.id, now);
           shared += 1;
         }

@@ -13,7 +13,11 @@ async function medianMs(base, user) {
   const { body, contentType } = await multipart({ user_id: String(user.id) });
   const once = async () => {
     const started = performance.now();
-    const response = await fetch(`${base}/Admin/api/getroutine.php`, { method: 'POST', body, headers: { 'Content-Type': contentType, Cookie: cookie } });
+    const response = await fetch(`${base}/Admin/api/getroutine.php`, {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': contentType, Cookie: cookie },
+    });
     const answer = await response.json();
     if (!Array.isArray(answer)) throw new Error(`getroutine.php answered ${JSON.stringify(answer).slice(0, 200)}`);
     return performance.now() - started;
@@ -38,7 +42,13 @@ async function onDatabase(seeded, users) {
 
 export async function growth({ large }) {
   const small10 = await seedDatabase({ users: 1, routines: 10, entriesPerRoutine: 5, shares: 0, special: [10] });
-  const small1000 = await seedDatabase({ users: 1, routines: 1_000, entriesPerRoutine: 5, shares: 0, special: [1_000] });
+  const small1000 = await seedDatabase({
+    users: 1,
+    routines: 1_000,
+    entriesPerRoutine: 5,
+    shares: 0,
+    special: [1_000],
+  });
   try {
     const [tenLarge, thousandLarge] = await onDatabase(large, [large.users[0], large.users[1]]);
     const [tenSmall] = await onDatabase(small10, [small10.users[0]]);

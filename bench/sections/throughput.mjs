@@ -19,7 +19,9 @@ async function hashRate(seconds) {
   const worker = async () => {
     while (Date.now() < end) {
       await new Promise((resolve, reject) =>
-        scrypt(BENCH_PASSWORD, 'salt-of-16-bytes', 64, { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 }, (e) => (e ? reject(e) : resolve())),
+        scrypt(BENCH_PASSWORD, 'salt-of-16-bytes', 64, { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 }, (e) =>
+          e ? reject(e) : resolve(),
+        ),
       );
       done += 1;
     }
@@ -76,19 +78,41 @@ export async function throughput({ seconds, seeded }) {
       routex_exercise_type: '0',
     };
     const exchanges = [
-      { file: 'getroutinedetails.php', fields: { routine_id: routineId }, what: 'a routine and its 5 entries', share: 0.5, p99: 20 },
-      { file: 'getroutine.php', fields: { user_id: String(user.id) }, what: "a user's 10 routines", share: 0.5, p99: 20 },
-      { file: 'getcommunity.php', fields: { user_id: String(user.id) }, what: '1,000 shared routines, prepared bytes', share: 0.5, p99: 100 },
+      {
+        file: 'getroutinedetails.php',
+        fields: { routine_id: routineId },
+        what: 'a routine and its 5 entries',
+        share: 0.5,
+        p99: 20,
+      },
+      {
+        file: 'getroutine.php',
+        fields: { user_id: String(user.id) },
+        what: "a user's 10 routines",
+        share: 0.5,
+        p99: 20,
+      },
+      {
+        file: 'getcommunity.php',
+        fields: { user_id: String(user.id) },
+        what: '1,000 shared routines, prepared bytes',
+        share: 0.5,
+        p99: 100,
+      },
       { file: 'addroutineexercise.php', fields: entry, what: 'one entry written', share: 0.3, p99: null },
     ];
     let oneWorker;
     for (const exchange of exchanges) {
       // Each measured exchange answers as the phone expects before it is timed.
       const answer = await post(backend.url, exchange.file, exchange.fields, cookie);
-      const expected = exchange.file.startsWith('get') ? Array.isArray(answer.body) : answer.body.message === 'Data Inserted';
+      const expected = exchange.file.startsWith('get')
+        ? Array.isArray(answer.body)
+        : answer.body.message === 'Data Inserted';
       if (!expected) throw new Error(`${exchange.file} answered ${JSON.stringify(answer.body).slice(0, 200)}`);
       // The write answers one fixed shape; its id only grows.
-      const bytes = exchange.file.startsWith('get') ? await answerBytes(api(exchange.file), exchange.fields, cookie) : JSON.stringify(answer.body);
+      const bytes = exchange.file.startsWith('get')
+        ? await answerBytes(api(exchange.file), exchange.fields, cookie)
+        : JSON.stringify(answer.body);
       const answerFile = path.join(scratch, `${exchange.file}.json`);
       fs.writeFileSync(answerFile, bytes);
 
@@ -122,7 +146,12 @@ export async function throughput({ seconds, seeded }) {
     }
 
     console.log('  login.php…');
-    const logins = await load({ url: api('login.php'), fields: { user_email: user.email, user_password: BENCH_PASSWORD }, connections: 10, seconds });
+    const logins = await load({
+      url: api('login.php'),
+      fields: { user_email: user.email, user_password: BENCH_PASSWORD },
+      connections: 10,
+      seconds,
+    });
     const hashes = await hashRate(Math.min(seconds, 3));
     rows.push(
       row({
@@ -141,9 +170,36 @@ export async function throughput({ seconds, seeded }) {
 
     const peak = backend.memory();
     rows.push(
-      row({ name: 'server start-up to ready (SQLite, large database)', value: backend.startMs, unit: 'ms', baseline: bareStart.ms, baselineLabel: 'bare Fastify', ratio: backend.startMs / bareStart.ms, goal: 'reported', met: true }),
-      row({ name: 'server idle memory (RSS) after start-up', value: idle.rssMiB, unit: 'MiB', baseline: bareStart.memory.rssMiB, baselineLabel: 'bare Fastify', ratio: idle.rssMiB / bareStart.memory.rssMiB, goal: 'reported', met: true }),
-      row({ name: 'server peak memory (RSS) over the loads above', value: peak.peakMiB, unit: 'MiB', baseline: bareStart.memory.rssMiB, baselineLabel: 'bare Fastify idle', ratio: peak.peakMiB / bareStart.memory.rssMiB, goal: 'reported', met: true }),
+      row({
+        name: 'server start-up to ready (SQLite, large database)',
+        value: backend.startMs,
+        unit: 'ms',
+        baseline: bareStart.ms,
+        baselineLabel: 'bare Fastify',
+        ratio: backend.startMs / bareStart.ms,
+        goal: 'reported',
+        met: true,
+      }),
+      row({
+        name: 'server idle memory (RSS) after start-up',
+        value: idle.rssMiB,
+        unit: 'MiB',
+        baseline: bareStart.memory.rssMiB,
+        baselineLabel: 'bare Fastify',
+        ratio: idle.rssMiB / bareStart.memory.rssMiB,
+        goal: 'reported',
+        met: true,
+      }),
+      row({
+        name: 'server peak memory (RSS) over the loads above',
+        value: peak.peakMiB,
+        unit: 'MiB',
+        baseline: bareStart.memory.rssMiB,
+        baselineLabel: 'bare Fastify idle',
+        ratio: peak.peakMiB / bareStart.memory.rssMiB,
+        goal: 'reported',
+        met: true,
+      }),
     );
     await backend.stop();
 
@@ -151,7 +207,13 @@ export async function throughput({ seconds, seeded }) {
     const cluster = await startBackend(seeded.dataDir, { WORKERS: String(WORKERS) });
     try {
       const clusterCookie = await logIn(cluster.url, user.email, BENCH_PASSWORD);
-      const many = await measure(cluster, { url: `${cluster.url}/Admin/api/getroutine.php`, fields: { user_id: String(user.id) }, cookie: clusterCookie, seconds, workers: 4 });
+      const many = await measure(cluster, {
+        url: `${cluster.url}/Admin/api/getroutine.php`,
+        fields: { user_id: String(user.id) },
+        cookie: clusterCookie,
+        seconds,
+        workers: 4,
+      });
       const ratio = many.rps / (WORKERS * oneWorker.rps);
       rows.push(
         row({
@@ -166,7 +228,15 @@ export async function throughput({ seconds, seeded }) {
         }),
       );
     } catch (error) {
-      rows.push({ name: `getroutine.php with ${WORKERS} workers: not measured`, value: '—', baseline: '—', ratio: null, goal: '—', met: false, note: String(error.message).split('\n')[0] });
+      rows.push({
+        name: `getroutine.php with ${WORKERS} workers: not measured`,
+        value: '—',
+        baseline: '—',
+        ratio: null,
+        goal: '—',
+        met: false,
+        note: String(error.message).split('\n')[0],
+      });
     } finally {
       await cluster.stop();
     }

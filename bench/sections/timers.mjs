@@ -25,7 +25,7 @@ async function clientModule(file) {
 /** One stall per second, at a random moment of it; seeded so runs compare. */
 function stalls(seed) {
   let state = seed;
-  const random = () => ((state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const random = () => (state = (state * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   return Array.from({ length: WORKOUT_MS / 1000 + 120 }, (_, second) => {
     const start = second * 1000 + random() * 1000;
     return [start, start + STALL_MS];

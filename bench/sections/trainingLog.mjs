@@ -135,8 +135,15 @@ export async function trainingLog({ seconds }) {
 
     console.log('  history first page under load…');
     const baseline = await load({ url: `${bare.url}/bare`, method: 'GET', connections: CONNECTIONS, seconds });
-    if (baseline.refused > 0) throw new Error(`the bare route refused ${baseline.refused} requests: the yardstick is broken`);
-    const measured = await load({ url: `${backend.url}/api/v1/workouts`, method: 'GET', cookie: heavyCookie, connections: CONNECTIONS, seconds });
+    if (baseline.refused > 0)
+      throw new Error(`the bare route refused ${baseline.refused} requests: the yardstick is broken`);
+    const measured = await load({
+      url: `${backend.url}/api/v1/workouts`,
+      method: 'GET',
+      cookie: heavyCookie,
+      connections: CONNECTIONS,
+      seconds,
+    });
     if (measured.refused > 0) throw new Error(`${measured.refused} history requests refused under load`);
 
     console.log('  history first page: 1,000 vs 20 workouts…');

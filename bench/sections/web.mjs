@@ -15,17 +15,27 @@ const RUNS = 10;
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 async function exportWeb(projectDir, outDir) {
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, env: expoEnv, stdio: ['ignore', 'ignore', 'inherit'] });
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: expoEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 function jsFiles(dir) {
-  return fs.readdirSync(dir, { recursive: true }).filter((file) => String(file).endsWith('.js')).map((file) => path.join(dir, String(file)));
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => String(file).endsWith('.js'))
+    .map((file) => path.join(dir, String(file)));
 }
 
 const gzipBytes = (file) => gzipSync(fs.readFileSync(file), { level: 9 }).length;
 const brotliBytes = (file) => brotliCompressSync(fs.readFileSync(file)).length;
 const fontFiles = (dir) =>
-  fs.readdirSync(dir, { recursive: true }).filter((file) => /\.(ttf|otf|woff2?)$/.test(String(file))).map((file) => path.join(dir, String(file)));
+  fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => /\.(ttf|otf|woff2?)$/.test(String(file)))
+    .map((file) => path.join(dir, String(file)));
 const kb = (bytes) => bytes / 1024;
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -53,7 +63,10 @@ async function startUp(browser, url, ready) {
 function loginVisible() {
   const input = document.querySelector('[data-testid="login-page"] input');
   if (!input || input.getBoundingClientRect().height === 0) return null;
-  const loaded = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js'));
+  const loaded = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => name.endsWith('.js'));
   return { at: performance.now(), loaded };
 }
 
@@ -61,7 +74,10 @@ function loginVisible() {
 function firstPaint() {
   const paint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint');
   if (!paint) return null;
-  const loaded = performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.js'));
+  const loaded = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((name) => name.endsWith('.js'));
   return { at: paint.startTime, loaded };
 }
 

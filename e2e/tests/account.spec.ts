@@ -43,7 +43,9 @@ test.describe('sign-up and log-in', () => {
     const form = signupPage(page);
     await expect(form.getByText("S'inscrire").first()).toBeVisible();
 
-    const placeholders = await form.getByRole('textbox').evaluateAll((fields) => fields.map((field) => field.getAttribute('placeholder')));
+    const placeholders = await form
+      .getByRole('textbox')
+      .evaluateAll((fields) => fields.map((field) => field.getAttribute('placeholder')));
     expect(placeholders).toEqual(['Prénom', 'Pseudo', 'Adresse e-mail', 'Mot de passe', 'Confirmer le mot de passe']);
     await expect(form.getByText(passwordHint, { exact: false })).toBeVisible();
 
@@ -68,7 +70,9 @@ test.describe('sign-up and log-in', () => {
 
     await logIn(loginPage(page), email.toUpperCase(), 'barre42');
     await expect(page.getByText('Catégories')).toBeVisible();
-    const categories = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as { category_title: string }[];
+    const categories = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as {
+      category_title: string;
+    }[];
     expect(categories.length).toBeGreaterThanOrEqual(6);
     for (const { category_title } of categories) {
       await expect(page.getByRole('button', { name: category_title, exact: true })).toBeVisible();
@@ -84,7 +88,9 @@ test.describe('sign-up and log-in', () => {
 test.describe('log-in failures', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 4\d\d/] });
 
-  test('empty fields show both messages at once; a wrong password the red line, the store untouched', async ({ page }) => {
+  test('empty fields show both messages at once; a wrong password the red line, the store untouched', async ({
+    page,
+  }) => {
     const user = await signUpAndLogIn(page.request);
     await page.goto('/');
     const form = loginPage(page);
@@ -102,7 +108,9 @@ test.describe('log-in failures', () => {
     await shoot(page, 'login-wrong-password');
   });
 
-  test('after a failed then a successful log-in, a log-out returns to the same form with its red line', async ({ page }) => {
+  test('after a failed then a successful log-in, a log-out returns to the same form with its red line', async ({
+    page,
+  }) => {
     const user = await signUpAndLogIn(page.request);
     await page.goto('/');
     await logIn(loginPage(page), user.user_email, 'wrongpass1');
@@ -122,7 +130,10 @@ test.describe('log-in failures', () => {
 test.describe('password recovery', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 4\d\d/] });
 
-  test('an unknown address is refused, a known one gets the mail whose link sets a new password', async ({ page, server }) => {
+  test('an unknown address is refused, a known one gets the mail whose link sets a new password', async ({
+    page,
+    server,
+  }) => {
     const user = await signUpAndLogIn(page.request);
     await page.goto('/');
     await loginPage(page).getByRole('link', { name: 'Mot de passe oublié?' }).click();

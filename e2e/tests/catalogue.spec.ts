@@ -7,7 +7,8 @@ async function shoot(page: Page, name: string) {
   if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `catalogue-${name}.png`) });
 }
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
 
 async function openExerciseFromTab(page: Page) {
   await page.goto('/');
@@ -17,7 +18,9 @@ async function openExerciseFromTab(page: Page) {
   await expect(page.getByText('Traction pronation', { exact: true }).last()).toBeVisible();
 }
 
-test('browsing from the tab: details with the heart, which fills, empties, and drives the favourites list', async ({ page }) => {
+test('browsing from the tab: details with the heart, which fills, empties, and drives the favourites list', async ({
+  page,
+}) => {
   await startLoggedIn(page);
   await openExerciseFromTab(page);
   await expect(page.getByText('Autres détails')).toBeVisible();
@@ -54,7 +57,10 @@ test('the drawer menu catalogue leads to the same details', async ({ page }) => 
   await page.getByTestId('drawer-menu').getByRole('button', { name: 'Exercices', exact: true }).click();
   await expect(page.getByText('EXERCICES', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Gainage', exact: true }).click();
-  const first = page.getByRole('button').filter({ has: page.locator('img') }).first();
+  const first = page
+    .getByRole('button')
+    .filter({ has: page.locator('img') })
+    .first();
   await expect(first).toBeVisible();
   await shoot(page, 'list');
   await page.getByRole('button', { name: 'Planche sur les avant-bras', exact: true }).click();
@@ -68,20 +74,26 @@ test('the play button opens the video, which starts by itself; back returns to t
   await page.getByRole('button', { name: 'Lire la vidéo' }).click();
   const video = page.locator('video');
   await expect(video).toHaveCount(1);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended), { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0 || v.ended), { timeout: 15_000 })
+    .toBe(true);
   await shoot(page, 'video');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Autres détails')).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
 });
 
-test('a video opened from its address, where the browser refuses to start it, waits with its controls and throws nothing', async ({ page }) => {
+test('a video opened from its address, where the browser refuses to start it, waits with its controls and throws nothing', async ({
+  page,
+}) => {
   await startLoggedIn(page);
   // No tap came before (a reload, a link): the browser's autoplay policy refuses play(), as
   // Chromium does by default; these journeys otherwise run with that policy lifted.
   await page.addInitScript(() => {
     HTMLMediaElement.prototype.play = function refused() {
-      return Promise.reject(new DOMException("play() failed because the user didn't interact with the document first.", 'NotAllowedError'));
+      return Promise.reject(
+        new DOMException("play() failed because the user didn't interact with the document first.", 'NotAllowedError'),
+      );
     };
   });
   await page.goto(`/video?exercise_video=${encodeURIComponent('catalogue/videos/traction-pronation.mp4')}`);
@@ -95,7 +107,9 @@ test('a video opened from its address, where the browser refuses to start it, wa
 
 test('a category without exercises says so', async ({ page, server }) => {
   const db = new Database(path.join(server.dataDir, 'strivana.sqlite'));
-  db.prepare("INSERT INTO categories (category_title, category_image, sort_order) VALUES ('Catégorie vide', 'catalogue/categories/traction.png', 999)").run();
+  db.prepare(
+    "INSERT INTO categories (category_title, category_image, sort_order) VALUES ('Catégorie vide', 'catalogue/categories/traction.png', 999)",
+  ).run();
   db.close();
   await startLoggedIn(page);
   await page.goto('/');

@@ -32,7 +32,9 @@ async function shareNewRoutine(request: APIRequestContext, user: LoggedInUser, n
   ).json();
   expect(created.message).toBe('Data Inserted');
   const shared = await (
-    await request.post('/Admin/api/shareroutine.php', { multipart: { routine_id: created.routine_id, routine_user_id: user.user_id } })
+    await request.post('/Admin/api/shareroutine.php', {
+      multipart: { routine_id: created.routine_id, routine_user_id: user.user_id },
+    })
   ).json();
   expect(shared.message).toBe('Data Inserted');
   return created.routine_id;
@@ -58,7 +60,9 @@ async function createProfile(request: APIRequestContext, user: LoggedInUser, pho
 
 const cards = (page: Page) => page.getByTestId(/^community-card-/);
 const cardTitles = (page: Page) =>
-  cards(page).evaluateAll((nodes) => nodes.map((node) => node.querySelector('[role="button"]')?.getAttribute('aria-label')));
+  cards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.querySelector('[role="button"]')?.getAttribute('aria-label')),
+  );
 
 async function openCommunity(page: Page) {
   const entry = page.getByTestId('drawer-menu').getByRole('button', { name: 'Communauté routine' });
@@ -70,7 +74,11 @@ async function openCommunity(page: Page) {
 }
 
 test.describe('community', () => {
-  test('shared routines newest first, favourite marks, routine details and the sharer profile', async ({ page, playwright, server }) => {
+  test('shared routines newest first, favourite marks, routine details and the sharer profile', async ({
+    page,
+    playwright,
+    server,
+  }) => {
     const sharerContext = await playwright.request.newContext({ baseURL: server.origin });
     const sharer = await signUpAndLogIn(sharerContext, { user_f_name: 'Yanis' });
     const photos = ['shop-banner.png', 'workout-background.png', 'Login-new.png', 'gym-icons.png', 'default-photo.png'];
@@ -144,7 +152,9 @@ test.describe('community', () => {
     await expect(page.getByText('Bordeaux', { exact: true })).toBeHidden();
     await expect(page.getByTestId('others-training-photo')).toHaveCount(0);
     await page.getByRole('button', { name: 'Instagram', exact: true }).click();
-    expect(await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses)).toHaveLength(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses),
+    ).toHaveLength(1);
     await shoot(page, 'sharer-without-profile');
     await sharerContext.dispose();
   });
@@ -162,7 +172,9 @@ test.describe('community', () => {
     await expect(cards(page)).toHaveCount(1);
 
     // Deleting the routine takes its sharing with it; the next load answers "nothing".
-    const removed = await (await page.request.post('/Admin/api/deleteroutine.php', { multipart: { routine_id: routineId } })).json();
+    const removed = await (
+      await page.request.post('/Admin/api/deleteroutine.php', { multipart: { routine_id: routineId } })
+    ).json();
     expect(removed.message).toBe('Routine Deleted Successfully');
     await page.keyboard.press('Escape');
     await openCommunity(page);

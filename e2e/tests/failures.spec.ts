@@ -4,7 +4,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, startLoggedIn, startServer, test, type LoggedInUser } from '../harness';
 
 async function shoot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `failures-${name}.png`), animations: 'disabled' });
+  if (process.env.SHOTS_DIR)
+    await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `failures-${name}.png`), animations: 'disabled' });
 }
 
 const ROUTINE = 'Gainage du soir';
@@ -48,7 +49,8 @@ async function holdPort(port: number): Promise<() => Promise<void>> {
   return () => new Promise<void>((resolve) => holder.close(() => resolve()));
 }
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
 /** Screens left below in the stack stay in the page, hidden; only what is shown counts. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 /** The banner of the screen on top (a tab left behind keeps its own, out of sight). */
@@ -93,7 +95,9 @@ test.describe('failures told, not hidden', () => {
     await expect(shown(page, 'Détails de la routine')).toBeVisible();
     await expect(banner(page)).toContainText(COULD_NOT_LOAD);
     await expect(shown(page, "Il n'y a aucun exercice dans votre liste")).toHaveCount(0);
-    await expect(page.getByRole('button', { name: "Commencer l'entraînement" }).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: "Commencer l'entraînement" }).filter({ visible: true })).toHaveCount(
+      0,
+    );
     await shoot(page, 'details-failed');
 
     await release();
@@ -102,7 +106,9 @@ test.describe('failures told, not hidden', () => {
       await tryAgain(page).click();
       await expect(shown(page, ROUTINE)).toBeVisible();
       await expect(banner(page)).toHaveCount(0);
-      await expect(page.getByRole('button', { name: "Commencer l'entraînement" }).filter({ visible: true })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: "Commencer l'entraînement" }).filter({ visible: true }),
+      ).toBeVisible();
     } finally {
       await back.stop();
     }
@@ -131,7 +137,9 @@ test.describe('failures told, not hidden', () => {
     await shoot(page, 'records-failed');
   });
 
-  test('a request that never answers lowers the veil after the timeout and says nothing was saved', async ({ page }) => {
+  test('a request that never answers lowers the veil after the timeout and says nothing was saved', async ({
+    page,
+  }) => {
     await page.clock.install();
     await startLoggedIn(page);
     await page.goto('/');
@@ -180,7 +188,12 @@ test.describe('failures told, not hidden', () => {
     await expect(shown(page, ROUTINE)).toBeVisible();
     // The device copy is written shortly after each answer.
     await expect
-      .poll(() => page.evaluate((key) => window.localStorage.getItem(key)?.includes('getRoutineDetails') ?? false, `SCREEN_DATA_${user.user_id}`))
+      .poll(() =>
+        page.evaluate(
+          (key) => window.localStorage.getItem(key)?.includes('getRoutineDetails') ?? false,
+          `SCREEN_DATA_${user.user_id}`,
+        ),
+      )
       .toBe(true);
 
     // No network for the app's requests from here on; the page itself still loads.

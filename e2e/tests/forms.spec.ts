@@ -14,7 +14,9 @@ async function shoot(page: Page, name: string) {
 test.describe('forms on a phone keyboard', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 4\d\d/] });
 
-  test('Enter moves from field to field and sends sign-up, log-in and recovery; long text stops at its limit', async ({ page }) => {
+  test('Enter moves from field to field and sends sign-up, log-in and recovery; long text stops at its limit', async ({
+    page,
+  }) => {
     const user = newUser();
     await page.goto('/');
     await loginPage(page).getByRole('link', { name: "S'inscrire" }).click();
@@ -40,7 +42,10 @@ test.describe('forms on a phone keyboard', () => {
 
     const login = loginPage(page);
     await expect(login.getByPlaceholder('Adresse e-mail')).toHaveAttribute('autocomplete', 'email');
-    await expect(login.getByPlaceholder('Mot de passe', { exact: true })).toHaveAttribute('autocomplete', 'current-password');
+    await expect(login.getByPlaceholder('Mot de passe', { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
     await login.getByPlaceholder('Adresse e-mail').fill(user.user_email);
     await login.getByPlaceholder('Adresse e-mail').press('Enter');
     await expect(login.getByPlaceholder('Mot de passe', { exact: true })).toBeFocused();

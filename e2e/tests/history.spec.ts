@@ -14,7 +14,12 @@ async function shot(page: Page, name: string, fullPage = false) {
   await page.screenshot({ path: `${shots}/history-${name}.png`, fullPage });
 }
 
-async function protocol(page: Page, file: string, fields: Record<string, string> = {}, method: 'POST' | 'GET' = 'POST') {
+async function protocol(
+  page: Page,
+  file: string,
+  fields: Record<string, string> = {},
+  method: 'POST' | 'GET' = 'POST',
+) {
   const url = `/Admin/api/${file}`;
   const answer = method === 'POST' ? await page.request.post(url, { multipart: fields }) : await page.request.get(url);
   return answer.json();
@@ -22,7 +27,10 @@ async function protocol(page: Page, file: string, fields: Record<string, string>
 
 /** The training log's JSON API, in the page's browser context so it carries the session. */
 async function logApi(page: Page, method: 'GET' | 'POST', path: string, body?: unknown) {
-  const answer = method === 'GET' ? await page.request.get(`/api/v1${path}`) : await page.request.post(`/api/v1${path}`, { data: body });
+  const answer =
+    method === 'GET'
+      ? await page.request.get(`/api/v1${path}`)
+      : await page.request.post(`/api/v1${path}`, { data: body });
   return { status: answer.status(), body: await answer.json() };
 }
 
@@ -42,10 +50,20 @@ async function routineForToday(page: Page, userId: string) {
     routine_week: DAY_NAMES[new Date().getDay()]!,
     routine_user_id: userId,
   });
-  return { routineId: routine.routine_id as string, level: level.level_title as string, muscle: muscle.bodypart_title as string, exercises };
+  return {
+    routineId: routine.routine_id as string,
+    level: level.level_title as string,
+    muscle: muscle.bodypart_title as string,
+    exercises,
+  };
 }
 
-function workoutRecord(plan: Awaited<ReturnType<typeof routineForToday>>, msAgo: number, reps: number, completed = true) {
+function workoutRecord(
+  plan: Awaited<ReturnType<typeof routineForToday>>,
+  msAgo: number,
+  reps: number,
+  completed = true,
+) {
   const ended = Date.now() - msAgo;
   return {
     id: randomUUID(),
@@ -60,8 +78,28 @@ function workoutRecord(plan: Awaited<ReturnType<typeof routineForToday>>, msAgo:
     lapsPlanned: 2,
     completed,
     entries: [
-      { routexId: '1', exerciseId: plan.exercises[0]!.exercise_id, exerciseName: plan.exercises[0]!.exercise_title, timed: false, reps, seconds: null, setsPlanned: 4, setsDone: 4, lapsDone: 2 },
-      { routexId: '2', exerciseId: plan.exercises[1]!.exercise_id, exerciseName: plan.exercises[1]!.exercise_title, timed: true, reps: null, seconds: 30, setsPlanned: 3, setsDone: completed ? 3 : 1, lapsDone: 1 },
+      {
+        routexId: '1',
+        exerciseId: plan.exercises[0]!.exercise_id,
+        exerciseName: plan.exercises[0]!.exercise_title,
+        timed: false,
+        reps,
+        seconds: null,
+        setsPlanned: 4,
+        setsDone: 4,
+        lapsDone: 2,
+      },
+      {
+        routexId: '2',
+        exerciseId: plan.exercises[1]!.exercise_id,
+        exerciseName: plan.exercises[1]!.exercise_title,
+        timed: true,
+        reps: null,
+        seconds: 30,
+        setsPlanned: 3,
+        setsDone: completed ? 3 : 1,
+        lapsDone: 1,
+      },
     ],
   };
 }
@@ -97,12 +135,16 @@ test.describe('training log', () => {
     await expect(sessions.first()).toContainText(`7 ${fr.sets}`);
     await expect(sessions.nth(1)).toContainText(fr['Ended early']);
     await expect(page.getByTestId('week-plan')).toContainText(`1/1 ${fr['planned routines done']}`);
-    await expect(page.getByTestId('weekly-totals-chart')).toHaveAccessibleName(new RegExp(`^5 ${fr['sessions in 12 weeks']}`));
+    await expect(page.getByTestId('weekly-totals-chart')).toHaveAccessibleName(
+      new RegExp(`^5 ${fr['sessions in 12 weeks']}`),
+    );
     await expect(page.getByTestId('weekly-totals-chart').locator('rect')).not.toHaveCount(0);
     // The first exercise over its four sessions: 4 × 6 reps up to 4 × 10.
     const exerciseChart = page.getByTestId('exercise-chart');
     await page.getByRole('button', { name: plan.exercises[0]!.exercise_title, exact: true }).click();
-    await expect(exerciseChart).toHaveAccessibleName(new RegExp(`5 ${fr.sessions}\\. ${fr.Latest} 4 × 10 ${fr.reps} \\(40`));
+    await expect(exerciseChart).toHaveAccessibleName(
+      new RegExp(`5 ${fr.sessions}\\. ${fr.Latest} 4 × 10 ${fr.reps} \\(40`),
+    );
     await expect(exerciseChart.locator('circle')).toHaveCount(5);
     await shot(page, 'top');
     await page.getByTestId('exercise-progress').scrollIntoViewIfNeeded();
@@ -166,7 +208,10 @@ test.describe('training log', () => {
 
   test.describe(() => {
     test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
-    test('a record kept on the device while the server is out of reach is sent once when it is back', async ({ page, context }) => {
+    test('a record kept on the device while the server is out of reach is sent once when it is back', async ({
+      page,
+      context,
+    }) => {
       const user = await startLoggedIn(page);
       const plan = await routineForToday(page, user.user_id);
       const record = workoutRecord(plan, 5 * 60 * 1000, 9);
@@ -201,13 +246,18 @@ test.describe('training log', () => {
       await expect(page.getByTestId('history-session')).toHaveCount(1);
       const stored = await logApi(page, 'GET', '/workouts');
       expect(stored.body.items.map((w: { id: string }) => w.id)).toEqual([record.id]);
-      expect(await page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('outbox:')))).toEqual([]);
+      expect(
+        await page.evaluate(() => Object.keys(window.localStorage).filter((k) => k.startsWith('outbox:'))),
+      ).toEqual([]);
     });
   });
 
   test.describe(() => {
     test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
-    test('a workout played with the server out of reach is kept, then sent once and shown in the history', async ({ page, context }) => {
+    test('a workout played with the server out of reach is kept, then sent once and shown in the history', async ({
+      page,
+      context,
+    }) => {
       const user = await startLoggedIn(page);
       const plan = await routineForToday(page, user.user_id);
       const entry = await protocol(page, 'addroutineexercise.php', {
@@ -279,7 +329,9 @@ test.describe('training log', () => {
     const jsonDownload = page.waitForEvent('download');
     await page.getByRole('button', { name: fr['Download JSON'] }).click();
     const json = JSON.parse(readFileSync((await (await jsonDownload).path())!, 'utf8'));
-    expect(json.workouts).toEqual([expect.objectContaining({ id: record.id, routineName: 'Tirage du jeudi', elapsedText: '00:24:00' })]);
+    expect(json.workouts).toEqual([
+      expect.objectContaining({ id: record.id, routineName: 'Tirage du jeudi', elapsedText: '00:24:00' }),
+    ]);
     expect(json.holdAttempts).toEqual([]);
   });
 
@@ -303,7 +355,10 @@ test.describe('training log', () => {
       await page.getByRole('button', { name: 'OK', exact: true }).click();
       await expect(sheet).toHaveCount(0);
       await expect(page.getByRole('button', { name: fr.Login }).first()).toBeVisible();
-      const login = await protocol(page, 'login.php', { user_email: user.user_email, user_password: user.user_password });
+      const login = await protocol(page, 'login.php', {
+        user_email: user.user_email,
+        user_password: user.user_password,
+      });
       expect(login).toEqual({ message: 'No record found' });
     });
   });

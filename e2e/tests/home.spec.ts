@@ -37,7 +37,10 @@ async function createRoutines(request: APIRequestContext, user: LoggedInUser, na
 
 const routineCards = (page: Page) => page.getByRole('button', { name: /^Séance / });
 // A card is named by the text it shows; its first row is the routine's name.
-const cardNames = (page: Page) => routineCards(page).evaluateAll((cards) => cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? null));
+const cardNames = (page: Page) =>
+  routineCards(page).evaluateAll((cards) =>
+    cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? null),
+  );
 
 test.describe('home dashboard', () => {
   test('lists the three newest routines by id and ticks today on the week card', async ({ page }) => {
@@ -88,7 +91,9 @@ test.describe('home dashboard', () => {
   test('a category tile opens its exercises; the week card opens the schedule', async ({ page }) => {
     await startLoggedIn(page);
     await page.goto('/');
-    const categories = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as { category_title: string }[];
+    const categories = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as {
+      category_title: string;
+    }[];
     const tiles = page.getByRole('button', { name: categories[0]!.category_title, exact: true });
     await expect(tiles).toBeVisible();
     await tiles.click();
@@ -106,7 +111,13 @@ test.describe('installing the web app', () => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).toBeTruthy();
     const manifest = await (await page.request.get(href!)).json();
-    expect(manifest).toMatchObject({ name: 'strivana', short_name: 'strivana', display: 'standalone', theme_color: '#0B1F3A', start_url: '/' });
+    expect(manifest).toMatchObject({
+      name: 'strivana',
+      short_name: 'strivana',
+      display: 'standalone',
+      theme_color: '#0B1F3A',
+      start_url: '/',
+    });
     const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
     expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
     for (const icon of manifest.icons as { src: string; type: string }[]) {

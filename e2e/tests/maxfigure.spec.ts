@@ -151,9 +151,9 @@ test.describe('records screen', () => {
     await expect(addDialog(page)).toBeHidden();
     expect(writes).toEqual(['updatemaxfigureduration.php']);
     const kept = await records(page, userId);
-    expect(kept.map((record: Record<string, string>) => [record.maxfigure_set_time, record.maxfigure_hold_time])).toEqual([
-      ['15', '45'],
-    ]);
+    expect(
+      kept.map((record: Record<string, string>) => [record.maxfigure_set_time, record.maxfigure_hold_time]),
+    ).toEqual([['15', '45']]);
   });
 
   test('"Add" with every field empty shows four messages at once and sends nothing', async ({ page }) => {
@@ -284,7 +284,9 @@ test('hold timer: preparation 10, hold 30, last time 12; "YES" keeps 30 as the l
   expect(await soundPlays(page)).toBe(2);
 });
 
-test('a 2 s hold with the sound blocked: "TERMINER" at 0, a first hold celebrated, nothing thrown', async ({ page }) => {
+test('a 2 s hold with the sound blocked: "TERMINER" at 0, a first hold celebrated, nothing thrown', async ({
+  page,
+}) => {
   // The browser refuses every playback, as with a muted tab or a blocked autoplay.
   await page.addInitScript(() => {
     const counted = window as unknown as { soundPlays: number };

@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
 import { fr } from '../support/french';
 
-
 async function shoot(page: Page, name: string) {
   if (!process.env.SHOTS_DIR) return;
   await page.waitForTimeout(400);
@@ -119,7 +118,9 @@ test("a category's exercises reopen from their address", async ({ page }) => {
   await startLoggedIn(page);
   await page.goto('/');
   // The seeded catalogue always has a first category.
-  const [category] = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as [{ category_title: string }];
+  const [category] = (await (await page.request.post('/Admin/api/getcategory.php')).json()) as [
+    { category_title: string },
+  ];
   await page.getByRole('button', { name: category.category_title, exact: true }).click();
   await expect(page).toHaveURL(/\/categories\/\d+\/exercises\?category_title=/);
   const exercises = page.getByRole('button', { name: 'Traction pronation', exact: true });
@@ -226,7 +227,10 @@ test('during a workout the page asks before it is left, and no longer once the w
 test.describe('installed app', () => {
   test.use({ serviceWorkers: 'allow', allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
 
-  test('opens without network from what its service worker kept, and shows its own screens', async ({ page, context }) => {
+  test('opens without network from what its service worker kept, and shows its own screens', async ({
+    page,
+    context,
+  }) => {
     await startLoggedIn(page);
     await page.goto('/');
     await expect(tab(page, 'Home')).toBeVisible();

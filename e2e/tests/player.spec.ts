@@ -47,7 +47,9 @@ async function createRoutine<Entries extends EntrySpec[]>(
     });
     expect(added.message).toBe('Data Inserted');
   }
-  return entries.map((_entry, index) => exercises[index].exercise_title as string) as { [Index in keyof Entries]: string };
+  return entries.map((_entry, index) => exercises[index].exercise_title as string) as {
+    [Index in keyof Entries]: string;
+  };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -124,7 +126,8 @@ test('two entries of 3 x 10 over two laps, from "Start Workout" to a shared rout
 
   const steps: string[] = [];
   for (let step = 1; step <= 12; step += 1) {
-    const title = (await page.getByRole('button', { name: new RegExp(`^(${a}|${b})$`) }).getAttribute('aria-label')) ?? '';
+    const title =
+      (await page.getByRole('button', { name: new RegExp(`^(${a}|${b})$`) }).getAttribute('aria-label')) ?? '';
     const counter = (await setCounter(page).textContent()) ?? '';
     await button(page, fr['TAP WHEN DONE']).click();
     if (step === 12) {
@@ -161,7 +164,9 @@ test('two entries of 3 x 10 over two laps, from "Start Workout" to a shared rout
   await expect(page.getByText(fr['Well Done'])).toBeHidden();
 });
 
-test('a timed set ends by itself once its sound has played; one ended by a tap plays no sound in the rest', async ({ page }) => {
+test('a timed set ends by itself once its sound has played; one ended by a tap plays no sound in the rest', async ({
+  page,
+}) => {
   const { user_id: userId } = await startLoggedIn(page);
   const [plank] = await createRoutine(page, userId, 'Gainage', '1', [
     { sets: '2', countdown: '30', betSet: '20', betReps: '40' },
@@ -294,7 +299,9 @@ test('a one-set, one-lap routine and a quick workout both finish on their first 
   await expect(page.getByText(fr['Well Done'])).toBeVisible();
 });
 
-test('a workout reloaded mid-set, then mid-rest, opens again where it was, to the second; one discarded does not', async ({ page }) => {
+test('a workout reloaded mid-set, then mid-rest, opens again where it was, to the second; one discarded does not', async ({
+  page,
+}) => {
   const { user_id: userId } = await startLoggedIn(page);
   await createRoutine(page, userId, 'Gainage', '1', [
     { sets: '2', countdown: '30', betSet: '20', betReps: '40' },

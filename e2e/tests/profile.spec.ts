@@ -27,11 +27,16 @@ async function recordOpenedAddresses(page: Page) {
     }) as typeof window.open;
   });
 }
-const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 /** The training photo names the back-end holds for the user, in order. */
 async function storedPhotoNames(page: Page, user: LoggedInUser): Promise<string[]> {
-  const answer = await (await page.request.get(`/Admin/api/userdetails.php?user_id=${user.user_id}`, { headers: { Accept: 'application/json' } })).json();
+  const answer = await (
+    await page.request.get(`/Admin/api/userdetails.php?user_id=${user.user_id}`, {
+      headers: { Accept: 'application/json' },
+    })
+  ).json();
   return String(answer[0].user_training_image).split(',').filter(Boolean);
 }
 
@@ -115,7 +120,13 @@ test.describe('own profile', () => {
     expect(created).toHaveLength(3);
     await button(page, 'Profil').click();
     await expect(page.getByTestId('profile-picture')).toBeVisible();
-    for (const value of ['29', 'Marseille', 'Parc Borély', 'Front lever', 'Street workout depuis 2019, muscle-up et planche.']) {
+    for (const value of [
+      '29',
+      'Marseille',
+      'Parc Borély',
+      'Front lever',
+      'Street workout depuis 2019, muscle-up et planche.',
+    ]) {
       await expect(page.getByText(value, { exact: true })).toBeVisible();
     }
     await expect(page.getByTestId('training-photo')).toHaveCount(3);
@@ -183,9 +194,9 @@ test.describe('own profile', () => {
     await button(page, 'Profil').click();
     await expect(page.getByText('Nantes', { exact: true })).toBeVisible();
     await expect(page.getByTestId('training-photo')).toHaveCount(3);
-    const shown = await page.getByTestId('training-photo').evaluateAll((tiles) =>
-      tiles.map((tile) => tile.querySelector('img')?.getAttribute('src') ?? ''),
-    );
+    const shown = await page
+      .getByTestId('training-photo')
+      .evaluateAll((tiles) => tiles.map((tile) => tile.querySelector('img')?.getAttribute('src') ?? ''));
     expect(shown.map((address) => address.split('/').pop())).toEqual(updated);
     await shoot(page, 'profile-updated');
   });

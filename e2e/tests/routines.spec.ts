@@ -3,13 +3,15 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
 
 async function shoot(page: Page, name: string) {
-  if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `routines-${name}.png`), animations: 'disabled' });
+  if (process.env.SHOTS_DIR)
+    await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `routines-${name}.png`), animations: 'disabled' });
 }
 
 const OK = "D'accord";
 const ROUTINE = 'Tirage et gainage';
 
-const tab = (page: Page, label: string) => page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
+const tab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label }).or(page.getByRole('link', { name: label }));
 /** Screens left below in the stack stay in the page, hidden; only what is shown counts. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Retour' }).filter({ visible: true });
@@ -30,7 +32,8 @@ async function pick(page: Page, picker: string, item: string) {
 }
 
 async function fillEntry(dialog: Locator, values: Record<string, string>) {
-  for (const [placeholder, value] of Object.entries(values)) await dialog.getByPlaceholder(placeholder, { exact: true }).fill(value);
+  for (const [placeholder, value] of Object.entries(values))
+    await dialog.getByPlaceholder(placeholder, { exact: true }).fill(value);
 }
 
 /** The week day's name as the app sees it in this browser, Sunday first. */
@@ -74,7 +77,12 @@ test.describe('routines', () => {
     await page.getByRole('button', { name: 'Traction pronation', exact: true }).click();
     await expect(setupDialog(page)).toContainText('Traction pronation');
     await shoot(page, 'setup-classic');
-    await fillEntry(setupDialog(page), { Series: '3', répétitions: '10', 'Temps après series': '30', 'Temps après exercice': '60' });
+    await fillEntry(setupDialog(page), {
+      Series: '3',
+      répétitions: '10',
+      'Temps après series': '30',
+      'Temps après exercice': '60',
+    });
     await setupDialog(page).getByRole('button', { name: 'METTRE À JOUR' }).click();
     await answerAlert(page, 'Exercice ajouté avec succès');
     await expect(setupDialog(page)).toHaveCount(0);
@@ -104,8 +112,14 @@ test.describe('routines', () => {
     await expect(shown(page, '3x10')).toBeVisible();
     await expect(shown(page, '3x30 sec')).toBeVisible();
     // The start button's label is read whole at phone width, not cut short by an ellipsis.
-    const startLabel = page.getByRole('button', { name: 'Commencer l\'entraînement' }).getByText('Commencer l\'entraînement');
-    expect(await startLabel.evaluate((text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight)).toBe(true);
+    const startLabel = page
+      .getByRole('button', { name: "Commencer l'entraînement" })
+      .getByText("Commencer l'entraînement");
+    expect(
+      await startLabel.evaluate(
+        (text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight,
+      ),
+    ).toBe(true);
     await shoot(page, 'details');
 
     // Change one entry in the entry editor; the details reload when it closes.

@@ -29,7 +29,9 @@ async function shareRoutine(request: APIRequestContext, user: LoggedInUser, name
     })
   ).json();
   const shared = await (
-    await request.post('/Admin/api/shareroutine.php', { multipart: { routine_id: created.routine_id, routine_user_id: user.user_id } })
+    await request.post('/Admin/api/shareroutine.php', {
+      multipart: { routine_id: created.routine_id, routine_user_id: user.user_id },
+    })
   ).json();
   expect(shared.message).toBe('Data Inserted');
 }
@@ -65,7 +67,11 @@ test.describe('the session', () => {
     expect(await replay.json()).toEqual({ message: 'Session expired' });
   });
 
-  test('a routine shared by someone else offers no edit or delete; one\'s own does', async ({ page, playwright, server }) => {
+  test("a routine shared by someone else offers no edit or delete; one's own does", async ({
+    page,
+    playwright,
+    server,
+  }) => {
     const sharerContext = await playwright.request.newContext({ baseURL: server.origin });
     const sharer = await signUpAndLogIn(sharerContext, { user_f_name: 'Malik' });
     await shareRoutine(sharerContext, sharer, 'Dips de Malik');
@@ -75,7 +81,10 @@ test.describe('the session', () => {
     await page.goto('/');
     await openCommunity(page);
     const open = async (name: string) => {
-      await page.getByTestId(/^community-card-/).getByRole('button', { name, exact: true }).click();
+      await page
+        .getByTestId(/^community-card-/)
+        .getByRole('button', { name, exact: true })
+        .click();
       await expect(page.getByRole('button', { name: "Commencer l'entraînement" })).toBeVisible();
     };
 

@@ -35,14 +35,20 @@ test.describe('settings tab', () => {
     await expect(page.locator('iframe')).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Politique de confidentialité' }).click();
-    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Politique de confidentialité' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Politique de confidentialité' }),
+    ).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(screen.getByText('Inès')).toBeVisible();
   });
 
   test('the social buttons open the service pages beside the app', async ({ page }) => {
     await startLoggedIn(page);
-    await page.context().route(/^https:\/\/www\.(facebook|instagram)\.com\//, (route) => route.fulfill({ body: 'page', contentType: 'text/html' }));
+    await page
+      .context()
+      .route(/^https:\/\/www\.(facebook|instagram)\.com\//, (route) =>
+        route.fulfill({ body: 'page', contentType: 'text/html' }),
+      );
     await openSettings(page);
     for (const [label, host] of [
       ['Facebook', 'www.facebook.com'],
@@ -104,7 +110,9 @@ test.describe('shop', () => {
   // The shop's texts are French whatever the phone's language.
   test.use({ locale: 'en-US' });
 
-  test('reads "Boutique" and "Voir la boutique", and its back arrow returns to the drawer\'s screen', async ({ page }) => {
+  test('reads "Boutique" and "Voir la boutique", and its back arrow returns to the drawer\'s screen', async ({
+    page,
+  }) => {
     await startLoggedIn(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'Menu', exact: true }).first().click();

@@ -87,7 +87,9 @@ test.describe('drawer menu', () => {
     await page.goto('/');
     await expect(drawerMenu(page)).not.toBeInViewport();
     await openDrawer(page);
-    const labels = await drawerMenu(page).getByRole('button').evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    const labels = await drawerMenu(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     expect(labels).toEqual([...drawerEntries, 'Déconnexion']);
   });
 
@@ -146,7 +148,9 @@ test.describe('log-out', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
   });
 
-  test('logging in again after "Confirm" shows the tabs, not the menu the log-out was chosen from', async ({ page }) => {
+  test('logging in again after "Confirm" shows the tabs, not the menu the log-out was chosen from', async ({
+    page,
+  }) => {
     const user = await startLoggedIn(page);
     await page.goto('/');
     const dialog = await askToLogOut(page);

@@ -35,7 +35,15 @@ const entryFields = [
   'routex_exercise_type',
 ] as const;
 
-const profileTexts = ['pro_weight', 'pro_sex', 'pro_age', 'pro_city', 'pro_training_spot', 'pro_skill', 'pro_user_id'] as const;
+const profileTexts = [
+  'pro_weight',
+  'pro_sex',
+  'pro_age',
+  'pro_city',
+  'pro_training_spot',
+  'pro_skill',
+  'pro_user_id',
+] as const;
 
 export const Exchanges = {
   // Account: the only exchanges without a session.

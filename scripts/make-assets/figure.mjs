@@ -22,7 +22,8 @@ const limb = (a, b, c) => `M${pt(a)} L${pt(b)} L${pt(c)}`;
 // `unit` sets the thickness: limbs are `unit` wide, the torso 1.6 times that, the head 1.7 times.
 export function figureSvg(pose, { color, farColor, unit = 10 }) {
   const far = farColor ?? color;
-  const stroke = (c, w) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+  const stroke = (c, w) =>
+    `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
   return (
     `<g>` +
     `<path d="${limb(pose.hip, pose.rKnee, pose.rFoot)}" ${stroke(far, unit)}/>` +

@@ -6,8 +6,7 @@ import { gearPath, heartPath, svg } from './shapes.mjs';
 const line = (body, color = navy, width = 9) =>
   `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 
-const bellShape =
-  'M64 16 C 42 16, 32 34, 32 54 L 32 76 L 20 92 L 108 92 L 96 76 L 96 54 C 96 34, 86 16, 64 16 Z';
+const bellShape = 'M64 16 C 42 16, 32 34, 32 54 L 32 76 L 20 92 L 108 92 L 96 76 L 96 54 C 96 34, 86 16, 64 16 Z';
 
 const personHead = '<circle cx="64" cy="42" r="20"/>';
 const personBody = '<path d="M24 112 C 24 86, 42 72, 64 72 C 86 72, 104 86, 104 112"/>';

@@ -16,13 +16,45 @@ const vendor = path.join(
 
 const wanted = {
   Ionicons: [
-    'add', 'barbell', 'calendar', 'checkmark', 'checkmark-circle', 'chevron-back', 'chevron-forward', 'close', 'close-circle',
-    'cloud-offline', 'cloud-upload-outline', 'ellipse-outline', 'flame', 'layers-outline', 'pause', 'play', 'repeat',
-    'search', 'stats-chart', 'stopwatch-outline', 'time-outline', 'trophy', 'videocam',
+    'add',
+    'barbell',
+    'calendar',
+    'checkmark',
+    'checkmark-circle',
+    'chevron-back',
+    'chevron-forward',
+    'close',
+    'close-circle',
+    'cloud-offline',
+    'cloud-upload-outline',
+    'ellipse-outline',
+    'flame',
+    'layers-outline',
+    'pause',
+    'play',
+    'repeat',
+    'search',
+    'stats-chart',
+    'stopwatch-outline',
+    'time-outline',
+    'trophy',
+    'videocam',
   ],
   MaterialCommunityIcons: [
-    'account', 'bullseye-arrow', 'camera', 'camera-plus', 'clock-outline', 'fire', 'heart', 'heart-outline',
-    'pencil', 'play', 'share-variant', 'timer-outline', 'trash-can-outline', 'weather-night',
+    'account',
+    'bullseye-arrow',
+    'camera',
+    'camera-plus',
+    'clock-outline',
+    'fire',
+    'heart',
+    'heart-outline',
+    'pencil',
+    'play',
+    'share-variant',
+    'timer-outline',
+    'trash-can-outline',
+    'weather-night',
   ],
 };
 
@@ -58,7 +90,8 @@ function glyphFor(font, codePoint) {
       for (let g = 0; g < groups; g += 1) {
         const at = sub + 16 + g * 12;
         const start = view.getUint32(at);
-        if (codePoint >= start && codePoint <= view.getUint32(at + 4)) return view.getUint32(at + 8) + codePoint - start;
+        if (codePoint >= start && codePoint <= view.getUint32(at + 4))
+          return view.getUint32(at + 8) + codePoint - start;
       }
     } else if (format === 4 && codePoint <= 0xffff) {
       const segments = view.getUint16(sub + 6) / 2;
@@ -128,7 +161,8 @@ function pathOf(contours, ascender) {
       const expanded = [];
       contour.forEach((point, i) => {
         const previous = contour[(i - 1 + contour.length) % contour.length];
-        if (!point.on && !previous.on) expanded.push({ x: (point.x + previous.x) / 2, y: (point.y + previous.y) / 2, on: true });
+        if (!point.on && !previous.on)
+          expanded.push({ x: (point.x + previous.x) / 2, y: (point.y + previous.y) / 2, on: true });
         expanded.push(point);
       });
       const start = expanded.findIndex((point) => point.on);
@@ -162,7 +196,9 @@ for (const [family, names] of Object.entries(wanted)) {
 
 const body = Object.entries(families)
   .map(([family, { unitsPerEm, height, glyphs }]) => {
-    const lines = Object.entries(glyphs).map(([name, { width, d }]) => `    '${name}': { width: ${width}, d: '${d}' },`);
+    const lines = Object.entries(glyphs).map(
+      ([name, { width, d }]) => `    '${name}': { width: ${width}, d: '${d}' },`,
+    );
     return `  ${family}: {\n    unitsPerEm: ${unitsPerEm},\n    height: ${height},\n    glyphs: {\n${lines.map((line) => `  ${line}`).join('\n')}\n    },\n  },`;
   })
   .join('\n');

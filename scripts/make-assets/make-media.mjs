@@ -35,7 +35,12 @@ const keyPose = (motion) => motion.frames[motion.cover ?? motion.frames.length -
 
 async function picture(renderer, file, motion, options) {
   const target = join(media, file);
-  await renderer.svgToPng(sceneSvg(motion, keyPose(motion), { ...PICTURE, ...options }), PICTURE.width, PICTURE.height, target);
+  await renderer.svgToPng(
+    sceneSvg(motion, keyPose(motion), { ...PICTURE, ...options }),
+    PICTURE.width,
+    PICTURE.height,
+    target,
+  );
   squeezePng(target, { colors: 64 });
 }
 
@@ -53,10 +58,33 @@ async function video(renderer, file, motionName, title, tint) {
   const target = join(media, file);
   mkdirSync(join(target, '..'), { recursive: true });
   execFileSync('ffmpeg', [
-    '-v', 'error', '-y', '-framerate', String(VIDEO.fps), '-i', join(frames, '%03d.png'),
-    '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p',
-    '-crf', '26', '-preset', 'veryslow', '-g', String(count), '-movflags', '+faststart',
-    '-map_metadata', '-1', '-an', target,
+    '-v',
+    'error',
+    '-y',
+    '-framerate',
+    String(VIDEO.fps),
+    '-i',
+    join(frames, '%03d.png'),
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-level',
+    '3.0',
+    '-pix_fmt',
+    'yuv420p',
+    '-crf',
+    '26',
+    '-preset',
+    'veryslow',
+    '-g',
+    String(count),
+    '-movflags',
+    '+faststart',
+    '-map_metadata',
+    '-1',
+    '-an',
+    target,
   ]);
   rmSync(frames, { recursive: true, force: true });
 }
@@ -66,7 +94,10 @@ rmSync(join(media, 'maxfigure'), { recursive: true, force: true });
 
 const renderer = await openRenderer();
 for (const category of categories) {
-  await picture(renderer, paths.category(category.slug), motionOf(category.motion), { tint: category.tint, bold: true });
+  await picture(renderer, paths.category(category.slug), motionOf(category.motion), {
+    tint: category.tint,
+    bold: true,
+  });
 }
 for (const exercise of exercises) {
   const tint = tintOf(exercise.category);
@@ -102,4 +133,6 @@ const seed = {
   })),
 };
 writeFileSync(join(root, 'server/src/db/seedData.ts'), seedDataSource(seed));
-console.log(`\n${exercises.length} exercises, ${categories.length} categories, ${figureCategories.length} figure groups`);
+console.log(
+  `\n${exercises.length} exercises, ${categories.length} categories, ${figureCategories.length} figure groups`,
+);

@@ -23,11 +23,18 @@ const pole = (x) => `<path d="M${x} 18 V${FLOOR}" stroke="${gear}" stroke-width=
 
 const onFloor = (p, joint, x) => anchor(p, joint, [x, FLOOR - 5]);
 const onBar = (p, x = 160, y = BAR_Y) => anchor(p, 'lHand', [x - 4, y]);
-const hanging = (extra = {}) => pose({ lArm: [-96, -92], rArm: [-84, -88], lLeg: [100, 128], rLeg: [94, 122], ...extra });
+const hanging = (extra = {}) =>
+  pose({ lArm: [-96, -92], rArm: [-84, -88], lLeg: [100, 128], rLeg: [94, 122], ...extra });
 const standing = (extra = {}) => pose(extra);
 
 function pushUp({ arms, torso = -10, legs = [170, 170], knee = false }) {
-  const body = pose({ torso, lArm: arms, rArm: [arms[0] - 4, arms[1] - 4], lLeg: knee ? [170, -140] : legs, rLeg: knee ? [172, -138] : legs });
+  const body = pose({
+    torso,
+    lArm: arms,
+    rArm: [arms[0] - 4, arms[1] - 4],
+    lLeg: knee ? [170, -140] : legs,
+    rLeg: knee ? [172, -138] : legs,
+  });
   return pivotTo(onFloor(body, 'lHand', 220), 'lHand', knee ? 'lKnee' : 'lFoot', FLOOR - 5);
 }
 
@@ -37,7 +44,11 @@ function rowPose(arms) {
 }
 
 function handstand(arms = [92, 90], legs = [-90, -90], far = [-88, -88]) {
-  return onFloor(pose({ torso: 90, lArm: arms, rArm: [arms[0] - 2, arms[1] - 2], lLeg: legs, rLeg: far }), 'lHand', 160);
+  return onFloor(
+    pose({ torso: 90, lArm: arms, rArm: [arms[0] - 2, arms[1] - 2], lLeg: legs, rLeg: far }),
+    'lHand',
+    160,
+  );
 }
 
 const frontLever = (lLeg, rLeg) =>
@@ -101,22 +112,48 @@ export const motions = {
   pikePushUp: {
     props: '',
     frames: [
-      pivotTo(onFloor(pose({ torso: 132, lArm: [92, 90], rArm: [88, 88], lLeg: [48, 48], rLeg: [50, 50] }), 'lHand', 120), 'lHand', 'lFoot', FLOOR - 5),
-      pivotTo(onFloor(pose({ torso: 140, lArm: [40, 120], rArm: [36, 118], lLeg: [46, 46], rLeg: [48, 48] }), 'lHand', 120), 'lHand', 'lFoot', FLOOR - 5),
+      pivotTo(
+        onFloor(pose({ torso: 132, lArm: [92, 90], rArm: [88, 88], lLeg: [48, 48], rLeg: [50, 50] }), 'lHand', 120),
+        'lHand',
+        'lFoot',
+        FLOOR - 5,
+      ),
+      pivotTo(
+        onFloor(pose({ torso: 140, lArm: [40, 120], rArm: [36, 118], lLeg: [46, 46], rLeg: [48, 48] }), 'lHand', 120),
+        'lHand',
+        'lFoot',
+        FLOOR - 5,
+      ),
     ],
   },
   dips: {
     props: parallelBars(160, 124),
     frames: [
-      anchor(pose({ torso: -88, lArm: [92, 90], rArm: [88, 90], lLeg: [100, 150], rLeg: [96, 146] }), 'lHand', [160, 124]),
-      anchor(pose({ torso: -70, lArm: [140, 70], rArm: [136, 68], lLeg: [96, 150], rLeg: [92, 146] }), 'lHand', [160, 124]),
+      anchor(
+        pose({ torso: -88, lArm: [92, 90], rArm: [88, 90], lLeg: [100, 150], rLeg: [96, 146] }),
+        'lHand',
+        [160, 124],
+      ),
+      anchor(
+        pose({ torso: -70, lArm: [140, 70], rArm: [136, 68], lLeg: [96, 150], rLeg: [92, 146] }),
+        'lHand',
+        [160, 124],
+      ),
     ],
   },
   support: {
     props: parallelBars(160, 124),
     frames: [
-      anchor(pose({ torso: -90, lArm: [92, 90], rArm: [88, 90], lLeg: [100, 150], rLeg: [96, 146] }), 'lHand', [160, 124]),
-      anchor(pose({ torso: -88, lArm: [92, 90], rArm: [88, 90], lLeg: [98, 148], rLeg: [94, 144] }), 'lHand', [160, 124]),
+      anchor(
+        pose({ torso: -90, lArm: [92, 90], rArm: [88, 90], lLeg: [100, 150], rLeg: [96, 146] }),
+        'lHand',
+        [160, 124],
+      ),
+      anchor(
+        pose({ torso: -88, lArm: [92, 90], rArm: [88, 90], lLeg: [98, 148], rLeg: [94, 144] }),
+        'lHand',
+        [160, 124],
+      ),
     ],
   },
   wallHandstandPushUp: {
@@ -131,13 +168,28 @@ export const motions = {
   plank: {
     props: '',
     frames: [-6, -5].map((torso) =>
-      pivotTo(onFloor(pose({ torso, lArm: [90, 0], rArm: [88, 0], lLeg: [174, 174], rLeg: [176, 176] }), 'lFoot', 80), 'lFoot', 'lElbow', FLOOR - 5),
+      pivotTo(
+        onFloor(pose({ torso, lArm: [90, 0], rArm: [88, 0], lLeg: [174, 174], rLeg: [176, 176] }), 'lFoot', 80),
+        'lFoot',
+        'lElbow',
+        FLOOR - 5,
+      ),
     ),
   },
   hollow: {
     props: '',
     frames: [8, 10].map((lift) =>
-      onFloor(pose({ torso: 180 + lift, lArm: [180 + lift, 180 + lift], rArm: [182 + lift, 182 + lift], lLeg: [-lift, -lift], rLeg: [-lift + 2, -lift + 2] }), 'hip', 160),
+      onFloor(
+        pose({
+          torso: 180 + lift,
+          lArm: [180 + lift, 180 + lift],
+          rArm: [182 + lift, 182 + lift],
+          lLeg: [-lift, -lift],
+          rLeg: [-lift + 2, -lift + 2],
+        }),
+        'hip',
+        160,
+      ),
     ),
   },
   crunch: {
@@ -150,8 +202,18 @@ export const motions = {
   mountainClimber: {
     props: '',
     frames: [
-      pivotTo(onFloor(pose({ torso: -12, lArm: [92, 90], rArm: [90, 88], lLeg: [60, 150], rLeg: [170, 170] }), 'lHand', 220), 'lHand', 'rFoot', FLOOR - 5),
-      pivotTo(onFloor(pose({ torso: -12, lArm: [92, 90], rArm: [90, 88], lLeg: [170, 170], rLeg: [60, 150] }), 'lHand', 220), 'lHand', 'lFoot', FLOOR - 5),
+      pivotTo(
+        onFloor(pose({ torso: -12, lArm: [92, 90], rArm: [90, 88], lLeg: [60, 150], rLeg: [170, 170] }), 'lHand', 220),
+        'lHand',
+        'rFoot',
+        FLOOR - 5,
+      ),
+      pivotTo(
+        onFloor(pose({ torso: -12, lArm: [92, 90], rArm: [90, 88], lLeg: [170, 170], rLeg: [60, 150] }), 'lHand', 220),
+        'lHand',
+        'lFoot',
+        FLOOR - 5,
+      ),
     ],
   },
   squat: {
@@ -165,7 +227,10 @@ export const motions = {
     props: '',
     frames: [
       onFloor(pose({ torso: -62, lArm: [120, 110], rArm: [116, 108], lLeg: [8, 112], rLeg: [12, 114] }), 'lFoot', 160),
-      anchor(standing({ lArm: [-60, -70], rArm: [-56, -66], lLeg: [96, 100], rLeg: [92, 96] }), 'lFoot', [162, FLOOR - 24]),
+      anchor(standing({ lArm: [-60, -70], rArm: [-56, -66], lLeg: [96, 100], rLeg: [92, 96] }), 'lFoot', [
+        162,
+        FLOOR - 24,
+      ]),
     ],
   },
   deepSquat: {
@@ -192,13 +257,21 @@ export const motions = {
   psoasStretch: {
     props: '',
     frames: [-92, -100].map((torso) =>
-      onFloor(pose({ torso, lArm: [torso - 4, torso - 6], rArm: [torso, torso - 2], lLeg: [8, 92], rLeg: [112, 178] }), 'lFoot', 190),
+      onFloor(
+        pose({ torso, lArm: [torso - 4, torso - 6], rArm: [torso, torso - 2], lLeg: [8, 92], rLeg: [112, 178] }),
+        'lFoot',
+        190,
+      ),
     ),
   },
   wallSit: {
     props: wall(92),
     frames: [0, -3].map((lift) =>
-      anchor(pose({ torso: -90, lArm: [lift, lift], rArm: [lift + 2, lift + 2], lLeg: [0, 90], rLeg: [2, 92] }), 'lFoot', [152, FLOOR - 5]),
+      anchor(
+        pose({ torso: -90, lArm: [lift, lift], rArm: [lift + 2, lift + 2], lLeg: [0, 90], rLeg: [2, 92] }),
+        'lFoot',
+        [152, FLOOR - 5],
+      ),
     ),
   },
   gluteBridge: {
@@ -226,7 +299,10 @@ export const motions = {
   },
   lSit: { props: parallettes(160, 186), frames: [lSit([0, 0], [2, 2]), lSit([-2, -2], [0, 0])] },
   tuckLSit: { props: parallettes(160, 186), frames: [lSit([-10, 100], [-8, 102]), lSit([-12, 98], [-10, 100])] },
-  vSit: { props: parallettes(160, 186), frames: [lSit([-40, -40], [-38, -38], -110), lSit([-42, -42], [-40, -40], -110)] },
+  vSit: {
+    props: parallettes(160, 186),
+    frames: [lSit([-40, -40], [-38, -38], -110), lSit([-42, -42], [-40, -40], -110)],
+  },
   planche: { props: '', frames: [planche([180, 180], [178, 178]), planche([182, 182], [180, 180])] },
   tuckPlanche: { props: '', frames: [planche([40, 180], [44, 182]), planche([38, 178], [42, 180])] },
   advancedTuckPlanche: { props: '', frames: [planche([90, 180], [92, 182]), planche([88, 178], [90, 180])] },
@@ -236,19 +312,52 @@ export const motions = {
     frames: [pushUp({ arms: [110, 104], torso: -14 }), pushUp({ arms: [112, 106], torso: -14 })],
   },
   frontLever: { props: pullUpBar(), frames: [frontLever([180, 180], [178, 178]), frontLever([182, 182], [180, 180])] },
-  tuckFrontLever: { props: pullUpBar(), frames: [frontLever([-40, 180], [-36, 182]), frontLever([-42, 178], [-38, 180])] },
-  advancedTuckFrontLever: { props: pullUpBar(), frames: [frontLever([-90, 180], [-88, 182]), frontLever([-92, 178], [-90, 180])] },
-  oneLegFrontLever: { props: pullUpBar(), frames: [frontLever([180, 180], [-60, 170]), frontLever([182, 182], [-62, 168])] },
+  tuckFrontLever: {
+    props: pullUpBar(),
+    frames: [frontLever([-40, 180], [-36, 182]), frontLever([-42, 178], [-38, 180])],
+  },
+  advancedTuckFrontLever: {
+    props: pullUpBar(),
+    frames: [frontLever([-90, 180], [-88, 182]), frontLever([-92, 178], [-90, 180])],
+  },
+  oneLegFrontLever: {
+    props: pullUpBar(),
+    frames: [frontLever([180, 180], [-60, 170]), frontLever([182, 182], [-62, 168])],
+  },
   flag: { props: pole(84), frames: [flag([0, 0], [2, 2]), flag([-2, -2], [0, 0])] },
   tuckFlag: { props: pole(84), frames: [flag([-40, 150], [-36, 152]), flag([-42, 148], [-38, 150])] },
   straddleFlag: { props: pole(84), frames: [flag([-14, -14], [16, 16]), flag([-16, -16], [14, 14])] },
-  straddleHandstand: { props: '', frames: [handstand([90, 90], [-60, -60], [-120, -120]), handstand([91, 91], [-62, -62], [-118, -118])] },
+  straddleHandstand: {
+    props: '',
+    frames: [handstand([90, 90], [-60, -60], [-120, -120]), handstand([91, 91], [-62, -62], [-118, -118])],
+  },
 };
 
 // Holds barely move; the video marks them with a filling bar instead of repetitions.
 export const holds = new Set([
-  'deadHang', 'support', 'wallHandstand', 'handstand', 'plank', 'hollow', 'deepSquat', 'psoasStretch', 'wallSit',
-  'lSit', 'tuckLSit', 'vSit', 'planche', 'tuckPlanche', 'advancedTuckPlanche', 'straddlePlanche', 'plancheLean',
-  'frontLever', 'tuckFrontLever', 'advancedTuckFrontLever', 'oneLegFrontLever', 'flag', 'tuckFlag', 'straddleFlag',
+  'deadHang',
+  'support',
+  'wallHandstand',
+  'handstand',
+  'plank',
+  'hollow',
+  'deepSquat',
+  'psoasStretch',
+  'wallSit',
+  'lSit',
+  'tuckLSit',
+  'vSit',
+  'planche',
+  'tuckPlanche',
+  'advancedTuckPlanche',
+  'straddlePlanche',
+  'plancheLean',
+  'frontLever',
+  'tuckFrontLever',
+  'advancedTuckFrontLever',
+  'oneLegFrontLever',
+  'flag',
+  'tuckFlag',
+  'straddleFlag',
   'straddleHandstand',
 ]);

@@ -11,9 +11,17 @@ const place = (name, x, y, size, extra = '') =>
 function markSvg(cx, cy, r) {
   const k = r / 100;
   const pose = {
-    head: [0, -18], neck: [0, 2], hip: [0, 44],
-    lElbow: [-26, -8], lHand: [-30, -40], rElbow: [26, -8], rHand: [30, -40],
-    lKnee: [-6, 72], lFoot: [-10, 98], rKnee: [8, 72], rFoot: [12, 98],
+    head: [0, -18],
+    neck: [0, 2],
+    hip: [0, 44],
+    lElbow: [-26, -8],
+    lHand: [-30, -40],
+    rElbow: [26, -8],
+    rHand: [30, -40],
+    lKnee: [-6, 72],
+    lFoot: [-10, 98],
+    rKnee: [8, 72],
+    rFoot: [12, 98],
   };
   return (
     `<g transform="translate(${cx} ${cy}) scale(${k})">` +
@@ -25,20 +33,32 @@ function markSvg(cx, cy, r) {
 }
 
 function loginScene() {
-  const w = 1080, h = 900;
+  const w = 1080,
+    h = 900;
   const defs =
     `<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#050E1D"/><stop offset="0.65" stop-color="${deep}"/><stop offset="1" stop-color="#1B4A80"/></linearGradient>` +
     `<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${accent}" stop-opacity="0.55"/><stop offset="1" stop-color="${accent}" stop-opacity="0"/></radialGradient>`;
   const hanging = {
-    head: [540, 210], neck: [540, 262], hip: [544, 392],
-    lElbow: [466, 318], lHand: [486, 262], rElbow: [614, 318], rHand: [594, 262],
-    lKnee: [552, 478], lFoot: [524, 566], rKnee: [560, 476], rFoot: [536, 562],
+    head: [540, 210],
+    neck: [540, 262],
+    hip: [544, 392],
+    lElbow: [466, 318],
+    lHand: [486, 262],
+    rElbow: [614, 318],
+    rHand: [594, 262],
+    lKnee: [552, 478],
+    lFoot: [524, 566],
+    rKnee: [560, 476],
+    rFoot: [536, 562],
   };
-  const rays = Array.from({ length: 7 }, (_, i) =>
-    `<path d="M${-200 + i * 220} ${h} L${120 + i * 220} 0" stroke="${white}" stroke-opacity="0.035" stroke-width="60"/>`,
+  const rays = Array.from(
+    { length: 7 },
+    (_, i) =>
+      `<path d="M${-200 + i * 220} ${h} L${120 + i * 220} 0" stroke="${white}" stroke-opacity="0.035" stroke-width="60"/>`,
   ).join('');
   const body =
-    `<rect width="${w}" height="${h}" fill="url(#sky)"/>` + rays +
+    `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
+    rays +
     `<circle cx="540" cy="360" r="360" fill="url(#glow)"/>` +
     `<path d="M0 760 Q 540 700 1080 760 V900 H0 Z" fill="#030811"/>` +
     `<path d="M270 760 V200 M810 760 V200" stroke="#030811" stroke-width="26" stroke-linecap="round"/>` +
@@ -49,10 +69,10 @@ function loginScene() {
 }
 
 function darkBackdrop(variant) {
-  const w = 720, h = 1280;
+  const w = 720,
+    h = 1280;
   const [top, bottom] = variant === 'list' ? ['#0A1B33', '#17477F'] : ['#050D1A', '#0F2D52'];
-  const defs =
-    `<linearGradient id="bg" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+  const defs = `<linearGradient id="bg" x1="0" y1="0" x2="0.6" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
   const shapes =
     variant === 'list'
       ? `<circle cx="640" cy="140" r="260" fill="${accent}" fill-opacity="0.10"/>` +
@@ -70,8 +90,10 @@ function darkBackdrop(variant) {
 // lettering: the screen draws its own title over the navy band at the top and its own button in
 // the empty bottom-right corner.
 function shopBanner() {
-  const w = 1080, h = 2340;
-  const shelf = (y) => `<rect x="70" y="${y}" width="940" height="26" rx="10" fill="#B88A5A"/><rect x="70" y="${y + 26}" width="940" height="12" fill="#000" fill-opacity="0.12"/>`;
+  const w = 1080,
+    h = 2340;
+  const shelf = (y) =>
+    `<rect x="70" y="${y}" width="940" height="26" rx="10" fill="#B88A5A"/><rect x="70" y="${y + 26}" width="940" height="12" fill="#000" fill-opacity="0.12"/>`;
   const dumbbell = (x, y, c) =>
     `<g transform="translate(${x} ${y})"><rect x="0" y="-40" width="30" height="80" rx="8" fill="${c}"/><rect x="110" y="-40" width="30" height="80" rx="8" fill="${c}"/><rect x="26" y="-8" width="88" height="16" rx="6" fill="${slate}"/></g>`;
   const kettlebell = (x, y, c) =>
@@ -98,18 +120,34 @@ function shopBanner() {
     `<rect x="0" y="0" width="${w}" height="470" fill="${navy}"/>` +
     awning +
     markSvg(540, 330, 72) +
-    shelf(860) + shelf(1240) + shelf(1620) + shelf(1940) +
-    dumbbell(120, 816, navy) + dumbbell(300, 816, accent) + kettlebell(610, 840, navy) + kettlebell(840, 840, deep) +
-    bottle(150, 1230, accent) + bottle(250, 1230, red) + bottle(350, 1230, yellow) + band(590, 1230, accent) + band(820, 1230, red) +
-    shirt(220, 1610, accent) + shirt(470, 1610, navy) + grips(700, 1610, red) + grips(840, 1610, deep) +
-    mat(180, 1930, accent) + mat(330, 1930, navy) + mat(480, 1930, '#2FB67C') +
+    shelf(860) +
+    shelf(1240) +
+    shelf(1620) +
+    shelf(1940) +
+    dumbbell(120, 816, navy) +
+    dumbbell(300, 816, accent) +
+    kettlebell(610, 840, navy) +
+    kettlebell(840, 840, deep) +
+    bottle(150, 1230, accent) +
+    bottle(250, 1230, red) +
+    bottle(350, 1230, yellow) +
+    band(590, 1230, accent) +
+    band(820, 1230, red) +
+    shirt(220, 1610, accent) +
+    shirt(470, 1610, navy) +
+    grips(700, 1610, red) +
+    grips(840, 1610, deep) +
+    mat(180, 1930, accent) +
+    mat(330, 1930, navy) +
+    mat(480, 1930, '#2FB67C') +
     place('shopping-cart', 660, 1770, 170) +
     tag(80, 2110);
   return { w, h, svg: svg(w, h, body), colors: 96 };
 }
 
 function logo() {
-  const w = 640, h = 160;
+  const w = 640,
+    h = 160;
   const body =
     markSvg(80, 80, 64) +
     `<text x="162" y="108" font-family="Nimbus Sans, Liberation Sans, sans-serif" font-style="italic" font-weight="700" font-size="84" fill="${navy}" letter-spacing="1">stri<tspan fill="${accent}">vana</tspan></text>`;
@@ -117,23 +155,31 @@ function logo() {
 }
 
 function appIcon() {
-  const w = 1024, h = 1024;
+  const w = 1024,
+    h = 1024;
   const defs = `<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${deep}"/><stop offset="1" stop-color="${navy}"/></linearGradient>`;
-  return { w, h, svg: svg(w, h, `<rect width="1024" height="1024" fill="url(#bg)"/>${markSvg(512, 512, 340)}`, defs), colors: 64 };
+  return {
+    w,
+    h,
+    svg: svg(w, h, `<rect width="1024" height="1024" fill="url(#bg)"/>${markSvg(512, 512, 340)}`, defs),
+    colors: 64,
+  };
 }
 
 // Launch pictures for the phones, kept apart from the pictures the app draws at run time. The
 // adaptive icon's foreground keeps the mark inside the middle 66% that every launcher shape shows;
 // its background is the theme's navy, set in app.config.ts like the splash screen's.
 function adaptiveIconForeground() {
-  const w = 1024, h = 1024;
+  const w = 1024,
+    h = 1024;
   return { w, h, svg: svg(w, h, markSvg(512, 512, 320)), colors: 64 };
 }
 
 function monochromeIcon() {
   // Android tints this layer itself and reads only its alpha: the disc is opaque and the figure
   // and the bar are cut out of it.
-  const w = 1024, h = 1024;
+  const w = 1024,
+    h = 1024;
   const cutout = markSvg(512, 512, 320).replace(/"#[0-9A-Fa-f]{6}"/g, (colour) =>
     colour.toUpperCase() === `"${accent}"`.toUpperCase() ? '"#FFFFFF"' : '"#000000"',
   );
@@ -142,7 +188,8 @@ function monochromeIcon() {
 }
 
 function splashIcon() {
-  const w = 512, h = 512;
+  const w = 512,
+    h = 512;
   return { w, h, svg: svg(w, h, markSvg(256, 256, 200)), colors: 64 };
 }
 
@@ -153,7 +200,8 @@ export const launchPictures = {
 };
 
 function defaultAvatar() {
-  const w = 256, h = 256;
+  const w = 256,
+    h = 256;
   const body =
     `<circle cx="128" cy="128" r="128" fill="${mist}"/>` +
     `<circle cx="128" cy="100" r="46" fill="#A9B7C9"/>` +
@@ -162,7 +210,8 @@ function defaultAvatar() {
 }
 
 function defaultPhoto() {
-  const w = 400, h = 400;
+  const w = 400,
+    h = 400;
   const body =
     `<rect x="6" y="6" width="388" height="388" rx="36" fill="${mist}" stroke="#B7C4D6" stroke-width="6" stroke-dasharray="22 14"/>` +
     `<g opacity="0.55">${place('camera', 120, 110, 160)}</g>` +
@@ -172,16 +221,16 @@ function defaultPhoto() {
 }
 
 function gymIcons() {
-  const w = 1080, h = 300;
+  const w = 1080,
+    h = 300;
   const row = ['gym', 'stopwatch', 'fire', 'heart-black', 'goal', 'exercise', 'clock', 'checklist'];
-  const body = row
-    .map((name, i) => place(name, 24 + i * 132, i % 2 ? 150 : 40, 110, 'opacity="0.10"'))
-    .join('');
+  const body = row.map((name, i) => place(name, 24 + i * 132, i % 2 ? 150 : 40, 110, 'opacity="0.10"')).join('');
   return { w, h, svg: svg(w, h, body) };
 }
 
 function settingsBadge() {
-  const w = 256, h = 256;
+  const w = 256,
+    h = 256;
   const body =
     `<circle cx="128" cy="128" r="120" fill="${white}" fill-opacity="0.14"/>` +
     `<path d="${gearPath(128, 128, 92, 72, 10)}" fill="${white}"/>` +

@@ -8,7 +8,14 @@ const toward = ([x, y], angle, length) => {
 };
 
 // arms and legs are [upper segment angle, lower segment angle]; l is the near side.
-export function pose({ torso = -90, lArm = [95, 90], rArm = [85, 90], lLeg = [92, 90], rLeg = [88, 90], headTilt = 0 }) {
+export function pose({
+  torso = -90,
+  lArm = [95, 90],
+  rArm = [85, 90],
+  lLeg = [92, 90],
+  rLeg = [88, 90],
+  headTilt = 0,
+}) {
   const hip = [0, 0];
   const neck = toward(hip, torso, LENGTH.torso);
   const head = toward(neck, torso + headTilt, LENGTH.head);
@@ -17,7 +24,13 @@ export function pose({ torso = -90, lArm = [95, 90], rArm = [85, 90], lLeg = [92
   const lKnee = toward(hip, lLeg[0], LENGTH.thigh);
   const rKnee = toward(hip, rLeg[0], LENGTH.thigh);
   return {
-    head, neck, hip, lElbow, rElbow, lKnee, rKnee,
+    head,
+    neck,
+    hip,
+    lElbow,
+    rElbow,
+    lKnee,
+    rKnee,
     lHand: toward(lElbow, lArm[1], LENGTH.forearm),
     rHand: toward(rElbow, rArm[1], LENGTH.forearm),
     lFoot: toward(lKnee, lLeg[1], LENGTH.shin),
@@ -34,7 +47,8 @@ export function anchor(p, joint, [x, y]) {
 
 function rotate(p, [cx, cy], degrees) {
   const r = (degrees * Math.PI) / 180;
-  const c = Math.cos(r), s = Math.sin(r);
+  const c = Math.cos(r),
+    s = Math.sin(r);
   return mapJoints(p, ([x, y]) => [cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c]);
 }
 

@@ -15,10 +15,9 @@ export async function openRenderer() {
   async function svgToPng(svg, width, height, file) {
     mkdirSync(dirname(file), { recursive: true });
     await page.setViewportSize({ width, height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-      { waitUntil: 'load' },
-    );
+    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`, {
+      waitUntil: 'load',
+    });
     await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width, height } });
   }
 

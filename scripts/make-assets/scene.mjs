@@ -21,8 +21,7 @@ export function poseAt(motion, phase) {
 // bold: a stage filled with the tint and a white athlete, for category covers.
 export function sceneSvg(motion, figurePose, { tint, width = 320, height = 240, title, progress, bold = false }) {
   const [top, bottom] = bold ? [tint, navy] : [white, mist];
-  const defs =
-    `<linearGradient id="stage" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
+  const defs = `<linearGradient id="stage" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>`;
   let body =
     `<rect width="320" height="240" fill="url(#stage)"/>` +
     `<circle cx="262" cy="58" r="74" fill="${bold ? white : tint}" fill-opacity="${bold ? 0.12 : 0.16}"/>` +

@@ -52,7 +52,9 @@ export function seedDataSource({ muscleGroups, categories, exercises, figureCate
       `    title: ${text(g.title)},`,
       `    image: ${text(g.image)},`,
       '    figures: [',
-      ...g.figures.map((f) => `      { name: ${text(f.name)}, photo: ${text(f.photo)}, description: ${text(f.description)} },`),
+      ...g.figures.map(
+        (f) => `      { name: ${text(f.name)}, photo: ${text(f.photo)}, description: ${text(f.description)} },`,
+      ),
       '    ],',
       '  },',
     ]),

@@ -27,7 +27,13 @@ export type Config = {
   /** Largest body of the account exchanges, which carry a few short texts and no file. */
   publicBodyMaxBytes: number;
   /** Limits on the HTTP connections themselves, so one client cannot hold the process. */
-  connections: { requestTimeoutMs: number; headersTimeoutMs: number; keepAliveTimeoutMs: number; idleTimeoutMs: number; max: number };
+  connections: {
+    requestTimeoutMs: number;
+    headersTimeoutMs: number;
+    keepAliveTimeoutMs: number;
+    idleTimeoutMs: number;
+    max: number;
+  };
   /** Names this start of the server in the health answer, so a launcher knows it reached its own. */
   startId: string | undefined;
   cookieSecure: boolean;

@@ -3,7 +3,14 @@ import { Writable } from 'node:stream';
 // The server logs one JSON object per line, which is what log collectors read. A person at a
 // terminal gets each line rewritten: the time, the level, the message and the request.
 
-const levelNames: Record<number, string> = { 10: 'TRACE', 20: 'DEBUG', 30: 'INFO', 40: 'WARN', 50: 'ERROR', 60: 'FATAL' };
+const levelNames: Record<number, string> = {
+  10: 'TRACE',
+  20: 'DEBUG',
+  30: 'INFO',
+  40: 'WARN',
+  50: 'ERROR',
+  60: 'FATAL',
+};
 
 type Entry = {
   time?: number;
@@ -35,7 +42,8 @@ export function readableLogLine(line: string): string {
   if (res?.statusCode !== undefined) parts.push(`→ ${res.statusCode}`);
   if (typeof responseTime === 'number') parts.push(`${responseTime.toFixed(1)} ms`);
   if (msg && !(req && msg === 'incoming request') && !(res && msg === 'request completed')) parts.push(msg);
-  for (const [name, value] of Object.entries(others)) parts.push(`${name}=${typeof value === 'string' ? value : JSON.stringify(value)}`);
+  for (const [name, value] of Object.entries(others))
+    parts.push(`${name}=${typeof value === 'string' ? value : JSON.stringify(value)}`);
   const text = parts.join(' ');
   return err?.stack ? `${text}\n${err.stack}` : err?.message ? `${text} (${err.message})` : text;
 }

@@ -54,7 +54,9 @@ async function server(config: Config): Promise<void> {
   const database = await openDatabase(config);
   const seeded = isClusterWorker() ? false : await seedIfEmpty(database.db);
   // JSON lines for collectors; readable lines for a person at a terminal.
-  const app = await buildApp(config, database.db, { logStream: process.stdout.isTTY ? readableLogStream(process.stdout) : undefined });
+  const app = await buildApp(config, database.db, {
+    logStream: process.stdout.isTTY ? readableLogStream(process.stdout) : undefined,
+  });
   if (seeded) app.log.info('fresh database: demo catalogue added');
 
   let closing = false;

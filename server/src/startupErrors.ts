@@ -18,7 +18,9 @@ export function checkDataFolder(dataDir: string): void {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? 'unknown';
     if (!FOLDER_CODES.has(code)) throw error;
-    throw new StartupError(`the data folder ${dataDir} is not writable (${code}): give the server write access or set DATA_DIR`);
+    throw new StartupError(
+      `the data folder ${dataDir} is not writable (${code}): give the server write access or set DATA_DIR`,
+    );
   }
 }
 

@@ -87,7 +87,11 @@ describe('log-in', () => {
     const answer = await client.post('login.php', { user_email: email.toUpperCase(), user_password: PASSWORD });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual([
-      expect.objectContaining({ user_id: expect.stringMatching(/^\d+$/), user_f_name: 'Login', user_address: 'France' }),
+      expect.objectContaining({
+        user_id: expect.stringMatching(/^\d+$/),
+        user_f_name: 'Login',
+        user_address: 'France',
+      }),
     ]);
     expect(answer.body[0]).not.toHaveProperty('password_hash');
     const cookie = answer.headers.get('set-cookie') ?? '';
@@ -163,9 +167,15 @@ describe('password recovery', () => {
     expect(reused.status).toBe(400);
     expect(reused.body).toContain('Lien invalide');
 
-    const oldPassword = await new ApiClient(server.url).post('login.php', { user_email: email, user_password: PASSWORD });
+    const oldPassword = await new ApiClient(server.url).post('login.php', {
+      user_email: email,
+      user_password: PASSWORD,
+    });
     expect(oldPassword.body).toEqual({ message: 'No record found' });
-    const newPassword = await new ApiClient(server.url).post('login.php', { user_email: email, user_password: 'Nouveau42' });
+    const newPassword = await new ApiClient(server.url).post('login.php', {
+      user_email: email,
+      user_password: 'Nouveau42',
+    });
     expect(Array.isArray(newPassword.body)).toBe(true);
     const stale = await oldSession.post('getroutine.php', { user_id: userId });
     expect(stale.body).toEqual({ message: 'Session expired' });
@@ -196,7 +206,10 @@ describe('password recovery', () => {
     const { email } = await newUser(server.url, 'Late');
     await new ApiClient(server.url).post('forgotpass.php', { user_email: email });
     const token = linkOf(server.mails.at(-1)!.text).searchParams.get('token')!;
-    await server.db.updateTable('password_resets').set({ expires_at: new Date(Date.now() - 1000).toISOString() }).execute();
+    await server.db
+      .updateTable('password_resets')
+      .set({ expires_at: new Date(Date.now() - 1000).toISOString() })
+      .execute();
     for (const attempt of [token, 'made-up-token', '']) {
       const page = await new ApiClient(server.url).request('GET', `/reset.php?token=${encodeURIComponent(attempt)}`);
       expect(page.status).toBe(400);

@@ -16,9 +16,7 @@ beforeAll(async () => {
   await registerFormReading(app, loadConfig({ DATA_DIR: '/nonexistent' }));
   const routes = apiRoutes(app, {} as AppContext, { public: true });
   // Stand-ins of real exchanges, answering what the test wants to see written.
-  routes.post(Exchanges.getRoutine, async () => [
-    { routine_name: 'Jambes', extra: 'dropped', routine_id: '7' },
-  ]);
+  routes.post(Exchanges.getRoutine, async () => [{ routine_name: 'Jambes', extra: 'dropped', routine_id: '7' }]);
   routes.post(Exchanges.getCommunity, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send('[{"prepared":"as is"}]'),
   );
@@ -33,10 +31,22 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 it.each([
-  ['writes the contract fields in its order, and no other', 'POST', 'getroutine.php', 200, '[{"routine_id":"7","routine_name":"Jambes"}]'],
+  [
+    'writes the contract fields in its order, and no other',
+    'POST',
+    'getroutine.php',
+    200,
+    '[{"routine_id":"7","routine_name":"Jambes"}]',
+  ],
   ['sends a prepared answer as it is', 'POST', 'getcommunity.php', 200, '[{"prepared":"as is"}]'],
   ['sends prepared bytes as they are', 'POST', 'getroutinedetails.php', 200, '[{"prepared":"bytes"}]'],
-  ['keeps null only where the contract allows it', 'GET', 'userdetails.php', 200, '[{"user_id":"1","pro_id":null,"user_image":""}]'],
+  [
+    'keeps null only where the contract allows it',
+    'GET',
+    'userdetails.php',
+    200,
+    '[{"user_id":"1","pro_id":null,"user_image":""}]',
+  ],
   ['writes a refusal with what it carries', 'POST', 'addroutine.php', 409, '{"message":"Refusée","wait":3}'],
 ] as const)('%s', async (_name, method, file, status, body) => {
   const answer = await app.inject({ method, url: `/Admin/api/${file}` });

@@ -5,7 +5,12 @@ import { startServer, type TestServer } from './support/server.js';
 // Behind TRUST_PROXY the client address comes from X-Forwarded-For, so one test plays many clients.
 let server: TestServer;
 beforeAll(async () => {
-  server = await startServer({ RATE_LIMIT_MAX: '5', RATE_LIMIT_ADDRESS_MAX: '12', RATE_LIMIT_CLIENT_MAX: '8', TRUST_PROXY: 'true' });
+  server = await startServer({
+    RATE_LIMIT_MAX: '5',
+    RATE_LIMIT_ADDRESS_MAX: '12',
+    RATE_LIMIT_CLIENT_MAX: '8',
+    TRUST_PROXY: 'true',
+  });
 });
 afterAll(() => server.close());
 
@@ -17,7 +22,7 @@ const logIn = (from: string, email: string, password: string) =>
 const succeeded = (answer: { body: unknown }) => Array.isArray(answer.body);
 
 describe('log-in attempt limits', () => {
-  it('never lock the owner out from elsewhere: a stranger\'s failures leave the right password working', async () => {
+  it("never lock the owner out from elsewhere: a stranger's failures leave the right password working", async () => {
     const { email } = await newUser(server.url, 'Cible');
     for (let i = 0; i < 6; i++) await logIn('203.0.113.66', email, 'Wrong123');
     const stranger = await logIn('203.0.113.66', email, PASSWORD);
@@ -62,7 +67,10 @@ describe('log-in attempt limits', () => {
     expect(rows.find((row) => Number(row.attempts) === 8)).toBeDefined();
 
     expect((await logIn('192.0.2.200', 'other@example.test', 'Wrong123')).status).toBe(429);
-    await server.db.updateTable('attempt_counters').set({ expires_at: new Date(Date.now() - 1).toISOString() }).execute();
+    await server.db
+      .updateTable('attempt_counters')
+      .set({ expires_at: new Date(Date.now() - 1).toISOString() })
+      .execute();
     expect((await logIn('192.0.2.200', 'other@example.test', 'Wrong123')).status).toBe(401);
   });
 });

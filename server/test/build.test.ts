@@ -16,7 +16,15 @@ describe('the production build', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-build-'));
     const child = spawn(process.execPath, [entry], {
       cwd: serverRoot,
-      env: { ...process.env, NODE_OPTIONS: '', DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'info' },
+      env: {
+        ...process.env,
+        NODE_OPTIONS: '',
+        DATABASE_URL: '',
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        LOG_LEVEL: 'info',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {

@@ -15,7 +15,11 @@ const titles = (rows: { exercise_title: string }[]) => rows.map((r) => r.exercis
 describe('categories and exercises', () => {
   it('lists categories by their sort column', async () => {
     const answer = await user.client.post('getcategory.php');
-    expect(answer.body.map((c: { category_title: string }) => c.category_title)).toEqual(['Traction', 'Poussée', 'Vide']);
+    expect(answer.body.map((c: { category_title: string }) => c.category_title)).toEqual([
+      'Traction',
+      'Poussée',
+      'Vide',
+    ]);
     expect(answer.body[0]).toEqual({
       category_id: String(server.catalogue.categories.full),
       category_title: 'Traction',
@@ -40,7 +44,12 @@ describe('categories and exercises', () => {
   });
 
   it.each([
-    ['a category without exercises', () => String(server.catalogue.categories.empty), 200, { message: 'No post found' }],
+    [
+      'a category without exercises',
+      () => String(server.catalogue.categories.empty),
+      200,
+      { message: 'No post found' },
+    ],
     ['a category that does not exist', () => '424242', 200, { message: 'No post found' }],
     ['a non-digit id', () => "1'; DROP TABLE exercises; --", 400, { message: 'Identifiant invalide : category_id' }],
   ])('answers %s', async (_label, id, status, body) => {
@@ -51,7 +60,8 @@ describe('categories and exercises', () => {
 
   it('counts one view per details request', async () => {
     const exerciseId = server.catalogue.exercises[0]!;
-    const ask = () => user.client.post('getexercisedetails.php', {}, `?user_id=${user.userId}&exercise_id=${exerciseId}`);
+    const ask = () =>
+      user.client.post('getexercisedetails.php', {}, `?user_id=${user.userId}&exercise_id=${exerciseId}`);
     const first = (await ask()).body[0];
     const second = (await ask()).body[0];
     expect(first).toMatchObject({ exercise_title: 'Traction pronation', bodypart_title: 'Dos' });
@@ -70,15 +80,22 @@ describe('favourite exercises', () => {
   it('toggles the mark and lists the marked exercises', async () => {
     const { client, userId } = await newUser(server.url, 'Fan');
     const [a, b] = server.catalogue.exercises;
-    const toggle = (id: number) => client.post('favoriteexercise.php', { fev_exercise_id: String(id), fev_user_id: userId });
+    const toggle = (id: number) =>
+      client.post('favoriteexercise.php', { fev_exercise_id: String(id), fev_user_id: userId });
     const list = async () => (await client.post('getfavoriteexercise.php', { user_id: userId })).body;
 
     expect(await list()).toEqual({ message: 'No post found' });
     expect((await toggle(a!)).body).toMatchObject({ message: 'Data Inserted' });
     await toggle(b!);
     const marked = await list();
-    expect(marked.map((f: { fev_exercise_id: string }) => f.fev_exercise_id).sort()).toEqual([String(a), String(b)].sort());
-    expect(marked[0]).toMatchObject({ fev_user_id: userId, exercise_title: expect.any(String), level_title: 'Beginner' });
+    expect(marked.map((f: { fev_exercise_id: string }) => f.fev_exercise_id).sort()).toEqual(
+      [String(a), String(b)].sort(),
+    );
+    expect(marked[0]).toMatchObject({
+      fev_user_id: userId,
+      exercise_title: expect.any(String),
+      level_title: 'Beginner',
+    });
 
     // Two toggles leave it as it was.
     await toggle(a!);
@@ -94,7 +111,11 @@ describe('favourite exercises', () => {
       fev_user_id: user.userId,
     });
     expect(answer.status).toBe(403);
-    const marks = await server.db.selectFrom('exercise_favourites').selectAll().where('fev_user_id', '=', Number(user.userId)).execute();
+    const marks = await server.db
+      .selectFrom('exercise_favourites')
+      .selectAll()
+      .where('fev_user_id', '=', Number(user.userId))
+      .execute();
     expect(marks).toEqual([]);
   });
 });

@@ -24,7 +24,8 @@ function childrenOf(pid: number): number[] {
     .map(Number);
 }
 
-const alive = (pid: number) => fs.existsSync(`/proc/${pid}`) && !/State:\s+Z/.test(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+const alive = (pid: number) =>
+  fs.existsSync(`/proc/${pid}`) && !/State:\s+Z/.test(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
 
 async function until<T>(probe: () => T | undefined, what: string): Promise<T> {
   for (let i = 0; i < 200; i += 1) {
@@ -40,7 +41,15 @@ describe('several workers on one port', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-cluster-'));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverRoot,
-      env: { ...process.env, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', WORKERS: '3' },
+      env: {
+        ...process.env,
+        DATABASE_URL: '',
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        LOG_LEVEL: 'warn',
+        WORKERS: '3',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -64,7 +73,10 @@ describe('several workers on one port', () => {
       await client.post('login.php', { user_email: 'grappe@example.test', user_password: PASSWORD });
       // Connections go round the workers: the session opened on one is honoured by all.
       for (let i = 0; i < 6; i += 1) {
-        const answer = await fetch(`${address}/Admin/api/getcategory.php`, { method: 'POST', headers: { cookie: client.cookie, connection: 'close' } });
+        const answer = await fetch(`${address}/Admin/api/getcategory.php`, {
+          method: 'POST',
+          headers: { cookie: client.cookie, connection: 'close' },
+        });
         expect((await answer.json()).length).toBeGreaterThanOrEqual(6);
       }
 

@@ -14,7 +14,9 @@ describe('community', () => {
   it('lists shared routines newest first with their sharer, and per-user favourite marks', async () => {
     const anna = await newUser(server.url, 'Anna');
     const bilal = await newUser(server.url, 'Bilal');
-    expect((await anna.client.post('getcommunity.php', { user_id: anna.userId })).body).toEqual({ message: 'No post found' });
+    expect((await anna.client.post('getcommunity.php', { user_id: anna.userId })).body).toEqual({
+      message: 'No post found',
+    });
 
     await anna.client.post('addprofile.php', {
       pro_weight: 'Bio',
@@ -28,7 +30,10 @@ describe('community', () => {
       pro_instagram_url: '',
     });
     const older = await createRoutine(server, anna.client, anna.userId, { routine_name: 'Ancienne' });
-    const newer = await createRoutine(server, bilal.client, bilal.userId, { routine_name: 'Récente', routine_duration_id: '10 min' });
+    const newer = await createRoutine(server, bilal.client, bilal.userId, {
+      routine_name: 'Récente',
+      routine_duration_id: '10 min',
+    });
     await createRoutine(server, bilal.client, bilal.userId, { routine_name: 'Privée' });
     await anna.client.post('shareroutine.php', { routine_id: older, routine_user_id: anna.userId });
     await bilal.client.post('shareroutine.php', { routine_id: newer, routine_user_id: bilal.userId });
@@ -65,9 +70,15 @@ describe('community', () => {
   it('marks only for the session user and only existing entries', async () => {
     const user = await newUser(server.url, 'Marque');
     const other = await newUser(server.url, 'Autre');
-    const forged = await user.client.post('favoritecommunity.php', { fev_community_id: '1', fev_user_id: other.userId });
+    const forged = await user.client.post('favoritecommunity.php', {
+      fev_community_id: '1',
+      fev_user_id: other.userId,
+    });
     expect(forged.status).toBe(403);
-    const missing = await user.client.post('favoritecommunity.php', { fev_community_id: '99999', fev_user_id: user.userId });
+    const missing = await user.client.post('favoritecommunity.php', {
+      fev_community_id: '99999',
+      fev_user_id: user.userId,
+    });
     expect(missing.body).toEqual({ message: 'No post found' });
   });
 });

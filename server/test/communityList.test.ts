@@ -33,18 +33,27 @@ function elsewhere(client: ApiClient): ApiClient {
 const listText = async (client: ApiClient, userId: string, headers: Record<string, string> = {}) => {
   const form = new FormData();
   form.append('user_id', userId);
-  const response = await fetch(`${client.base}/Admin/api/getcommunity.php`, { method: 'POST', body: form, headers: { cookie: client.cookie, ...headers } });
+  const response = await fetch(`${client.base}/Admin/api/getcommunity.php`, {
+    method: 'POST',
+    body: form,
+    headers: { cookie: client.cookie, ...headers },
+  });
   return response.text();
 };
 
 describe('the prepared community list', () => {
-  it("follows every write that changes it, made through either server, at once", async () => {
+  it('follows every write that changes it, made through either server, at once', async () => {
     const anna = await newUser(server.url, 'Anna');
     const bilal = await newUser(server.url, 'Bilal');
     const bilalThere = elsewhere(bilal.client);
-    const names = async () => ((await bilalThere.post('getcommunity.php', { user_id: bilal.userId })).body as { routine_name: string }[]).map?.((e) => e.routine_name);
+    const names = async () =>
+      ((await bilalThere.post('getcommunity.php', { user_id: bilal.userId })).body as { routine_name: string }[]).map?.(
+        (e) => e.routine_name,
+      );
 
-    expect((await bilalThere.post('getcommunity.php', { user_id: bilal.userId })).body).toEqual({ message: 'No post found' });
+    expect((await bilalThere.post('getcommunity.php', { user_id: bilal.userId })).body).toEqual({
+      message: 'No post found',
+    });
     const routine = await createRoutine(server, anna.client, anna.userId, { routine_name: 'Tractions' });
     await anna.client.post('shareroutine.php', { routine_id: routine, routine_user_id: anna.userId });
     expect(await names()).toEqual(['Tractions']);
@@ -52,8 +61,14 @@ describe('the prepared community list', () => {
     // A mark through the second server is counted in the first one's answer, and is the marker's own.
     const [entry] = (await anna.client.post('getcommunity.php', { user_id: anna.userId })).body;
     await bilalThere.post('favoritecommunity.php', { fev_community_id: entry.community_id, fev_user_id: bilal.userId });
-    expect((await anna.client.post('getcommunity.php', { user_id: anna.userId })).body[0]).toMatchObject({ is_fev: '0', fev_cnt: '1' });
-    expect((await bilal.client.post('getcommunity.php', { user_id: bilal.userId })).body[0]).toMatchObject({ is_fev: '1', fev_cnt: '1' });
+    expect((await anna.client.post('getcommunity.php', { user_id: anna.userId })).body[0]).toMatchObject({
+      is_fev: '0',
+      fev_cnt: '1',
+    });
+    expect((await bilal.client.post('getcommunity.php', { user_id: bilal.userId })).body[0]).toMatchObject({
+      is_fev: '1',
+      fev_cnt: '1',
+    });
 
     await anna.client.post('updateroutine.php', {
       routine_id: routine,
@@ -75,6 +90,8 @@ describe('the prepared community list', () => {
     }
 
     await anna.client.post('deleteroutine.php', { routine_id: routine });
-    expect((await bilalThere.post('getcommunity.php', { user_id: bilal.userId })).body).toEqual({ message: 'No post found' });
+    expect((await bilalThere.post('getcommunity.php', { user_id: bilal.userId })).body).toEqual({
+      message: 'No post found',
+    });
   });
 });

@@ -17,7 +17,13 @@ describe('loadConfig', () => {
       rateLimit: { perAddress: 10, perAddressEverywhere: 200, perClient: 50, windowMs: 900_000 },
       upload: { maxProfilePhotos: 20, maxUserBytes: 100 * 1024 * 1024 },
       publicBodyMaxBytes: 16 * 1024,
-      connections: { requestTimeoutMs: 300_000, headersTimeoutMs: 20_000, keepAliveTimeoutMs: 72_000, idleTimeoutMs: 120_000, max: 2000 },
+      connections: {
+        requestTimeoutMs: 300_000,
+        headersTimeoutMs: 20_000,
+        keepAliveTimeoutMs: 72_000,
+        idleTimeoutMs: 120_000,
+        max: 2000,
+      },
     });
     expect(config.webDist).toBe(path.resolve(import.meta.dirname, '../../client/dist'));
   });

@@ -51,7 +51,10 @@ describe('a cookie-carrying change from another site', () => {
     ['the phone app, which sends neither header', {}],
     ['the web build served by this server', { Origin: '__own__', 'Sec-Fetch-Site': 'same-origin' }],
     ['the web build at the public origin', { Origin: 'https://app.example.test' }],
-    ['a page of ours sent without referrer, whose form names the origin "null"', { Origin: 'null', 'Sec-Fetch-Site': 'same-origin' }],
+    [
+      'a page of ours sent without referrer, whose form names the origin "null"',
+      { Origin: 'null', 'Sec-Fetch-Site': 'same-origin' },
+    ],
   ])('goes through when it comes from %s', async (_label, headers: Record<string, string>) => {
     const user = await userWithRoutine();
     const own = headers.Origin === '__own__' ? { ...headers, Origin: server.url } : headers;

@@ -31,7 +31,9 @@ describe('a fresh database', () => {
     try {
       expect(file.pragma('journal_mode', { simple: true })).toBe('wal');
       const tables = file
-        .prepare("select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'")
+        .prepare(
+          "select name from sqlite_master where type = 'table' and name not like 'sqlite_%' and name not like 'kysely_%'",
+        )
         .all() as { name: string }[];
       const unindexed: string[] = [];
       for (const { name } of tables) {

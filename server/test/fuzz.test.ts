@@ -21,21 +21,93 @@ function generator(seed: number) {
 }
 
 const fieldNames = [
-  'user_id', 'user_email', 'user_password', 'user_f_name', 'user_l_name', 'user_address', 'user_mobile', 'user_birth',
-  'category_id', 'exercise_id', 'fev_exercise_id', 'fev_user_id', 'routine_id', 'routine_name', 'routine_category_id',
-  'routine_muscle_group_id', 'routine_number_laps_id', 'routine_level_id', 'routine_duration_id', 'routine_week',
-  'routine_user_id', 'routine_is_fev', 'routex_id', 'routex_routine_id', 'routex_exercise_id', 'routex_sets',
-  'routex_reps_per_set', 'routex_time_bet_set', 'routex_time_bet_reps', 'routex_countdown', 'routex_exercise_type',
-  'maxfigure_category', 'maxfigure_user_id', 'maxfigure_set_time', 'maxfigure_select_id', 'maxfigure_hold_time',
-  'maxfigure_duration_id', 'maxfigure_last_hold_time', 'pro_id', 'pro_user_id', 'pro_weight', 'pro_sex', 'pro_age',
-  'pro_city', 'pro_training_spot', 'pro_skill', 'pro_image', 'pro_instagram_url', 'pro_training_image[]',
-  'pro_training_image[0]', 'delete_type', 'image', 'fev_community_id', 'token', 'password', 'confirm',
+  'user_id',
+  'user_email',
+  'user_password',
+  'user_f_name',
+  'user_l_name',
+  'user_address',
+  'user_mobile',
+  'user_birth',
+  'category_id',
+  'exercise_id',
+  'fev_exercise_id',
+  'fev_user_id',
+  'routine_id',
+  'routine_name',
+  'routine_category_id',
+  'routine_muscle_group_id',
+  'routine_number_laps_id',
+  'routine_level_id',
+  'routine_duration_id',
+  'routine_week',
+  'routine_user_id',
+  'routine_is_fev',
+  'routex_id',
+  'routex_routine_id',
+  'routex_exercise_id',
+  'routex_sets',
+  'routex_reps_per_set',
+  'routex_time_bet_set',
+  'routex_time_bet_reps',
+  'routex_countdown',
+  'routex_exercise_type',
+  'maxfigure_category',
+  'maxfigure_user_id',
+  'maxfigure_set_time',
+  'maxfigure_select_id',
+  'maxfigure_hold_time',
+  'maxfigure_duration_id',
+  'maxfigure_last_hold_time',
+  'pro_id',
+  'pro_user_id',
+  'pro_weight',
+  'pro_sex',
+  'pro_age',
+  'pro_city',
+  'pro_training_spot',
+  'pro_skill',
+  'pro_image',
+  'pro_instagram_url',
+  'pro_training_image[]',
+  'pro_training_image[0]',
+  'delete_type',
+  'image',
+  'fev_community_id',
+  'token',
+  'password',
+  'confirm',
 ] as const;
 
 const nastyValues = [
-  '', ' ', 'null', 'undefined', '0', '-1', '1.5', '1e309', '99999999999999999999', '2147483648', 'NaN', '0x10',
-  "1' OR '1'='1", '1; DROP TABLE users; --', '../../etc/passwd', '..\\..\\windows', '%00', '\u0000', '<script>x</script>',
-  '😀'.repeat(50), 'é', 'x'.repeat(70_000), '[]', '{}', 'true', 'training_image', '1,2,3', ' 7 ',
+  '',
+  ' ',
+  'null',
+  'undefined',
+  '0',
+  '-1',
+  '1.5',
+  '1e309',
+  '99999999999999999999',
+  '2147483648',
+  'NaN',
+  '0x10',
+  "1' OR '1'='1",
+  '1; DROP TABLE users; --',
+  '../../etc/passwd',
+  '..\\..\\windows',
+  '%00',
+  '\u0000',
+  '<script>x</script>',
+  '😀'.repeat(50),
+  'é',
+  'x'.repeat(70_000),
+  '[]',
+  '{}',
+  'true',
+  'training_image',
+  '1,2,3',
+  ' 7 ',
 ];
 
 describe('malformed requests', () => {
@@ -49,7 +121,12 @@ describe('malformed requests', () => {
     const db = server.db;
     return {
       user: await db.selectFrom('users').selectAll().where('user_id', '=', id).execute(),
-      routines: await db.selectFrom('routines').selectAll().where('routine_user_id', '=', id).orderBy('routine_id').execute(),
+      routines: await db
+        .selectFrom('routines')
+        .selectAll()
+        .where('routine_user_id', '=', id)
+        .orderBy('routine_id')
+        .execute(),
       entries: await db
         .selectFrom('routine_exercises')
         .innerJoin('routines', 'routines.routine_id', 'routine_exercises.routex_routine_id')
@@ -71,7 +148,11 @@ describe('malformed requests', () => {
     const routineId = await createRoutine(server, control.client, control.userId);
     const routexId = await addEntry(control.client, classicEntry(routineId, server.catalogue.exercises[0]!));
     await control.client.post('shareroutine.php', { routine_id: routineId, routine_user_id: control.userId });
-    await control.client.post('favoriteroutine.php', { routine_id: routineId, routine_user_id: control.userId, routine_is_fev: '1' });
+    await control.client.post('favoriteroutine.php', {
+      routine_id: routineId,
+      routine_user_id: control.userId,
+      routine_is_fev: '1',
+    });
     await control.client.post('addmaxfigureduration.php', {
       maxfigure_user_id: control.userId,
       maxfigure_set_time: '5',
@@ -87,10 +168,7 @@ describe('malformed requests', () => {
   it('answer JSON below 500 to thousands of them, and leave a control user untouched', async () => {
     const before = await controlData();
     const random = generator(20261223);
-    const endpoints = [
-      ...protectedEndpoints,
-      ...accountEndpoints.map((file) => ({ method: 'POST' as const, file })),
-    ];
+    const endpoints = [...protectedEndpoints, ...accountEndpoints.map((file) => ({ method: 'POST' as const, file }))];
     const value = () => (random.next() < 0.4 ? random.pick(liveIds) : random.pick(nastyValues));
 
     const bodyOf = (): { body?: BodyInit; headers: Record<string, string> } => {
@@ -102,7 +180,12 @@ describe('malformed requests', () => {
         case 2: {
           const form = new FormData();
           for (const [name, v] of fields) form.append(name, v);
-          if (random.next() < 0.3) form.append(random.pick(['pro_image', 'pro_training_image[0]', 'user_id']), blob(random.pick([png, gif, Buffer.from('nope')])), 'f.png');
+          if (random.next() < 0.3)
+            form.append(
+              random.pick(['pro_image', 'pro_training_image[0]', 'user_id']),
+              blob(random.pick([png, gif, Buffer.from('nope')])),
+              'f.png',
+            );
           return { body: form, headers: {} };
         }
         case 3:
@@ -112,7 +195,14 @@ describe('malformed requests', () => {
           };
         case 4:
           return {
-            body: random.pick(['{"user_id": 1', '[1,2,3]', 'null', '"text"', JSON.stringify(Object.fromEntries(fields)), '{"user_id":{"a":1}}']),
+            body: random.pick([
+              '{"user_id": 1',
+              '[1,2,3]',
+              'null',
+              '"text"',
+              JSON.stringify(Object.fromEntries(fields)),
+              '{"user_id":{"a":1}}',
+            ]),
             headers: { 'Content-Type': 'application/json' },
           };
         case 5:
@@ -125,10 +215,19 @@ describe('malformed requests', () => {
               '--xyz\r\nContent-Disposition: form-data; name="pro_image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG',
               '--xyz\r\nbroken header line\r\n\r\nvalue\r\n--xyz--',
             ]),
-            headers: { 'Content-Type': random.pick(['multipart/form-data; boundary=xyz', 'multipart/form-data', 'multipart/form-data; boundary=']) },
+            headers: {
+              'Content-Type': random.pick([
+                'multipart/form-data; boundary=xyz',
+                'multipart/form-data',
+                'multipart/form-data; boundary=',
+              ]),
+            },
           };
         case 6:
-          return { body: 'plain text body', headers: { 'Content-Type': random.pick(['text/plain', 'application/xml', 'image/png']) } };
+          return {
+            body: 'plain text body',
+            headers: { 'Content-Type': random.pick(['text/plain', 'application/xml', 'image/png']) },
+          };
         case 7:
           return { body: undefined, headers: { 'Content-Type': 'multipart/form-data; boundary=xyz' } };
         default:
@@ -143,14 +242,18 @@ describe('malformed requests', () => {
         Array.from({ length: Math.min(25, total - start) }, async (_, i) => {
           const { method: realMethod, file } = random.pick(endpoints);
           const method = random.next() < 0.1 ? random.pick(['GET', 'PUT', 'DELETE', 'PATCH', 'POST']) : realMethod;
-          const query = random.next() < 0.5 ? `?${random.pick(['user_id', 'exercise_id', 'maxfigure_user_id', 'token'])}=${encodeURIComponent(value())}&exercise_id=${encodeURIComponent(value())}` : '';
+          const query =
+            random.next() < 0.5
+              ? `?${random.pick(['user_id', 'exercise_id', 'maxfigure_user_id', 'token'])}=${encodeURIComponent(value())}&exercise_id=${encodeURIComponent(value())}`
+              : '';
           const client = random.next() < 0.85 ? fuzzer.client : new ApiClient(server.url);
           const { body, headers } = method === 'GET' || method === 'HEAD' ? { body: undefined, headers: {} } : bodyOf();
           const label = `#${start + i} ${method} ${file}${query.slice(0, 80)}`;
           try {
             const answer = await client.request(method, `/Admin/api/${file}${query}`, { body, headers });
             const jsonLike = Array.isArray(answer.body) || typeof answer.body?.message === 'string';
-            if (answer.status >= 500 || !jsonLike) failures.push(`${label} -> ${answer.status} ${String(JSON.stringify(answer.body)).slice(0, 200)}`);
+            if (answer.status >= 500 || !jsonLike)
+              failures.push(`${label} -> ${answer.status} ${String(JSON.stringify(answer.body)).slice(0, 200)}`);
           } catch (error) {
             failures.push(`${label} -> no answer: ${(error as Error).message}`);
           }

@@ -8,15 +8,34 @@ describe('log lines for a terminal', () => {
   it.each([
     [
       'a finished request',
-      { level: 30, time: at, pid: 1, hostname: 'h', reqId: 'req-3', res: { statusCode: 200 }, responseTime: 3.25, msg: 'request completed' },
+      {
+        level: 30,
+        time: at,
+        pid: 1,
+        hostname: 'h',
+        reqId: 'req-3',
+        res: { statusCode: 200 },
+        responseTime: 3.25,
+        msg: 'request completed',
+      },
       '09:05:07.042 INFO  [req-3] → 200 3.3 ms',
     ],
     [
       'an incoming request',
-      { level: 30, time: at, reqId: 'req-3', req: { method: 'POST', url: '/Admin/api/login.php' }, msg: 'incoming request' },
+      {
+        level: 30,
+        time: at,
+        reqId: 'req-3',
+        req: { method: 'POST', url: '/Admin/api/login.php' },
+        msg: 'incoming request',
+      },
       '09:05:07.042 INFO  [req-3] POST /Admin/api/login.php',
     ],
-    ['a message with fields', { level: 40, time: at, msg: 'shutting down', signal: 'SIGTERM', count: 2 }, '09:05:07.042 WARN  shutting down signal=SIGTERM count=2'],
+    [
+      'a message with fields',
+      { level: 40, time: at, msg: 'shutting down', signal: 'SIGTERM', count: 2 },
+      '09:05:07.042 WARN  shutting down signal=SIGTERM count=2',
+    ],
     [
       'an error with its stack',
       { level: 50, time: at, msg: 'shutdown failed', err: { message: 'boom', stack: 'Error: boom\n    at x' } },

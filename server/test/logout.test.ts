@@ -24,10 +24,16 @@ describe('log-out', () => {
       ['userdetails.php', { user_id: userId }],
     ] as const) {
       const after = await client.post(file, fields);
-      expect({ file, status: after.status, body: after.body }).toEqual({ file, status: 401, body: { message: 'Session expired' } });
+      expect({ file, status: after.status, body: after.body }).toEqual({
+        file,
+        status: 401,
+        body: { message: 'Session expired' },
+      });
     }
     // Only that session ended.
-    expect((await other.client.post('getroutine.php', { user_id: other.userId })).body).toEqual({ message: 'No post found' });
+    expect((await other.client.post('getroutine.php', { user_id: other.userId })).body).toEqual({
+      message: 'No post found',
+    });
   });
 
   it('answers the same without a live session, so the app can always forget its user', async () => {

@@ -13,7 +13,15 @@ describe('the server process', () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', '--demo'], {
       cwd: serverRoot,
       // The embedded database is what a fresh machine starts with.
-      env: { ...process.env, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', WORKERS: '2' },
+      env: {
+        ...process.env,
+        DATABASE_URL: '',
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        LOG_LEVEL: 'warn',
+        WORKERS: '2',
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     try {
@@ -47,7 +55,10 @@ describe('the server process', () => {
 
       const demo = /demo account: (\S+) \/ (\S+)/.exec(output);
       expect(demo).not.toBeNull();
-      const asDemo = await new ApiClient(address).post('login.php', { user_email: demo![1]!, user_password: demo![2]! });
+      const asDemo = await new ApiClient(address).post('login.php', {
+        user_email: demo![1]!,
+        user_password: demo![2]!,
+      });
       expect(asDemo.body).toEqual([expect.objectContaining({ user_email: 'demo@strivana.local' })]);
 
       const exit = new Promise<number | null>((resolve) => child.on('exit', resolve));

@@ -16,11 +16,23 @@ describe('figure catalogue', () => {
     const { client } = await newUser(server.url, 'Figure');
     const categories = (await client.get('getmaxfigurecategory.php')).body;
     expect(categories).toEqual([
-      { max_cate_id: String(server.catalogue.figureCategories.full), max_cate_title: 'Planche', max_cate_image: 'maxfigure/1.png' },
-      { max_cate_id: String(server.catalogue.figureCategories.empty), max_cate_title: 'Drapeau', max_cate_image: 'maxfigure/2.png' },
+      {
+        max_cate_id: String(server.catalogue.figureCategories.full),
+        max_cate_title: 'Planche',
+        max_cate_image: 'maxfigure/1.png',
+      },
+      {
+        max_cate_id: String(server.catalogue.figureCategories.empty),
+        max_cate_title: 'Drapeau',
+        max_cate_image: 'maxfigure/2.png',
+      },
     ]);
-    const figures = (await client.post('getmaxfigurecategory.php', { maxfigure_category: categories[0].max_cate_id })).body;
-    expect(figures.map((f: { maxfigure_name: string }) => f.maxfigure_name)).toEqual(['Tuck planche', 'Straddle planche']);
+    const figures = (await client.post('getmaxfigurecategory.php', { maxfigure_category: categories[0].max_cate_id }))
+      .body;
+    expect(figures.map((f: { maxfigure_name: string }) => f.maxfigure_name)).toEqual([
+      'Tuck planche',
+      'Straddle planche',
+    ]);
     const none = await client.post('getmaxfigurecategory.php', { maxfigure_category: categories[1].max_cate_id });
     expect(none.body).toEqual({ message: 'No post found' });
   });
@@ -57,8 +69,16 @@ describe('records', () => {
   });
 
   it.each([
-    ['the times', { maxfigure_set_time: '10', maxfigure_hold_time: '30' }, { maxfigure_set_time: '10', maxfigure_hold_time: '30', maxfigure_last_hold_time: '' }],
-    ['the last hold time', { maxfigure_last_hold_time: '20' }, { maxfigure_set_time: '5', maxfigure_hold_time: '20', maxfigure_last_hold_time: '20' }],
+    [
+      'the times',
+      { maxfigure_set_time: '10', maxfigure_hold_time: '30' },
+      { maxfigure_set_time: '10', maxfigure_hold_time: '30', maxfigure_last_hold_time: '' },
+    ],
+    [
+      'the last hold time',
+      { maxfigure_last_hold_time: '20' },
+      { maxfigure_set_time: '5', maxfigure_hold_time: '20', maxfigure_last_hold_time: '20' },
+    ],
   ])('changes only %s when the body carries only those', async (_label, fields, expected) => {
     const { client, userId } = await newUser(server.url, 'Updater');
     const added = await client.post('addmaxfigureduration.php', {
@@ -76,7 +96,11 @@ describe('records', () => {
   });
 
   it.each([
-    ['an empty hold time', { maxfigure_set_time: '10', maxfigure_hold_time: '' }, 'Oops! empty field detected. Please fill all the fields'],
+    [
+      'an empty hold time',
+      { maxfigure_set_time: '10', maxfigure_hold_time: '' },
+      'Oops! empty field detected. Please fill all the fields',
+    ],
     ['no time at all', {}, 'Oops! empty field detected. Please fill all the fields'],
     ['text as a time', { maxfigure_last_hold_time: 'vingt' }, undefined],
   ])('refuses %s and changes nothing', async (_label, fields, message) => {
@@ -88,7 +112,10 @@ describe('records', () => {
       maxfigure_hold_time: '20',
     });
     const before = await record(client, userId);
-    const answer = await client.post('updatemaxfigureduration.php', { ...fields, maxfigure_duration_id: added.body.maxfigure_duration_id });
+    const answer = await client.post('updatemaxfigureduration.php', {
+      ...fields,
+      maxfigure_duration_id: added.body.maxfigure_duration_id,
+    });
     expect(answer.status).toBe(400);
     if (message) expect(answer.body).toEqual({ message });
     expect(await record(client, userId)).toEqual(before);

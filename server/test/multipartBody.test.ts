@@ -21,12 +21,21 @@ function streamed(contentType: string, body: Buffer): Promise<unknown> {
       if (truncated) limit = 'too large';
       fields.push([name, value]);
     });
-    parser.on('file', (name: string, file: NodeJS.ReadableStream & { truncated?: boolean }, filename: string, _e: string, type: string) => {
-      const chunks: Buffer[] = [];
-      file.on('data', (chunk: Buffer) => chunks.push(chunk));
-      file.on('limit', () => (limit = 'too large'));
-      file.on('end', () => files.push([name, filename ?? '', type, Buffer.concat(chunks).toString('latin1')]));
-    });
+    parser.on(
+      'file',
+      (
+        name: string,
+        file: NodeJS.ReadableStream & { truncated?: boolean },
+        filename: string,
+        _e: string,
+        type: string,
+      ) => {
+        const chunks: Buffer[] = [];
+        file.on('data', (chunk: Buffer) => chunks.push(chunk));
+        file.on('limit', () => (limit = 'too large'));
+        file.on('end', () => files.push([name, filename ?? '', type, Buffer.concat(chunks).toString('latin1')]));
+      },
+    );
     for (const event of ['partsLimit', 'filesLimit', 'fieldsLimit']) parser.on(event, () => (limit = 'too large'));
     parser.on('error', () => resolve(body.length === 0 ? { fields, files } : 'refused'));
     parser.on('finish', () => setImmediate(() => resolve(limit ?? { fields, files })));
@@ -37,7 +46,10 @@ function streamed(contentType: string, body: Buffer): Promise<unknown> {
 function inMemory(contentType: string, body: Buffer): unknown {
   try {
     const parts = readMultipartBody(contentType, body, limits);
-    return { fields: parts.fields, files: parts.files.map((f) => [f.field, f.filename, f.mimetype, f.data.toString('latin1')]) };
+    return {
+      fields: parts.fields,
+      files: parts.files.map((f) => [f.field, f.filename, f.mimetype, f.data.toString('latin1')]),
+    };
   } catch (error) {
     return (error as { statusCode?: number }).statusCode === 413 ? 'too large' : 'refused';
   }
@@ -50,27 +62,83 @@ const file = (name: string, filename: string, content: string, type = 'image/png
 
 const cases: [string, string, string][] = [
   ['one field', 'multipart/form-data; boundary=b', `${field('user_id', '12')}--b--\r\n`],
-  ['a quoted boundary, preamble and epilogue', 'multipart/form-data; boundary="b"', `ignored\r\n${field('a', '1')}--b--\r\nafter`],
-  ['repeated and empty fields, in order', 'multipart/form-data; boundary=b', `${field('a', '1')}${field('a', '2')}${field('b', '')}--b--`],
+  [
+    'a quoted boundary, preamble and epilogue',
+    'multipart/form-data; boundary="b"',
+    `ignored\r\n${field('a', '1')}--b--\r\nafter`,
+  ],
+  [
+    'repeated and empty fields, in order',
+    'multipart/form-data; boundary=b',
+    `${field('a', '1')}${field('a', '2')}${field('b', '')}--b--`,
+  ],
   ['UTF-8 text and CRLF inside a value', 'multipart/form-data; boundary=b', `${field('nom', 'Élan\r\nsuite')}--b--`],
-  ['a latin1 charset', 'multipart/form-data; boundary=b', `${part('Content-Disposition: form-data; name="a"\r\nContent-Type: text/plain; charset=latin1', '\u00e9')}--b--`],
-  ['files with paths in their names, and an empty file', 'multipart/form-data; boundary=b', `${file('p', 'C:\\dir\\a.png', '\u0089PNG')}${file('q', '', '')}--b--`],
-  ['a filename* parameter', 'multipart/form-data; boundary=b', `${part("Content-Disposition: form-data; name=\"p\"; filename*=UTF-8''%C3%A9t%C3%A9.png", 'x')}--b--`],
-  ['an octet-stream part without a file name', 'multipart/form-data; boundary=b', `${part('Content-Disposition: form-data; name="p"\r\nContent-Type: application/octet-stream', 'bin')}--b--`],
-  ['a part without disposition, and one of another kind', 'multipart/form-data; boundary=b', `${part('Content-Type: text/plain', 'x')}${part('Content-Disposition: attachment; name="a"', 'y')}${field('c', '3')}--b--`],
-  ['a folded header', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data;\r\n name="a"\r\n\r\n1\r\n--b--`],
-  ['text after a delimiter, and a part with no headers', 'multipart/form-data; boundary=b', `--b  \r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--b\r\n\r\n2\r\n${field('c', '3')}--b--`],
-  ['a header block cut off by the next delimiter', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="a"\r\n${field('c', '2')}--b--`],
-  ['an unquoted name and upper-case header', 'multipart/form-data; boundary=b', `${part('CONTENT-DISPOSITION: form-data; name=a', '1')}--b--`],
+  [
+    'a latin1 charset',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data; name="a"\r\nContent-Type: text/plain; charset=latin1', '\u00e9')}--b--`,
+  ],
+  [
+    'files with paths in their names, and an empty file',
+    'multipart/form-data; boundary=b',
+    `${file('p', 'C:\\dir\\a.png', '\u0089PNG')}${file('q', '', '')}--b--`,
+  ],
+  [
+    'a filename* parameter',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data; name="p"; filename*=UTF-8\'\'%C3%A9t%C3%A9.png', 'x')}--b--`,
+  ],
+  [
+    'an octet-stream part without a file name',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data; name="p"\r\nContent-Type: application/octet-stream', 'bin')}--b--`,
+  ],
+  [
+    'a part without disposition, and one of another kind',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Type: text/plain', 'x')}${part('Content-Disposition: attachment; name="a"', 'y')}${field('c', '3')}--b--`,
+  ],
+  [
+    'a folded header',
+    'multipart/form-data; boundary=b',
+    `--b\r\nContent-Disposition: form-data;\r\n name="a"\r\n\r\n1\r\n--b--`,
+  ],
+  [
+    'text after a delimiter, and a part with no headers',
+    'multipart/form-data; boundary=b',
+    `--b  \r\nContent-Disposition: form-data; name="a"\r\n\r\n1\r\n--b\r\n\r\n2\r\n${field('c', '3')}--b--`,
+  ],
+  [
+    'a header block cut off by the next delimiter',
+    'multipart/form-data; boundary=b',
+    `--b\r\nContent-Disposition: form-data; name="a"\r\n${field('c', '2')}--b--`,
+  ],
+  [
+    'an unquoted name and upper-case header',
+    'multipart/form-data; boundary=b',
+    `${part('CONTENT-DISPOSITION: form-data; name=a', '1')}--b--`,
+  ],
   ['a body cut short', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1`],
   ['a body with no delimiter', 'multipart/form-data; boundary=b', 'user_id=1'],
   ['no boundary', 'multipart/form-data', `${field('a', '1')}--b--`],
   ['an empty body', 'multipart/form-data; boundary=b', ''],
   ['a field over its limit', 'multipart/form-data; boundary=b', `${field('a', 'x'.repeat(33))}--b--`],
   ['a file over its limit', 'multipart/form-data; boundary=b', `${file('p', 'a.png', 'x'.repeat(65))}--b--`],
-  ['too many files', 'multipart/form-data; boundary=b', `${file('p', '1.png', 'x')}${file('p', '2.png', 'x')}${file('p', '3.png', 'x')}--b--`],
-  ['too many fields', 'multipart/form-data; boundary=b', `${['a', 'b', 'c', 'd', 'e'].map((n) => field(n, '1')).join('')}--b--`],
-  ['too many parts', 'multipart/form-data; boundary=b', `${Array.from({ length: 7 }, () => part('Content-Type: text/plain', 'x')).join('')}--b--`],
+  [
+    'too many files',
+    'multipart/form-data; boundary=b',
+    `${file('p', '1.png', 'x')}${file('p', '2.png', 'x')}${file('p', '3.png', 'x')}--b--`,
+  ],
+  [
+    'too many fields',
+    'multipart/form-data; boundary=b',
+    `${['a', 'b', 'c', 'd', 'e'].map((n) => field(n, '1')).join('')}--b--`,
+  ],
+  [
+    'too many parts',
+    'multipart/form-data; boundary=b',
+    `${Array.from({ length: 7 }, () => part('Content-Type: text/plain', 'x')).join('')}--b--`,
+  ],
 ];
 
 describe('the in-memory multipart reader', () => {
@@ -81,7 +149,10 @@ describe('the in-memory multipart reader', () => {
 
   it.each([
     ['a name that shadows an object property', field('__proto__', '1')],
-    ['a JSON part that does not parse', part('Content-Disposition: form-data; name="a"\r\nContent-Type: application/json', '{"a":')],
+    [
+      'a JSON part that does not parse',
+      part('Content-Disposition: form-data; name="a"\r\nContent-Type: application/json', '{"a":'),
+    ],
   ])('refuses %s', (_label, text) => {
     expect(inMemory('multipart/form-data; boundary=b', Buffer.from(`${text}--b--`))).toBe('refused');
   });

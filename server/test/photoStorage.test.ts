@@ -31,19 +31,30 @@ const texts = (user: { userId: string }) => ({
 const photosDir = () => path.join(server.dataDir, 'media', 'images');
 const filesOnDisk = () => (fs.existsSync(photosDir()) ? fs.readdirSync(photosDir()).sort() : []);
 const stored = async (user: User) =>
-  (await user.client.get('userdetails.php', `?user_id=${user.userId}`)).body[0].user_training_image.split(',').filter(Boolean) as string[];
+  (await user.client.get('userdetails.php', `?user_id=${user.userId}`)).body[0].user_training_image
+    .split(',')
+    .filter(Boolean) as string[];
 /** A real PNG header followed by padding: counted by its size, recognised by its bytes. */
 const paddedPng = (bytes: number) => Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
 
 async function withProfile(name: string, photos: Fields = {}): Promise<User> {
   const user = await newUser(server.url, name);
-  const answer = await user.client.post('addprofile.php', { ...texts(user), pro_image: [blob(png), 'me.png'], ...photos });
+  const answer = await user.client.post('addprofile.php', {
+    ...texts(user),
+    pro_image: [blob(png), 'me.png'],
+    ...photos,
+  });
   if (answer.body.message !== 'Data Inserted') throw new Error(JSON.stringify(answer.body));
   const proId = (await user.client.get('userdetails.php', `?user_id=${user.userId}`)).body[0].pro_id;
   return { ...user, proId };
 }
 const update = (user: User, photos: Fields) =>
-  user.client.post('updateprofiledetails.php', { pro_id: user.proId, ...texts(user), pro_image: 'kept as loaded', ...photos });
+  user.client.post('updateprofiledetails.php', {
+    pro_id: user.proId,
+    ...texts(user),
+    pro_image: 'kept as loaded',
+    ...photos,
+  });
 
 describe('training photos added in the editor', () => {
   it('keep each its own type when no new picture comes with them', async () => {
@@ -56,15 +67,29 @@ describe('training photos added in the editor', () => {
     expect(answer.body.message).toBe('Data updated successfully');
     const names = await stored(user);
     expect(names.map((name) => name.split('.')[1])).toEqual(['jpg', 'gif', 'png']);
-    const types = await Promise.all(names.map(async (name) => (await fetch(`${server.url}/Admin/images/${name}`)).headers.get('content-type')));
+    const types = await Promise.all(
+      names.map(async (name) => (await fetch(`${server.url}/Admin/images/${name}`)).headers.get('content-type')),
+    );
     expect(types).toEqual(['image/jpeg', 'image/gif', 'image/png']);
   });
 });
 
 describe('storage quotas', () => {
   it.each([
-    ['more photos than a profile keeps', (): Fields => Object.fromEntries([0, 1, 2, 3, 4].map((i) => [`pro_training_image[${i}]`, [blob(png), `${i}.png`]])), /au plus 4 photos/],
-    ['more bytes than an account holds', (): Fields => ({ 'pro_training_image[0]': [blob(paddedPng(5000)), 'a.png'], 'pro_training_image[1]': [blob(paddedPng(4000)), 'b.png'] }), /espace d'un compte/],
+    [
+      'more photos than a profile keeps',
+      (): Fields =>
+        Object.fromEntries([0, 1, 2, 3, 4].map((i) => [`pro_training_image[${i}]`, [blob(png), `${i}.png`]])),
+      /au plus 4 photos/,
+    ],
+    [
+      'more bytes than an account holds',
+      (): Fields => ({
+        'pro_training_image[0]': [blob(paddedPng(5000)), 'a.png'],
+        'pro_training_image[1]': [blob(paddedPng(4000)), 'b.png'],
+      }),
+      /espace d'un compte/,
+    ],
   ])('refuse %s and store nothing of it', async (_label, photos, message) => {
     const user = await withProfile(`Quota${Math.random().toString(36).slice(2, 6)}`);
     const before = filesOnDisk();
@@ -76,10 +101,18 @@ describe('storage quotas', () => {
   });
 
   it('count what a profile already holds: photos kept plus photos added', async () => {
-    const user = await withProfile('Cumul', { 'pro_training_image[0]': [blob(png), 'a.png'], 'pro_training_image[1]': [blob(png), 'b.png'] });
-    expect((await update(user, { 'pro_training_image[0]': [blob(png), 'c.png'], 'pro_training_image[1]': [blob(png), 'd.png'] })).body.message).toBe(
-      'Data updated successfully',
-    );
+    const user = await withProfile('Cumul', {
+      'pro_training_image[0]': [blob(png), 'a.png'],
+      'pro_training_image[1]': [blob(png), 'b.png'],
+    });
+    expect(
+      (
+        await update(user, {
+          'pro_training_image[0]': [blob(png), 'c.png'],
+          'pro_training_image[1]': [blob(png), 'd.png'],
+        })
+      ).body.message,
+    ).toBe('Data updated successfully');
     expect((await update(user, { 'pro_training_image[0]': [blob(png), 'e.png'] })).status).toBe(413);
     expect(await stored(user)).toHaveLength(4);
   });
@@ -121,7 +154,16 @@ describe('photos stored under the wrong type by earlier versions', () => {
       let database = await openDatabase(config);
       const { user_id } = await database.db
         .insertInto('users')
-        .values({ user_f_name: 'A', user_l_name: 'B', user_email: 'repair@example.test', password_hash: 'x', user_address: '', user_mobile: '', user_birth: '', created_at: '' })
+        .values({
+          user_f_name: 'A',
+          user_l_name: 'B',
+          user_email: 'repair@example.test',
+          password_hash: 'x',
+          user_address: '',
+          user_mobile: '',
+          user_birth: '',
+          created_at: '',
+        })
         .returning('user_id')
         .executeTakeFirstOrThrow();
       const [a, b, c] = ['a', 'b', 'c'].map((letter) => letter.repeat(32));
@@ -131,7 +173,18 @@ describe('photos stored under the wrong type by earlier versions', () => {
       fs.writeFileSync(path.join(folder, `${c}.gif`), gif);
       await database.db
         .insertInto('profiles')
-        .values({ pro_user_id: user_id, pro_image: '', pro_training_image: `${b}.png,${c}.gif,${a}.bin`, pro_weight: '', pro_sex: '', pro_age: '', pro_city: '', pro_training_spot: '', pro_skill: '', pro_instagram_url: '' })
+        .values({
+          pro_user_id: user_id,
+          pro_image: '',
+          pro_training_image: `${b}.png,${c}.gif,${a}.bin`,
+          pro_weight: '',
+          pro_sex: '',
+          pro_age: '',
+          pro_city: '',
+          pro_training_spot: '',
+          pro_skill: '',
+          pro_instagram_url: '',
+        })
         .execute();
       // As a database from before the repair: the repair has not run yet.
       await sql`delete from kysely_migration where name = '0006_training_photo_types'`.execute(database.db);

@@ -35,7 +35,10 @@ async function withProfile(name: string): Promise<User & { proId: string }> {
   const user = await newUser(server.url, name);
   const answer = await user.client.post(
     'addprofile.php',
-    profileFields(user, { 'pro_training_image[0]': [blob(jpeg, 'image/jpeg'), 'a.jpg'], 'pro_training_image[1]': [blob(gif, 'image/gif'), 'b.gif'] }),
+    profileFields(user, {
+      'pro_training_image[0]': [blob(jpeg, 'image/jpeg'), 'a.jpg'],
+      'pro_training_image[1]': [blob(gif, 'image/gif'), 'b.gif'],
+    }),
   );
   if (answer.body.message !== 'Data Inserted') throw new Error(JSON.stringify(answer.body));
   return { ...user, proId: (await details(user)).pro_id };
@@ -47,13 +50,20 @@ describe('user details and profiles', () => {
     const answer = await user.client.post('userdetails.php', {}, `?user_id=${user.userId}`);
     expect(answer.body).toEqual([expect.objectContaining({ pro_id: null, user_image: '', user_training_image: '' })]);
     const other = await newUser(server.url, 'Curieux');
-    expect((await other.client.post('profiledetails.php', { pro_user_id: user.userId })).body).toEqual({ message: 'No post found' });
+    expect((await other.client.post('profiledetails.php', { pro_user_id: user.userId })).body).toEqual({
+      message: 'No post found',
+    });
   });
 
   it('creates a profile whose picture and photos are served from /Admin/', async () => {
     const user = await withProfile('Createur');
     const mine = await details(user);
-    expect(mine).toMatchObject({ user_weight: 'Street workout depuis 3 ans.', user_age: '27', user_city: 'Lyon', user_instagram_url: 'lyon.bars' });
+    expect(mine).toMatchObject({
+      user_weight: 'Street workout depuis 3 ans.',
+      user_age: '27',
+      user_city: 'Lyon',
+      user_instagram_url: 'lyon.bars',
+    });
     expect(mine.user_image).toMatch(/^uploads\/profile\/[0-9a-f]{32}\.png$/);
     const photos = names(mine.user_training_image);
     expect(photos).toHaveLength(2);
@@ -69,7 +79,13 @@ describe('user details and profiles', () => {
     // Profiles are readable by every logged-in user.
     const other = await newUser(server.url, 'Visiteur');
     const seen = (await other.client.post('profiledetails.php', { pro_user_id: user.userId })).body;
-    expect(seen).toEqual([expect.objectContaining({ pro_image: mine.user_image, pro_training_image: mine.user_training_image, pro_city: 'Lyon' })]);
+    expect(seen).toEqual([
+      expect.objectContaining({
+        pro_image: mine.user_image,
+        pro_training_image: mine.user_training_image,
+        pro_city: 'Lyon',
+      }),
+    ]);
   });
 
   it('refuses a second profile for the same user', async () => {
@@ -95,7 +111,10 @@ describe('user details and profiles', () => {
     const before = uploadedFiles();
     const answer = await user.client.post(
       'addprofile.php',
-      profileFields(user, { 'pro_training_image[0]': [blob(png), 'ok.png'], 'pro_training_image[1]': [blob(data, type), filename] }),
+      profileFields(user, {
+        'pro_training_image[0]': [blob(png), 'ok.png'],
+        'pro_training_image[1]': [blob(data, type), filename],
+      }),
     );
     expect(answer.status).toBe(415);
     expect(answer.body.message).toMatch(/image acceptée/);
@@ -108,7 +127,10 @@ describe('user details and profiles', () => {
     try {
       const user = await newUser(small.url, 'Lourd');
       const big = Buffer.concat([png, Buffer.alloc(4096)]);
-      const answer = await user.client.post('addprofile.php', profileFields(user, { pro_image: [blob(big), 'big.png'] }));
+      const answer = await user.client.post(
+        'addprofile.php',
+        profileFields(user, { pro_image: [blob(big), 'big.png'] }),
+      );
       expect(answer.status).toBe(413);
       expect(answer.body.message).toEqual(expect.any(String));
     } finally {
@@ -190,9 +212,21 @@ describe('profile updates', () => {
     const intruder = await newUser(server.url, 'Pirate');
     const before = await details(owner);
     const attempts = await Promise.all([
-      intruder.client.post('updateprofiledetails.php', { ...profileFields(intruder), pro_id: owner.proId, pro_image: 'x' }),
-      intruder.client.post('updateprofiledetails.php', { ...profileFields(owner), pro_id: owner.proId, pro_image: 'x' }),
-      intruder.client.post('deleteuserprofileimages.php', { pro_id: owner.proId, delete_type: 'training_image', image: '0' }),
+      intruder.client.post('updateprofiledetails.php', {
+        ...profileFields(intruder),
+        pro_id: owner.proId,
+        pro_image: 'x',
+      }),
+      intruder.client.post('updateprofiledetails.php', {
+        ...profileFields(owner),
+        pro_id: owner.proId,
+        pro_image: 'x',
+      }),
+      intruder.client.post('deleteuserprofileimages.php', {
+        pro_id: owner.proId,
+        delete_type: 'training_image',
+        image: '0',
+      }),
     ]);
     for (const answer of attempts) expect(answer.status).toBe(403);
     expect(await details(owner)).toEqual(before);

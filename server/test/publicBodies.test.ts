@@ -46,7 +46,11 @@ describe('the public account forms', () => {
   });
 
   it.each(['login.php', 'register_new.php', 'forgotpass.php'])('%s takes no file part', async (file) => {
-    const answer = await new ApiClient(server.url).post(file, { user_email: 'a@example.test', user_password: 'x', photo: [blob(png), 'a.png'] });
+    const answer = await new ApiClient(server.url).post(file, {
+      user_email: 'a@example.test',
+      user_password: 'x',
+      photo: [blob(png), 'a.png'],
+    });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: "Ce formulaire n'accepte pas de fichier." });
   });

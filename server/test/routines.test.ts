@@ -17,11 +17,17 @@ const details = async (client = owner.client, routineId: string) =>
   (await client.post('getroutinedetails.php', { routine_id: routineId })).body;
 
 describe('routine records', () => {
-  it('keeps the settings as sent and lists the user\'s routines newest first', async () => {
+  it("keeps the settings as sent and lists the user's routines newest first", async () => {
     const { client, userId } = await newUser(server.url, 'Lister');
     expect((await client.post('getroutine.php', { user_id: userId })).body).toEqual({ message: 'No post found' });
-    const first = await createRoutine(server, client, userId, { routine_name: 'Première', routine_number_laps_id: '3' });
-    const second = await createRoutine(server, client, userId, { routine_name: 'Seconde', routine_duration_id: '60 min' });
+    const first = await createRoutine(server, client, userId, {
+      routine_name: 'Première',
+      routine_number_laps_id: '3',
+    });
+    const second = await createRoutine(server, client, userId, {
+      routine_name: 'Seconde',
+      routine_duration_id: '60 min',
+    });
     const list = (await client.post('getroutine.php', { user_id: userId })).body;
     expect(list.map((r: { routine_id: string }) => r.routine_id)).toEqual([second, first]);
     expect(list[1]).toMatchObject({
@@ -205,12 +211,18 @@ describe('favourites, sharing and deletion', () => {
   it('sets and clears the favourite flag and lists marked routines', async () => {
     const routineId = await createRoutine(server, owner.client, owner.userId, { routine_name: 'Favorite' });
     const mark = (flag: string) =>
-      owner.client.post('favoriteroutine.php', { routine_id: routineId, routine_user_id: owner.userId, routine_is_fev: flag });
+      owner.client.post('favoriteroutine.php', {
+        routine_id: routineId,
+        routine_user_id: owner.userId,
+        routine_is_fev: flag,
+      });
     expect((await mark('1')).body).toMatchObject({ routine_is_fev: '1' });
     expect((await mark('1')).body).toMatchObject({ routine_is_fev: '1' });
     expect((await details(owner.client, routineId))[0].routine_is_fev).toBe('1');
     const favourites = (await owner.client.post('getfavoriteroutine.php', { user_id: owner.userId })).body;
-    expect(favourites).toEqual(expect.arrayContaining([expect.objectContaining({ routine_id: routineId, routine_name: 'Favorite' })]));
+    expect(favourites).toEqual(
+      expect.arrayContaining([expect.objectContaining({ routine_id: routineId, routine_name: 'Favorite' })]),
+    );
     expect((await mark('0')).body).toMatchObject({ routine_is_fev: '0' });
     expect((await details(owner.client, routineId))[0].routine_is_fev).toBe('0');
   });
@@ -225,9 +237,19 @@ describe('favourites, sharing and deletion', () => {
   it('deletes a routine with its entries, favourite marks and community share', async () => {
     const routineId = await createRoutine(server, owner.client, owner.userId);
     await addEntry(owner.client, classicEntry(routineId, server.catalogue.exercises[0]!));
-    await owner.client.post('favoriteroutine.php', { routine_id: routineId, routine_user_id: owner.userId, routine_is_fev: '1' });
-    const shared = await owner.client.post('shareroutine.php', { routine_id: routineId, routine_user_id: owner.userId });
-    await other.client.post('favoritecommunity.php', { fev_community_id: shared.body.community_id, fev_user_id: other.userId });
+    await owner.client.post('favoriteroutine.php', {
+      routine_id: routineId,
+      routine_user_id: owner.userId,
+      routine_is_fev: '1',
+    });
+    const shared = await owner.client.post('shareroutine.php', {
+      routine_id: routineId,
+      routine_user_id: owner.userId,
+    });
+    await other.client.post('favoritecommunity.php', {
+      fev_community_id: shared.body.community_id,
+      fev_user_id: other.userId,
+    });
 
     expect((await owner.client.post('deleteroutine.php', { routine_id: routineId })).body).toEqual({
       message: 'Routine Deleted Successfully',
@@ -249,7 +271,7 @@ describe('favourites, sharing and deletion', () => {
   });
 });
 
-describe('access to another user\'s routine', () => {
+describe("access to another user's routine", () => {
   it('is refused for reading while private and allowed once shared', async () => {
     const routineId = await createRoutine(server, owner.client, owner.userId);
     const routexId = await addEntry(owner.client, classicEntry(routineId, server.catalogue.exercises[0]!));
@@ -268,7 +290,11 @@ describe('access to another user\'s routine', () => {
     const routexId = await addEntry(owner.client, classicEntry(routineId, server.catalogue.exercises[0]!));
     const snapshot = async () => [
       await server.db.selectFrom('routines').selectAll().where('routine_id', '=', Number(routineId)).execute(),
-      await server.db.selectFrom('routine_exercises').selectAll().where('routex_routine_id', '=', Number(routineId)).execute(),
+      await server.db
+        .selectFrom('routine_exercises')
+        .selectAll()
+        .where('routex_routine_id', '=', Number(routineId))
+        .execute(),
       await server.db.selectFrom('community').selectAll().execute(),
     ];
     const before = await snapshot();
@@ -284,11 +310,18 @@ describe('access to another user\'s routine', () => {
       }),
       other.client.post('deleteroutine.php', { routine_id: routineId }),
       other.client.post('addroutineexercise.php', classicEntry(routineId, server.catalogue.exercises[1]!)),
-      other.client.post('updateroutineexercise.php', { routex_id: routexId, ...classicEntry('', server.catalogue.exercises[1]!) }),
+      other.client.post('updateroutineexercise.php', {
+        routex_id: routexId,
+        ...classicEntry('', server.catalogue.exercises[1]!),
+      }),
       other.client.post('deletesetexercise.php', { routex_id: routexId }),
       other.client.post('shareroutine.php', { routine_id: routineId, routine_user_id: other.userId }),
       other.client.post('shareroutine.php', { routine_id: routineId, routine_user_id: owner.userId }),
-      other.client.post('favoriteroutine.php', { routine_id: routineId, routine_user_id: other.userId, routine_is_fev: '1' }),
+      other.client.post('favoriteroutine.php', {
+        routine_id: routineId,
+        routine_user_id: other.userId,
+        routine_is_fev: '1',
+      }),
     ];
     for (const answer of await Promise.all(attempts)) {
       expect(answer.status).toBe(403);
@@ -312,6 +345,10 @@ describe('picker lists', () => {
     expect(levels.map((l: { level_title: string }) => l.level_title)).toEqual(['Beginner', 'Intermediate', 'Advanced']);
     expect(levels[0]).toEqual({ level_id: String(server.catalogue.levels[0]), level_title: 'Beginner' });
     const muscles = (await owner.client.get('getmuscles.php')).body;
-    expect(muscles.map((m: { bodypart_title: string }) => m.bodypart_title)).toEqual(['Dos', 'Pectoraux', 'Abdominaux']);
+    expect(muscles.map((m: { bodypart_title: string }) => m.bodypart_title)).toEqual([
+      'Dos',
+      'Pectoraux',
+      'Abdominaux',
+    ]);
   });
 });

@@ -89,8 +89,13 @@ describe('session lifetime', () => {
     const { client, userId } = await newUser(server.url, 'Fidele');
     const expiry = async () =>
       Date.parse(
-        (await server.db.selectFrom('sessions').select('expires_at').where('user_id', '=', Number(userId)).executeTakeFirstOrThrow())
-          .expires_at,
+        (
+          await server.db
+            .selectFrom('sessions')
+            .select('expires_at')
+            .where('user_id', '=', Number(userId))
+            .executeTakeFirstOrThrow()
+        ).expires_at,
       );
     const day = 24 * 60 * 60 * 1000;
     const young = await client.post('getroutine.php', { user_id: userId });

@@ -18,17 +18,18 @@ describe.skipIf(onPostgres)('a write waiting for another process on SQLite', () 
       setTimeout(() => other.prepare('commit').run(), 300);
       let ticks = 0;
       const ticker = setInterval(() => (ticks += 1), 10);
-      const write = database.db
-        .insertInto('levels')
-        .values({ level_title: 'Attente', sort_order: 99 })
-        .execute();
-      const inTransaction = database.db.transaction().execute((trx) =>
-        trx.insertInto('levels').values({ level_title: 'Attente bis', sort_order: 100 }).execute(),
-      );
+      const write = database.db.insertInto('levels').values({ level_title: 'Attente', sort_order: 99 }).execute();
+      const inTransaction = database.db
+        .transaction()
+        .execute((trx) => trx.insertInto('levels').values({ level_title: 'Attente bis', sort_order: 100 }).execute());
       await Promise.all([write, inTransaction]);
       clearInterval(ticker);
       expect(ticks).toBeGreaterThan(10);
-      const titles = await database.db.selectFrom('levels').select('level_title').where('sort_order', '>=', 99).execute();
+      const titles = await database.db
+        .selectFrom('levels')
+        .select('level_title')
+        .where('sort_order', '>=', 99)
+        .execute();
       expect(titles.map((row) => row.level_title).sort()).toEqual(['Attente', 'Attente bis']);
     } finally {
       other.close();

@@ -13,7 +13,11 @@ const asRoot = process.getuid?.() === 0;
 
 type Run = { code: number | null; output: string };
 
-function run(command: string[], env: Record<string, string>, options: { cwd: string; uid?: number; until?: RegExp }): Promise<Run> {
+function run(
+  command: string[],
+  env: Record<string, string>,
+  options: { cwd: string; uid?: number; until?: RegExp },
+): Promise<Run> {
   const child = spawn(process.execPath, command, {
     cwd: options.cwd,
     env: { ...process.env, DATABASE_URL: '', HOST: '0.0.0.0', LOG_LEVEL: 'warn', ...env },
@@ -37,10 +41,17 @@ function run(command: string[], env: Record<string, string>, options: { cwd: str
 async function occupiedPort(): Promise<{ port: number; close(): Promise<void> }> {
   const other = http.createServer((_request, response) => response.end('{"status":"ok"}'));
   await new Promise<void>((resolve) => other.listen(0, '0.0.0.0', resolve));
-  return { port: (other.address() as { port: number }).port, close: () => new Promise((resolve) => other.close(() => resolve())) };
+  return {
+    port: (other.address() as { port: number }).port,
+    close: () => new Promise((resolve) => other.close(() => resolve())),
+  };
 }
 
-const plainLine = (output: string) => output.trim().split('\n').filter((line) => !/^\s+at /.test(line));
+const plainLine = (output: string) =>
+  output
+    .trim()
+    .split('\n')
+    .filter((line) => !/^\s+at /.test(line));
 
 describe('start-up failures are told in one plain line', () => {
   it('a data folder the server cannot write to', async () => {
@@ -48,9 +59,15 @@ describe('start-up failures are told in one plain line', () => {
     fs.chmodSync(dataDir, 0o555);
     try {
       // Root writes anywhere, so the server is run as an ordinary user then.
-      const result = await run(['--import', 'tsx', 'src/main.ts'], { PORT: '0', DATA_DIR: dataDir }, { cwd: serverRoot, uid: asRoot ? 65534 : undefined });
+      const result = await run(
+        ['--import', 'tsx', 'src/main.ts'],
+        { PORT: '0', DATA_DIR: dataDir },
+        { cwd: serverRoot, uid: asRoot ? 65534 : undefined },
+      );
       expect(result.code).toBe(1);
-      expect(result.output.trim()).toMatch(new RegExp(`^start-up failed: the data folder ${dataDir} is not writable \\(EACCES\\)`));
+      expect(result.output.trim()).toMatch(
+        new RegExp(`^start-up failed: the data folder ${dataDir} is not writable \\(EACCES\\)`),
+      );
       expect(result.output.trim().split('\n')).toHaveLength(1);
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
@@ -65,13 +82,23 @@ describe('start-up failures are told in one plain line', () => {
     fs.mkdirSync(webDist);
     fs.writeFileSync(path.join(webDist, 'index.html'), '<!doctype html>');
     try {
-      const direct = await run(['--import', 'tsx', 'src/main.ts'], { PORT: String(other.port), DATA_DIR: path.join(dataDir, 'a') }, { cwd: serverRoot });
+      const direct = await run(
+        ['--import', 'tsx', 'src/main.ts'],
+        { PORT: String(other.port), DATA_DIR: path.join(dataDir, 'a') },
+        { cwd: serverRoot },
+      );
       expect(direct.code).toBe(1);
-      expect(plainLine(direct.output).at(-1)).toBe(`start-up failed: port ${other.port} on 0.0.0.0 is already in use: stop the other server or set PORT`);
+      expect(plainLine(direct.output).at(-1)).toBe(
+        `start-up failed: port ${other.port} on 0.0.0.0 is already in use: stop the other server or set PORT`,
+      );
       expect(direct.output).not.toMatch(/^\s+at /m);
 
       fs.writeFileSync(path.join(webDist, '.source-hash'), webSourcesHash());
-      const started = await run(['scripts/start.mjs'], { PORT: String(other.port), DATA_DIR: path.join(dataDir, 'b'), WEB_DIST: webDist }, { cwd: workspaceRoot });
+      const started = await run(
+        ['scripts/start.mjs'],
+        { PORT: String(other.port), DATA_DIR: path.join(dataDir, 'b'), WEB_DIST: webDist },
+        { cwd: workspaceRoot },
+      );
       expect(started.output).not.toContain('is running');
       expect(started.output).toContain('already in use');
       expect(started.code).toBe(1);
@@ -91,7 +118,11 @@ describe('start-up failures are told in one plain line', () => {
     fs.writeFileSync(path.join(webDist, 'index.html'), '<!doctype html>');
     fs.writeFileSync(path.join(webDist, '.source-hash'), webSourcesHash());
     try {
-      const started = await run(['scripts/start.mjs'], { PORT: String(port), DATA_DIR: path.join(dataDir, 'data'), WEB_DIST: webDist }, { cwd: workspaceRoot, until: /is running/ });
+      const started = await run(
+        ['scripts/start.mjs'],
+        { PORT: String(port), DATA_DIR: path.join(dataDir, 'data'), WEB_DIST: webDist },
+        { cwd: workspaceRoot, until: /is running/ },
+      );
       expect(started.output).toContain(`strivana is running: http://localhost:${port}`);
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -35,8 +35,28 @@ function workout(overrides: Record<string, unknown> = {}, endedMsAgo = HOUR) {
     lapsPlanned: 2,
     completed: true,
     entries: [
-      { routexId: '1', exerciseId: String(server.catalogue.exercises[0]), exerciseName: 'Traction pronation', timed: false, reps: 8, seconds: null, setsPlanned: 4, setsDone: 4, lapsDone: 2 },
-      { routexId: '2', exerciseId: String(server.catalogue.exercises[1]), exerciseName: 'Gainage', timed: true, reps: null, seconds: 45, setsPlanned: 3, setsDone: 2, lapsDone: 1 },
+      {
+        routexId: '1',
+        exerciseId: String(server.catalogue.exercises[0]),
+        exerciseName: 'Traction pronation',
+        timed: false,
+        reps: 8,
+        seconds: null,
+        setsPlanned: 4,
+        setsDone: 4,
+        lapsDone: 2,
+      },
+      {
+        routexId: '2',
+        exerciseId: String(server.catalogue.exercises[1]),
+        exerciseName: 'Gainage',
+        timed: true,
+        reps: null,
+        seconds: 45,
+        setsPlanned: 3,
+        setsDone: 2,
+        lapsDone: 1,
+      },
     ],
     ...overrides,
   };
@@ -94,7 +114,10 @@ describe('saved workouts', () => {
 
   it('refuses a body that is not JSON or too large', async () => {
     const { client } = await newUser(server.url, 'Large');
-    const text = await client.request('POST', '/api/v1/workouts', { body: '<x/>', headers: { 'Content-Type': 'application/xml' } });
+    const text = await client.request('POST', '/api/v1/workouts', {
+      body: '<x/>',
+      headers: { 'Content-Type': 'application/xml' },
+    });
     expect(text.status).toBe(415);
     expect(text.body.error).toBe('unsupported_type');
     const huge = await json(client, 'POST', '/workouts', workout({ elapsedText: 'x'.repeat(300 * 1024) }));
@@ -134,7 +157,11 @@ describe('saved workouts', () => {
     expect(first.body.results[10]).toMatchObject({ id: queue[10]!.id, outcome: 'refused', error: 'invalid_body' });
     const resent = await json(client, 'POST', '/workouts/batch', { workouts: queue.slice(0, 5) });
     expect(resent.body.results.map((r: { outcome: string }) => r.outcome)).toEqual(Array(5).fill('duplicate'));
-    const rows = await server.db.selectFrom('workouts').select((eb) => eb.fn.countAll<number>().as('n')).where('routine_name', '=', 'Haut du corps').executeTakeFirstOrThrow();
+    const rows = await server.db
+      .selectFrom('workouts')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('routine_name', '=', 'Haut du corps')
+      .executeTakeFirstOrThrow();
     expect(Number(rows.n)).toBeGreaterThanOrEqual(499);
     const tooMany = await json(client, 'POST', '/workouts/batch', { workouts: Array(501).fill({}) });
     expect(tooMany.status).toBe(400);
@@ -146,11 +173,24 @@ describe('progress', () => {
     const { client, userId } = await newUser(server.url, 'Planner');
     const today = new Date();
     const dayNames = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
-    const planned = await createRoutine(server, client, userId, { routine_name: 'Du jour', routine_week: dayNames[today.getUTCDay()]! });
-    await createRoutine(server, client, userId, { routine_name: 'Autre', routine_week: dayNames[(today.getUTCDay() + 3) % 7]! });
+    const planned = await createRoutine(server, client, userId, {
+      routine_name: 'Du jour',
+      routine_week: dayNames[today.getUTCDay()]!,
+    });
+    await createRoutine(server, client, userId, {
+      routine_name: 'Autre',
+      routine_week: dayNames[(today.getUTCDay() + 3) % 7]!,
+    });
     const WEEK = 7 * 24 * HOUR;
     const done = [
-      workout({ routineId: planned, endedAt: new Date(Date.now() - 60000).toISOString(), startedAt: new Date(Date.now() - 120000).toISOString() }, 0),
+      workout(
+        {
+          routineId: planned,
+          endedAt: new Date(Date.now() - 60000).toISOString(),
+          startedAt: new Date(Date.now() - 120000).toISOString(),
+        },
+        0,
+      ),
       workout({}, WEEK),
       workout({}, 2 * WEEK),
       workout({}, 4 * WEEK), // a gap in week 3 ends the streak
@@ -176,17 +216,29 @@ describe('progress', () => {
     (newer.entries[0] as { reps: number | null }).reps = 10;
     await json(client, 'POST', '/workouts/batch', { workouts: [newer, older] });
     const list = (await json(client, 'GET', '/history/exercises')).body.exercises;
-    expect(list.map((e: { exerciseName: string; timed: boolean; sessions: number }) => [e.exerciseName, e.timed, e.sessions]).sort()).toEqual([
+    expect(
+      list
+        .map((e: { exerciseName: string; timed: boolean; sessions: number }) => [e.exerciseName, e.timed, e.sessions])
+        .sort(),
+    ).toEqual([
       ['Gainage', true, 2],
       ['Traction pronation', false, 2],
     ]);
     const reps = (await json(client, 'GET', `/history/exercises/${server.catalogue.exercises[0]}`)).body;
-    expect(reps.points.map((p: { perSet: number; setsDone: number; total: number }) => [p.setsDone, p.perSet, p.total])).toEqual([
+    expect(
+      reps.points.map((p: { perSet: number; setsDone: number; total: number }) => [p.setsDone, p.perSet, p.total]),
+    ).toEqual([
       [4, 8, 32],
       [4, 10, 40],
     ]);
     const timed = (await json(client, 'GET', `/history/exercises/${server.catalogue.exercises[1]}`)).body;
-    expect(timed).toMatchObject({ timed: true, points: [{ perSet: 45, setsDone: 2 }, { perSet: 45, setsDone: 2 }] });
+    expect(timed).toMatchObject({
+      timed: true,
+      points: [
+        { perSet: 45, setsDone: 2 },
+        { perSet: 45, setsDone: 2 },
+      ],
+    });
   });
 });
 
@@ -215,8 +267,15 @@ describe('hold attempts', () => {
     const other = await newUser(server.url, 'Thief');
     const foreign = await json(other.client, 'POST', '/holds', attempt(99, 1));
     expect(foreign.status).toBe(403);
-    expect((await json(other.client, 'GET', `/holds?figureId=${figureId}`)).body).toEqual({ figureId, attempts: [], best: null });
-    const wrongFigure = await json(client, 'POST', '/holds', { ...attempt(5, 1), figureId: String(server.catalogue.figures[1]) });
+    expect((await json(other.client, 'GET', `/holds?figureId=${figureId}`)).body).toEqual({
+      figureId,
+      attempts: [],
+      best: null,
+    });
+    const wrongFigure = await json(client, 'POST', '/holds', {
+      ...attempt(5, 1),
+      figureId: String(server.catalogue.figures[1]),
+    });
     expect(wrongFigure.status).toBe(400);
   });
 });
@@ -227,16 +286,32 @@ describe('data you own', () => {
     const recordId = await figureRecord(client, userId);
     const record = workout({ routineName: '=Routine, "spéciale"' });
     await json(client, 'POST', '/workouts', record);
-    await json(client, 'POST', '/holds', { id: randomUUID(), maxfigureId: recordId, figureId: String(server.catalogue.figures[0]), heldSeconds: 17, targetSeconds: 20, at: new Date().toISOString() });
+    await json(client, 'POST', '/holds', {
+      id: randomUUID(),
+      maxfigureId: recordId,
+      figureId: String(server.catalogue.figures[0]),
+      heldSeconds: 17,
+      targetSeconds: 20,
+      at: new Date().toISOString(),
+    });
 
     const asJson = await json(client, 'GET', '/export?format=json');
-    expect(asJson.headers.get('content-disposition')).toMatch(/attachment; filename="historique-\d{4}-\d{2}-\d{2}\.json"/);
-    expect(asJson.body.workouts[0]).toMatchObject({ id: record.id, routineName: record.routineName, entries: record.entries });
+    expect(asJson.headers.get('content-disposition')).toMatch(
+      /attachment; filename="historique-\d{4}-\d{2}-\d{2}\.json"/,
+    );
+    expect(asJson.body.workouts[0]).toMatchObject({
+      id: record.id,
+      routineName: record.routineName,
+      entries: record.entries,
+    });
     expect(asJson.body.holdAttempts[0]).toMatchObject({ figureName: 'Tuck planche', heldSeconds: 17 });
 
     const asCsv = await json(client, 'GET', '/export?format=csv');
     expect(asCsv.headers.get('content-type')).toMatch(/^text\/csv/);
-    const lines = (asCsv.body as string).replace(/^\uFEFF/, '').trim().split('\r\n');
+    const lines = (asCsv.body as string)
+      .replace(/^\uFEFF/, '')
+      .trim()
+      .split('\r\n');
     expect(lines[0]).toMatch(/^type,id,date,routine,/);
     expect(lines.slice(1).map((l) => l.split(',')[0])).toEqual(['seance', 'seance', 'tenue']);
     // A name a spreadsheet would run as a formula stays text; quotes and commas are escaped.
@@ -252,11 +327,20 @@ describe('data you own', () => {
     await json(client, 'POST', '/workouts', workout({ routineId }));
     await figureRecord(client, userId);
     const profile = await client.post('addprofile.php', {
-      pro_weight: '70', pro_sex: 'Female', pro_age: '30', pro_city: 'Lyon', pro_training_spot: 'Parc', pro_skill: 'Planche',
-      pro_user_id: userId, pro_image: [blob(png), 'me.png'], 'pro_training_image[0]': [blob(png), 'a.png'], pro_instagram_url: '',
+      pro_weight: '70',
+      pro_sex: 'Female',
+      pro_age: '30',
+      pro_city: 'Lyon',
+      pro_training_spot: 'Parc',
+      pro_skill: 'Planche',
+      pro_user_id: userId,
+      pro_image: [blob(png), 'me.png'],
+      'pro_training_image[0]': [blob(png), 'a.png'],
+      pro_instagram_url: '',
     });
     expect(profile.body.message).toBe('Data Inserted');
-    const pictures = () => fs.readdirSync(server.dataDir, { recursive: true }).filter((f) => String(f).endsWith('.png'));
+    const pictures = () =>
+      fs.readdirSync(server.dataDir, { recursive: true }).filter((f) => String(f).endsWith('.png'));
     expect(pictures()).toHaveLength(2);
 
     const wrong = await json(client, 'DELETE', '/account', { password: 'nope' });
@@ -267,10 +351,19 @@ describe('data you own', () => {
 
     const id = Number(userId);
     for (const [table, column] of [
-      ['users', 'user_id'], ['sessions', 'user_id'], ['routines', 'routine_user_id'], ['community', 'community_user_id'],
-      ['workouts', 'user_id'], ['maxfigure_durations', 'maxfigure_user_id'], ['profiles', 'pro_user_id'],
+      ['users', 'user_id'],
+      ['sessions', 'user_id'],
+      ['routines', 'routine_user_id'],
+      ['community', 'community_user_id'],
+      ['workouts', 'user_id'],
+      ['maxfigure_durations', 'maxfigure_user_id'],
+      ['profiles', 'pro_user_id'],
     ] as const) {
-      const rows = await server.db.selectFrom(table).selectAll().where(column as never, '=', id as never).execute();
+      const rows = await server.db
+        .selectFrom(table)
+        .selectAll()
+        .where(column as never, '=', id as never)
+        .execute();
       expect(rows, table).toEqual([]);
     }
     expect(pictures()).toEqual([]);

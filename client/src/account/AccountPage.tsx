@@ -1,5 +1,14 @@
 import { type ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { images } from '@/shell/images';
 import { colors, spacing, weights } from '@/widgets/theme';
 
@@ -12,7 +21,12 @@ type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode
 export function AccountPage({ title, children, footer, testID }: AccountPageProps) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView testID={testID} role="main" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      testID={testID}
+      role="main"
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -46,5 +60,11 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
   },
-  title: { fontSize: 30, fontWeight: weights.heavy, color: colors.primary, marginBottom: spacing.sm, letterSpacing: 0.3 },
+  title: {
+    fontSize: 30,
+    fontWeight: weights.heavy,
+    color: colors.primary,
+    marginBottom: spacing.sm,
+    letterSpacing: 0.3,
+  },
 });

@@ -50,7 +50,9 @@ describe('Forgot outcomes', () => {
   });
 
   it('mail sent: the confirmation with an empty title, back to Login; the earlier red line stays behind it', async () => {
-    forgotCall.mockResolvedValueOnce({ message: 'Email does not exist' }).mockResolvedValueOnce({ message: 'Email send successfully' });
+    forgotCall
+      .mockResolvedValueOnce({ message: 'Email does not exist' })
+      .mockResolvedValueOnce({ message: 'Email send successfully' });
     render(<ForgotScreen />);
     await submit('nobody@example.fr');
     await submit('ana@example.fr');
@@ -63,11 +65,19 @@ describe('Forgot outcomes', () => {
   });
 
   it.each([
-    ['a failed call', () => forgotCall.mockRejectedValue(new TypeError('Network request failed')), ServerUnreachableText],
+    [
+      'a failed call',
+      () => forgotCall.mockRejectedValue(new TypeError('Network request failed')),
+      ServerUnreachableText,
+    ],
     ['an unknown answer', () => forgotCall.mockResolvedValue({ message: 'Too many attempts' }), RequestRefusedText],
     [
-      'a refusal with the server\'s own French detail',
-      () => forgotCall.mockResolvedValue({ message: 'Trop de tentatives.', detail: 'Trop de tentatives. Réessayez dans environ 12 minutes.' }),
+      "a refusal with the server's own French detail",
+      () =>
+        forgotCall.mockResolvedValue({
+          message: 'Trop de tentatives.',
+          detail: 'Trop de tentatives. Réessayez dans environ 12 minutes.',
+        }),
       'Trop de tentatives. Réessayez dans environ 12 minutes.',
     ],
   ])('%s lowers the overlay and says so on the red line', async (_case, arrange, shown) => {

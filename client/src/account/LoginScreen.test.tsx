@@ -26,7 +26,11 @@ async function pressLogin() {
   });
 }
 
-const account = (user_id: string, user_address: string, user_f_name: string) => ({ user_id, user_address, user_f_name });
+const account = (user_id: string, user_address: string, user_f_name: string) => ({
+  user_id,
+  user_address,
+  user_f_name,
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -99,9 +103,11 @@ describe('Login exchange', () => {
     expect(await AsyncStorage.getItem('USER_ID')).toBe('5');
   });
 
-  it('a refused attempt shows the server\'s French reason and wait; a wrong password keeps its own line', async () => {
+  it("a refused attempt shows the server's French reason and wait; a wrong password keeps its own line", async () => {
     const wait = 'Trop de tentatives. Réessayez dans environ 14 minutes.';
-    loginCall.mockResolvedValueOnce({ message: 'No record found', detail: wait, retry_after: '840' }).mockResolvedValueOnce({ message: 'No record found' });
+    loginCall
+      .mockResolvedValueOnce({ message: 'No record found', detail: wait, retry_after: '840' })
+      .mockResolvedValueOnce({ message: 'No record found' });
     render(<LoginScreen />);
     typeCredentials('ana@example.fr', 'right1');
     await pressLogin();
@@ -135,7 +141,9 @@ describe('Login exchange', () => {
   });
 
   it('a failed then a successful log-in keeps the red line on the screen', async () => {
-    loginCall.mockResolvedValueOnce({ message: 'No record found' }).mockResolvedValueOnce([account('2', 'Paris', 'Ana')]);
+    loginCall
+      .mockResolvedValueOnce({ message: 'No record found' })
+      .mockResolvedValueOnce([account('2', 'Paris', 'Ana')]);
     render(<LoginScreen />);
     typeCredentials('ana@example.fr', 'wrong1');
     await pressLogin();

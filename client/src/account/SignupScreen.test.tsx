@@ -52,13 +52,23 @@ describe('Signup validation', () => {
     [
       'all empty: five messages, no format test',
       { first: '', last: '', email: '', password: '', confirm: '' },
-      ['Please Enter the FirstName', 'Please Enter the LastName', 'Please Enter the email', 'Please Enter the password', 'Please enter the Confirm Password'],
+      [
+        'Please Enter the FirstName',
+        'Please Enter the LastName',
+        'Please Enter the email',
+        'Please Enter the password',
+        'Please enter the Confirm Password',
+      ],
     ],
     ['a malformed address alone', { email: 'ana@example' }, ['Please enter the correct format of email']],
     ['a different confirmation alone', { confirm: 'abc124' }, ['Password and Confirm password does not match']],
     ['six letters', { password: 'abcdef', confirm: 'abcdef' }, ['Password is not in valid format']],
     ['six digits', { password: '123456', confirm: '123456' }, ['Password is not in valid format']],
-    ['a space among letters and digits', { password: 'abc 123', confirm: 'abc 123' }, ['Password is not in valid format']],
+    [
+      'a space among letters and digits',
+      { password: 'abc 123', confirm: 'abc 123' },
+      ['Password is not in valid format'],
+    ],
   ])('%s', async (_case, change, expected) => {
     render(<SignupScreen />);
     fill({ ...valid, ...change });
@@ -136,7 +146,7 @@ describe('Signup outcomes', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('a refusal that carries the server\'s French detail shows that detail', async () => {
+  it("a refusal that carries the server's French detail shows that detail", async () => {
     const wait = 'Trop de tentatives. Réessayez dans environ 3 minutes.';
     signUpCall.mockResolvedValue({ message: 'Trop de tentatives.', detail: wait });
     render(<SignupScreen />);

@@ -35,7 +35,11 @@ export default function SignupScreen() {
   const { fields, next } = useFieldChain();
 
   async function signUp() {
-    const failing = await checkAll({ FirstName, LastName, email, password, Address, ConfirmPassword }, signupRules, messages);
+    const failing = await checkAll(
+      { FirstName, LastName, email, password, Address, ConfirmPassword },
+      signupRules,
+      messages,
+    );
     if (failing) {
       setErrors(failing);
       return;
@@ -66,7 +70,9 @@ export default function SignupScreen() {
     setIsProcessing(false);
     const { message } = answer;
     if (message === Status.DataInserted) {
-      showAlert(t('Alert'), t('Your account has been created successfully'), [{ text: t('Ok'), onPress: () => go('Login', {}) }]);
+      showAlert(t('Alert'), t('Your account has been created successfully'), [
+        { text: t('Ok'), onPress: () => go('Login', {}) },
+      ]);
     } else if (message === Status.EmailAlreadyExists) {
       showMessage(t('This Email Already Exist'));
     } else if (message === Status.SignUpEmptyField || message === Status.EmptyField) {
@@ -153,5 +159,11 @@ const styles = StyleSheet.create({
   hint: { marginTop: spacing.xs, fontSize: type.caption, lineHeight: 14, color: colors.muted },
   buttonRow: { alignItems: 'flex-end', marginTop: spacing.lg },
   button: { width: '50%' },
-  signIn: { marginTop: spacing.lg, marginBottom: spacing.md, textAlign: 'center', color: colors.text, fontSize: type.body },
+  signIn: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.md,
+    textAlign: 'center',
+    color: colors.text,
+    fontSize: type.body,
+  },
 });

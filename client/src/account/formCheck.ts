@@ -19,6 +19,10 @@ export function preloadFormCheck(): Promise<Validator> {
  * Tests every field at once (check-all mode). Each failing field gets the message of its first
  * failing rule; rules are tried left to right. Resolves to null when every field passes.
  */
-export async function checkAll(values: Record<string, string>, rules: FieldRules, messages: RuleMessages): Promise<FieldErrors | null> {
+export async function checkAll(
+  values: Record<string, string>,
+  rules: FieldRules,
+  messages: RuleMessages,
+): Promise<FieldErrors | null> {
   return (await preloadFormCheck()).validate(values, rules, messages);
 }

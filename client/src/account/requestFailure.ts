@@ -39,4 +39,5 @@ function namedFieldReason(answer: unknown): string | undefined {
 }
 
 /** What to tell the user about an answer the form does not know: the server's reason, where it gives one. */
-export const refusalText = (answer: unknown): string => serverDetail(answer) ?? namedFieldReason(answer) ?? RequestRefusedText;
+export const refusalText = (answer: unknown): string =>
+  serverDetail(answer) ?? namedFieldReason(answer) ?? RequestRefusedText;

@@ -12,7 +12,11 @@ Validator.useLang('fr');
  * Tests every field at once (check-all mode). Each failing field gets the message of its first
  * failing rule; rules are tried left to right. Returns null when every field passes.
  */
-export function validate(values: Record<string, string>, rules: FieldRules, messages: RuleMessages): FieldErrors | null {
+export function validate(
+  values: Record<string, string>,
+  rules: FieldRules,
+  messages: RuleMessages,
+): FieldErrors | null {
   const validation = new Validator(values, rules, messages);
   if (validation.passes()) return null;
   const errors: FieldErrors = {};

@@ -6,7 +6,13 @@ export type Category = WireRecord<'category'>;
 /** An exercise as the screens read it; the favourites list has no view count. */
 export type Exercise = Pick<
   WireRecord<'exercise'>,
-  'exercise_id' | 'exercise_title' | 'exercise_image' | 'exercise_video' | 'exercise_instructions' | 'level_title' | 'bodypart_title'
+  | 'exercise_id'
+  | 'exercise_title'
+  | 'exercise_image'
+  | 'exercise_video'
+  | 'exercise_instructions'
+  | 'level_title'
+  | 'bodypart_title'
 > &
   Partial<Pick<WireRecord<'exercise'>, 'view_cnt'>>;
 

@@ -1,7 +1,14 @@
 import { ApiBase } from '@/shell/settings';
 import { UserStore } from '@/shell/userStore';
 import { installFakeServer, type FakeServer } from './fakeServer';
-import { endpointUrl, RequestTimeoutMs, send, setSessionExpiredHandler, UploadTimeoutMs, type AnswerForm } from './http';
+import {
+  endpointUrl,
+  RequestTimeoutMs,
+  send,
+  setSessionExpiredHandler,
+  UploadTimeoutMs,
+  type AnswerForm,
+} from './http';
 
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
 
@@ -21,14 +28,17 @@ afterEach(() => {
 });
 
 describe('a dropped session', () => {
-  it.each<AnswerForm>(['json', 'text'])('clears the store and opens the log-in once (answer read as %s)', async (read) => {
-    server.answer('{"message":"Session expired"}', 401);
-    const answer = await send({ file: 'getroutine.php', headers: 'accept', read, form: [['user_id', '7']] });
-    expect(answer).toEqual({ message: 'Session expired' });
-    await expect(UserStore.read('USER_ID')).resolves.toBeNull();
-    await expect(UserStore.read('USER_NAME')).resolves.toBeNull();
-    expect(toLogin).toHaveBeenCalledTimes(1);
-  });
+  it.each<AnswerForm>(['json', 'text'])(
+    'clears the store and opens the log-in once (answer read as %s)',
+    async (read) => {
+      server.answer('{"message":"Session expired"}', 401);
+      const answer = await send({ file: 'getroutine.php', headers: 'accept', read, form: [['user_id', '7']] });
+      expect(answer).toEqual({ message: 'Session expired' });
+      await expect(UserStore.read('USER_ID')).resolves.toBeNull();
+      await expect(UserStore.read('USER_NAME')).resolves.toBeNull();
+      expect(toLogin).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['another status text', '{"message":"No post found"}'],
@@ -52,7 +62,13 @@ describe('a dropped session', () => {
 describe('query parameters', () => {
   it.each([
     [[['user_id', '7']], 'userdetails.php?user_id=7'],
-    [[['user_id', '7'], ['exercise_id', '12']], 'userdetails.php?user_id=7&exercise_id=12'],
+    [
+      [
+        ['user_id', '7'],
+        ['exercise_id', '12'],
+      ],
+      'userdetails.php?user_id=7&exercise_id=12',
+    ],
     [[['user_id', 'a&b=c d']], 'userdetails.php?user_id=a%26b%3Dc%20d'],
     [[['user_id', 'null']], 'userdetails.php?user_id=null'],
     [[], 'userdetails.php'],
@@ -73,7 +89,9 @@ describe('a request that never answers', () => {
     const realFetch = global.fetch;
     global.fetch = fetchMock as unknown as typeof fetch;
     try {
-      const plain = send({ file: 'getroutine.php', headers: 'accept', read: 'json' }).catch((failure: Error) => failure);
+      const plain = send({ file: 'getroutine.php', headers: 'accept', read: 'json' }).catch(
+        (failure: Error) => failure,
+      );
       const upload = send({
         file: 'addprofile.php',
         headers: 'multipart',
@@ -81,9 +99,13 @@ describe('a request that never answers', () => {
         form: [['pro_image', { uri: 'file:///me.jpg', name: 'me.jpg', type: 'image/jpeg' }]],
       }).catch((failure: Error) => failure);
       await jest.advanceTimersByTimeAsync(RequestTimeoutMs);
-      expect(await plain).toEqual(expect.objectContaining({ name: 'RequestTimeout', message: 'getroutine.php: no answer within 15 s' }));
+      expect(await plain).toEqual(
+        expect.objectContaining({ name: 'RequestTimeout', message: 'getroutine.php: no answer within 15 s' }),
+      );
       await jest.advanceTimersByTimeAsync(UploadTimeoutMs - RequestTimeoutMs);
-      expect(await upload).toEqual(expect.objectContaining({ name: 'RequestTimeout', message: 'addprofile.php: no answer within 60 s' }));
+      expect(await upload).toEqual(
+        expect.objectContaining({ name: 'RequestTimeout', message: 'addprofile.php: no answer within 60 s' }),
+      );
       expect(fetchMock).toHaveBeenCalledTimes(2);
     } finally {
       global.fetch = realFetch;

@@ -28,7 +28,6 @@ export type HeaderSet = 'none' | 'accept' | 'multipart' | 'json';
 /** How the answer body is read; the text form logs the raw answer before parsing it. */
 export type AnswerForm = 'json' | 'text';
 
-
 export type Exchange = {
   file: string;
   method?: 'GET' | 'POST';

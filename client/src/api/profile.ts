@@ -116,7 +116,11 @@ export function updateProfileDetails(params: ProfileChange): Promise<ProfileUpda
 }
 
 /** `image` is the position, counted from 0, of the photo to remove. */
-export function deleteUserProfileImages(params: { pro_id: string; delete_type: string; image: string }): Promise<ApiMessage> {
+export function deleteUserProfileImages(params: {
+  pro_id: string;
+  delete_type: string;
+  image: string;
+}): Promise<ApiMessage> {
   return send({
     ...addressOf(Exchanges.deleteUserProfileImages),
     headers: 'none',

@@ -30,14 +30,21 @@ export async function logRequest<T>(method: 'GET' | 'POST' | 'DELETE', path: str
     const response = await fetch(LogApiBase + path, {
       method,
       credentials: 'include',
-      headers: body === undefined ? { Accept: 'application/json' } : { Accept: 'application/json', 'Content-Type': 'application/json' },
+      headers:
+        body === undefined
+          ? { Accept: 'application/json' }
+          : { Accept: 'application/json', 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });
     const answer = (await response.json().catch(() => null)) as (T & { error?: string; detail?: string }) | null;
     if (!response.ok) {
       if (response.status === 401) await sessionExpired();
-      throw new LogApiRefusal(response.status, answer?.error ?? 'unknown', answer?.detail ?? 'Le serveur a refusé la demande.');
+      throw new LogApiRefusal(
+        response.status,
+        answer?.error ?? 'unknown',
+        answer?.detail ?? 'Le serveur a refusé la demande.',
+      );
     }
     return answer as T;
   } finally {
@@ -80,9 +87,16 @@ export type HistorySummary = {
 /** Minutes east of UTC, so the server counts weeks as the phone's calendar does. */
 export const localOffsetMinutes = () => -new Date().getTimezoneOffset();
 
-export const getHistorySummary = () => logRequest<HistorySummary>('GET', `/history/summary?offset=${localOffsetMinutes()}`);
+export const getHistorySummary = () =>
+  logRequest<HistorySummary>('GET', `/history/summary?offset=${localOffsetMinutes()}`);
 
-export type TrainedExercise = { exerciseId: string; exerciseName: string; timed: boolean; sessions: number; lastAt: string };
+export type TrainedExercise = {
+  exerciseId: string;
+  exerciseName: string;
+  timed: boolean;
+  sessions: number;
+  lastAt: string;
+};
 export const getTrainedExercises = () => logRequest<{ exercises: TrainedExercise[] }>('GET', '/history/exercises');
 
 export type ExercisePoint = { workoutId: string; at: string; setsDone: number; perSet: number; total: number };

@@ -99,7 +99,12 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
         <View style={styles.top}>
           <View style={styles.pictureBox}>
             <Image source={{ uri: mediaUrl(params.exercise_image) }} style={styles.picture} resizeMode="cover" />
-            <Pressable style={styles.play} onPress={playVideo} accessibilityRole="button" accessibilityLabel="Lire la vidéo">
+            <Pressable
+              style={styles.play}
+              onPress={playVideo}
+              accessibilityRole="button"
+              accessibilityLabel="Lire la vidéo"
+            >
               <Ionicons name="play" size={30} color={colors.white} style={styles.playIcon} />
             </Pressable>
           </View>
@@ -115,7 +120,11 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
                 accessibilityLabel="Favori"
                 testID={isHeart ? 'heart-filled' : 'heart-hollow'}
               >
-                <Image source={isHeart ? images.heart : images['heart-outline']} style={styles.heart} resizeMode="contain" />
+                <Image
+                  source={isHeart ? images.heart : images['heart-outline']}
+                  style={styles.heart}
+                  resizeMode="contain"
+                />
               </Pressable>
             )}
             <Image source={images.eye} style={styles.eye} resizeMode="contain" />
@@ -147,9 +156,7 @@ export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
           </ScrollView>
         </View>
 
-        {routineCall && (
-          <PrimaryButton label={t('Start Quick Workout')} onPress={workoutStart} style={styles.quick} />
-        )}
+        {routineCall && <PrimaryButton label={t('Start Quick Workout')} onPress={workoutStart} style={styles.quick} />}
       </ScrollView>
     </ScreenFrame>
   );
@@ -192,13 +199,32 @@ const styles = StyleSheet.create({
   // The triangle's weight sits left of its box: nudged right, it looks centred.
   playIcon: { marginLeft: spacing.xs },
   side: { flex: 1, alignItems: 'center', paddingLeft: spacing.sm },
-  sideButton: { ...card, width: 48, height: 48, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.md },
+  sideButton: {
+    ...card,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
   close: { fontSize: type.headline, fontWeight: weights.bold, color: colors.text },
   heart: { width: 26, height: 26 },
   eye: { width: 26, height: 26, marginTop: spacing.sm, tintColor: colors.muted },
   viewCount: { marginTop: spacing.xxs, fontSize: type.footnote, fontWeight: weights.bold, color: colors.muted },
-  title: { marginTop: spacing.lg, fontSize: type.large, fontWeight: weights.heavy, color: colors.text, textAlign: 'center' },
-  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, fontSize: type.body, fontWeight: weights.bold, color: colors.muted },
+  title: {
+    marginTop: spacing.lg,
+    fontSize: type.large,
+    fontWeight: weights.heavy,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  heading: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+    fontSize: type.body,
+    fontWeight: weights.bold,
+    color: colors.muted,
+  },
   box: { ...card, padding: spacing.md, marginBottom: spacing.md },
   muscleBox: { maxHeight: 110 },
   descriptionBox: { height: 250 },

@@ -4,7 +4,15 @@ import { images } from '@/shell/images';
 import { colors } from '@/widgets/theme';
 
 /** Header of the catalogue screens: back arrow, white bold title, and optionally the search picture. */
-export function CatalogueHeader({ title, onBack, withSearch }: { title: string; onBack: () => void; withSearch?: boolean }) {
+export function CatalogueHeader({
+  title,
+  onBack,
+  withSearch,
+}: {
+  title: string;
+  onBack: () => void;
+  withSearch?: boolean;
+}) {
   return (
     <HeaderRow
       light

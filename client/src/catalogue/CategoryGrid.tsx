@@ -47,5 +47,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   picture: { width: '100%', height: 100 },
-  title: { marginTop: spacing.sm, fontSize: type.body, fontWeight: weights.bold, color: colors.text, textAlign: 'center' },
+  title: {
+    marginTop: spacing.sm,
+    fontSize: type.body,
+    fontWeight: weights.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

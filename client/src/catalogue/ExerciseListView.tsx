@@ -41,5 +41,11 @@ export function ExerciseListView({
 }
 
 const styles = StyleSheet.create({
-  empty: { margin: spacing.lg, fontSize: type.label, fontWeight: weights.bold, color: colors.white, textAlign: 'center' },
+  empty: {
+    margin: spacing.lg,
+    fontSize: type.label,
+    fontWeight: weights.bold,
+    color: colors.white,
+    textAlign: 'center',
+  },
 });

@@ -33,5 +33,11 @@ export default function FavouriteExerciseScreen() {
 }
 
 const styles = StyleSheet.create({
-  empty: { margin: spacing.lg, fontSize: type.label, fontWeight: weights.bold, color: colors.white, textAlign: 'center' },
+  empty: {
+    margin: spacing.lg,
+    fontSize: type.label,
+    fontWeight: weights.bold,
+    color: colors.white,
+    textAlign: 'center',
+  },
 });

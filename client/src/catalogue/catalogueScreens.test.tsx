@@ -10,7 +10,9 @@ import AdvancedScreen from './AdvancedScreen';
 
 const mockGo = jest.fn();
 const mockBack = jest.fn();
-jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => ({ go: mockGo, back: mockBack, toggleDrawer: jest.fn() }) }));
+jest.mock('@/shell/navigate', () => ({
+  useAppNavigation: () => ({ go: mockGo, back: mockBack, toggleDrawer: jest.fn() }),
+}));
 
 let mockRouteParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({
@@ -57,14 +59,22 @@ describe('categories screens', () => {
     mockRouteParams = params;
     render(<ExerciseScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Traction' }));
-    expect(mockGo).toHaveBeenCalledWith('PerticularExercise', { category_id: '4', category_title: 'Traction', ...expected });
+    expect(mockGo).toHaveBeenCalledWith('PerticularExercise', {
+      category_id: '4',
+      category_title: 'Traction',
+      ...expected,
+    });
   });
 
   it('the drawer menu catalogue never picks, whatever its parameters', async () => {
     mockRouteParams = { source: 'edit_routine', routineId: '9' };
     render(<Exercise1Screen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Traction' }));
-    expect(mockGo).toHaveBeenCalledWith('PerticularExercise1', { category_id: '4', category_title: 'Traction', source: 'exercise' });
+    expect(mockGo).toHaveBeenCalledWith('PerticularExercise1', {
+      category_id: '4',
+      category_title: 'Traction',
+      source: 'exercise',
+    });
   });
 });
 
@@ -72,7 +82,9 @@ describe('exercise lists', () => {
   it('picking hands the exercise to the routine being edited, with the mode fixed at first showing', async () => {
     const props = asRoute({ category_id: '4', category_title: 'Traction', source: 'edit_routine', routineId: '9' });
     const view = render(<PerticularExerciseScreen {...props} />);
-    view.rerender(<PerticularExerciseScreen {...asRoute({ category_id: '4', category_title: 'Traction', source: 'exercise' })} />);
+    view.rerender(
+      <PerticularExerciseScreen {...asRoute({ category_id: '4', category_title: 'Traction', source: 'exercise' })} />,
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Traction pronation' }));
     expect(api.getExerciseCategoryWise).toHaveBeenCalledWith({ category_id: '4' });
     expect(mockGo).toHaveBeenCalledWith('EditRoutine', { routineId: '9', ...exerciseValues, source: 'edit_routine' });

@@ -54,7 +54,15 @@ export default function CommunityTopRoutineScreen() {
           title={t('Community')}
           onBack={() => go('Home')}
           light
-          right={<Ionicons name="search" size={22} color={colors.textOnDark} accessibilityElementsHidden importantForAccessibility="no" />}
+          right={
+            <Ionicons
+              name="search"
+              size={22}
+              color={colors.textOnDark}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+          }
         />
         <DataBanner data={data} />
         <FlatList
@@ -69,7 +77,12 @@ export default function CommunityTopRoutineScreen() {
             />
           )}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.white} colors={[colors.accent]} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={colors.white}
+              colors={[colors.accent]}
+            />
           }
           contentContainerStyle={styles.content}
           style={styles.fill}

@@ -17,7 +17,8 @@ import { setsText } from './setsText';
  */
 export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: TrainedExercise[]; reloadKey: number }) {
   const [chosen, setChosen] = useState<string | null>(null);
-  const exerciseId = chosen && exercises.some((e) => e.exerciseId === chosen) ? chosen : (exercises[0]?.exerciseId ?? null);
+  const exerciseId =
+    chosen && exercises.some((e) => e.exerciseId === chosen) ? chosen : (exercises[0]?.exerciseId ?? null);
   const query = useQuery(
     {
       queryKey: queryKeys.exerciseSeries(exerciseId ?? ''),
@@ -39,9 +40,10 @@ export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: Trai
   const unit = shown?.timed ? 's' : t('reps');
   const last = shown?.points[shown.points.length - 1];
   const first = shown?.points[0];
-  const summary = shown && last && first
-    ? `${shown.exerciseName} : ${counted(shown.points.length, 'session', 'sessions')}. ${t('Latest')} ${setsText(last.setsDone, last.perSet, shown.timed)} (${last.total} ${unit} ${t('in all')}), ${t('first')} ${setsText(first.setsDone, first.perSet, shown.timed)} (${first.total} ${unit}).`
-    : '';
+  const summary =
+    shown && last && first
+      ? `${shown.exerciseName} : ${counted(shown.points.length, 'session', 'sessions')}. ${t('Latest')} ${setsText(last.setsDone, last.perSet, shown.timed)} (${last.total} ${unit} ${t('in all')}), ${t('first')} ${setsText(first.setsDone, first.perSet, shown.timed)} (${first.total} ${unit}).`
+      : '';
   return (
     <SectionCard title={t('Per exercise')} testID="exercise-progress">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -75,7 +77,11 @@ export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: Trai
           <LineChart
             testID="exercise-chart"
             summary={summary}
-            points={shown.points.map((p) => ({ label: shortDate(p.at), value: p.total, caption: `${p.setsDone}×${p.perSet}` }))}
+            points={shown.points.map((p) => ({
+              label: shortDate(p.at),
+              value: p.total,
+              caption: `${p.setsDone}×${p.perSet}`,
+            }))}
           />
         </>
       )}

@@ -31,8 +31,23 @@ export function ExportButtons() {
     <SectionCard title={t('Export my data')} testID="export">
       <Text style={styles.text}>{t('Export explanation')}</Text>
       <View style={styles.row}>
-        <PrimaryButton label={t('Download CSV')} onPress={handled(() => run('csv'))} busy={busy === 'csv'} disabled={busy !== null} style={styles.button} accessibilityHint={t('Export my data')} />
-        <PrimaryButton label={t('Download JSON')} onPress={handled(() => run('json'))} busy={busy === 'json'} disabled={busy !== null} variant="outline" style={styles.button} accessibilityHint={t('Export my data')} />
+        <PrimaryButton
+          label={t('Download CSV')}
+          onPress={handled(() => run('csv'))}
+          busy={busy === 'csv'}
+          disabled={busy !== null}
+          style={styles.button}
+          accessibilityHint={t('Export my data')}
+        />
+        <PrimaryButton
+          label={t('Download JSON')}
+          onPress={handled(() => run('json'))}
+          busy={busy === 'json'}
+          disabled={busy !== null}
+          variant="outline"
+          style={styles.button}
+          accessibilityHint={t('Export my data')}
+        />
       </View>
     </SectionCard>
   );

@@ -56,7 +56,13 @@ export default function HistoryScreen() {
     <View>
       <View style={styles.band}>
         <View style={styles.headerRow}>
-          <Pressable onPress={() => go('Home')} accessibilityRole="button" accessibilityLabel="Retour" hitSlop={12} style={styles.back}>
+          <Pressable
+            onPress={() => go('Home')}
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            hitSlop={12}
+            style={styles.back}
+          >
             <Ionicons name="chevron-back" size={28} color={colors.white} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
@@ -75,7 +81,13 @@ export default function HistoryScreen() {
         </View>
       ) : (
         <View style={styles.banner}>
-          <LoadFailedBanner failed={history.failed} hasData={Boolean(summary)} fromDevice={history.fromDevice} onRetry={handled(refresh)} retrying={refreshing} />
+          <LoadFailedBanner
+            failed={history.failed}
+            hasData={Boolean(summary)}
+            fromDevice={history.fromDevice}
+            onRetry={handled(refresh)}
+            retrying={refreshing}
+          />
         </View>
       )}
       {summary ? (
@@ -92,7 +104,13 @@ export default function HistoryScreen() {
   const footer = (
     <View style={styles.footer}>
       {history.hasMore ? (
-        <PrimaryButton label={t('Load more')} onPress={history.loadMore} busy={history.loadingMore} variant="outline" style={styles.more} />
+        <PrimaryButton
+          label={t('Load more')}
+          onPress={history.loadMore}
+          busy={history.loadingMore}
+          variant="outline"
+          style={styles.more}
+        />
       ) : null}
       {summary ? <ExportButtons /> : null}
     </View>
@@ -113,14 +131,26 @@ export default function HistoryScreen() {
           ListFooterComponent={footer}
           ListEmptyComponent={
             history.loading ? (
-              <ActivityIndicator style={styles.spinner} size="large" color={colors.accent} accessibilityLabel="loading" />
+              <ActivityIndicator
+                style={styles.spinner}
+                size="large"
+                color={colors.accent}
+                accessibilityLabel="loading"
+              />
             ) : summary ? (
               <Text style={styles.empty}>{t('No saved workout yet')}</Text>
             ) : undefined
           }
           onEndReached={history.loadMore}
           onEndReachedThreshold={0.4}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.accent} colors={[colors.accent]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor={colors.accent}
+              colors={[colors.accent]}
+            />
+          }
           contentContainerStyle={styles.content}
         />
       </View>
@@ -140,9 +170,22 @@ const styles = StyleSheet.create({
   },
   headerRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   back: { padding: spacing.xs, borderRadius: radii.panel },
-  title: { flex: 1, marginLeft: spacing.xs, fontSize: type.title, fontWeight: weights.bold, fontStyle: 'italic', color: colors.white },
+  title: {
+    flex: 1,
+    marginLeft: spacing.xs,
+    fontSize: type.title,
+    fontWeight: weights.bold,
+    fontStyle: 'italic',
+    color: colors.white,
+  },
   pending: { paddingHorizontal: spacing.md, marginBottom: spacing.xs },
-  sectionTitle: { marginTop: spacing.lg, marginHorizontal: spacing.md, fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },
+  sectionTitle: {
+    marginTop: spacing.lg,
+    marginHorizontal: spacing.md,
+    fontSize: type.heading,
+    fontWeight: weights.bold,
+    color: colors.primary,
+  },
   empty: { margin: spacing.lg, textAlign: 'center', fontSize: type.body, color: colors.muted, lineHeight: 22 },
   spinner: { marginTop: spacing.xxl },
   failure: { margin: spacing.md, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.errorSoft },

@@ -10,7 +10,12 @@ export function PendingBadge({ light }: { light?: boolean }) {
   if (count === 0) return null;
   const text = `${count} ${t('waiting to be sent')}`;
   return (
-    <View style={[styles.badge, light && styles.light]} testID="outbox-count" accessibilityRole="text" accessibilityLabel={text}>
+    <View
+      style={[styles.badge, light && styles.light]}
+      testID="outbox-count"
+      accessibilityRole="text"
+      accessibilityLabel={text}
+    >
       <Ionicons name="cloud-upload-outline" size={14} color={light ? colors.white : colors.accentDark} />
       <Text style={[styles.text, light && styles.lightText]}>{text}</Text>
     </View>

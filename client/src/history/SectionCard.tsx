@@ -3,7 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { cardSurface, colors, spacing, type, weights } from '@/widgets/theme';
 
 /** A white card with a heading, the history screen's building block. */
-export function SectionCard({ title, right, children, testID }: { title: string; right?: ReactNode; children: ReactNode; testID?: string }) {
+export function SectionCard({
+  title,
+  right,
+  children,
+  testID,
+}: {
+  title: string;
+  right?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>

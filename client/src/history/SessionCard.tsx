@@ -34,7 +34,9 @@ export function SessionCard({ workout }: { workout: SavedWorkout }) {
           <Text style={styles.entryName} numberOfLines={1}>
             {entry.exerciseName}
           </Text>
-          <Text style={styles.entrySets}>{setsText(entry.setsDone, (entry.timed ? entry.seconds : entry.reps) ?? 0, entry.timed)}</Text>
+          <Text style={styles.entrySets}>
+            {setsText(entry.setsDone, (entry.timed ? entry.seconds : entry.reps) ?? 0, entry.timed)}
+          </Text>
         </View>
       ))}
     </View>

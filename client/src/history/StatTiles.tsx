@@ -10,13 +10,24 @@ type Tile = { icon: keyof typeof Ionicons.glyphMap; value: string; label: string
 export function StatTiles({ summary }: { summary: HistorySummary }) {
   const tiles: Tile[] = [
     { icon: 'flame', value: String(summary.streakWeeks), label: t('Week streak'), testID: 'stat-streak' },
-    { icon: 'calendar', value: `${summary.week.plannedDone}/${summary.week.plannedCount}`, label: t('Planned this week'), testID: 'stat-week' },
+    {
+      icon: 'calendar',
+      value: `${summary.week.plannedDone}/${summary.week.plannedCount}`,
+      label: t('Planned this week'),
+      testID: 'stat-week',
+    },
     { icon: 'barbell', value: String(summary.totalWorkouts), label: t('Sessions'), testID: 'stat-total' },
   ];
   return (
     <View style={styles.row}>
       {tiles.map((tile) => (
-        <View key={tile.testID} style={styles.tile} testID={tile.testID} accessible accessibilityLabel={`${tile.label} : ${tile.value}`}>
+        <View
+          key={tile.testID}
+          style={styles.tile}
+          testID={tile.testID}
+          accessible
+          accessibilityLabel={`${tile.label} : ${tile.value}`}
+        >
           <Ionicons name={tile.icon} size={18} color={colors.accent} />
           <Text style={styles.value}>{tile.value}</Text>
           <Text style={styles.label} numberOfLines={2}>
@@ -40,5 +51,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   value: { marginTop: spacing.xs, fontSize: type.title, fontWeight: weights.bold, color: colors.white },
-  label: { marginTop: spacing.xxs, fontSize: type.caption, fontWeight: weights.semibold, color: colors.mutedOnDark, textAlign: 'center' },
+  label: {
+    marginTop: spacing.xxs,
+    fontSize: type.caption,
+    fontWeight: weights.semibold,
+    color: colors.mutedOnDark,
+    textAlign: 'center',
+  },
 });

@@ -9,7 +9,10 @@ import { SectionCard } from './SectionCard';
 /** The week from Monday: each day's planned routines against the workouts done that day. */
 export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
   const { days, plannedCount, plannedDone, workouts } = summary.week;
-  const plannedText = plannedCount === 0 ? t('No routine planned this week') : `${plannedDone}/${plannedCount} ${t('planned routines done')}`;
+  const plannedText =
+    plannedCount === 0
+      ? t('No routine planned this week')
+      : `${plannedDone}/${plannedCount} ${t('planned routines done')}`;
   const text = `${plannedText} · ${counted(workouts, 'session this week', 'sessions this week')}`;
   const planned = days.flatMap((day) => day.planned.map((p) => ({ ...p, date: day.date })));
   return (
@@ -22,8 +25,19 @@ export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
           return (
             <View key={day.date} style={styles.day}>
               <Text style={[styles.letter, isToday && styles.today]}>{WEEK_LETTERS[i]}</Text>
-              <View style={[styles.dot, day.planned.length > 0 && styles.plannedDot, done && styles.doneDot, missed && styles.missedDot]}>
-                {done ? <Ionicons name="checkmark" size={16} color={colors.white} /> : day.planned.length > 0 ? <Text style={styles.count}>{day.planned.length}</Text> : null}
+              <View
+                style={[
+                  styles.dot,
+                  day.planned.length > 0 && styles.plannedDot,
+                  done && styles.doneDot,
+                  missed && styles.missedDot,
+                ]}
+              >
+                {done ? (
+                  <Ionicons name="checkmark" size={16} color={colors.white} />
+                ) : day.planned.length > 0 ? (
+                  <Text style={styles.count}>{day.planned.length}</Text>
+                ) : null}
               </View>
               <Text style={styles.date}>{Number(day.date.slice(8, 10))}</Text>
             </View>
@@ -33,7 +47,11 @@ export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
       <Text style={styles.caption}>{text}</Text>
       {planned.map((p) => (
         <View key={`${p.date}-${p.routineId}`} style={styles.planned}>
-          <Ionicons name={p.done ? 'checkmark-circle' : 'ellipse-outline'} size={18} color={p.done ? colors.success : colors.muted} />
+          <Ionicons
+            name={p.done ? 'checkmark-circle' : 'ellipse-outline'}
+            size={18}
+            color={p.done ? colors.success : colors.muted}
+          />
           <Text style={styles.plannedName} numberOfLines={1}>
             {p.routineName}
           </Text>

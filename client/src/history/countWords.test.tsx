@@ -5,7 +5,12 @@ import { WeekPlanCard } from './WeekPlanCard';
 import { WeeklyTotalsCard } from './WeeklyTotalsCard';
 
 const weeks = (current: number): WeekTotals[] =>
-  Array.from({ length: 12 }, (_, i) => ({ start: `2026-10-${String(i + 5).padStart(2, '0')}`, workouts: i === 11 ? current : 0, seconds: current * 60, sets: 0 }));
+  Array.from({ length: 12 }, (_, i) => ({
+    start: `2026-10-${String(i + 5).padStart(2, '0')}`,
+    workouts: i === 11 ? current : 0,
+    seconds: current * 60,
+    sets: 0,
+  }));
 
 const summary = (workouts: number): HistorySummary => ({
   today: '2026-12-24',

@@ -26,19 +26,23 @@ export function useHistory() {
   const { refetch: refetchExercises } = exercises;
   const { refetch: refetchPages } = pages;
   /** Loads everything again from the first page: a reload costs one page, however far the list was read. */
-  const reload = useCallback(async (whenIdle = false) => {
-    // The first showing's loads are already under way; a second set would only repeat them.
-    if (whenIdle && queryClient.getQueryState(queryKeys.historySummary())?.fetchStatus === 'fetching') return;
-    queryClient.setQueryData<InfiniteData<HistoryPage, string | null>>(queryKeys.historyPages(), (data) =>
-      data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
-    );
-    const settled = await Promise.all([
-      refetchSummary({ cancelRefetch: true }),
-      refetchPages({ cancelRefetch: true }),
-      refetchExercises({ cancelRefetch: true }),
-    ]);
-    for (const result of settled) if (result.isError) log('error', result.error);
-  }, [refetchSummary, refetchPages, refetchExercises]);
+  const reload = useCallback(
+    async (whenIdle = false) => {
+      // The first showing's loads are already under way; a second set would only repeat them.
+      if (whenIdle && queryClient.getQueryState(queryKeys.historySummary())?.fetchStatus === 'fetching') return;
+      queryClient.setQueryData<InfiniteData<HistoryPage, string | null>>(
+        queryKeys.historyPages(),
+        (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+      );
+      const settled = await Promise.all([
+        refetchSummary({ cancelRefetch: true }),
+        refetchPages({ cancelRefetch: true }),
+        refetchExercises({ cancelRefetch: true }),
+      ]);
+      for (const result of settled) if (result.isError) log('error', result.error);
+    },
+    [refetchSummary, refetchPages, refetchExercises],
+  );
 
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = pages;
   const loadMore = useCallback(() => {

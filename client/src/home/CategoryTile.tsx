@@ -34,5 +34,12 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   picture: { width: '100%', height: '100%' },
-  title: { marginTop: spacing.xsm, fontSize: type.caption, lineHeight: 14, fontWeight: weights.semibold, color: colors.text, textAlign: 'center' },
+  title: {
+    marginTop: spacing.xsm,
+    fontSize: type.caption,
+    lineHeight: 14,
+    fontWeight: weights.semibold,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

@@ -16,7 +16,13 @@ export function DashboardHeader({ userImage, onMenu, onAvatar }: DashboardHeader
         <Image source={images['menu-icon']} style={styles.menu} resizeMode="contain" />
       </Pressable>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Pressable accessibilityRole="button" accessibilityLabel="Profil" onPress={onAvatar} hitSlop={6} style={[styles.side, styles.right]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Profil"
+        onPress={onAvatar}
+        hitSlop={6}
+        style={[styles.side, styles.right]}
+      >
         <Image source={avatar} style={styles.avatar} testID="dashboard-avatar" />
       </Pressable>
     </View>
@@ -38,5 +44,12 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   menu: { width: 28, height: 28 },
   logo: { width: 140, height: 40 },
-  avatar: { width: 42, height: 42, borderRadius: radii.round, borderWidth: 2, borderColor: colors.accent, backgroundColor: colors.background },
+  avatar: {
+    width: 42,
+    height: 42,
+    borderRadius: radii.round,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.background,
+  },
 });

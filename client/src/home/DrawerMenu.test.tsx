@@ -46,11 +46,31 @@ describe('the drawer menu', () => {
 
   it.each([
     ['Routines', { stack: 'AuthLoading > Home', drawer: 'Routines', tab: 'Home' }, 'Routines', {}],
-    ['Exercices', { stack: 'AuthLoading > Home > Exercise1', drawer: 'Home', tab: 'Home' }, 'Exercise1', { source: 'exercise' }],
-    ['Exercices favoris', { stack: 'AuthLoading > Home > FavouriteExercise', drawer: 'Home', tab: 'Home' }, 'FavouriteExercise', {}],
-    ['Routines farovis', { stack: 'AuthLoading > Home > FavouriteRoutine', drawer: 'Home', tab: 'Home' }, 'FavouriteRoutine', {}],
+    [
+      'Exercices',
+      { stack: 'AuthLoading > Home > Exercise1', drawer: 'Home', tab: 'Home' },
+      'Exercise1',
+      { source: 'exercise' },
+    ],
+    [
+      'Exercices favoris',
+      { stack: 'AuthLoading > Home > FavouriteExercise', drawer: 'Home', tab: 'Home' },
+      'FavouriteExercise',
+      {},
+    ],
+    [
+      'Routines farovis',
+      { stack: 'AuthLoading > Home > FavouriteRoutine', drawer: 'Home', tab: 'Home' },
+      'FavouriteRoutine',
+      {},
+    ],
     ['Maxfigure', { stack: 'AuthLoading > Home', drawer: 'Maxfigure', tab: 'Home' }, 'Maxfigure', {}],
-    ['Communauté routine', { stack: 'AuthLoading > Home > CommunityTopRoutine', drawer: 'Home', tab: 'Home' }, 'CommunityTopRoutine', {}],
+    [
+      'Communauté routine',
+      { stack: 'AuthLoading > Home > CommunityTopRoutine', drawer: 'Home', tab: 'Home' },
+      'CommunityTopRoutine',
+      {},
+    ],
     ['Mon compte', { stack: 'AuthLoading > Home > Profile', drawer: 'Home', tab: 'Home' }, 'Profile', {}],
     ['Boutique', { stack: 'AuthLoading > Home > Shop', drawer: 'Home', tab: 'Home' }, 'Shop', {}],
     ['Historique', { stack: 'AuthLoading > Home > History', drawer: 'Home', tab: 'Home' }, 'History', {}],
@@ -115,9 +135,11 @@ describe('logging out from the drawer menu', () => {
     const call = await askToLogOut();
     let finishClear: () => void = () => undefined;
     const realClear = jest.mocked(AsyncStorage.clear).getMockImplementation()!;
-    jest.mocked(AsyncStorage.clear).mockImplementationOnce(
-      () => new Promise<void>((resolve) => (finishClear = () => void realClear().then(resolve))),
-    );
+    jest
+      .mocked(AsyncStorage.clear)
+      .mockImplementationOnce(
+        () => new Promise<void>((resolve) => (finishClear = () => void realClear().then(resolve))),
+      );
 
     await act(async () => pressDialogButton(call, 'Confirmer'));
     expect(where().stack).toBe('AuthLoading > Home > Login');

@@ -43,7 +43,13 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   };
 
   return (
-    <ScrollView {...hiddenWhileClosed} testID="drawer-menu" style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }} bounces={false}>
+    <ScrollView
+      {...hiddenWhileClosed}
+      testID="drawer-menu"
+      style={styles.panel}
+      contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}
+      bounces={false}
+    >
       <Image source={images['Login-new']} style={styles.banner} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.entries}>
         {entries.map((entry) => (

@@ -33,7 +33,11 @@ const routine = (routine_id: string) => ({
   routine_week: 'Lundi',
   category_title: 'Traction',
 });
-const category = (category_id: string, category_title: string) => ({ category_id, category_title, category_image: `catalogue/${category_id}.png` });
+const category = (category_id: string, category_title: string) => ({
+  category_id,
+  category_title,
+  category_image: `catalogue/${category_id}.png`,
+});
 
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
@@ -121,7 +125,9 @@ describe('Home latest routines', () => {
   it('an older routine answer arriving after a newer one changes nothing', async () => {
     await renderDashboard();
     let answerOlder: (value: unknown) => void = () => undefined;
-    routinesCall.mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve))).mockResolvedValueOnce([routine('8')]);
+    routinesCall
+      .mockReturnValueOnce(new Promise((resolve) => (answerOlder = resolve)))
+      .mockResolvedValueOnce([routine('8')]);
     await leaveAndComeBack();
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -167,9 +173,15 @@ describe('Home categories, avatar and header', () => {
   it('lists the categories in answer order and opens one with its id, title and source', async () => {
     await renderDashboard();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Gainage' })).toBeTruthy());
-    expect(screen.getAllByRole('button', { name: /Traction|Gainage/ }).map((tile) => tile.props.accessibilityLabel)).toEqual(['Traction', 'Gainage']);
+    expect(
+      screen.getAllByRole('button', { name: /Traction|Gainage/ }).map((tile) => tile.props.accessibilityLabel),
+    ).toEqual(['Traction', 'Gainage']);
     fireEvent.press(screen.getByRole('button', { name: 'Gainage' }));
-    expect(mockGo).toHaveBeenCalledWith('PerticularExercise1', { category_id: '2', category_title: 'Gainage', source: 'exercise' });
+    expect(mockGo).toHaveBeenCalledWith('PerticularExercise1', {
+      category_id: '2',
+      category_title: 'Gainage',
+      source: 'exercise',
+    });
   });
 
   it('the server image replaces the stored one, and the stored one is shown again on return', async () => {

@@ -52,7 +52,8 @@ export default function HomeScreen() {
   useEffect(() => {
     if (serverImage !== undefined) setUserImage(serverImage || null);
   }, [serverImage, profile.answeredAt]);
-  const emptyList = routinesAnswer !== undefined && !isList(routinesAnswer) && routinesAnswer.message === Status.NoPostFound;
+  const emptyList =
+    routinesAnswer !== undefined && !isList(routinesAnswer) && routinesAnswer.message === Status.NoPostFound;
   const routineList = useMemo(() => pickLatestRoutines(latestRoutines.list), [latestRoutines.list]);
   const showTick = useMemo(
     () => (latestRoutines.answeredAt && Array.isArray(routinesAnswer) ? weekPosition(new Date()) : null),
@@ -94,7 +95,14 @@ export default function HomeScreen() {
         style={styles.page}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.accent]} tintColor={colors.accent} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+          />
+        }
       >
         <WeekCard letters={weeks} tickAt={showTick} onPress={() => go('MySchedule')} />
         <HistoryEntryCard onPress={() => go('History')} />

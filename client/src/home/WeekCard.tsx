@@ -24,8 +24,14 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
       </View>
       <View style={styles.row}>
         {letters.map((_letter, index) => (
-          <View key={index} style={[styles.circle, index === tickAt && styles.circleTicked]} testID={`week-circle-${index}`}>
-            {index === tickAt ? <Image source={images.checkbox} style={styles.tick} resizeMode="contain" testID="week-tick" /> : null}
+          <View
+            key={index}
+            style={[styles.circle, index === tickAt && styles.circleTicked]}
+            testID={`week-circle-${index}`}
+          >
+            {index === tickAt ? (
+              <Image source={images.checkbox} style={styles.tick} resizeMode="contain" testID="week-tick" />
+            ) : null}
           </View>
         ))}
       </View>
@@ -44,9 +50,21 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.9 },
   title: { color: colors.white, fontSize: type.headline, fontWeight: weights.heavy },
-  subtitle: { color: colors.accentOnDark, fontSize: type.callout, fontWeight: weights.semibold, marginTop: spacing.xxs, marginBottom: spacing.sm },
+  subtitle: {
+    color: colors.accentOnDark,
+    fontSize: type.callout,
+    fontWeight: weights.semibold,
+    marginTop: spacing.xxs,
+    marginBottom: spacing.sm,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
-  letter: { width: 34, textAlign: 'center', color: colors.textOnDarkSoft, fontSize: type.callout, fontWeight: weights.bold },
+  letter: {
+    width: 34,
+    textAlign: 'center',
+    color: colors.textOnDarkSoft,
+    fontSize: type.callout,
+    fontWeight: weights.bold,
+  },
   circle: {
     width: 34,
     height: 34,

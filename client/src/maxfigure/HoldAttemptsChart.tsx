@@ -51,9 +51,10 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
   if (!data) return null;
   const { attempts, best } = data;
   const latest = attempts[attempts.length - 1];
-  const summary = best && latest
-    ? `${counted(attempts.length, 'attempt', 'attempts')}. ${t('Personal best')} : ${best.heldSeconds} s (${shortDate(best.at)}). ${t('Latest')} : ${latest.heldSeconds} s ${t('for a target of')} ${latest.targetSeconds} s.`
-    : '';
+  const summary =
+    best && latest
+      ? `${counted(attempts.length, 'attempt', 'attempts')}. ${t('Personal best')} : ${best.heldSeconds} s (${shortDate(best.at)}). ${t('Latest')} : ${latest.heldSeconds} s ${t('for a target of')} ${latest.targetSeconds} s.`
+      : '';
   return (
     <View style={styles.card} testID="hold-attempts">
       <View style={styles.head}>
@@ -76,12 +77,15 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
           testID="hold-attempts-chart"
           summary={summary}
           formatValue={(v) => `${v}s`}
-          reference={latest ? { value: latest.targetSeconds, label: `${t('target')} ${latest.targetSeconds} s` } : undefined}
+          reference={
+            latest ? { value: latest.targetSeconds, label: `${t('target')} ${latest.targetSeconds} s` } : undefined
+          }
           bars={attempts.map((a) => ({
             label: shortDate(a.at),
             value: a.heldSeconds,
             highlight: a.id === best?.id,
-            caption: a.id === best?.id ? `★ ${a.heldSeconds}` : attempts.length <= 10 ? String(a.heldSeconds) : undefined,
+            caption:
+              a.id === best?.id ? `★ ${a.heldSeconds}` : attempts.length <= 10 ? String(a.heldSeconds) : undefined,
           }))}
         />
       )}
@@ -90,10 +94,23 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: spacing.md, padding: spacing.md, borderRadius: radii.lg, backgroundColor: colors.card, ...shadows.card },
+  card: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.lg,
+    backgroundColor: colors.card,
+    ...shadows.card,
+  },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
   title: { fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },
-  best: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, borderRadius: radii.round, backgroundColor: colors.accentSoft },
+  best: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.round,
+    backgroundColor: colors.accentSoft,
+  },
   bestText: { marginLeft: spacing.xs, fontSize: type.small, fontWeight: weights.bold, color: colors.accentDark },
   empty: { fontSize: type.small, color: colors.muted },
 });

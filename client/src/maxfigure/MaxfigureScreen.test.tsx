@@ -51,7 +51,12 @@ const noPost = { message: 'No post found' };
 const CATEGORY = t('Select Maxfigure');
 const FIGURE = t('Select Maxfigure Exercise');
 
-const record = (duration: string, figureId: string, name: string, extra: Partial<MaxfigureRecord> = {}): MaxfigureRecord => ({
+const record = (
+  duration: string,
+  figureId: string,
+  name: string,
+  extra: Partial<MaxfigureRecord> = {},
+): MaxfigureRecord => ({
   maxfigure_duration_id: duration,
   maxfigure_id: figureId,
   maxfigure_name: name,
@@ -263,7 +268,11 @@ describe('Maxfigure: adding a record', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['the empty-field answer', () => add.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }), t('Please fill all the fields')],
+    [
+      'the empty-field answer',
+      () => add.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }),
+      t('Please fill all the fields'),
+    ],
     ['another answer', () => add.mockResolvedValue({ message: 'Something else' }), null],
     ['a failed request', () => add.mockRejectedValue(new Error('offline')), `${t('Nothing was saved')}.`],
   ])('keeps the dialog open on %s', async (_case, answer, told) => {
@@ -292,7 +301,11 @@ describe('Maxfigure: adding a record', () => {
 });
 
 describe('Maxfigure: a figure that already has a record', () => {
-  const list = [record('5', '11', 'Planche groupée'), record('6', '21', 'Front lever groupé'), record('7', '12', 'Planche straddle')];
+  const list = [
+    record('5', '11', 'Planche groupée'),
+    record('6', '21', 'Front lever groupé'),
+    record('7', '12', 'Planche straddle'),
+  ];
 
   it.each([
     ['first', 'Planche groupée'],
@@ -325,7 +338,11 @@ describe('Maxfigure: a figure that already has a record', () => {
     await press(t('Add'));
     const loads = records.mock.calls.length;
     await pressAlertButton(t('UPDATE'));
-    expect(update).toHaveBeenCalledWith({ maxfigure_set_time: '15', maxfigure_duration_id: '7', maxfigure_hold_time: '45' });
+    expect(update).toHaveBeenCalledWith({
+      maxfigure_set_time: '15',
+      maxfigure_duration_id: '7',
+      maxfigure_hold_time: '45',
+    });
     expect(alerts()[1]).toEqual(['', t('Maxfigure Updated Successfully'), [t('Ok')]]);
     await pressAlertButton(t('Ok'));
     expect(dialogShown()).toBe(false);

@@ -192,7 +192,12 @@ export default function MaxfigureScreen() {
       </Pressable>
       <HeaderRow title="Maxfigure" onBack={() => go('Home')} backLabel={a11yLabels.backToHome} />
       <DataBanner data={data} />
-      <TotalBanner label="Total Maxfigure" count={known ? records.length : null} onAdd={openDialog} addLabel={a11yLabels.addRecord} />
+      <TotalBanner
+        label="Total Maxfigure"
+        count={known ? records.length : null}
+        onAdd={openDialog}
+        addLabel={a11yLabels.addRecord}
+      />
       <FlatList
         data={records}
         keyExtractor={(record, index) => `${record.maxfigure_duration_id}-${index}`}
@@ -201,7 +206,11 @@ export default function MaxfigureScreen() {
         onRefresh={handled(refresh)}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
-          known ? <EmptyRecords /> : data.loading ? <ActivityIndicator style={styles.loading} size="large" color={colors.accent} /> : undefined
+          known ? (
+            <EmptyRecords />
+          ) : data.loading ? (
+            <ActivityIndicator style={styles.loading} size="large" color={colors.accent} />
+          ) : undefined
         }
       />
       <AddMaxfigureDialog

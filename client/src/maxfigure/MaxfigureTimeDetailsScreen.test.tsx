@@ -155,9 +155,13 @@ describe('MaxfigureTimeDetails: counts', () => {
 
   it.each<[string, () => void]>([
     ['does not play through', () => undefined],
-    ['cannot even be loaded', () => (loadSound as jest.Mock).mockImplementation(() => {
-      throw new Error('no audio');
-    })],
+    [
+      'cannot even be loaded',
+      () =>
+        (loadSound as jest.Mock).mockImplementation(() => {
+          throw new Error('no audio');
+        }),
+    ],
   ])('offers FINISH at 0 when the end sound %s, and only logs the failure', async (_case, breakSound) => {
     breakSound();
     await show({ maxfigure_set_time: '1', maxfigure_hold_time: '4' });
@@ -167,7 +171,10 @@ describe('MaxfigureTimeDetails: counts', () => {
     expect(screen.queryByRole('button', { name: t('FINISH') })).toBeNull();
     await seconds(3000);
     expect(screen.getByRole('button', { name: t('FINISH') })).toBeTruthy();
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^(playback failed due to audio decoding errors|failed to load the sound)$/), ...(playbacks.length > 0 ? [] : [new Error('no audio')]));
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^(playback failed due to audio decoding errors|failed to load the sound)$/),
+      ...(playbacks.length > 0 ? [] : [new Error('no audio')]),
+    );
   });
 
   it('pauses the hold that started by itself and resumes it from the same value', async () => {
@@ -214,7 +221,14 @@ describe('MaxfigureTimeDetails: the attempt and the personal best', () => {
     await press(t('YES'));
     await press(t('YES'));
     expect(attempts()).toEqual([
-      { id: expect.stringMatching(/^[0-9a-f-]{36}$/), maxfigureId: '7', figureId: '11', heldSeconds: 18, targetSeconds: 20, at: expect.any(String) },
+      {
+        id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+        maxfigureId: '7',
+        figureId: '11',
+        heldSeconds: 18,
+        targetSeconds: 20,
+        at: expect.any(String),
+      },
     ]);
     expect(new Date(attempts()[0].at).getTime()).toBe(Date.now());
     expect(update).toHaveBeenLastCalledWith({ maxfigure_last_hold_time: '20', maxfigure_duration_id: '7' });
@@ -254,7 +268,10 @@ describe('MaxfigureTimeDetails: the confirmation', () => {
   const question = () => screen.queryByText(`${t('Did you completed your task')}?`);
 
   it.each<[string, () => void]>([
-    ['another answer', () => update.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' })],
+    [
+      'another answer',
+      () => update.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }),
+    ],
     ['a failed request', () => update.mockRejectedValue(new Error('offline'))],
   ])('stays open on %s, so that "YES" can be tapped again', async (_case, answer) => {
     answer();
@@ -269,7 +286,9 @@ describe('MaxfigureTimeDetails: the confirmation', () => {
   it.each([t('NO'), a11yLabels.close])('closes with "%s", and FINISH opens it again', async (label) => {
     await reachFinish();
     const closers = screen.getAllByRole('button', { name: label });
-    await act(async () => closers[closers.length - 1]!.props.onClick?.() ?? closers[closers.length - 1]!.props.onPress?.());
+    await act(
+      async () => closers[closers.length - 1]!.props.onClick?.() ?? closers[closers.length - 1]!.props.onPress?.(),
+    );
     await settle();
     expect(question()).toBeNull();
     await press(t('FINISH'));

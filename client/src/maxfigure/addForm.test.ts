@@ -1,5 +1,13 @@
 import type { MaxfigureRecord } from '@/api/maxfigure';
-import { addFormErrorKeys, categoryItems, emptyAddForm, figureItems, idOfValue, recordsOfFigure, type AddForm } from './addForm';
+import {
+  addFormErrorKeys,
+  categoryItems,
+  emptyAddForm,
+  figureItems,
+  idOfValue,
+  recordsOfFigure,
+  type AddForm,
+} from './addForm';
 
 const figures = figureItems([
   { maxfigure_id: '11', maxfigure_name: 'Planche groupée' },
@@ -25,10 +33,14 @@ describe('the add form check', () => {
         chosenFigure: SELECT,
       },
     ],
-    ['only blanks typed', { preparationTime: '  ', holdTime: ' ' }, {
-      preparationTime: 'Please Enter the prepare Time',
-      holdTime: 'Please Enter the maxHold Time',
-    }],
+    [
+      'only blanks typed',
+      { preparationTime: '  ', holdTime: ' ' },
+      {
+        preparationTime: 'Please Enter the prepare Time',
+        holdTime: 'Please Enter the maxHold Time',
+      },
+    ],
     ['no category', { chosenCategory: '' }, { chosenCategory: SELECT }],
     ['a figure of an earlier list', { chosenFigure: 'Front lever groupé' }, { chosenFigure: SELECT }],
     ['everything given', {}, {}],
@@ -60,7 +72,11 @@ describe('picker items', () => {
 describe('records already kept for a figure', () => {
   const record = (duration: string, id: string, name: string) =>
     ({ maxfigure_duration_id: duration, maxfigure_id: id, maxfigure_name: name }) as MaxfigureRecord;
-  const list = [record('1', '11', 'Planche groupée'), record('2', '20', 'L-sit'), record('3', '12', 'Planche straddle')];
+  const list = [
+    record('1', '11', 'Planche groupée'),
+    record('2', '20', 'L-sit'),
+    record('3', '12', 'Planche straddle'),
+  ];
 
   it.each([
     ['first in the list', '11', 'Planche groupée', ['1']],

@@ -29,11 +29,14 @@ export function useHoldCounts(preparationTime: string, holdTime: string) {
 
   useFocusEffect(useCallback(() => () => apply(pauseBoth), [apply]));
 
-  const onPreparationTick = useCallback((_left: number, at: number) => {
-    const step = preparationTick(timerRef.current, at);
-    apply(() => step.timer);
-    if (step.playSound) playCountdownSound();
-  }, [apply]);
+  const onPreparationTick = useCallback(
+    (_left: number, at: number) => {
+      const step = preparationTick(timerRef.current, at);
+      apply(() => step.timer);
+      if (step.playSound) playCountdownSound();
+    },
+    [apply],
+  );
 
   const onHoldTick = useCallback(() => {
     const step = holdTick(timerRef.current);

@@ -55,7 +55,16 @@ describe('the outbox', () => {
     server.setReachable(false);
     const offline = workout();
     expect(await submitWorkout(offline)).toBe('queued');
-    expect(await submitHoldAttempt({ id: offline.id, maxfigureId: '3', figureId: '1', heldSeconds: 12, targetSeconds: 20, at: offline.endedAt })).toBe('queued');
+    expect(
+      await submitHoldAttempt({
+        id: offline.id,
+        maxfigureId: '3',
+        figureId: '1',
+        heldSeconds: 12,
+        targetSeconds: 20,
+        at: offline.endedAt,
+      }),
+    ).toBe('queued');
     expect(await OutboxStore.count()).toBe(2);
     // A log-out in the meantime (or an expired session) keeps what waits.
     await UserStore.clear();
@@ -66,7 +75,11 @@ describe('the outbox', () => {
     const pass = await syncOutbox();
     expect(pass.waiting).toBe(0);
     expect(server.stored.has(offline.id)).toBe(true);
-    expect(server.requests.map((r) => r.url.replace(/^.*\/api\/v1/, ''))).toEqual(['/workouts/batch', '/workouts/batch', '/holds/batch']);
+    expect(server.requests.map((r) => r.url.replace(/^.*\/api\/v1/, ''))).toEqual([
+      '/workouts/batch',
+      '/workouts/batch',
+      '/holds/batch',
+    ]);
   });
 
   it('syncs 500 queued workouts in one pass, each sent once, even when passes are asked for together', async () => {

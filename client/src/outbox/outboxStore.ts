@@ -14,7 +14,8 @@ export type OutboxItem =
 
 const PREFIX = KEPT_ACROSS_LOG_OUT;
 
-export const itemKey = (item: Pick<OutboxItem, 'kind'> & { record: { id: string } }) => `${PREFIX}${item.kind}:${item.record.id}`;
+export const itemKey = (item: Pick<OutboxItem, 'kind'> & { record: { id: string } }) =>
+  `${PREFIX}${item.kind}:${item.record.id}`;
 
 type Listener = (count: number) => void;
 const listeners = new Set<Listener>();

@@ -23,7 +23,12 @@ describe('web dialog host', () => {
 
   it('draws an alert with its title, message and buttons, and a press closes it and runs the button', () => {
     const onConfirm = jest.fn();
-    act(() => showAlert('Déconnexion', 'Voulez-vous vous déconnecter ?', [{ text: 'Annuler' }, { text: 'Confirmer', onPress: onConfirm }]));
+    act(() =>
+      showAlert('Déconnexion', 'Voulez-vous vous déconnecter ?', [
+        { text: 'Annuler' },
+        { text: 'Confirmer', onPress: onConfirm },
+      ]),
+    );
     expect(dialog()).toBeTruthy();
     expect(screen.getByText('Déconnexion')).toBeTruthy();
     expect(screen.getByText('Voulez-vous vous déconnecter ?')).toBeTruthy();

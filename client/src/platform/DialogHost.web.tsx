@@ -101,7 +101,12 @@ const styles = StyleSheet.create({
   title: { fontSize: type.heading, fontWeight: weights.bold, color: colors.primary, marginBottom: spacing.sm },
   message: { fontSize: type.body, lineHeight: 21, color: colors.text, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginHorizontal: -spacing.sm },
-  button: { paddingVertical: spacing.sm + 2, paddingHorizontal: spacing.md, borderRadius: radii.sm, marginLeft: spacing.xs },
+  button: {
+    paddingVertical: spacing.sm + 2,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
+    marginLeft: spacing.xs,
+  },
   buttonActive: { backgroundColor: colors.accentSoft },
   buttonText: { fontSize: type.body, fontWeight: weights.bold, color: colors.accentDark },
   destructive: { color: colors.error },

@@ -21,7 +21,15 @@ function playerVolume(volume: number): number {
   return Math.min(1, Math.max(0, volume));
 }
 
-export function VideoPlayer({ uri, autoPlay = true, volume = 1, contentFit = 'contain', onLoaded, onError, stopRef }: VideoPlayerProps) {
+export function VideoPlayer({
+  uri,
+  autoPlay = true,
+  volume = 1,
+  contentFit = 'contain',
+  onLoaded,
+  onError,
+  stopRef,
+}: VideoPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.volume = playerVolume(volume);
     if (autoPlay) created.play();
@@ -70,7 +78,15 @@ export function VideoPlayer({ uri, autoPlay = true, volume = 1, contentFit = 'co
     };
   }, [player, stopRef]);
 
-  return <VideoView player={player} style={styles.video} nativeControls contentFit={contentFit} fullscreenOptions={{ enable: true }} />;
+  return (
+    <VideoView
+      player={player}
+      style={styles.video}
+      nativeControls
+      contentFit={contentFit}
+      fullscreenOptions={{ enable: true }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

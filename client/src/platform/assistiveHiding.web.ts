@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-type Hideable = { setAttribute?: (name: string, value: string) => void; removeAttribute?: (name: string) => void; getScrollableNode?: () => unknown };
+type Hideable = {
+  setAttribute?: (name: string, value: string) => void;
+  removeAttribute?: (name: string) => void;
+  getScrollableNode?: () => unknown;
+};
 
 /** The page element behind a mounted view: views are page elements; scroll views hand theirs out. */
 function elementOf(instance: unknown): Hideable | null {

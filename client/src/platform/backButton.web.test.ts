@@ -6,7 +6,10 @@ import { addBackHandler } from './backButton.web';
 jest.mock('@/shell/navigationRef', () => ({
   navigationRef: { isReady: jest.fn(() => true), canGoBack: jest.fn(() => true), goBack: jest.fn() },
 }));
-const navigation = jest.requireMock('@/shell/navigationRef').navigationRef as Record<'isReady' | 'canGoBack' | 'goBack', jest.Mock>;
+const navigation = jest.requireMock('@/shell/navigationRef').navigationRef as Record<
+  'isReady' | 'canGoBack' | 'goBack',
+  jest.Mock
+>;
 
 function pressKey(key: string, options: { prevented?: boolean } = {}) {
   const event = new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true });

@@ -7,7 +7,8 @@ const popped = () => new Promise((resolve) => window.addEventListener('popstate'
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 /** jsdom hands history events out on later turns, late on a busy machine: wait for the outcome. */
 async function until(condition: () => boolean) {
-  for (let waited = 0; !condition() && waited < 5000; waited += 10) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let waited = 0; !condition() && waited < 5000; waited += 10)
+    await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 // What the navigation library does: an id of its own in each entry's state, a listener of its own.
@@ -25,7 +26,7 @@ beforeEach(() => {
 });
 
 describe("the browser's back", () => {
-  it('is stepped forward again before the library sees it, then pressed as the app\'s back', async () => {
+  it("is stepped forward again before the library sees it, then pressed as the app's back", async () => {
     window.history.back();
     // Both steps are kept from every later listener: only their outcome tells that they are over.
     await until(() => pressBack.mock.calls.length > 0 && window.location.pathname === '/routines/3');

@@ -7,9 +7,24 @@ const launch = launchImageLibraryAsync as jest.Mock;
 
 describe('describePicked', () => {
   it.each([
-    ['a web pick (blob address, real name and type)', { uri: 'blob:http://x/7f3a', fileName: 'me.png', mimeType: 'image/png' }, 'me.png', 'image/png'],
-    ['a phone pick without a MIME type', { uri: 'file:///data/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: null }, 'IMG_1.HEIC', 'image/heic'],
-    ['a phone pick without a name', { uri: 'file:///cache/ImagePicker/abc.jpeg?x=1', fileName: null }, 'abc.jpeg', 'image/jpeg'],
+    [
+      'a web pick (blob address, real name and type)',
+      { uri: 'blob:http://x/7f3a', fileName: 'me.png', mimeType: 'image/png' },
+      'me.png',
+      'image/png',
+    ],
+    [
+      'a phone pick without a MIME type',
+      { uri: 'file:///data/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: null },
+      'IMG_1.HEIC',
+      'image/heic',
+    ],
+    [
+      'a phone pick without a name',
+      { uri: 'file:///cache/ImagePicker/abc.jpeg?x=1', fileName: null },
+      'abc.jpeg',
+      'image/jpeg',
+    ],
     ['a name without an extension', { uri: 'content://media/42', fileName: undefined }, '42.jpg', 'image/jpeg'],
   ])('%s', (_case, asset, fileName, type) => {
     expect(describePicked(asset)).toEqual({ uri: asset.uri, fileName, type });
@@ -18,7 +33,10 @@ describe('describePicked', () => {
 
 describe('pickImage', () => {
   it('asks the library for pictures only and answers the first one', async () => {
-    launch.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:a', fileName: 'a.webp', mimeType: 'image/webp' }] });
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:a', fileName: 'a.webp', mimeType: 'image/webp' }],
+    });
     await expect(pickImage()).resolves.toEqual({ uri: 'blob:a', fileName: 'a.webp', type: 'image/webp' });
     expect(launch.mock.calls[0][0]).toMatchObject({ mediaTypes: ['images'] });
   });

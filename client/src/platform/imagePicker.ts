@@ -20,7 +20,11 @@ function lastSegment(uri: string): string {
 }
 
 /** Fills in what a platform leaves out: a name from the address, a type from the name. */
-export function describePicked(asset: { uri: string; fileName?: string | null; mimeType?: string | null }): PickedImage {
+export function describePicked(asset: {
+  uri: string;
+  fileName?: string | null;
+  mimeType?: string | null;
+}): PickedImage {
   const named = asset.fileName || lastSegment(asset.uri);
   const fileName = /\.[a-z0-9]+$/i.test(named) ? named : `${named || 'photo'}.jpg`;
   const extension = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();

@@ -8,7 +8,9 @@ function containerWith({ controlled, waiting }: { controlled: boolean; waiting: 
   const waitingWorker = { postMessage: jest.fn() };
   const container = {
     controller: controlled ? ({} as ServiceWorker) : null,
-    register: jest.fn(async () => ({ waiting: waiting ? waitingWorker : null }) as unknown as ServiceWorkerRegistration),
+    register: jest.fn(
+      async () => ({ waiting: waiting ? waitingWorker : null }) as unknown as ServiceWorkerRegistration,
+    ),
     addEventListener: jest.fn((_type: string, listener: () => void) => listeners.push(listener)),
   };
   return { container, waitingWorker, takeOver: () => listeners.forEach((listener) => listener()) };

@@ -6,7 +6,10 @@ import { useFocusEffect } from '@react-navigation/native';
  * when the screen loses focus or closes. The newest handler always runs, so callers may pass
  * an inline function.
  */
-export function useRegistrationWhileFocused(register: (handler: () => boolean) => () => void, handler: () => boolean): void {
+export function useRegistrationWhileFocused(
+  register: (handler: () => boolean) => () => void,
+  handler: () => boolean,
+): void {
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;

@@ -18,7 +18,12 @@ export function CloseDialog({ visible, onHide, routinefinish, FinishAndDiscard }
       <Text style={styles.question}>{`${t('Are you Sure')}?`}</Text>
       <View style={styles.actions}>
         <PrimaryButton label={t('FINISH AND SAVE')} onPress={routinefinish} style={styles.action} />
-        <PrimaryButton label={t('FINISH AND DISCARD')} onPress={FinishAndDiscard} variant="quiet" style={styles.action} />
+        <PrimaryButton
+          label={t('FINISH AND DISCARD')}
+          onPress={FinishAndDiscard}
+          variant="quiet"
+          style={styles.action}
+        />
       </View>
     </ModalSheet>
   );

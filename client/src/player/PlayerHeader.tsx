@@ -33,8 +33,20 @@ export function PlayerHeader({ title, arrow = 'picture', right }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingVertical: spacing.sm, minHeight: 52 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minHeight: 52,
+  },
   arrow: { width: 22, height: 22, tintColor: colors.white },
-  title: { flex: 1, marginLeft: spacing.md, color: colors.textOnDark, fontSize: type.heading, fontWeight: weights.semibold },
+  title: {
+    flex: 1,
+    marginLeft: spacing.md,
+    color: colors.textOnDark,
+    fontSize: type.heading,
+    fontWeight: weights.semibold,
+  },
   right: { minWidth: 32, alignItems: 'flex-end' },
 });

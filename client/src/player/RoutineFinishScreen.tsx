@@ -35,7 +35,9 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
       const userId = (await UserStore.read('USER_ID')) ?? 'null';
       const answer = await shareRoutine({ routine_id: routineId ?? '', routine_user_id: userId });
       if (hasMessage(answer, Status.DataInserted)) {
-        showAlert('', `${t('Routine has been share successfully')}.`, [{ text: t('Ok'), onPress: () => go('CommunityTopRoutine') }]);
+        showAlert('', `${t('Routine has been share successfully')}.`, [
+          { text: t('Ok'), onPress: () => go('CommunityTopRoutine') },
+        ]);
       } else if (hasMessage(answer, Status.RoutineAlreadyShared)) {
         showMessage(t('This Routine has Already been Shared'));
       }

@@ -21,7 +21,13 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
     <View style={styles.timeCard}>
       <View style={styles.timeTop}>
         <Image source={images.stopwatch} style={styles.stopwatch} resizeMode="contain" />
-        <Pressable accessibilityRole="button" accessibilityLabel="Vidéo" onPress={onVideo} style={styles.videoButton} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Vidéo"
+          onPress={onVideo}
+          style={styles.videoButton}
+          hitSlop={8}
+        >
           <Ionicons name="videocam" size={20} color={colors.white} />
         </Pressable>
       </View>

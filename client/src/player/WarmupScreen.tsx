@@ -129,7 +129,9 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       <CurrentExerciseCard entry={entry} timed={timed} reps={plan.reps} onPress={DetailsExercise} />
       <PrimaryButton label={t('TAP WHEN DONE')} onPress={getReady} style={styles.done} />
       {/* A quick workout has no laps and so no rounds: no caption over an empty list. */}
-      {plan.RoundRepeat.length > 0 ? <Text style={[countdownScreen.caption, styles.caption]}>{t('Upcoming Exercise')}</Text> : null}
+      {plan.RoundRepeat.length > 0 ? (
+        <Text style={[countdownScreen.caption, styles.caption]}>{t('Upcoming Exercise')}</Text>
+      ) : null}
     </View>
   );
 
@@ -138,7 +140,12 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       <PlayerHeader
         title={`${t('routine name')} ${session.routine.name}`}
         right={
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Routine Close')} onPress={() => dialog.show(true)} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Routine Close')}
+            onPress={() => dialog.show(true)}
+            hitSlop={8}
+          >
             <Ionicons name="close-circle" size={28} color={colors.white} />
           </Pressable>
         }

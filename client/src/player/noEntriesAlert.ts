@@ -6,5 +6,7 @@ import { showAlert } from '@/platform/dialogs';
  * and go back home. The dialog cannot be dismissed, so the user is never left on an empty player.
  */
 export function alertNoEntries(goHome: () => void): void {
-  showAlert('', t("You don't have any exercise in list now"), [{ text: t('Ok'), onPress: goHome }], { cancelable: false });
+  showAlert('', t("You don't have any exercise in list now"), [{ text: t('Ok'), onPress: goHome }], {
+    cancelable: false,
+  });
 }

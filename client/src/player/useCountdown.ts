@@ -27,7 +27,11 @@ export type CountdownControls = {
  * A countdown of whole seconds ticking every 1000 ms from the screen's first showing. Events
  * go through a ref so that the latest handlers run, whatever render created the timer.
  */
-export function useCountdown(start: number, events: CountdownEvents, options: CountdownOptions = {}): CountdownControls {
+export function useCountdown(
+  start: number,
+  events: CountdownEvents,
+  options: CountdownOptions = {},
+): CountdownControls {
   const [given] = useState(() => options.deadline ?? deadlineFor(start, clock.now()));
   const deadline = useRef(given);
   const shown = useRef(shownSeconds(given, clock.now()));

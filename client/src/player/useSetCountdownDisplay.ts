@@ -33,7 +33,8 @@ export function useSetCountdownDisplay(
         reopenRest();
         return;
       }
-      const playing = current.plan.phase === 'resting' ? (workoutStore.dispatch({ type: 'restCancelled' }) ?? current) : current;
+      const playing =
+        current.plan.phase === 'resting' ? (workoutStore.dispatch({ type: 'restCancelled' }) ?? current) : current;
       setDisplay((before) => ({
         key: String(Number(before.key) + 1),
         until: playing.setCountdown.left,

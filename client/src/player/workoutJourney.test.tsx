@@ -158,10 +158,17 @@ describe('ready countdown', () => {
     await seconds(11);
     expect(currentRoute()).toBe('Home');
 
-    act(() => navigationRef.navigate('RountineReady', { exerciseDetails: [], level_title: 'Beginner', bodypart_title: 'Dos' }));
-    expect(showAlert).toHaveBeenCalledWith('', t("You don't have any exercise in list now"), [{ text: t('Ok'), onPress: expect.any(Function) }], {
-      cancelable: false,
-    });
+    act(() =>
+      navigationRef.navigate('RountineReady', { exerciseDetails: [], level_title: 'Beginner', bodypart_title: 'Dos' }),
+    );
+    expect(showAlert).toHaveBeenCalledWith(
+      '',
+      t("You don't have any exercise in list now"),
+      [{ text: t('Ok'), onPress: expect.any(Function) }],
+      {
+        cancelable: false,
+      },
+    );
     await seconds(20);
     expect(currentRoute()).toBe('RountineReady');
     act(() => jest.mocked(showAlert).mock.calls[0]![2]![0]!.onPress!());
@@ -214,7 +221,12 @@ describe('exercise runner and rest screen', () => {
       [name, `${t('SETS')} 2/3`, '30', lists],
       [name, `${t('SETS')} 3/3`, last, last === 'finish' ? '' : lists],
     ];
-    expect(steps).toEqual([...sets('A', 'B', '60'), ...sets('B', 'A', '60'), ...sets('A', 'B', '60'), ...sets('B', '', 'finish')]);
+    expect(steps).toEqual([
+      ...sets('A', 'B', '60'),
+      ...sets('B', 'A', '60'),
+      ...sets('A', 'B', '60'),
+      ...sets('B', '', 'finish'),
+    ]);
     // Eleven rests, each left when its sound ended 3 seconds before its end.
     const elapsed = 8 * 27 + 3 * 57;
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ counter: elapsed, routineId: '7' });
@@ -222,7 +234,18 @@ describe('exercise runner and rest screen', () => {
   });
 
   it('ends a timed set by itself when its sound has played, and a tap ends the next one without sound', async () => {
-    startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '30', routex_sets: '2', routex_time_bet_set: '20' }), B], '1');
+    startWorkout(
+      [
+        entry('Plank', {
+          routex_exercise_type: '1',
+          routex_countdown: '30',
+          routex_sets: '2',
+          routex_time_bet_set: '20',
+        }),
+        B,
+      ],
+      '1',
+    );
     await throughReady();
     expect(screen.getByText('30 SEC')).toBeTruthy();
     expect(timerShown('set')).toBe('00:30');
@@ -374,7 +397,10 @@ describe('exercise runner and rest screen', () => {
 
     press(t('Routine Close'));
     press(t('FINISH AND SAVE'));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'RoutineFinish', params: { counter: 95, routineId: '7' } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'RoutineFinish',
+      params: { counter: 95, routineId: '7' },
+    });
     act(() => pressBack());
     expect(currentRoute()).toBe('Exercise');
 
@@ -418,7 +444,10 @@ describe('exercise runner and rest screen', () => {
     startWorkout([A, B], '1');
     await throughReady();
     press('Vidéo');
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'PlayVideo', params: { exercise_video: 'vid/A.mp4' } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'PlayVideo',
+      params: { exercise_video: 'vid/A.mp4' },
+    });
     expect(log).toHaveBeenCalledWith('vid/A.mp4');
     act(() => navigationRef.goBack());
     press('A');
@@ -441,7 +470,13 @@ describe('leaving the runner for a moment', () => {
   it('the details of the current exercise open on top, so a quick workout begun from details goes on', async () => {
     render(<PlayerStack />);
     act(() => navigationRef.navigate('Advanced'));
-    act(() => navigationRef.navigate('RountineReady', { exerciseDetails: [A, B], level_title: 'Beginner', bodypart_title: 'Dos' }));
+    act(() =>
+      navigationRef.navigate('RountineReady', {
+        exerciseDetails: [A, B],
+        level_title: 'Beginner',
+        bodypart_title: 'Dos',
+      }),
+    );
     await throughReady();
     press('A');
     expect(stackRoutes()).toEqual(['Home', 'Advanced', 'RountineReady', 'Warmup', 'Advanced']);
@@ -450,7 +485,7 @@ describe('leaving the runner for a moment', () => {
     expect(setCounter()).toBe(`${t('SETS')} 1/3`);
   });
 
-  it('a set ended within the close dialog\'s delay opens the rest screen with no dialog over it', async () => {
+  it("a set ended within the close dialog's delay opens the rest screen with no dialog over it", async () => {
     startWorkout([A, B], '2');
     await throughReady();
     act(() => pressBack());
@@ -487,7 +522,10 @@ describe('a workout put back after the app was closed', () => {
 
   it('goes on with a timed set from the second it had reached, counting the time away', async () => {
     render(<PlayerStack />);
-    const kept = workoutStore.begin({ exerciseDetails: [entry('Plank', { routex_exercise_type: '1', routex_countdown: '30' }), B], laps: '1' })!;
+    const kept = workoutStore.begin({
+      exerciseDetails: [entry('Plank', { routex_exercise_type: '1', routex_countdown: '30' }), B],
+      laps: '1',
+    })!;
     workoutStore.dispatch({ type: 'setTick', left: 25, at: kept.startedAt + 5000 });
     await seconds(8);
     act(() => navigationRef.navigate('Warmup'));
@@ -503,30 +541,33 @@ describe('saving the workout', () => {
   it.each([
     ['saved', 'Workout saved'],
     ['queued', 'Workout will be sent'],
-  ] as const)('a workout run to its end is handed over, and the finish screen says it was %s', async (outcome, wording) => {
-    let answer!: (value: 'saved' | 'queued') => void;
-    jest.mocked(submitWorkout).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    startWorkout([entry('A', { routex_sets: '1' })], '1');
-    await throughReady();
-    await seconds(42);
-    press(t('TAP WHEN DONE'));
-    expect(submitWorkout).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(submitWorkout).mock.calls[0]?.[0]).toMatchObject({
-      routineId: '7',
-      routineName: 'Haut du corps',
-      levelName: 'Beginner',
-      muscleName: 'Dos',
-      elapsedSeconds: 42,
-      elapsedText: '00:42',
-      completed: true,
-      entries: [{ routexId: 'A', setsDone: 1, lapsDone: 1 }],
-    });
-    expect(saying('Saving workout')).toBeTruthy();
-    await act(async () => answer(outcome));
-    expect(saying(wording)).toBeTruthy();
-    expect(saying('Saving workout')).toBeNull();
-    expect(timerShown('elapsed')).toBe('00:42');
-  });
+  ] as const)(
+    'a workout run to its end is handed over, and the finish screen says it was %s',
+    async (outcome, wording) => {
+      let answer!: (value: 'saved' | 'queued') => void;
+      jest.mocked(submitWorkout).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      startWorkout([entry('A', { routex_sets: '1' })], '1');
+      await throughReady();
+      await seconds(42);
+      press(t('TAP WHEN DONE'));
+      expect(submitWorkout).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(submitWorkout).mock.calls[0]?.[0]).toMatchObject({
+        routineId: '7',
+        routineName: 'Haut du corps',
+        levelName: 'Beginner',
+        muscleName: 'Dos',
+        elapsedSeconds: 42,
+        elapsedText: '00:42',
+        completed: true,
+        entries: [{ routexId: 'A', setsDone: 1, lapsDone: 1 }],
+      });
+      expect(saying('Saving workout')).toBeTruthy();
+      await act(async () => answer(outcome));
+      expect(saying(wording)).toBeTruthy();
+      expect(saying('Saving workout')).toBeNull();
+      expect(timerShown('elapsed')).toBe('00:42');
+    },
+  );
 
   it('"FINISH AND SAVE" hands over a workout ended early; "FINISH AND DISCARD" hands over nothing', async () => {
     startWorkout([A, B], '2');
@@ -536,9 +577,11 @@ describe('saving the workout', () => {
     await seconds(10);
     press(t('Routine Close'));
     press(t('FINISH AND SAVE'));
-    expect(jest.mocked(submitWorkout).mock.calls.map(([record]) => [record.completed, record.entries.map((e) => e.setsDone)])).toEqual([
-      [false, [1, 0]],
-    ]);
+    expect(
+      jest
+        .mocked(submitWorkout)
+        .mock.calls.map(([record]) => [record.completed, record.entries.map((e) => e.setsDone)]),
+    ).toEqual([[false, [1, 0]]]);
     await act(async () => undefined);
     expect(saying('Workout saved')).toBeTruthy();
 
@@ -596,7 +639,10 @@ describe('finish screen', () => {
   });
 
   it('logs a failed share and sends again on the next press', async () => {
-    jest.mocked(shareRoutine).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ message: 'Data Inserted' });
+    jest
+      .mocked(shareRoutine)
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ message: 'Data Inserted' });
     await finishScreen();
     await act(async () => press('Partager'));
     expect(log).toHaveBeenCalledWith('error ', new Error('offline'));

@@ -43,7 +43,9 @@ function playThrough(start: WorkoutPlan): Step[] {
       return steps;
     }
     if (result.kind !== 'rest') throw new Error('set done ignored while playing');
-    const lists = upcomingList(playListEntries(result.plan)).map((e) => e.exercise_title).join(',');
+    const lists = upcomingList(playListEntries(result.plan))
+      .map((e) => e.exercise_title)
+      .join(',');
     steps.push({ shows, after: `rest ${result.seconds}`, lists });
     plan = restDone(result.plan);
   }
@@ -95,7 +97,10 @@ describe('a workout played through', () => {
     ],
     [
       'a last entry of a single set',
-      [entry('A', { routex_sets: '2' }), entry('Hold', { routex_sets: '1', routex_exercise_type: '1', routex_countdown: '60' })],
+      [
+        entry('A', { routex_sets: '2' }),
+        entry('Hold', { routex_sets: '1', routex_exercise_type: '1', routex_countdown: '60' }),
+      ],
       '1',
       [
         ['A 1/2', 'rest 30', 'Hold'],
@@ -147,9 +152,16 @@ describe('a workout played through', () => {
 describe('building a plan', () => {
   it('reads the lap count with blanks around it', () => {
     const plan = buildPlan([entry('A')], '8 ')!;
-    expect(plan.RoundRepeat.map((r) => r.round)).toEqual(
-      ['Round 1', 'Round 2', 'Round 3', 'Round 4', 'Round 5', 'Round 6', 'Round 7', 'Round 8'],
-    );
+    expect(plan.RoundRepeat.map((r) => r.round)).toEqual([
+      'Round 1',
+      'Round 2',
+      'Round 3',
+      'Round 4',
+      'Round 5',
+      'Round 6',
+      'Round 7',
+      'Round 8',
+    ]);
     expect(plan.repeatExerciseDetails).toHaveLength(8);
   });
 
@@ -163,7 +175,10 @@ describe('building a plan', () => {
 
   it('takes the routine id from the last record and the countdown from the first', () => {
     const plan = buildPlan(
-      [entry('A', { routex_exercise_type: '1', routex_countdown: '45', routex_routine_id: '3' }), entry('B', { routex_routine_id: '9' })],
+      [
+        entry('A', { routex_exercise_type: '1', routex_countdown: '45', routex_routine_id: '3' }),
+        entry('B', { routex_routine_id: '9' }),
+      ],
       '1',
     )!;
     expect(plan.routineId).toBe('9');
@@ -222,7 +237,9 @@ describe('events out of turn', () => {
   });
 
   it('gives every set of a timed entry its full countdown and passes the rest field as text', () => {
-    const rest = setDone(buildPlan([entry('A', { routex_exercise_type: '1', routex_countdown: '40', routex_time_bet_set: '' })], '1')!);
+    const rest = setDone(
+      buildPlan([entry('A', { routex_exercise_type: '1', routex_countdown: '40', routex_time_bet_set: '' })], '1')!,
+    );
     expect(rest).toMatchObject({ kind: 'rest', restTime: '', seconds: 10 });
     expect(restDone(rest.plan)).toMatchObject({ reps: 2, countDown: 40, phase: 'playing' });
   });

@@ -79,14 +79,20 @@ export function setDone(plan: WorkoutPlan): SetDoneResult {
   if (remaining === 0 || (remaining === 1 && lastSetOfEntry)) {
     return { kind: 'finish', plan: { ...plan, phase: 'finished' } };
   }
-  const restTime = (lastSetOfEntry ? plan.firstExercise.routex_time_bet_reps : plan.firstExercise.routex_time_bet_set) ?? '';
+  const restTime =
+    (lastSetOfEntry ? plan.firstExercise.routex_time_bet_reps : plan.firstExercise.routex_time_bet_set) ?? '';
   return { kind: 'rest', plan: { ...plan, phase: 'resting' }, restTime, seconds: readRestSeconds(restTime) };
 }
 
 export function restDone(plan: WorkoutPlan): WorkoutPlan {
   if (plan.phase !== 'resting') return plan;
   if (plan.reps < plan.setCount) {
-    return { ...plan, reps: plan.reps + 1, countDown: readCount(plan.firstExercise.routex_countdown), phase: 'playing' };
+    return {
+      ...plan,
+      reps: plan.reps + 1,
+      countDown: readCount(plan.firstExercise.routex_countdown),
+      phase: 'playing',
+    };
   }
   const playList = plan.repeatExerciseDetails.slice(1);
   const next = playList[0] === undefined ? undefined : plan.exerciseDetails[playList[0]];

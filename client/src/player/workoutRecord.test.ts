@@ -16,12 +16,27 @@ const base: RoutineExercise = {
   exercise_image: '',
   exercise_video: '',
 };
-const plank: RoutineExercise = { ...base, routex_id: '32', routex_exercise_id: '9', routex_exercise_type: '1', routex_countdown: '45', routex_sets: '1', routex_reps_per_set: '', exercise_title: 'Planche' };
+const plank: RoutineExercise = {
+  ...base,
+  routex_id: '32',
+  routex_exercise_id: '9',
+  routex_exercise_type: '1',
+  routex_countdown: '45',
+  routex_sets: '1',
+  routex_reps_per_set: '',
+  exercise_title: 'Planche',
+};
 
 const T0 = Date.UTC(2026, 11, 21, 8, 0, 0);
 function played(actions: WorkoutAction[], laps = '2'): WorkoutSession {
   const session = startWorkout(
-    { exerciseDetails: [base, plank], laps, routineName: 'Haut du corps', level_title: 'Intermédiaire', bodypart_title: 'Dos' },
+    {
+      exerciseDetails: [base, plank],
+      laps,
+      routineName: 'Haut du corps',
+      level_title: 'Intermédiaire',
+      bodypart_title: 'Dos',
+    },
     T0,
     'b3f1c2d4-0000-4000-8000-000000000001',
   );
@@ -30,7 +45,7 @@ function played(actions: WorkoutAction[], laps = '2'): WorkoutSession {
 const at = (seconds: number) => T0 + seconds * 1000;
 
 describe('the saved workout', () => {
-  it('is built from a workout ended early: routine frozen, times, time taken as shown, each entry\'s sets and laps', () => {
+  it("is built from a workout ended early: routine frozen, times, time taken as shown, each entry's sets and laps", () => {
     const session = played([
       { type: 'setDone', now: at(40) },
       { type: 'restDone' },
@@ -53,8 +68,28 @@ describe('the saved workout', () => {
       lapsPlanned: 2,
       completed: false,
       entries: [
-        { routexId: '31', exerciseId: '5', exerciseName: 'Tractions', timed: false, reps: 12, seconds: null, setsPlanned: 2, setsDone: 2, lapsDone: 1 },
-        { routexId: '32', exerciseId: '9', exerciseName: 'Planche', timed: true, reps: null, seconds: 45, setsPlanned: 1, setsDone: 1, lapsDone: 1 },
+        {
+          routexId: '31',
+          exerciseId: '5',
+          exerciseName: 'Tractions',
+          timed: false,
+          reps: 12,
+          seconds: null,
+          setsPlanned: 2,
+          setsDone: 2,
+          lapsDone: 1,
+        },
+        {
+          routexId: '32',
+          exerciseId: '9',
+          exerciseName: 'Planche',
+          timed: true,
+          reps: null,
+          seconds: 45,
+          setsPlanned: 1,
+          setsDone: 1,
+          lapsDone: 1,
+        },
       ],
     });
   });
@@ -62,7 +97,13 @@ describe('the saved workout', () => {
   it('says completed for a workout that ran to its last set, and is not built while it runs', () => {
     expect(buildWorkoutRecord(played([]))).toBeNull();
     const quick = played([{ type: 'setDone', now: at(125) }], '');
-    expect(buildWorkoutRecord(quick)).toMatchObject({ completed: true, lapsPlanned: 0, elapsedSeconds: 125, elapsedText: '02:05', routineName: 'Haut du corps' });
+    expect(buildWorkoutRecord(quick)).toMatchObject({
+      completed: true,
+      lapsPlanned: 0,
+      elapsedSeconds: 125,
+      elapsedText: '02:05',
+      routineName: 'Haut du corps',
+    });
   });
 
   it.each([

@@ -24,7 +24,11 @@ const A = entry('A');
 const Plank = entry('Plank', { routex_exercise_type: '1', routex_countdown: '45', routex_sets: '1' });
 
 function start(details: RoutineExercise[], laps = '2'): WorkoutSession {
-  const session = startWorkout({ exerciseDetails: details, laps, routineName: 'Haut', level_title: 'Débutant', bodypart_title: 'Dos' }, T0, 'w-1');
+  const session = startWorkout(
+    { exerciseDetails: details, laps, routineName: 'Haut', level_title: 'Débutant', bodypart_title: 'Dos' },
+    T0,
+    'w-1',
+  );
   if (!session) throw new Error('nothing to play');
   return session;
 }
@@ -47,35 +51,99 @@ function summary(session: WorkoutSession) {
 describe('the workout reducer', () => {
   it('starts with the routine frozen, every entry at nothing done and the timed count full', () => {
     const session = start([Plank, A]);
-    expect(session).toMatchObject({ id: 'w-1', startedAt: T0, routine: { name: 'Haut', level: 'Débutant', muscle: 'Dos' } });
-    expect(summary(session)).toEqual({ playing: 'Plank 1/1 playing', setCountdown: { left: 45 }, rest: null, progress: '0/0 0/0', end: null });
+    expect(session).toMatchObject({
+      id: 'w-1',
+      startedAt: T0,
+      routine: { name: 'Haut', level: 'Débutant', muscle: 'Dos' },
+    });
+    expect(summary(session)).toEqual({
+      playing: 'Plank 1/1 playing',
+      setCountdown: { left: 45 },
+      rest: null,
+      progress: '0/0 0/0',
+      end: null,
+    });
     expect(startWorkout({ exerciseDetails: [] }, T0, 'w-2')).toBeNull();
   });
 
   it.each<[string, RoutineExercise[], string, WorkoutAction[], Partial<ReturnType<typeof summary>>]>([
-    ['a set done rests with a wall-clock deadline one second past the count', [A], '1', [setDone(20)],
-      { playing: 'A 1/2 resting', rest: { restTime: '30', deadline: T0 + 20_000 + 31_000 }, progress: '1/0' }],
-    ['a rest done plays the next set', [A], '1', [setDone(20), restDone],
-      { playing: 'A 2/2 playing', rest: null, progress: '1/0' }],
-    ['a rest cancelled plays the same set again, its count held where it was', [Plank, A], '1',
+    [
+      'a set done rests with a wall-clock deadline one second past the count',
+      [A],
+      '1',
+      [setDone(20)],
+      { playing: 'A 1/2 resting', rest: { restTime: '30', deadline: T0 + 20_000 + 31_000 }, progress: '1/0' },
+    ],
+    [
+      'a rest done plays the next set',
+      [A],
+      '1',
+      [setDone(20), restDone],
+      { playing: 'A 2/2 playing', rest: null, progress: '1/0' },
+    ],
+    [
+      'a rest cancelled plays the same set again, its count held where it was',
+      [Plank, A],
+      '1',
       [{ type: 'setTick', left: 30, at: T0 + 15_000 }, setDone(16), { type: 'restCancelled' }],
-      { playing: 'Plank 1/1 playing', setCountdown: { left: 30 }, rest: null, progress: '1/1 0/0' }],
-    ['an entry\'s last set counts a lap of it; the next entry starts its full count', [Plank, A], '2', [setDone(50), restDone],
-      { playing: 'A 1/2 playing', setCountdown: { left: 0 }, progress: '1/1 0/0' }],
-    ['"+10s" on the rest moves its deadline', [A], '1', [setDone(0), { type: 'restDeadline', deadline: T0 + 41_000 }],
-      { rest: { restTime: '30', deadline: T0 + 41_000 } }],
-    ['ticks while resting are ignored', [Plank, A], '1', [setDone(0), { type: 'setTick', left: 3, at: T0 }],
-      { setCountdown: { left: 45 } }],
-    ['the last set ends it, completed, with the elapsed time', [A], '1', [setDone(10), restDone, setDone(75)],
-      { playing: 'A 2/2 finished', progress: '2/1', end: { at: T0 + 75_000, completed: true, elapsedSeconds: 75 } }],
-    ['"FINISH AND SAVE" ends it early, the set under way not counted', [A], '2', [setDone(10), restDone, { type: 'finishNow', now: T0 + 95_500 }],
-      { playing: 'A 2/2 finished', progress: '1/0', end: { at: T0 + 95_500, completed: false, elapsedSeconds: 95 } }],
-    ['a quick workout (no laps) ends on its first set', [A, Plank], '', [setDone(5)],
-      { playing: 'A 1/2 finished', progress: '1/0 0/0', end: { at: T0 + 5000, completed: true, elapsedSeconds: 5 } }],
-    ['an ended workout takes no more events', [A], '1', [setDone(10), restDone, setDone(20), { type: 'finishNow', now: T0 + 99_000 }, setDone(30)],
-      { progress: '2/1', end: { at: T0 + 20_000, completed: true, elapsedSeconds: 20 } }],
-    ['a second set done for one set (a tap and the sound) counts once', [A], '1', [setDone(10), setDone(10)],
-      { progress: '1/0' }],
+      { playing: 'Plank 1/1 playing', setCountdown: { left: 30 }, rest: null, progress: '1/1 0/0' },
+    ],
+    [
+      "an entry's last set counts a lap of it; the next entry starts its full count",
+      [Plank, A],
+      '2',
+      [setDone(50), restDone],
+      { playing: 'A 1/2 playing', setCountdown: { left: 0 }, progress: '1/1 0/0' },
+    ],
+    [
+      '"+10s" on the rest moves its deadline',
+      [A],
+      '1',
+      [setDone(0), { type: 'restDeadline', deadline: T0 + 41_000 }],
+      { rest: { restTime: '30', deadline: T0 + 41_000 } },
+    ],
+    [
+      'ticks while resting are ignored',
+      [Plank, A],
+      '1',
+      [setDone(0), { type: 'setTick', left: 3, at: T0 }],
+      { setCountdown: { left: 45 } },
+    ],
+    [
+      'the last set ends it, completed, with the elapsed time',
+      [A],
+      '1',
+      [setDone(10), restDone, setDone(75)],
+      { playing: 'A 2/2 finished', progress: '2/1', end: { at: T0 + 75_000, completed: true, elapsedSeconds: 75 } },
+    ],
+    [
+      '"FINISH AND SAVE" ends it early, the set under way not counted',
+      [A],
+      '2',
+      [setDone(10), restDone, { type: 'finishNow', now: T0 + 95_500 }],
+      { playing: 'A 2/2 finished', progress: '1/0', end: { at: T0 + 95_500, completed: false, elapsedSeconds: 95 } },
+    ],
+    [
+      'a quick workout (no laps) ends on its first set',
+      [A, Plank],
+      '',
+      [setDone(5)],
+      { playing: 'A 1/2 finished', progress: '1/0 0/0', end: { at: T0 + 5000, completed: true, elapsedSeconds: 5 } },
+    ],
+    [
+      'an ended workout takes no more events',
+      [A],
+      '1',
+      [setDone(10), restDone, setDone(20), { type: 'finishNow', now: T0 + 99_000 }, setDone(30)],
+      { progress: '2/1', end: { at: T0 + 20_000, completed: true, elapsedSeconds: 20 } },
+    ],
+    [
+      'a second set done for one set (a tap and the sound) counts once',
+      [A],
+      '1',
+      [setDone(10), setDone(10)],
+      { progress: '1/0' },
+    ],
   ])('%s', (_name, details, laps, actions, expected) => {
     expect(summary(run(start(details, laps), actions))).toMatchObject(expected);
   });

@@ -94,9 +94,7 @@ function countSetDone(session: WorkoutSession): EntryProgress[] {
   const position = currentPosition(session.plan);
   const lastSetOfEntry = session.plan.reps >= session.plan.setCount;
   return session.progress.map((entry, index) =>
-    index === position
-      ? { setsDone: entry.setsDone + 1, lapsDone: entry.lapsDone + (lastSetOfEntry ? 1 : 0) }
-      : entry,
+    index === position ? { setsDone: entry.setsDone + 1, lapsDone: entry.lapsDone + (lastSetOfEntry ? 1 : 0) } : entry,
   );
 }
 
@@ -139,7 +137,9 @@ export function workoutReducer(session: WorkoutSession, action: WorkoutAction): 
     case 'restDeadline':
       return session.rest ? { ...session, rest: { ...session.rest, deadline: action.deadline } } : session;
     case 'setTick':
-      return session.plan.phase === 'playing' ? { ...session, setCountdown: { left: action.left, reachedAt: action.at } } : session;
+      return session.plan.phase === 'playing'
+        ? { ...session, setCountdown: { left: action.left, reachedAt: action.at } }
+        : session;
     case 'finishNow':
       return ended(session, finishNow(session.plan), action.now, false);
   }

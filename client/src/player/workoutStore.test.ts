@@ -38,7 +38,13 @@ beforeEach(async () => {
 
 describe('the running workout on the device', () => {
   it('is kept as it changes and reads back to the same workout, plan position and deadlines included', async () => {
-    const started = workoutStore.begin({ exerciseDetails: [A, B], laps: '2', routineName: 'Gainage', level_title: 'Débutant', bodypart_title: 'Abdos' })!;
+    const started = workoutStore.begin({
+      exerciseDetails: [A, B],
+      laps: '2',
+      routineName: 'Gainage',
+      level_title: 'Débutant',
+      bodypart_title: 'Abdos',
+    })!;
     workoutStore.dispatch({ type: 'setTick', left: 12, at: started.startedAt + 28_000 });
     workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 29_000 });
     workoutStore.dispatch({ type: 'restDone' });
@@ -55,7 +61,9 @@ describe('the running workout on the device', () => {
     expect(await stored()).not.toBeNull();
     workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 5000 });
     expect(workoutStore.saveState()).toBe('saving');
-    expect(submitWorkout).toHaveBeenCalledWith(expect.objectContaining({ id: started.id, completed: true, elapsedSeconds: 5 }));
+    expect(submitWorkout).toHaveBeenCalledWith(
+      expect.objectContaining({ id: started.id, completed: true, elapsedSeconds: 5 }),
+    );
     expect(await stored()).toBeNull();
     expect(workoutStore.saveState()).toBe('saved');
     workoutStore.close(started.id);
@@ -80,8 +88,34 @@ describe('the running workout on the device', () => {
   it.each<[string, unknown]>([
     ['nothing', null],
     ['another version', { version: 2 }],
-    ['a position past the play list', { version: 1, id: 'x', startedAt: 1, routine: {}, setCountdown: { left: 0 }, progress: [{}], exerciseDetails: [A], laps: '1', position: { repeatExerciseDetails: [0, 0], reps: 1, countDown: 0, phase: 'playing' } }],
-    ['an entry that is not in the list', { version: 1, id: 'x', startedAt: 1, routine: {}, setCountdown: { left: 0 }, progress: [{}], exerciseDetails: [A], laps: '1', position: { repeatExerciseDetails: [3], reps: 1, countDown: 0, phase: 'playing' } }],
+    [
+      'a position past the play list',
+      {
+        version: 1,
+        id: 'x',
+        startedAt: 1,
+        routine: {},
+        setCountdown: { left: 0 },
+        progress: [{}],
+        exerciseDetails: [A],
+        laps: '1',
+        position: { repeatExerciseDetails: [0, 0], reps: 1, countDown: 0, phase: 'playing' },
+      },
+    ],
+    [
+      'an entry that is not in the list',
+      {
+        version: 1,
+        id: 'x',
+        startedAt: 1,
+        routine: {},
+        setCountdown: { left: 0 },
+        progress: [{}],
+        exerciseDetails: [A],
+        laps: '1',
+        position: { repeatExerciseDetails: [3], reps: 1, countDown: 0, phase: 'playing' },
+      },
+    ],
   ])('reads %s as no workout', (_name, value) => {
     expect(fromStored(value)).toBeNull();
   });

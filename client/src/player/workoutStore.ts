@@ -42,15 +42,28 @@ type StoredWorkout = {
 
 function toStored(session: WorkoutSession): StoredWorkout {
   const { plan, end: _end, ...rest } = session;
-  return { version: 1, exerciseDetails: [...plan.exerciseDetails], laps: plan.laps, position: planPosition(plan), ...rest };
+  return {
+    version: 1,
+    exerciseDetails: [...plan.exerciseDetails],
+    laps: plan.laps,
+    position: planPosition(plan),
+    ...rest,
+  };
 }
 
 /** The session a stored workout describes; null for anything that does not read as one. */
 export function fromStored(value: unknown): WorkoutSession | null {
   if (typeof value !== 'object' || value === null) return null;
   const stored = value as Partial<StoredWorkout>;
-  if (stored.version !== 1 || !Array.isArray(stored.exerciseDetails) || !stored.position || !Array.isArray(stored.progress)) return null;
-  if (typeof stored.id !== 'string' || typeof stored.startedAt !== 'number' || !stored.routine || !stored.setCountdown) return null;
+  if (
+    stored.version !== 1 ||
+    !Array.isArray(stored.exerciseDetails) ||
+    !stored.position ||
+    !Array.isArray(stored.progress)
+  )
+    return null;
+  if (typeof stored.id !== 'string' || typeof stored.startedAt !== 'number' || !stored.routine || !stored.setCountdown)
+    return null;
   if (stored.position.phase === 'finished' || stored.progress.length !== stored.exerciseDetails.length) return null;
   const plan = resumePlan(stored.exerciseDetails, stored.laps, stored.position);
   if (!plan) return null;

@@ -29,7 +29,8 @@ import { pickPictureInto } from './pickPicture';
 async function storeNewPicture(userId: string): Promise<void> {
   try {
     const answer = await userDetails({ user_id: userId });
-    if (isList(answer) && answer.length) await UserStore.write('USER_IMAGE', String(answer[answer.length - 1]?.user_image ?? ''));
+    if (isList(answer) && answer.length)
+      await UserStore.write('USER_IMAGE', String(answer[answer.length - 1]?.user_image ?? ''));
   } catch (error) {
     log('error ', error);
   }

@@ -13,13 +13,7 @@ import { currentUserId } from '@/query/currentUser';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { writeFailed } from '@/query/writeFailed';
 import { ProfileForm } from './ProfileForm';
-import {
-  emptyFormTexts,
-  profileTextFields,
-  toFilePart,
-  updatePhotoPart,
-  type ProfileFormTexts,
-} from './profileForm';
+import { emptyFormTexts, profileTextFields, toFilePart, updatePhotoPart, type ProfileFormTexts } from './profileForm';
 import { allPhotoAddresses, splitPhotoNames, withoutStoredPhoto } from './trainingPhotos';
 import { pickPictureInto } from './pickPicture';
 
@@ -106,7 +100,11 @@ export default function EditUserProfileScreen() {
     if (removing.current) return;
     removing.current = true;
     try {
-      const answer = await deleteUserProfileImages({ pro_id: proId, delete_type: 'training_image', image: String(position) });
+      const answer = await deleteUserProfileImages({
+        pro_id: proId,
+        delete_type: 'training_image',
+        image: String(position),
+      });
       if (answer.message !== Status.ImagesDeleted) return;
       setStoredAddresses((held) => held.filter((_, index) => index !== position));
       setLoadedNames((names) => withoutStoredPhoto(names, position));

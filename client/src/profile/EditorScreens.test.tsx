@@ -1,6 +1,12 @@
 import { t } from '@/shell/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { addProfile, deleteUserProfileImages, updateProfileDetails, userDetails, type UserDetails } from '@/api/profile';
+import {
+  addProfile,
+  deleteUserProfileImages,
+  updateProfileDetails,
+  userDetails,
+  type UserDetails,
+} from '@/api/profile';
 import { UserStore } from '@/shell/userStore';
 import { showMessage } from '@/platform/dialogs';
 import { pickImage } from '@/platform/imagePicker';
@@ -123,7 +129,11 @@ describe('AddProfile', () => {
   });
 
   it.each([
-    ['the empty-field answer', () => addMock.mockResolvedValue({ message: 'Please fill all the fields.' }), ['Please fill all the fields']],
+    [
+      'the empty-field answer',
+      () => addMock.mockResolvedValue({ message: 'Please fill all the fields.' }),
+      ['Please fill all the fields'],
+    ],
     ['another answer', () => addMock.mockResolvedValue({ message: 'Something else' }), []],
     ['a failed exchange', () => addMock.mockRejectedValue(new Error('offline')), [`${t('Nothing was saved')}.`]],
   ])('%s lowers the overlay and keeps the form', async (_, answer, messages) => {
@@ -177,7 +187,10 @@ describe('EditUserProfile', () => {
     expect(screen.getByDisplayValue('Lyon')).toBeTruthy();
     expect(sliderSources()).toEqual(photoUrls('a.png', 'b.png', 'c.png'));
     await type('Pro_City', 'Nantes');
-    updateMock.mockResolvedValue({ message: 'Data updated successfully', profile_details: [{ pro_image: 'uploads/me.png' }] });
+    updateMock.mockResolvedValue({
+      message: 'Data updated successfully',
+      profile_details: [{ pro_image: 'uploads/me.png' }],
+    });
     await press('Mettre à jour');
     expect(updateMock).toHaveBeenCalledWith({
       pro_id: '8',
@@ -196,7 +209,12 @@ describe('EditUserProfile', () => {
   });
 
   it.each([
-    ['stored names with an empty entry send the held addresses as text', 'a.png,,b.png', [], '/Admin/images/a.png,/Admin/images/b.png'],
+    [
+      'stored names with an empty entry send the held addresses as text',
+      'a.png,,b.png',
+      [],
+      '/Admin/images/a.png,/Admin/images/b.png',
+    ],
     ['one new photo goes alone as the first file part', 'a.png,b.png', ['new.jpg'], [filePart('new.jpg')]],
   ])('%s', async (_, names, picks, part) => {
     await renderLoaded(stored({ user_training_image: names }));
@@ -209,7 +227,10 @@ describe('EditUserProfile', () => {
   it('a new picture goes as a file; success stores the answer picture and leads home', async () => {
     await renderLoaded();
     await pick('Choisir la photo de profil', 'face.jpg');
-    updateMock.mockResolvedValue({ message: 'Data updated successfully', profile_details: [{ pro_image: 'uploads/face.jpg' }] });
+    updateMock.mockResolvedValue({
+      message: 'Data updated successfully',
+      profile_details: [{ pro_image: 'uploads/face.jpg' }],
+    });
     await press('Mettre à jour');
     expect(updateMock.mock.calls[0][0].pro_image).toEqual(filePart('face.jpg'));
     expect(await UserStore.read('USER_IMAGE')).toBe('uploads/face.jpg');

@@ -24,7 +24,10 @@ export default function OthersProfileScreen({ route }: ScreenProps<'OthersProfil
   // A profile that is gone ("nothing") shows the empty page rather than what an earlier load brought.
   const data = useFocusQuery(queries.othersProfile(userId));
   const { answer, refreshing, reload: onRefresh } = data;
-  const values: ProfileValues = useMemo(() => (answer && isList(answer) ? fromProfileDetails(answer) : emptyProfile), [answer]);
+  const values: ProfileValues = useMemo(
+    () => (answer && isList(answer) ? fromProfileDetails(answer) : emptyProfile),
+    [answer],
+  );
   // Rebuilt from each answer, so reloads never repeat a photo.
   const photoAddresses = useMemo(() => allPhotoAddresses(values.photoNames), [values]);
   const tile = (Math.min(width, 600) - spacing.md * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
@@ -53,7 +56,12 @@ export default function OthersProfileScreen({ route }: ScreenProps<'OthersProfil
         columnWrapperStyle={styles.gridRow}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} colors={[colors.accent]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+          />
         }
       />
     </ScreenFrame>

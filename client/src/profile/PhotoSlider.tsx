@@ -75,7 +75,12 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
           scrollEventThrottle={32}
           getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
           renderItem={({ item }) => (
-            <Image source={{ uri: item }} style={[styles.photo, { width: pageWidth }]} resizeMode="cover" testID="slider-photo" />
+            <Image
+              source={{ uri: item }}
+              style={[styles.photo, { width: pageWidth }]}
+              resizeMode="cover"
+              testID="slider-photo"
+            />
           )}
         />
       )}
@@ -119,7 +124,13 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HEIGHT, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.primary, ...shadows.card },
+  frame: {
+    height: HEIGHT,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.primary,
+    ...shadows.card,
+  },
   empty: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
   emptyPicture: { width: 120, height: 120, borderRadius: radii.md },
   photo: { height: HEIGHT },
@@ -134,7 +145,15 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   pressed: { opacity: 0.7 },
-  dots: { position: 'absolute', bottom: spacing.sm + 2, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: spacing.xs + 2 },
+  dots: {
+    position: 'absolute',
+    bottom: spacing.sm + 2,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.xs + 2,
+  },
   dot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: colors.glassLine },
   dotActive: { width: 20, backgroundColor: colors.white },
 });

@@ -39,7 +39,11 @@ export type ProfileFormProps = {
   processing: boolean;
 };
 
-type TextField = { field: Exclude<keyof ProfileFormTexts, 'sex'>; placeholder: string; error?: keyof ProfileFormErrors };
+type TextField = {
+  field: Exclude<keyof ProfileFormTexts, 'sex'>;
+  placeholder: string;
+  error?: keyof ProfileFormErrors;
+};
 
 /** The profile form both editors share: picture, training photos, six fields and the save button. */
 export function ProfileForm(props: ProfileFormProps) {
@@ -118,7 +122,13 @@ const avatar = avatarRing(112);
 const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   header: { minHeight: 40, marginTop: -spacing.sm },
-  title: { fontSize: type.title, fontWeight: weights.bold, color: colors.primary, textAlign: 'center', marginBottom: spacing.md },
+  title: {
+    fontSize: type.title,
+    fontWeight: weights.bold,
+    color: colors.primary,
+    textAlign: 'center',
+    marginBottom: spacing.md,
+  },
   pictureBlock: { alignItems: 'center', marginBottom: spacing.lg },
   avatarRing: avatar.ring,
   avatar: { ...avatar.avatar, backgroundColor: colors.card },

@@ -87,7 +87,11 @@ export default function ProfileScreen() {
         />
       )}
 
-      <ImageZoomModal imageUrl={viewedPhoto ?? ''} isModalVisible={viewedPhoto !== null} closeModal={() => setViewedPhoto(null)} />
+      <ImageZoomModal
+        imageUrl={viewedPhoto ?? ''}
+        isModalVisible={viewedPhoto !== null}
+        closeModal={() => setViewedPhoto(null)}
+      />
     </ScreenFrame>
   );
 }

@@ -17,8 +17,21 @@ jest.mock('@/widgets/ScreenFrame', () => {
   const { createElement } = require('react');
   return {
     ...require('@/testing/screenTestKit').mockScreenFrame,
-    ScreenFrame: ({ children, onRefresh, refreshing }: { children?: unknown; onRefresh?: () => void; refreshing?: boolean }) =>
-      createElement(View, null, onRefresh ? createElement(Refresh, { onRefresh, refreshing: !!refreshing }) : null, children),
+    ScreenFrame: ({
+      children,
+      onRefresh,
+      refreshing,
+    }: {
+      children?: unknown;
+      onRefresh?: () => void;
+      refreshing?: boolean;
+    }) =>
+      createElement(
+        View,
+        null,
+        onRefresh ? createElement(Refresh, { onRefresh, refreshing: !!refreshing }) : null,
+        children,
+      ),
   };
 });
 jest.mock('@react-navigation/native', () => ({
@@ -99,7 +112,8 @@ describe('Profile', () => {
     detailsMock.mockResolvedValue([own()]);
     render(<ProfileScreen />);
     await settle();
-    for (const value of ['Muscle-up depuis 2020', '28', 'Lille', 'Citadelle', 'Planche']) expect(screen.getByText(value)).toBeTruthy();
+    for (const value of ['Muscle-up depuis 2020', '28', 'Lille', 'Citadelle', 'Planche'])
+      expect(screen.getByText(value)).toBeTruthy();
     expect(sources('training-photo')).toEqual(['/Admin/images/a.png', '/Admin/images/b.png', '/Admin/images/c.png']);
     expect(await UserStore.read('USER_IMAGE')).toBe('uploads/me.png');
     await press('Instagram');
@@ -143,7 +157,11 @@ describe('Profile', () => {
 
 describe('OthersProfile', () => {
   const renderOthers = () =>
-    render(<OthersProfileScreen {...({ route: { params: { userId: '31', userName: 'Yanis' } } } as unknown as ScreenProps<'OthersProfile'>)} />);
+    render(
+      <OthersProfileScreen
+        {...({ route: { params: { userId: '31', userName: 'Yanis' } } } as unknown as ScreenProps<'OthersProfile'>)}
+      />,
+    );
 
   it('shows all the photos once however often it reloads', async () => {
     profileMock.mockResolvedValue([other()]);

@@ -59,7 +59,11 @@ export function validateNewProfile(form: {
 }
 
 /** A picked picture as the upload sends it: its bytes under the picker's name and type. */
-export const toFilePart = (picked: PickedImage): FilePart => ({ uri: picked.uri, name: picked.fileName, type: picked.type });
+export const toFilePart = (picked: PickedImage): FilePart => ({
+  uri: picked.uri,
+  name: picked.fileName,
+  type: picked.type,
+});
 
 /** The wire fields the create and update exchanges share, from the form's texts. */
 export function profileTextFields(texts: ProfileFormTexts, userId: string) {

@@ -55,7 +55,9 @@ describe('own details', () => {
   });
 
   it('takes the values of the last element', () => {
-    expect(fromUserDetails([details({ user_city: 'Lyon' }), details({ user_city: 'Nice', user_age: '31' })])).toMatchObject({
+    expect(
+      fromUserDetails([details({ user_city: 'Lyon' }), details({ user_city: 'Nice', user_age: '31' })]),
+    ).toMatchObject({
       city: 'Nice',
       age: '31',
       picturePath: 'uploads/me.png',
@@ -96,12 +98,31 @@ describe('new profile validation', () => {
 
 describe('training photos of an update', () => {
   it.each([
-    ['new photos: only they, as files', [picked('n1.png'), picked('n2.png')], ['/Admin/images/a'], ['a'],
-      [{ uri: 'blob:n1.png', name: 'n1.png', type: 'image/png' }, { uri: 'blob:n2.png', name: 'n2.png', type: 'image/png' }]],
+    [
+      'new photos: only they, as files',
+      [picked('n1.png'), picked('n2.png')],
+      ['/Admin/images/a'],
+      ['a'],
+      [
+        { uri: 'blob:n1.png', name: 'n1.png', type: 'image/png' },
+        { uri: 'blob:n2.png', name: 'n2.png', type: 'image/png' },
+      ],
+    ],
     ['a clean stored list: no part', [], ['/Admin/images/a', '/Admin/images/b'], ['a', 'b'], undefined],
-    ['stored names with an empty entry: the held addresses as text', [], ['/Admin/images/a', '/Admin/images/b'], ['a', '', 'b'],
-      '/Admin/images/a,/Admin/images/b'],
-    ['a space inside an address becomes a ","', [], ['/Admin/images/my photo.png'], ['my photo.png', ''], '/Admin/images/my,photo.png'],
+    [
+      'stored names with an empty entry: the held addresses as text',
+      [],
+      ['/Admin/images/a', '/Admin/images/b'],
+      ['a', '', 'b'],
+      '/Admin/images/a,/Admin/images/b',
+    ],
+    [
+      'a space inside an address becomes a ","',
+      [],
+      ['/Admin/images/my photo.png'],
+      ['my photo.png', ''],
+      '/Admin/images/my,photo.png',
+    ],
   ])('%s', (_, newPhotos, stored, names, part) => {
     expect(updatePhotoPart(newPhotos, stored, names)).toEqual(part);
   });

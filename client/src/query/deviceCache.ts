@@ -24,7 +24,8 @@ export function openDeviceCache(userId: string): Promise<void> {
   // Saves are throttled: one still pending when the cache closes must not write the data back.
   const storage = {
     getItem: (key: string) => AsyncStorage.getItem(key),
-    setItem: (key: string, value: string) => (open?.userId === userId ? AsyncStorage.setItem(key, value) : Promise.resolve()),
+    setItem: (key: string, value: string) =>
+      open?.userId === userId ? AsyncStorage.setItem(key, value) : Promise.resolve(),
     removeItem: (key: string) => AsyncStorage.removeItem(key),
   };
   const persister = createAsyncStoragePersister({ storage, key: deviceCacheKey(userId), throttleTime: 500 });

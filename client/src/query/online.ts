@@ -2,4 +2,5 @@
 import { onlineManager } from '@tanstack/react-query';
 
 // A page opened without a network starts offline; later changes come as the browser's events.
-if (typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false) onlineManager.setOnline(false);
+if (typeof navigator !== 'undefined' && (navigator as { onLine?: boolean }).onLine === false)
+  onlineManager.setOnline(false);

@@ -33,7 +33,11 @@ function screenQuery<T>(queryKey: AppQueryKey, ask: () => Promise<ApiAnswer<T>>,
 export const queries = {
   categories: () => screenQuery(queryKeys.categories(), () => getCategory(), anyAnswer),
   categoryExercises: (categoryId: string) =>
-    screenQuery(queryKeys.categoryExercises(categoryId), () => getExerciseCategoryWise({ category_id: categoryId }), listOrNothing),
+    screenQuery(
+      queryKeys.categoryExercises(categoryId),
+      () => getExerciseCategoryWise({ category_id: categoryId }),
+      listOrNothing,
+    ),
   exerciseDetails: (exerciseId: string) =>
     screenQuery(
       queryKeys.exerciseDetails(exerciseId),
@@ -41,15 +45,27 @@ export const queries = {
       listOnly,
     ),
   favouriteExercises: () =>
-    screenQuery(queryKeys.favouriteExercises(), async () => getFavoriteExercise({ user_id: await currentUserId() }), listOrNothing),
-  routines: () => screenQuery(queryKeys.routines(), async () => getRoutine({ user_id: await currentUserId() }), listOrNothing),
+    screenQuery(
+      queryKeys.favouriteExercises(),
+      async () => getFavoriteExercise({ user_id: await currentUserId() }),
+      listOrNothing,
+    ),
+  routines: () =>
+    screenQuery(queryKeys.routines(), async () => getRoutine({ user_id: await currentUserId() }), listOrNothing),
   favouriteRoutines: () =>
-    screenQuery(queryKeys.favouriteRoutines(), async () => getFavoriteRoutine({ user_id: await currentUserId() }), listOrNothing),
+    screenQuery(
+      queryKeys.favouriteRoutines(),
+      async () => getFavoriteRoutine({ user_id: await currentUserId() }),
+      listOrNothing,
+    ),
   routineDetails: (routineId: string) =>
     screenQuery(queryKeys.routineDetails(routineId), () => getRoutineDetails({ routine_id: routineId }), listOnly),
-  community: () => screenQuery(queryKeys.community(), async () => getCommunity({ user_id: await currentUserId() }), listOrNothing),
-  records: () => screenQuery(queryKeys.records(), async () => getMaxfigure({ maxfigure_user_id: await currentUserId() }), listOnly),
-  userDetails: () => screenQuery(queryKeys.userDetails(), async () => userDetails({ user_id: await currentUserId() }), listOnly),
+  community: () =>
+    screenQuery(queryKeys.community(), async () => getCommunity({ user_id: await currentUserId() }), listOrNothing),
+  records: () =>
+    screenQuery(queryKeys.records(), async () => getMaxfigure({ maxfigure_user_id: await currentUserId() }), listOnly),
+  userDetails: () =>
+    screenQuery(queryKeys.userDetails(), async () => userDetails({ user_id: await currentUserId() }), listOnly),
   ownProfile: () =>
     screenQuery(queryKeys.ownProfile(), async () => userDetailsPost({ user_id: await currentUserId() }), listOrNothing),
   othersProfile: (userId: string) =>

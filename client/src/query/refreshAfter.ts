@@ -19,7 +19,10 @@ export const changedBy = {
     queryKeys.routineDetails(routineId),
     queryKeys.community(),
   ],
-  routineFavourite: (routineId: string): AppQueryKey[] => [queryKeys.routineDetails(routineId), queryKeys.favouriteRoutines()],
+  routineFavourite: (routineId: string): AppQueryKey[] => [
+    queryKeys.routineDetails(routineId),
+    queryKeys.favouriteRoutines(),
+  ],
   routineShared: (): AppQueryKey[] => [queryKeys.community()],
   entryChanged: (routineId: string): AppQueryKey[] => [queryKeys.routineDetails(routineId)],
   communityFavourite: (): AppQueryKey[] => [queryKeys.community(), queryKeys.favouriteRoutines()],

@@ -42,7 +42,10 @@ function Probe({ query }: { query: ScreenQuery<string> }) {
   return <Text>{shown.list.join(',') || '(none)'}</Text>;
 }
 
-const routinesQuery = (ask: () => Promise<Answer>): ScreenQuery<string> => ({ queryKey: queryKeys.routines(), queryFn: ask });
+const routinesQuery = (ask: () => Promise<Answer>): ScreenQuery<string> => ({
+  queryKey: queryKeys.routines(),
+  queryFn: ask,
+});
 
 describe('screen data', () => {
   it('shows only the latest load started, even when an older answer arrives after it', async () => {
@@ -121,7 +124,10 @@ describe('opening a screen again', () => {
     ['at each showing', Probe],
     ['once per opening', OpenProbe],
   ])('after a failed load asks once more (loads %s)', async (_name, Screen) => {
-    const ask = jest.fn<Promise<Answer>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(['back']);
+    const ask = jest
+      .fn<Promise<Answer>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(['back']);
     const first = render(<Screen query={routinesQuery(ask)} />);
     await settle();
     expect(shown.failed).toBe(true);
@@ -149,7 +155,11 @@ describe('refreshing after a write', () => {
 
   it.each([
     ['a routine created', changedBy.routineCreated(), ['getRoutine']],
-    ['routine 7 changed', changedBy.routineChanged('7'), ['getRoutine', 'getFavoriteRoutine', 'getRoutineDetails,7', 'getCommunity']],
+    [
+      'routine 7 changed',
+      changedBy.routineChanged('7'),
+      ['getRoutine', 'getFavoriteRoutine', 'getRoutineDetails,7', 'getCommunity'],
+    ],
     ['routine 7 marked', changedBy.routineFavourite('7'), ['getFavoriteRoutine', 'getRoutineDetails,7']],
     ['an entry of routine 8 changed', changedBy.entryChanged('8'), ['getRoutineDetails,8']],
     ['a community heart', changedBy.communityFavourite(), ['getFavoriteRoutine', 'getCommunity']],

@@ -26,7 +26,11 @@ export type ScreenData<T> = {
   refreshing: boolean;
 };
 
-function screenData<T>(result: UseQueryResult<ApiAnswer<T>>, reload: () => Promise<void>, refreshing: boolean): ScreenData<T> {
+function screenData<T>(
+  result: UseQueryResult<ApiAnswer<T>>,
+  reload: () => Promise<void>,
+  refreshing: boolean,
+): ScreenData<T> {
   const answer = result.data;
   return {
     answer,
@@ -40,7 +44,10 @@ function screenData<T>(result: UseQueryResult<ApiAnswer<T>>, reload: () => Promi
   };
 }
 
-function useScreenQuery<T>(query: ScreenQuery<T>, refetchOnMount: boolean | 'always'): [UseQueryResult<ApiAnswer<T>>, ScreenData<T>] {
+function useScreenQuery<T>(
+  query: ScreenQuery<T>,
+  refetchOnMount: boolean | 'always',
+): [UseQueryResult<ApiAnswer<T>>, ScreenData<T>] {
   const result = useQuery({ ...query, refetchOnMount }, queryClient);
   const { refetch } = result;
   const [refreshing, setRefreshing] = useState(false);

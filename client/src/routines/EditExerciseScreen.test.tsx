@@ -32,7 +32,9 @@ const catalogue = [
 ];
 
 async function show(params: object = {}) {
-  const route = { params: { routexId: '11', imgUrl: 'uploads/gainage.png', categoryId: '4', routineId: '5', ...params } };
+  const route = {
+    params: { routexId: '11', imgUrl: 'uploads/gainage.png', categoryId: '4', routineId: '5', ...params },
+  };
   render(<EditExerciseScreen {...({ route, navigation: {} } as unknown as ScreenProps<'EditExercise'>)} />);
   await settle();
 }
@@ -43,7 +45,8 @@ async function afterAct(run: () => void) {
   await act(async () => run());
   await settle();
 }
-const typeIn = (placeholder: string, text: string) => afterAct(() => fireEvent.changeText(dialog().getByPlaceholderText(placeholder), text));
+const typeIn = (placeholder: string, text: string) =>
+  afterAct(() => fireEvent.changeText(dialog().getByPlaceholderText(placeholder), text));
 const submit = () => afterAct(() => fireEvent.press(dialog().getByRole('button', { name: t('UPDATE') })));
 const toggleCountdown = () => afterAct(() => fireEvent.press(dialog().getByRole('switch', { name: t('Countdown') })));
 
@@ -103,7 +106,10 @@ describe('EditExercise', () => {
     await typeIn(t('Time between set'), '30');
     await typeIn(t('Time between reps'), '60');
     await submit();
-    expect((updateRoutineExercise as jest.Mock).mock.calls[0][0]).toMatchObject({ routex_countdown: '', routex_exercise_type: '0' });
+    expect((updateRoutineExercise as jest.Mock).mock.calls[0][0]).toMatchObject({
+      routex_countdown: '',
+      routex_exercise_type: '0',
+    });
   });
 
   it("sends the entry's own exercise while the catalogue has not arrived, and an empty routine without one", async () => {
@@ -120,7 +126,9 @@ describe('EditExercise', () => {
 
   it('says when the catalogue is empty, and when the back-end refuses the update', async () => {
     (getExerciseCategoryWise as jest.Mock).mockResolvedValue({ message: 'No post found' });
-    (updateRoutineExercise as jest.Mock).mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' });
+    (updateRoutineExercise as jest.Mock).mockResolvedValue({
+      message: 'Oops! empty field detected. Please fill all the fields',
+    });
     await show();
     expect(messageMock).toHaveBeenLastCalledWith(t('no exercise list found'));
     await toggleCountdown();

@@ -11,7 +11,17 @@ import { t, type TranslationKey } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routes';
 import { UserStore } from '@/shell/userStore';
 import EditRoutineScreen from './EditRoutineScreen';
-import { alertMock, lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from '@/testing/screenTestKit';
+import {
+  alertMock,
+  lastAlert,
+  messageMock,
+  mockNav,
+  pick,
+  press,
+  pressAlertButton,
+  settle,
+  type,
+} from '@/testing/screenTestKit';
 
 jest.mock('@/api/routines', () => ({
   addRoutineExercise: jest.fn(),
@@ -76,7 +86,10 @@ const picked = {
 };
 
 async function show(params: object = {}) {
-  const props = { route: { params: { routineId: '5', ...params } }, navigation: {} } as unknown as ScreenProps<'EditRoutine'>;
+  const props = {
+    route: { params: { routineId: '5', ...params } },
+    navigation: {},
+  } as unknown as ScreenProps<'EditRoutine'>;
   render(<EditRoutineScreen {...props} />);
   await settle();
 }
@@ -112,7 +125,13 @@ describe('EditRoutine: the routine form', () => {
     await show();
     expect(details).toHaveBeenCalledWith({ routine_id: '5' });
     expect(screen.getByDisplayValue('Full body')).toBeTruthy();
-    for (const shown of [`${t('Muscle Group')} = Dos`, `${t('Number Of Laps')} = 3`, `${t('Select Week')} = Lundi`, `${t('Level')} = Advanced`, `${t('Duration')} = 30 min`])
+    for (const shown of [
+      `${t('Muscle Group')} = Dos`,
+      `${t('Number Of Laps')} = 3`,
+      `${t('Select Week')} = Lundi`,
+      `${t('Level')} = Advanced`,
+      `${t('Duration')} = 30 min`,
+    ])
       expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('4x12')).toBeTruthy();
     expect(screen.queryByLabelText(t('Setup Exercise'))).toBeNull();
@@ -168,7 +187,11 @@ describe('EditRoutine: the routine form', () => {
     await pick(t('Duration'), '10 min');
     await pick(t('Muscle Group'), 'Jambes');
     await press(t('UPDATE'));
-    expect((updateRoutine as jest.Mock).mock.calls[0][0]).toMatchObject({ routine_name: 'Legs', routine_muscle_group_id: '8', routine_duration_id: '10 min' });
+    expect((updateRoutine as jest.Mock).mock.calls[0][0]).toMatchObject({
+      routine_name: 'Legs',
+      routine_muscle_group_id: '8',
+      routine_duration_id: '10 min',
+    });
     expect(messageMock).toHaveBeenLastCalledWith('Please fill all the fields');
   });
 
@@ -203,7 +226,12 @@ describe('EditRoutine: the Setup Exercise dialog for a picked exercise', () => {
     await show(picked);
     expect(dialog().getByText(' Tractions')).toBeTruthy();
     await inDialog('press', t('UPDATE'));
-    for (const key of ['Please Enter the routine sets', 'Please Enter reps per set', 'Please Enter the time for set', 'Please Enter time per set'])
+    for (const key of [
+      'Please Enter the routine sets',
+      'Please Enter reps per set',
+      'Please Enter the time for set',
+      'Please Enter time per set',
+    ])
       expect(dialog().getByText(t(key as TranslationKey))).toBeTruthy();
     expect(addRoutineExercise).not.toHaveBeenCalled();
   });
@@ -269,7 +297,10 @@ describe('EditRoutine: the Setup Exercise dialog for a picked exercise', () => {
     await inDialog('type', t('Time between set'), '30');
     await inDialog('type', t('Time between reps'), '60');
     await inDialog('press', t('UPDATE'));
-    expect((addRoutineExercise as jest.Mock).mock.calls[0][0]).toMatchObject({ routex_countdown: '45', routex_exercise_type: '1' });
+    expect((addRoutineExercise as jest.Mock).mock.calls[0][0]).toMatchObject({
+      routex_countdown: '45',
+      routex_exercise_type: '1',
+    });
   });
 
   it('keeps the dialog open on the empty-field answer, with the untranslated text', async () => {

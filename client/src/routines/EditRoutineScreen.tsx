@@ -178,9 +178,9 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
         ListFooterComponent={footer}
         ListEmptyComponent={
           data.failed || data.loading ? undefined : (
-          <View style={styles.emptyBox}>
-            <EmptyText text={t('There are no Exercise in your list')} />
-          </View>
+            <View style={styles.emptyBox}>
+              <EmptyText text={t('There are no Exercise in your list')} />
+            </View>
           )
         }
         renderItem={({ item }) => (
@@ -197,7 +197,12 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
           />
         )}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} colors={[colors.accent]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.accent}
+            colors={[colors.accent]}
+          />
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -115,7 +115,9 @@ describe('Edit: creating a routine', () => {
   });
 
   it('on the empty-field answer says so and lets the user save again', async () => {
-    (addRoutine as jest.Mock).mockResolvedValueOnce({ message: 'Oops! empty field detected. Please fill all the fields' });
+    (addRoutine as jest.Mock).mockResolvedValueOnce({
+      message: 'Oops! empty field detected. Please fill all the fields',
+    });
     await show();
     await fillForm();
     await press(t('Save Routine'));

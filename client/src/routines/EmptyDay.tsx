@@ -23,7 +23,13 @@ export function EmptyDay({ dayName }: { dayName: string }) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
-  day: { fontSize: type.title, fontStyle: 'italic', fontWeight: weights.bold, color: colors.text, marginBottom: spacing.md },
+  day: {
+    fontSize: type.title,
+    fontStyle: 'italic',
+    fontWeight: weights.bold,
+    color: colors.text,
+    marginBottom: spacing.md,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -33,6 +39,12 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   texts: { marginLeft: spacing.md, flex: 1 },
-  label: { fontSize: type.small, color: colors.accent, fontWeight: weights.bold, textTransform: 'uppercase', letterSpacing: 1 },
+  label: {
+    fontSize: type.small,
+    color: colors.accent,
+    fontWeight: weights.bold,
+    textTransform: 'uppercase',
+    letterSpacing: 1,
+  },
   text: { fontSize: type.body, color: colors.text, marginTop: spacing.xxs },
 });

@@ -19,7 +19,15 @@ export type RoutineDetailsActions = {
 };
 
 /** The routine's own card: level badge, the four actions, its facts and the start button. */
-export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routine; laps: string; actions: RoutineDetailsActions }) {
+export function RoutineDetailsCard({
+  routine,
+  laps,
+  actions,
+}: {
+  routine: Routine;
+  laps: string;
+  actions: RoutineDetailsActions;
+}) {
   const favourite = String(routine.routine_is_fev) === '1';
   return (
     <View style={styles.card}>
@@ -42,7 +50,12 @@ export function RoutineDetailsCard({ routine, laps, actions }: { routine: Routin
           <IconButton icon="share-variant" label={a11yLabels.share} onPress={actions.onShare} />
           {actions.onEdit && <IconButton icon="pencil" label={t('Edit')} onPress={actions.onEdit} />}
           {actions.onDelete && (
-            <IconButton icon="trash-can-outline" color={colors.error} label={a11yLabels.delete} onPress={actions.onDelete} />
+            <IconButton
+              icon="trash-can-outline"
+              color={colors.error}
+              label={a11yLabels.delete}
+              onPress={actions.onDelete}
+            />
           )}
         </View>
       </View>
@@ -82,7 +95,13 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: spacing.smd, paddingVertical: spacing.xsm, borderRadius: radii.tile },
   badgeText: { color: colors.white, fontWeight: weights.bold, fontSize: type.small },
   actions: { flexDirection: 'row' },
-  name: { fontSize: type.title, fontWeight: weights.heavy, color: colors.text, marginTop: spacing.md, marginBottom: spacing.sm },
+  name: {
+    fontSize: type.title,
+    fontWeight: weights.heavy,
+    color: colors.text,
+    marginTop: spacing.md,
+    marginBottom: spacing.sm,
+  },
   bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
   start: {
     flex: 1,
@@ -95,7 +114,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xsm,
   },
   pressed: { opacity: 0.85 },
-  startText: { color: colors.white, fontWeight: weights.heavy, fontSize: type.callout, marginLeft: spacing.xs, flexShrink: 1, textAlign: 'center' },
+  startText: {
+    color: colors.white,
+    fontWeight: weights.heavy,
+    fontSize: type.callout,
+    marginLeft: spacing.xs,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   laps: {
     marginLeft: spacing.xsm,
     borderWidth: 2,

@@ -34,7 +34,12 @@ export function RoutineList({ routines, goalTextOf, editable, refreshing, onRefr
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} colors={[colors.accent]} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.accent}
+          colors={[colors.accent]}
+        />
       }
       style={styles.list}
     />

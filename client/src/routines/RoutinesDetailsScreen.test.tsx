@@ -232,7 +232,7 @@ describe('RoutinesDetails actions', () => {
   });
 
   it.each([
-    ['another user\'s shared routine', { routine_user_id: '77' }],
+    ["another user's shared routine", { routine_user_id: '77' }],
     ['a routine whose owner is not given', { routine_user_id: undefined }],
   ])('offers no edit or delete for %s, and still plays, marks and shares it', async (_label, extra) => {
     details.mockResolvedValue([routine(extra)]);

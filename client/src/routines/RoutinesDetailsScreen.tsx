@@ -187,19 +187,19 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
             entry={item}
             action={
               owned && (
-              <IconButton
-                icon="pencil"
-                label={`${a11yLabels.editEntry} ${item.exercise_title}`}
-                onPress={() =>
-                  go('EditExercise', {
-                    categoryId: values.routine_category_id,
-                    routexId: item.routex_id,
-                    imgUrl: item.exercise_image,
-                    // The entry editor sends the entry back with its routine named.
-                    routineId,
-                  })
-                }
-              />
+                <IconButton
+                  icon="pencil"
+                  label={`${a11yLabels.editEntry} ${item.exercise_title}`}
+                  onPress={() =>
+                    go('EditExercise', {
+                      categoryId: values.routine_category_id,
+                      routexId: item.routex_id,
+                      imgUrl: item.exercise_image,
+                      // The entry editor sends the entry back with its routine named.
+                      routineId,
+                    })
+                  }
+                />
               )
             }
           />

@@ -84,7 +84,11 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
           aria-checked={countdownMode}
           style={[styles.modeBar, countdownMode && styles.modeBarOn]}
         >
-          <MaterialCommunityIcons name="timer-outline" size={20} color={countdownMode ? colors.white : colors.primary} />
+          <MaterialCommunityIcons
+            name="timer-outline"
+            size={20}
+            color={countdownMode ? colors.white : colors.primary}
+          />
           <Text style={[styles.modeText, countdownMode && styles.modeTextOn]}>{t('Countdown')}</Text>
           <View style={[styles.knobTrack, countdownMode && styles.knobTrackOn]}>
             <View style={[styles.knob, countdownMode && styles.knobOn]} />
@@ -101,7 +105,13 @@ const styles = StyleSheet.create({
   body: { padding: spacing.md },
   image: { width: '100%', height: 150, borderRadius: radii.tile, backgroundColor: colors.background },
   exerciseTitle: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginTop: spacing.sm },
-  section: { fontSize: type.body, fontWeight: weights.heavy, color: colors.muted, marginTop: spacing.md, textTransform: 'uppercase' },
+  section: {
+    fontSize: type.body,
+    fontWeight: weights.heavy,
+    color: colors.muted,
+    marginTop: spacing.md,
+    textTransform: 'uppercase',
+  },
   modeBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -115,7 +125,13 @@ const styles = StyleSheet.create({
   modeBarOn: { backgroundColor: colors.primary },
   modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: weights.bold, color: colors.primary, fontSize: type.body },
   modeTextOn: { color: colors.white },
-  knobTrack: { width: 40, height: 22, borderRadius: radii.round, backgroundColor: colors.controlTrack, padding: spacing.xxs },
+  knobTrack: {
+    width: 40,
+    height: 22,
+    borderRadius: radii.round,
+    backgroundColor: colors.controlTrack,
+    padding: spacing.xxs,
+  },
   knobTrackOn: { backgroundColor: colors.accent },
   knob: { width: 18, height: 18, borderRadius: radii.round, backgroundColor: colors.white },
   knobOn: { marginLeft: spacing.md },

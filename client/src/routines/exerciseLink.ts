@@ -7,7 +7,12 @@ export type ExerciseLink = {
   exercise_video: string;
 };
 
-export const emptyExerciseLink: ExerciseLink = { exercise_id: '', exercise_title: '', exercise_image: '', exercise_video: '' };
+export const emptyExerciseLink: ExerciseLink = {
+  exercise_id: '',
+  exercise_title: '',
+  exercise_image: '',
+  exercise_video: '',
+};
 
 /** The exercise the level badge opens: the last entry's; with no entry the previous link stays. */
 export function lastEntryLink(entries: RoutineExercise[], previous: ExerciseLink): ExerciseLink {

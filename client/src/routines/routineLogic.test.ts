@@ -2,7 +2,14 @@ import type { RoutineExercise } from '@/api/routines';
 import { entrySummary, entryTypeOf, entryWireFields, validateEntry, emptyEntryFields } from './entryForm';
 import { emptyExerciseLink, lastEntryLink } from './exerciseLink';
 import { levelColour } from './levelColour';
-import { emptyRoutineForm, idForTitle, lapItems, durationItems, validateRoutineForm, weekDayItems } from './routineForm';
+import {
+  emptyRoutineForm,
+  idForTitle,
+  lapItems,
+  durationItems,
+  validateRoutineForm,
+  weekDayItems,
+} from './routineForm';
 import { newestFirst, plannedFor } from './routineOrder';
 import { dayNameOf } from './weekDays';
 
@@ -77,13 +84,27 @@ describe('routine form validation', () => {
     ['level', ''],
     ['duration', ''],
   ] as const)('flags only %s when it is %j', (field, value) => {
-    const filled = { routineName: 'Push', muscleGroup: 'Dos', laps: '3', weekDay: 'Lundi', level: 'Advanced', duration: '30 min' };
+    const filled = {
+      routineName: 'Push',
+      muscleGroup: 'Dos',
+      laps: '3',
+      weekDay: 'Lundi',
+      level: 'Advanced',
+      duration: '30 min',
+    };
     const errors = validateRoutineForm({ ...filled, [field]: value });
     expect(Object.keys(errors)).toEqual([field]);
   });
 
   it('passes a complete form', () => {
-    const filled = { routineName: 'Push', muscleGroup: 'Dos', laps: '3', weekDay: 'Lundi', level: 'Advanced', duration: '30 min' };
+    const filled = {
+      routineName: 'Push',
+      muscleGroup: 'Dos',
+      laps: '3',
+      weekDay: 'Lundi',
+      level: 'Advanced',
+      duration: '30 min',
+    };
     expect(validateRoutineForm(filled)).toEqual({});
   });
 });
@@ -92,11 +113,21 @@ describe('entry validation per mode', () => {
   const all = { sets: '3', repsPerSet: '10', timeBetweenSets: '30', timeBetweenReps: '60', countdown: '45' };
 
   it.each([
-    ['classic, everything empty', emptyEntryFields, false, ['sets', 'repsPerSet', 'timeBetweenSets', 'timeBetweenReps']],
+    [
+      'classic, everything empty',
+      emptyEntryFields,
+      false,
+      ['sets', 'repsPerSet', 'timeBetweenSets', 'timeBetweenReps'],
+    ],
     ['countdown, everything empty', emptyEntryFields, true, ['sets', 'countdown']],
     ['classic ignores the countdown', { ...all, countdown: '' }, false, []],
     ['countdown ignores reps and rests', { ...emptyEntryFields, sets: '3', countdown: '30' }, true, []],
-    ['classic asks for the rests of a timed entry', { ...emptyEntryFields, sets: '3', countdown: '30' }, false, ['repsPerSet', 'timeBetweenSets', 'timeBetweenReps']],
+    [
+      'classic asks for the rests of a timed entry',
+      { ...emptyEntryFields, sets: '3', countdown: '30' },
+      false,
+      ['repsPerSet', 'timeBetweenSets', 'timeBetweenReps'],
+    ],
     ['countdown still needs sets', { ...all, sets: '' }, true, ['sets']],
   ] as const)('%s', (_case, fields, countdownMode, failing) => {
     expect(Object.keys(validateEntry(fields, countdownMode)).sort()).toEqual([...failing].sort());
@@ -121,7 +152,13 @@ describe('entry type and wire fields', () => {
   });
 
   it('sends every field as typed, in wire order, with the derived type', () => {
-    const wire = entryWireFields({ sets: '3', repsPerSet: '', timeBetweenSets: ' 30', timeBetweenReps: '', countdown: '30' });
+    const wire = entryWireFields({
+      sets: '3',
+      repsPerSet: '',
+      timeBetweenSets: ' 30',
+      timeBetweenReps: '',
+      countdown: '30',
+    });
     expect(Object.entries(wire)).toEqual([
       ['routex_sets', '3'],
       ['routex_reps_per_set', ''],
@@ -154,7 +191,12 @@ describe('details helpers', () => {
   });
 
   const entry = (id: string): RoutineExercise =>
-    ({ routex_exercise_id: id, exercise_title: `t${id}`, exercise_image: `i${id}`, exercise_video: `v${id}` }) as RoutineExercise;
+    ({
+      routex_exercise_id: id,
+      exercise_title: `t${id}`,
+      exercise_image: `i${id}`,
+      exercise_video: `v${id}`,
+    }) as RoutineExercise;
 
   it('links to the last entry, and keeps the previous link without entries', () => {
     const link = lastEntryLink([entry('1'), entry('2')], emptyExerciseLink);

@@ -56,5 +56,16 @@ export function useRoutineForm() {
     return ids.current;
   };
 
-  return { values, setValues, setField, errors, setErrors, levelItems, muscleGroupItems, loadOptions, validate, lookUpIds };
+  return {
+    values,
+    setValues,
+    setField,
+    errors,
+    setErrors,
+    levelItems,
+    muscleGroupItems,
+    loadOptions,
+    validate,
+    lookUpIds,
+  };
 }

@@ -56,7 +56,15 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
   };
 
   return (
-    <ModalSheet visible={visible} title={t('Delete my account')} onClose={close} closeLabel={t('Cancel')} role="dialog" accessibilityLabel={t('Delete my account')} avoidKeyboard>
+    <ModalSheet
+      visible={visible}
+      title={t('Delete my account')}
+      onClose={close}
+      closeLabel={t('Cancel')}
+      role="dialog"
+      accessibilityLabel={t('Delete my account')}
+      avoidKeyboard
+    >
       <View style={styles.body}>
         <Text style={styles.text}>{t('Delete account explanation')}</Text>
         <TextInput
@@ -77,7 +85,13 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
             {error}
           </Text>
         ) : null}
-        <PrimaryButton label={t('Delete permanently')} onPress={handled(confirm)} busy={busy} variant="danger" style={styles.danger} />
+        <PrimaryButton
+          label={t('Delete permanently')}
+          onPress={handled(confirm)}
+          busy={busy}
+          variant="danger"
+          style={styles.danger}
+        />
         <PrimaryButton label={t('Cancel')} onPress={close} variant="outline" disabled={busy} style={styles.cancel} />
       </View>
     </ModalSheet>

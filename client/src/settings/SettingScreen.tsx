@@ -1,5 +1,15 @@
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logFailure } from '@/platform/handled';
@@ -54,7 +64,13 @@ export default function SettingScreen() {
         imageStyle={styles.topPicture}
       >
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={toggleDrawer} hitSlop={10} style={styles.menuButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={toggleDrawer}
+            hitSlop={10}
+            style={styles.menuButton}
+          >
             <Image source={images['menu-icon']} style={styles.menu} resizeMode="contain" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
@@ -78,16 +94,24 @@ export default function SettingScreen() {
             />
           }
         />
-        <SettingRow icon={images['signs-yellow']} label={t('App Version')} right={<Text style={styles.version}>{AppVersion}</Text>} />
+        <SettingRow
+          icon={images['signs-yellow']}
+          label={t('App Version')}
+          right={<Text style={styles.version}>{AppVersion}</Text>}
+        />
         <SettingRow label={t('Terms and condition of use')} onPress={() => go('tandc')} />
         <SettingRow label={t('Privacy policy')} onPress={() => go('privacyurl')} />
         <SettingRow label={t('Delete my account')} onPress={() => setDeleting(true)} />
       </ScrollView>
       <SocialButtons />
-      <DeleteAccountSheet visible={deleting} onClose={() => setDeleting(false)} onDeleted={() => {
+      <DeleteAccountSheet
+        visible={deleting}
+        onClose={() => setDeleting(false)}
+        onDeleted={() => {
           setDeleting(false);
           go('Login', {});
-        }} />
+        }}
+      />
     </View>
   );
 }
@@ -104,14 +128,27 @@ const styles = StyleSheet.create({
   },
   // Without a size of its own the picture would keep its pixel size on the web instead of filling the area.
   topPicture: { width: '100%', height: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md, paddingTop: spacing.sm, height: 56 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    height: 56,
+  },
   menuButton: { width: 44, height: 44, justifyContent: 'center' },
   menu: { width: 28, height: 28, tintColor: colors.white },
   title: { fontSize: type.large, fontWeight: weights.heavy, color: colors.white, marginLeft: spacing.sm },
   gear: { alignSelf: 'center', width: 84, height: 84, marginVertical: spacing.sm },
   smallGear: { alignSelf: 'center', width: 48, height: 48, marginVertical: spacing.xs },
   compactHeading: { marginTop: spacing.md },
-  heading: { marginTop: spacing.lg, marginBottom: spacing.sm, marginHorizontal: spacing.md, fontSize: type.heading, fontWeight: weights.heavy, color: colors.primary },
+  heading: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.sm,
+    marginHorizontal: spacing.md,
+    fontSize: type.heading,
+    fontWeight: weights.heavy,
+    color: colors.primary,
+  },
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.lg },
   version: { fontSize: type.body, fontWeight: weights.bold, color: colors.text },

@@ -11,7 +11,12 @@ jest.mock('@/shell/navigate', () => ({
 describe('Shop', () => {
   it('reads "Boutique" and "Voir la boutique"; the arrow goes back and the button opens the site', () => {
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <ShopScreen />
       </SafeAreaProvider>,
     );

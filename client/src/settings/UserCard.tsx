@@ -20,7 +20,13 @@ export function UserCard({ userImage, userName, userAddress, onLogout }: UserCar
           <Text style={styles.address} numberOfLines={1}>
             {userAddress}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={t('Logout')} onPress={onLogout} hitSlop={8} style={styles.logout}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Logout')}
+            onPress={onLogout}
+            hitSlop={8}
+            style={styles.logout}
+          >
             <Text style={styles.logoutText}>{t('Logout')}</Text>
           </Pressable>
         </View>
@@ -43,6 +49,12 @@ const styles = StyleSheet.create({
   name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
   addressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
   address: { flexShrink: 1, fontSize: type.body, color: colors.muted, opacity: 0.8 },
-  logout: { marginLeft: spacing.sm, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, borderRadius: radii.md, backgroundColor: colors.errorSoft },
+  logout: {
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.md,
+    backgroundColor: colors.errorSoft,
+  },
   logoutText: { fontSize: type.small, fontWeight: weights.bold, color: colors.error },
 });

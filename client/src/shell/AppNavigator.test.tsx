@@ -8,10 +8,39 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 mockScreens(['@/shell/AuthLoadingScreen']);
 
 const rootRoutes = [
-  'Login', 'Home', 'MySchedule', 'Signup', 'Profile', 'RoutinesDetails', 'RountineReady', 'Maxfigure', 'Warmup', 'Shop',
-  'openshop', 'privacyurl', 'tandc', 'GetReady', 'RoutineFinish', 'Advanced', 'Edit', 'CommunityTopRoutine', 'Exercise1',
-  'MaxfigureTimeDetails', 'PerticularExercise', 'PerticularExercise1', 'PlayVideo', 'Forgot', 'EditRoutine', 'AddProfile',
-  'OthersProfile', 'EditUserProfile', 'FavouriteRoutine', 'EditExercise', 'FavouriteExercise', 'History', 'AuthLoading',
+  'Login',
+  'Home',
+  'MySchedule',
+  'Signup',
+  'Profile',
+  'RoutinesDetails',
+  'RountineReady',
+  'Maxfigure',
+  'Warmup',
+  'Shop',
+  'openshop',
+  'privacyurl',
+  'tandc',
+  'GetReady',
+  'RoutineFinish',
+  'Advanced',
+  'Edit',
+  'CommunityTopRoutine',
+  'Exercise1',
+  'MaxfigureTimeDetails',
+  'PerticularExercise',
+  'PerticularExercise1',
+  'PlayVideo',
+  'Forgot',
+  'EditRoutine',
+  'AddProfile',
+  'OthersProfile',
+  'EditUserProfile',
+  'FavouriteRoutine',
+  'EditExercise',
+  'FavouriteExercise',
+  'History',
+  'AuthLoading',
 ];
 
 const flatStyle = (style: unknown) => Object.assign({}, ...[style].flat(9).filter(Boolean));
@@ -55,7 +84,10 @@ describe('the navigation tree', () => {
 
   it('draws the entry editor on a see-through card, over the routine it edits', async () => {
     await startApp('5');
-    await goInTurn([['RoutinesDetails', { routineId: '3' }], ['EditExercise', { routexId: '1', imgUrl: 'a.png', categoryId: '' }]]);
+    await goInTurn([
+      ['RoutinesDetails', { routineId: '3' }],
+      ['EditExercise', { routexId: '1', imgUrl: 'a.png', categoryId: '' }],
+    ]);
     expect(cardBackground('EditExerciseScreen:EditExercise')).toBe('transparent');
     expect(cardBackground('RoutinesDetailsScreen:RoutinesDetails')).not.toBe('transparent');
   });
@@ -68,7 +100,9 @@ describe('the navigation tree', () => {
         const tab = screen.getByTestId(`tab-${name}`);
         const label = within(tab).getByText(name, { exact: true });
         // The tab bar draws the icon twice, for the selected and the plain look: the same picture.
-        const icons = within(tab).UNSAFE_getAllByType(Image).map((icon) => ({ source: icon.props.source, ...flatStyle(icon.props.style) }));
+        const icons = within(tab)
+          .UNSAFE_getAllByType(Image)
+          .map((icon) => ({ source: icon.props.source, ...flatStyle(icon.props.style) }));
         return { label: label.props.children, tint: flatStyle(label.props.style).color, icons };
       });
 
@@ -84,6 +118,11 @@ describe('the navigation tree', () => {
     });
 
     await act(async () => fireEvent.press(screen.getByTestId('tab-Setting')));
-    expect(tabBar().map(({ tint }) => tint)).toEqual([colors.grayText, colors.grayText, colors.grayText, colors.skyblueText]);
+    expect(tabBar().map(({ tint }) => tint)).toEqual([
+      colors.grayText,
+      colors.grayText,
+      colors.grayText,
+      colors.skyblueText,
+    ]);
   });
 });

@@ -28,11 +28,16 @@ export default function AuthLoadingScreen() {
   useEffect(() => {
     if (checked.current) return;
     checked.current = true;
-    const opened = navigation.getState()?.routes.slice(1).map((route) => route.name) ?? [];
+    const opened =
+      navigation
+        .getState()
+        ?.routes.slice(1)
+        .map((route) => route.name) ?? [];
     const proceed = async (userId: string | null) => {
       if (!userId) {
         if (opened.length === 0) go('Login');
-        else if (!isAccountArea(opened)) navigation.reset({ index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Login' }] });
+        else if (!isAccountArea(opened))
+          navigation.reset({ index: 1, routes: [{ name: 'AuthLoading' }, { name: 'Login' }] });
         return;
       }
       // What this user opened before is put back first, so the dashboard can show it offline; a

@@ -41,16 +41,28 @@ function TabsNavigator() {
         tabBarItemStyle: styles.tabItem,
       }}
     >
-      <Tabs.Screen name="Home" options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']), tabBarButtonTestID: 'tab-Home' }}>
+      <Tabs.Screen
+        name="Home"
+        options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']), tabBarButtonTestID: 'tab-Home' }}
+      >
         {draw(HomeScreen)}
       </Tabs.Screen>
-      <Tabs.Screen name="Exercices" options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym), tabBarButtonTestID: 'tab-Exercices' }}>
+      <Tabs.Screen
+        name="Exercices"
+        options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym), tabBarButtonTestID: 'tab-Exercices' }}
+      >
         {draw(PickingCategoriesScreen)}
       </Tabs.Screen>
-      <Tabs.Screen name="Routines" options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell), tabBarButtonTestID: 'tab-Routines' }}>
+      <Tabs.Screen
+        name="Routines"
+        options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell), tabBarButtonTestID: 'tab-Routines' }}
+      >
         {draw(RoutinesScreen)}
       </Tabs.Screen>
-      <Tabs.Screen name="Setting" options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings), tabBarButtonTestID: 'tab-Setting' }}>
+      <Tabs.Screen
+        name="Setting"
+        options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings), tabBarButtonTestID: 'tab-Setting' }}
+      >
         {draw(SettingScreen)}
       </Tabs.Screen>
     </Tabs.Navigator>

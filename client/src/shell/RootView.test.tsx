@@ -31,7 +31,9 @@ mockScreens(['@/shell/AuthLoadingScreen']);
 const { navigationRef } = require('./RootView') as typeof import('./RootView');
 const { UserStore } = require('./userStore') as typeof import('./userStore');
 const { getRoutine } = require('@/api/routines') as typeof import('@/api/routines');
-const { changePhoneLocales } = jest.requireMock('expo-localization') as { changePhoneLocales: (next: MockLocale[]) => void };
+const { changePhoneLocales } = jest.requireMock('expo-localization') as {
+  changePhoneLocales: (next: MockLocale[]) => void;
+};
 
 function drawnRouteKeys(): string[] {
   const keys: string[] = [];
@@ -76,4 +78,3 @@ describe('the root view and a dropped session', () => {
     expect(await UserStore.read('USER_ID')).toBeNull();
   });
 });
-

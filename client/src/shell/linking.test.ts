@@ -15,17 +15,39 @@ describe('addresses', () => {
     { address: '/routines', state: signedIn(tab('Routines')) },
     { address: '/settings', state: signedIn(tab('Setting')) },
     { address: '/maxfigure', state: signedIn(drawerItem('Maxfigure')) },
-    { address: '/menu/exercises?source=edit_routine&routineId=9', state: signedIn({ name: 'Home', state: stack({ name: 'Exercise', params: { source: 'edit_routine', routineId: '9' } }) }) },
+    {
+      address: '/menu/exercises?source=edit_routine&routineId=9',
+      state: signedIn({
+        name: 'Home',
+        state: stack({ name: 'Exercise', params: { source: 'edit_routine', routineId: '9' } }),
+      }),
+    },
     { address: '/routines/12', state: signedIn(dashboard, { name: 'RoutinesDetails', params: { routineId: '12' } }) },
     { address: '/routines/favourites', state: signedIn(dashboard, { name: 'FavouriteRoutine' }) },
     { address: '/routines/new', state: signedIn(tab('Routines'), { name: 'Edit' }) },
-    { address: '/categories/4?category_title=Tirage&source=exercise', state: signedIn(dashboard, { name: 'PerticularExercise', params: { category_id: '4', category_title: 'Tirage', source: 'exercise' } }) },
-    { address: '/users/7?userName=L%C3%A9a', state: signedIn(dashboard, { name: 'CommunityTopRoutine' }, { name: 'OthersProfile', params: { userId: '7', userName: 'Léa' } }) },
+    {
+      address: '/categories/4?category_title=Tirage&source=exercise',
+      state: signedIn(dashboard, {
+        name: 'PerticularExercise',
+        params: { category_id: '4', category_title: 'Tirage', source: 'exercise' },
+      }),
+    },
+    {
+      address: '/users/7?userName=L%C3%A9a',
+      state: signedIn(
+        dashboard,
+        { name: 'CommunityTopRoutine' },
+        { name: 'OthersProfile', params: { userId: '7', userName: 'Léa' } },
+      ),
+    },
     { address: '/profile/edit', state: signedIn(dashboard, { name: 'Profile' }, { name: 'EditUserProfile' }) },
     { address: '/terms', state: signedIn(tab('Setting'), { name: 'tandc' }) },
     { address: '/signup', state: signedIn({ name: 'Login' }, { name: 'Signup' }) },
     { address: '/exercises/favourites', state: signedIn(dashboard, { name: 'FavouriteExercise' }) },
-    { address: '/workout/finished?counter=42&routineId=3', state: signedIn(dashboard, { name: 'RoutineFinish', params: { counter: 42, routineId: '3' } }) },
+    {
+      address: '/workout/finished?counter=42&routineId=3',
+      state: signedIn(dashboard, { name: 'RoutineFinish', params: { counter: 42, routineId: '3' } }),
+    },
   ];
   it.each(cases)('$address', ({ address, state, opens = state }) => {
     expect(addressOfState(state as never)).toBe(address);
@@ -41,12 +63,28 @@ describe('addresses', () => {
       state: signedIn(dashboard, { name: 'Warmup', params: { exerciseDetails: entries } }, { name: 'GetReady' }),
       opens: signedIn(dashboard),
     },
-    { address: '/workout', state: signedIn(dashboard, { name: 'Warmup', params: { exerciseDetails: entries, level_title: 'Débutant' } }), opens: signedIn(dashboard) },
-    { address: '/workout/ready', state: signedIn(dashboard, { name: 'RountineReady', params: { exerciseDetails: entries } }), opens: signedIn(dashboard) },
+    {
+      address: '/workout',
+      state: signedIn(dashboard, { name: 'Warmup', params: { exerciseDetails: entries, level_title: 'Débutant' } }),
+      opens: signedIn(dashboard),
+    },
+    {
+      address: '/workout/ready',
+      state: signedIn(dashboard, { name: 'RountineReady', params: { exerciseDetails: entries } }),
+      opens: signedIn(dashboard),
+    },
     {
       address: '/entries/8?categoryId=2&imgUrl=a.png&routineId=3',
-      state: signedIn(dashboard, { name: 'RoutinesDetails', params: { routineId: '3' } }, { name: 'EditExercise', params: { routexId: '8', categoryId: '2', imgUrl: 'a.png', routineId: '3' } }),
-      opens: signedIn(dashboard, { name: 'RoutinesDetails', params: { routineId: '3' } }, { name: 'EditExercise', params: { routexId: '8', categoryId: '2', imgUrl: 'a.png', routineId: '3' } }),
+      state: signedIn(
+        dashboard,
+        { name: 'RoutinesDetails', params: { routineId: '3' } },
+        { name: 'EditExercise', params: { routexId: '8', categoryId: '2', imgUrl: 'a.png', routineId: '3' } },
+      ),
+      opens: signedIn(
+        dashboard,
+        { name: 'RoutinesDetails', params: { routineId: '3' } },
+        { name: 'EditExercise', params: { routexId: '8', categoryId: '2', imgUrl: 'a.png', routineId: '3' } },
+      ),
     },
   ];
   it.each(fallbacks)('$address without its lists', ({ address, state, opens }) => {

@@ -19,7 +19,14 @@ type Route = { name: string; params?: Record<string, unknown>; state?: PartialSt
 type RebuiltState = PartialState<NavigationState>;
 
 const flag = (value: string) => value === 'true';
-const exerciseValues = ['exercise_title', 'exercise_image', 'exercise_video', 'exercise_instructions', 'level_title', 'bodypart_title'];
+const exerciseValues = [
+  'exercise_title',
+  'exercise_image',
+  'exercise_video',
+  'exercise_instructions',
+  'level_title',
+  'bodypart_title',
+];
 
 type Address = {
   path: string;
@@ -33,7 +40,9 @@ type Address = {
 };
 
 const inDrawer = (name: string, tab?: string): Route =>
-  tab ? { name: 'Home', state: { routes: [{ name: 'Home', state: { routes: [{ name: tab }] } }] } } : { name: 'Home', state: { routes: [{ name }] } };
+  tab
+    ? { name: 'Home', state: { routes: [{ name: 'Home', state: { routes: [{ name: tab }] } }] } }
+    : { name: 'Home', state: { routes: [{ name }] } };
 const dashboard: Route = { name: 'Home' };
 
 /** Root stack screens (the tabs and the drawer items are under `Home` in `linkingConfig`). */
@@ -45,7 +54,12 @@ const rootAddresses: Record<Exclude<keyof RootStackParamList, 'Home' | 'AuthLoad
   Profile: { path: 'profile' },
   AddProfile: { path: 'profile/new', beneath: () => [dashboard, { name: 'Profile' }] },
   EditUserProfile: { path: 'profile/edit', beneath: () => [dashboard, { name: 'Profile' }] },
-  OthersProfile: { path: 'users/:userId', query: ['userName'], needs: ['userId'], beneath: () => [dashboard, { name: 'CommunityTopRoutine' }] },
+  OthersProfile: {
+    path: 'users/:userId',
+    query: ['userName'],
+    needs: ['userId'],
+    beneath: () => [dashboard, { name: 'CommunityTopRoutine' }],
+  },
   CommunityTopRoutine: { path: 'community' },
   RoutinesDetails: { path: 'routines/:routineId', needs: ['routineId'] },
   Edit: { path: 'routines/new', beneath: () => [inDrawer('Home', 'Routines')] },
@@ -61,7 +75,9 @@ const rootAddresses: Record<Exclude<keyof RootStackParamList, 'Home' | 'AuthLoad
     query: ['categoryId', 'imgUrl', 'routineId'],
     needs: ['routexId', 'categoryId', 'imgUrl'],
     beneath: (params) =>
-      params.routineId ? [dashboard, { name: 'RoutinesDetails', params: { routineId: params.routineId } }] : [dashboard],
+      params.routineId
+        ? [dashboard, { name: 'RoutinesDetails', params: { routineId: params.routineId } }]
+        : [dashboard],
   },
   FavouriteRoutine: { path: 'routines/favourites' },
   History: { path: 'history' },
@@ -71,7 +87,12 @@ const rootAddresses: Record<Exclude<keyof RootStackParamList, 'Home' | 'AuthLoad
   RountineReady: { path: 'workout/ready', needs: ['exerciseDetails'] },
   Warmup: { path: 'workout', needs: ['exerciseDetails'] },
   GetReady: { path: 'workout/rest', needs: ['exerciseDetails'] },
-  RoutineFinish: { path: 'workout/finished', query: ['counter', 'routineId'], needs: ['counter'], parse: { counter: Number } },
+  RoutineFinish: {
+    path: 'workout/finished',
+    query: ['counter', 'routineId'],
+    needs: ['counter'],
+    parse: { counter: Number },
+  },
   Maxfigure: { path: 'records' },
   MaxfigureTimeDetails: {
     path: 'maxfigure/:maxfigure_id',
@@ -99,8 +120,16 @@ const rootAddresses: Record<Exclude<keyof RootStackParamList, 'Home' | 'AuthLoad
   },
   PlayVideo: { path: 'video', query: ['exercise_video'], needs: ['exercise_video'] },
   Exercise1: { path: 'categories', query: ['source'] },
-  PerticularExercise: { path: 'categories/:category_id', query: ['category_title', 'source', 'routineId'], needs: ['category_id'] },
-  PerticularExercise1: { path: 'categories/:category_id/exercises', query: ['category_title', 'source'], needs: ['category_id'] },
+  PerticularExercise: {
+    path: 'categories/:category_id',
+    query: ['category_title', 'source', 'routineId'],
+    needs: ['category_id'],
+  },
+  PerticularExercise1: {
+    path: 'categories/:category_id/exercises',
+    query: ['category_title', 'source'],
+    needs: ['category_id'],
+  },
 };
 
 const catalogueQuery = ['source', 'routineId'];
@@ -146,7 +175,8 @@ function keptParams(address: Address | undefined): string[] {
 }
 
 function addressOf(route: AnyRoute, level: 'root' | 'drawer' | 'tabs'): Address | undefined {
-  const table: Record<string, Address> = level === 'root' ? rootAddresses : level === 'drawer' ? drawerAddresses : tabAddresses;
+  const table: Record<string, Address> =
+    level === 'root' ? rootAddresses : level === 'drawer' ? drawerAddresses : tabAddresses;
   return table[route.name];
 }
 
@@ -160,7 +190,9 @@ function addressableState(state: AnyState, level: 'root' | 'drawer' | 'tabs'): A
       const kept = keptParams(addressOf(route, level));
       const given = (route.params ?? {}) as Record<string, unknown>;
       const params = Object.fromEntries(
-        Object.entries(given).filter(([name, value]) => kept.includes(name) && value !== undefined && typeof value !== 'object'),
+        Object.entries(given).filter(
+          ([name, value]) => kept.includes(name) && value !== undefined && typeof value !== 'object',
+        ),
       );
       return {
         ...route,
@@ -183,7 +215,10 @@ export function addressOfState(state: AnyState, options?: Parameters<typeof path
   const focused = focusedNames(state);
   // The start-up check is a moment, not a place: it shares the dashboard's address.
   if (focused[0] === undefined || focused[0] === 'AuthLoading' || focused.every((name) => name === 'Home')) return '/';
-  return pathFromStateByConfig(addressableState(state, 'root') as Parameters<typeof pathFromStateByConfig>[0], options ?? linkingConfig);
+  return pathFromStateByConfig(
+    addressableState(state, 'root') as Parameters<typeof pathFromStateByConfig>[0],
+    options ?? linkingConfig,
+  );
 }
 
 function hasAll(params: Record<string, unknown> | undefined, needs: string[] = []): boolean {
@@ -206,7 +241,10 @@ function withParents(route: Route): Route[] {
  * visitor through to the log-in form only), then the screen's parents, then the screen. The
  * dashboard's own address "/" starts the app as a fresh start does.
  */
-export function stateOfAddress(path: string, options?: Parameters<typeof stateFromPathByConfig>[1]): RebuiltState | undefined {
+export function stateOfAddress(
+  path: string,
+  options?: Parameters<typeof stateFromPathByConfig>[1],
+): RebuiltState | undefined {
   const bare = path.split('?')[0]?.replace(/\/+$/, '') ?? '';
   if (bare === '') return undefined;
   const parsed = stateFromPathByConfig(path, options ?? linkingConfig);

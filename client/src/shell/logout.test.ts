@@ -22,7 +22,10 @@ beforeEach(async () => {
 
 describe('"Confirm" in the log-out dialog', () => {
   it.each([
-    ['the server ends the session', () => fetchMock.mockResolvedValue(new Response('{"status":"logged_out"}', { status: 200 }))],
+    [
+      'the server ends the session',
+      () => fetchMock.mockResolvedValue(new Response('{"status":"logged_out"}', { status: 200 })),
+    ],
     ['the server cannot be reached', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
     ['the server refuses', () => fetchMock.mockResolvedValue(new Response('{}', { status: 503 }))],
   ])('asks the server to end the session and forgets the user when %s', async (_label, arrange) => {
@@ -40,7 +43,9 @@ describe('"Confirm" in the log-out dialog', () => {
   it('holds a log-in sent right after until the log-out has been answered', async () => {
     let answerLogout: (response: Response) => void = () => undefined;
     fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answerLogout = resolve)));
-    fetchMock.mockResolvedValue(new Response('[{"user_id":"5","user_f_name":"A","user_address":"F"}]', { status: 200 }));
+    fetchMock.mockResolvedValue(
+      new Response('[{"user_id":"5","user_f_name":"A","user_address":"F"}]', { status: 200 }),
+    );
     confirm(jest.fn());
     const loggingIn = login({ user_email: 'a@example.fr', user_password: 'x' });
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,5 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
-import { goFromFront, goInTurn, helpersOf, mockScreens, mounts, paramsOf, rootState, startApp, where, type Step } from './shellTestTree';
+import {
+  goFromFront,
+  goInTurn,
+  helpersOf,
+  mockScreens,
+  mounts,
+  paramsOf,
+  rootState,
+  startApp,
+  where,
+  type Step,
+} from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 mockScreens(['@/shell/AuthLoadingScreen']);
@@ -7,7 +18,13 @@ mockScreens(['@/shell/AuthLoadingScreen']);
 const { navigationRef } = require('./RootView') as typeof import('./RootView');
 
 const routine = { routineId: '3', from: 'list' };
-const workout = { exerciseDetails: [], level_title: 'Beginner', bodypart_title: 'Dos', laps: '2', routineName: 'Jour 1' };
+const workout = {
+  exerciseDetails: [],
+  level_title: 'Beginner',
+  bodypart_title: 'Dos',
+  laps: '2',
+  routineName: 'Jour 1',
+};
 
 describe('navigating through the one rule', () => {
   type Case = { name: string; loggedIn?: boolean; steps: Step[]; expected: ReturnType<typeof where> };
@@ -75,7 +92,12 @@ describe('navigating through the one rule', () => {
     },
     {
       name: 'a second navigation to a root-stack route closes the screens above it',
-      steps: [['RoutinesDetails', routine], ['Advanced', { exercise_id: '1', RoutineCall: true }], ['RountineReady', workout], ['RoutinesDetails', { routineId: '4' }]],
+      steps: [
+        ['RoutinesDetails', routine],
+        ['Advanced', { exercise_id: '1', RoutineCall: true }],
+        ['RountineReady', workout],
+        ['RoutinesDetails', { routineId: '4' }],
+      ],
       expected: { stack: 'AuthLoading > Home > RoutinesDetails', drawer: 'Home', tab: 'Home' },
     },
     {
@@ -101,7 +123,11 @@ describe('navigating through the one rule', () => {
 describe('parameters and item state', () => {
   it('merges new parameters into those of the screen returned to', async () => {
     await startApp('5');
-    await goInTurn([['RoutinesDetails', routine], ['Advanced', { exercise_id: '1' }], ['RoutinesDetails', { routineId: '4' }]]);
+    await goInTurn([
+      ['RoutinesDetails', routine],
+      ['Advanced', { exercise_id: '1' }],
+      ['RoutinesDetails', { routineId: '4' }],
+    ]);
     expect(paramsOf('RoutinesDetails')).toEqual({ routineId: '4', from: 'list' });
     expect(screen.getByText('RoutinesDetailsScreen:RoutinesDetails')).toBeTruthy();
   });
@@ -126,7 +152,9 @@ describe('parameters and item state', () => {
     await startApp('5');
     await goInTurn([['Setting'], ['Maxfigure'], ['Routines'], ['Home'], ['Exercices'], ['Setting']]);
     const drawn = rootState().routes.find((route) => route.name === 'Home')?.state;
-    const keys = [...(drawn?.routes ?? []), ...(drawn?.routes[0]?.state?.routes ?? [])].flatMap((route) => (route.key ? [route.key] : []));
+    const keys = [...(drawn?.routes ?? []), ...(drawn?.routes[0]?.state?.routes ?? [])].flatMap((route) =>
+      route.key ? [route.key] : [],
+    );
     const mountedOnce = keys.filter((key) => mounts.get(key) === 1);
     expect(mountedOnce).toEqual(keys.filter((key) => mounts.has(key)));
     expect(mountedOnce.length).toBeGreaterThanOrEqual(4);

@@ -1,5 +1,11 @@
 import { useMemo } from 'react';
-import { DrawerActions, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { AnyRouteName, RouteParams } from './routes';
 import { markSignedIn } from './signedOut';
 
@@ -10,7 +16,9 @@ type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'goBack' |
  * parameters cannot be named without them, and a wrong or missing field is a type error.
  */
 export type RouteArgs = {
-  [N in AnyRouteName]: undefined extends RouteParams<N> ? [name: N, params?: RouteParams<N>] : [name: N, params: RouteParams<N>];
+  [N in AnyRouteName]: undefined extends RouteParams<N>
+    ? [name: N, params?: RouteParams<N>]
+    : [name: N, params: RouteParams<N>];
 }[AnyRouteName];
 
 /**

@@ -5,7 +5,9 @@ export type PreferredLanguage = Pick<Locale, 'languageTag' | 'languageCode'>;
 
 function browserLanguages(): PreferredLanguage[] {
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
-  return tags.filter(Boolean).map((tag) => ({ languageTag: tag, languageCode: (tag.split('-')[0] ?? tag).toLowerCase() }));
+  return tags
+    .filter(Boolean)
+    .map((tag) => ({ languageTag: tag, languageCode: (tag.split('-')[0] ?? tag).toLowerCase() }));
 }
 
 /**

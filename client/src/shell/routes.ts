@@ -101,12 +101,9 @@ type NoParams = Record<string, never>;
  * Maxfigure) accepts the parameters of any of them, since the one rule decides which is reached.
  */
 type DeclaredParams<N extends AnyRouteName> =
-  | ParamsIn<RootStackParamList, N>
-  | ParamsIn<DrawerParamList, N>
-  | ParamsIn<TabParamList, N>;
+  ParamsIn<RootStackParamList, N> | ParamsIn<DrawerParamList, N> | ParamsIn<TabParamList, N>;
 export type RouteParams<N extends AnyRouteName> =
-  | DeclaredParams<N>
-  | (undefined extends DeclaredParams<N> ? NoParams : never);
+  DeclaredParams<N> | (undefined extends DeclaredParams<N> ? NoParams : never);
 
 /** Props of a screen registered on the root stack, typed from its route. */
 export type ScreenProps<R extends RootRouteName> = StackScreenProps<RootStackParamList, R>;

@@ -8,7 +8,9 @@ import type { RootStackParamList } from './routes';
 import { loadSignedInArea, type SignedInArea } from './signedInArea';
 import { isSignedOut } from './signedOut';
 
-type ScreenName = { [K in keyof SignedInArea]: SignedInArea[K] extends ComponentType<never> ? K : never }[keyof SignedInArea];
+type ScreenName = {
+  [K in keyof SignedInArea]: SignedInArea[K] extends ComponentType<never> ? K : never;
+}[keyof SignedInArea];
 
 // A lost connection while the screens are fetched is tried again, so the wait always ends.
 const RetryAfterMs = 2000;

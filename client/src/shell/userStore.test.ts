@@ -12,7 +12,9 @@ function holdStorageOperations() {
   const hold = <T>(name: string, effect: () => T) =>
     new Promise<T>((resolve) => pending.push({ name, finish: () => resolve(effect()) }));
   jest.mocked(AsyncStorage.getItem).mockImplementation((key) => hold(`read ${key}`, () => values.get(key) ?? null));
-  jest.mocked(AsyncStorage.setItem).mockImplementation((key, value) => hold(`write ${key}`, () => void values.set(key, value)));
+  jest
+    .mocked(AsyncStorage.setItem)
+    .mockImplementation((key, value) => hold(`write ${key}`, () => void values.set(key, value)));
   jest.mocked(AsyncStorage.clear).mockImplementation(() => hold('clear', () => values.clear()));
   const started = () => pending.map((operation) => operation.name);
   const finishLatestStarted = async () => {
@@ -51,8 +53,16 @@ describe('UserStore ordering', () => {
 
   it('sees a write issued just before a read, as the home screen does after log-in', async () => {
     await UserStore.clear();
-    const writes = [UserStore.write('USER_ID', '7'), UserStore.write('USER_ADDRESS', 'Lyon'), UserStore.write('USER_NAME', 'Ana')];
-    const reads = await Promise.all([UserStore.read('USER_ID'), UserStore.read('USER_NAME'), UserStore.read('USER_IMAGE')]);
+    const writes = [
+      UserStore.write('USER_ID', '7'),
+      UserStore.write('USER_ADDRESS', 'Lyon'),
+      UserStore.write('USER_NAME', 'Ana'),
+    ];
+    const reads = await Promise.all([
+      UserStore.read('USER_ID'),
+      UserStore.read('USER_NAME'),
+      UserStore.read('USER_IMAGE'),
+    ]);
     await Promise.all(writes);
     expect(reads).toEqual(['7', 'Ana', null]);
   });

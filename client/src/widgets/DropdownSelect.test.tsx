@@ -12,7 +12,9 @@ describe('DropdownSelect', () => {
     ['a title and an error', 'Niveau', 'Le champ est obligatoire.', true, true],
     ['an empty title and an empty error', '', '', false, false],
   ])('with %s shows the title = %s / the error line = %s', (_case, title, error, showsTitle, showsError) => {
-    render(<DropdownSelect data={levels} onValueChange={jest.fn()} title={title} error={error} placeholder="Choisir" />);
+    render(
+      <DropdownSelect data={levels} onValueChange={jest.fn()} title={title} error={error} placeholder="Choisir" />,
+    );
     expect(screen.queryByText('Niveau') !== null).toBe(showsTitle);
     expect(screen.queryByRole('alert') !== null).toBe(showsError);
     if (showsError) expect(screen.getByRole('alert')).toHaveTextContent(error);

@@ -1,6 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ImageSourcePropType, KeyboardTypeOptions, StyleProp, TextInputInstance, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import type {
+  ImageSourcePropType,
+  KeyboardTypeOptions,
+  StyleProp,
+  TextInputInstance,
+  TextInputProps,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
 import { FieldErrorText } from './FieldErrorText';
 import { colors, spacing, type } from './theme';
 

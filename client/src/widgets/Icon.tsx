@@ -10,7 +10,10 @@ import { colors } from './theme';
 
 type Family = keyof typeof iconGlyphs;
 
-type IconProps<F extends Family> = Pick<ViewProps, 'testID' | 'accessibilityElementsHidden' | 'importantForAccessibility'> & {
+type IconProps<F extends Family> = Pick<
+  ViewProps,
+  'testID' | 'accessibilityElementsHidden' | 'importantForAccessibility'
+> & {
   name: keyof (typeof iconGlyphs)[F]['glyphs'];
   size?: number;
   color?: string;

@@ -10,7 +10,9 @@ describe('ImageZoomModal', () => {
     const view = render(<ImageZoomModal imageUrl="http://host/Admin/images/a.png" />);
     expect(screen.queryByLabelText('http://host/Admin/images/a.png')).toBeNull();
     view.rerender(<ImageZoomModal imageUrl="http://host/Admin/images/a.png" isModalVisible />);
-    expect(screen.getByLabelText('http://host/Admin/images/a.png').props.source).toEqual({ uri: 'http://host/Admin/images/a.png' });
+    expect(screen.getByLabelText('http://host/Admin/images/a.png').props.source).toEqual({
+      uri: 'http://host/Admin/images/a.png',
+    });
   });
 
   it('its close button calls closeModal', () => {

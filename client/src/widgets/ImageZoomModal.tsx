@@ -39,7 +39,13 @@ export function isBesidePicture(
   return Math.abs(tap.x - centreX) > halfWidth || Math.abs(tap.y - centreY) > halfHeight;
 }
 
-type ZoomableImageProps = { uri: string; width: number; height: number; stage: { width: number; height: number }; onTapBeside: () => void };
+type ZoomableImageProps = {
+  uri: string;
+  width: number;
+  height: number;
+  stage: { width: number; height: number };
+  onTapBeside: () => void;
+};
 
 function ZoomableImage({ uri, width, height, stage, onTapBeside }: ZoomableImageProps) {
   const scale = useSharedValue(1);

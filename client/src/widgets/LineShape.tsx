@@ -7,7 +7,11 @@ import { colors } from './theme';
  */
 export function LineShape({ designStyle }: { designStyle?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.clip, designStyle]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.clip, designStyle]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={styles.dots} />
     </View>
   );

@@ -23,9 +23,17 @@ export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retryin
   const shown = fromDevice ? t('Saved on the device') : t('Last data received');
   const text = !failed ? shown : hasData ? `${t('Could not load')}. ${shown}.` : `${t('Could not load')}.`;
   return (
-    <View style={[styles.banner, !failed && styles.quiet]} accessibilityRole={failed ? 'alert' : undefined} testID="load-failed-banner">
+    <View
+      style={[styles.banner, !failed && styles.quiet]}
+      accessibilityRole={failed ? 'alert' : undefined}
+      testID="load-failed-banner"
+    >
       {/* Drawn, not an icon font: with the server unreachable a font not yet fetched cannot load. */}
-      <View style={[styles.badge, !failed && styles.quietBadge]} accessibilityElementsHidden importantForAccessibility="no">
+      <View
+        style={[styles.badge, !failed && styles.quietBadge]}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      >
         <Text style={styles.badgeText}>{failed ? '!' : 'i'}</Text>
       </View>
       <Text style={styles.text}>{text}</Text>
@@ -39,7 +47,11 @@ export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retryin
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
           hitSlop={6}
         >
-          {retrying ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.retryText}>{t('Try again')}</Text>}
+          {retrying ? (
+            <ActivityIndicator size="small" color={colors.white} />
+          ) : (
+            <Text style={styles.retryText}>{t('Try again')}</Text>
+          )}
         </Pressable>
       ) : null}
     </View>

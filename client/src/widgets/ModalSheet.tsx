@@ -65,7 +65,13 @@ export function ModalSheet({
         <Text style={[styles.title, look.title]} accessibilityRole={isDialog ? 'header' : undefined}>
           {title}
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel} hitSlop={8} style={[styles.close, look.close]}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          hitSlop={8}
+          style={[styles.close, look.close]}
+        >
           <Ionicons name="close" size={look.iconSize} color={look.iconColor} />
         </Pressable>
       </View>
@@ -75,7 +81,10 @@ export function ModalSheet({
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
       {avoidKeyboard ? (
-        <KeyboardAvoidingView style={[styles.backdrop, look.backdrop]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView
+          style={[styles.backdrop, look.backdrop]}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
           {sheet}
         </KeyboardAvoidingView>
       ) : (

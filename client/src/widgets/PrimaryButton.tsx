@@ -19,7 +19,15 @@ export type PrimaryButtonProps = {
 };
 
 /** The app's one button: rounded, a bold one-line label, in the variant the place calls for. */
-export function PrimaryButton({ label, onPress, disabled, busy, variant = 'filled', style, accessibilityHint }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  disabled,
+  busy,
+  variant = 'filled',
+  style,
+  accessibilityHint,
+}: PrimaryButtonProps) {
   const inactive = disabled || busy;
   const outline = variant === 'outline';
   const quiet = variant === 'quiet';

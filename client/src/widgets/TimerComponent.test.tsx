@@ -24,7 +24,11 @@ function renderTimer(props: Partial<Parameters<typeof TimerComponent>[0]> = {}) 
     <TimerComponent until={10} running onChange={onChange} onFinish={onFinish} {...props} {...extra} />
   );
   const view = render(element());
-  return { onChange, onFinish, rerender: (extra: Partial<Parameters<typeof TimerComponent>[0]>) => view.rerender(element(extra)) };
+  return {
+    onChange,
+    onFinish,
+    rerender: (extra: Partial<Parameters<typeof TimerComponent>[0]>) => view.rerender(element(extra)),
+  };
 }
 
 describe('TimerComponent counting', () => {
@@ -130,7 +134,15 @@ describe('TimerComponent hold and restart', () => {
 
 describe('TimerComponent and a caller feeding the count back as its start value', () => {
   /** A screen that shows its own copy of the count, learning each change `echoDelay` ms late. */
-  function EchoingScreen({ echoDelay, countsItself, onChange }: { echoDelay: number; countsItself: boolean; onChange: jest.Mock }) {
+  function EchoingScreen({
+    echoDelay,
+    countsItself,
+    onChange,
+  }: {
+    echoDelay: number;
+    countsItself: boolean;
+    onChange: jest.Mock;
+  }) {
     const [left, setLeft] = useState(10);
     const report = (secondsLeft: number, at: number) => {
       onChange(secondsLeft, at);
@@ -160,7 +172,9 @@ describe('TimerComponent and a caller feeding the count back as its start value'
     }
     expect(seen).toEqual(['00:09', '00:08', '00:07', '00:06']);
     advance(7000);
-    expect(onChange.mock.calls).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((left) => [left, start + (10 - left) * 1000]));
+    expect(onChange.mock.calls).toEqual(
+      [9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((left) => [left, start + (10 - left) * 1000]),
+    );
   });
 
   it('an echo that lags a tick behind the count is no new start value', () => {
@@ -200,7 +214,13 @@ describe('TimerComponent taking over a count under way', () => {
       return <TimerComponent key="first" until={3} running onChange={(left, at) => left === 0 && setEndedAt(at)} />;
     }
     return (
-      <TimerComponent key="second" until={10} running startedAt={handsOverMoment ? endedAt : undefined} onChange={onChange} />
+      <TimerComponent
+        key="second"
+        until={10}
+        running
+        startedAt={handsOverMoment ? endedAt : undefined}
+        onChange={onChange}
+      />
     );
   }
 

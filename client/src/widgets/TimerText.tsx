@@ -16,5 +16,11 @@ export function TimerText({ timer, designView, designText }: TimerTextProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: colors.white, fontSize: 64, fontWeight: weights.bold, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  text: {
+    color: colors.white,
+    fontSize: 64,
+    fontWeight: weights.bold,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
 });

@@ -36,7 +36,9 @@ export function listVersionsMigration(dialect: Dialect): Migration {
       const bump = `update list_versions set version = version + 1 where name = '${COMMUNITY_LIST}'`;
       if (dialect === 'postgres') {
         await sql
-          .raw(`create function bump_community_list() returns trigger language plpgsql as $$ begin ${bump}; return null; end $$`)
+          .raw(
+            `create function bump_community_list() returns trigger language plpgsql as $$ begin ${bump}; return null; end $$`,
+          )
           .execute(db);
       }
       for (const [table, events] of communitySources) {
@@ -57,7 +59,9 @@ export function listVersionsMigration(dialect: Dialect): Migration {
 
 /** Reads a list's current version; compiled once, since it runs before every use of the list. */
 export function listVersion(db: Db, name: string): () => Promise<string> {
-  const read = reusableQuery(db, 1, (list: string) => db.selectFrom('list_versions').select('version').where('name', '=', list));
+  const read = reusableQuery(db, 1, (list: string) =>
+    db.selectFrom('list_versions').select('version').where('name', '=', list),
+  );
   return async () => {
     const [row] = await read(name);
     return String(row?.version ?? '');

@@ -1,11 +1,5 @@
 import type { Dialect } from './database.js';
-import {
-  Migrator,
-  type CreateTableBuilder,
-  type Kysely,
-  type Migration,
-  type MigrationProvider,
-} from 'kysely';
+import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import { attemptCountersMigration } from './attemptCountersMigration.js';
 import { photoTypeRepair } from './photoTypeRepair.js';
 
@@ -84,9 +78,7 @@ function initial(dialect: Dialect): Migration {
         .execute();
 
       await table('exercise_favourites', 'fev_id')
-        .addColumn('fev_exercise_id', int, (c) =>
-          c.notNull().references('exercises.exercise_id').onDelete('cascade'),
-        )
+        .addColumn('fev_exercise_id', int, (c) => c.notNull().references('exercises.exercise_id').onDelete('cascade'))
         .addColumn('fev_user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
         .addColumn('created_at', text, (c) => c.notNull())
         .addUniqueConstraint('exercise_favourites_once', ['fev_user_id', 'fev_exercise_id'])
@@ -96,9 +88,7 @@ function initial(dialect: Dialect): Migration {
         .addColumn('routine_user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
         .addColumn('routine_name', text, (c) => c.notNull())
         .addColumn('routine_category_id', int, (c) => c.notNull().references('categories.category_id'))
-        .addColumn('routine_muscle_group_id', int, (c) =>
-          c.notNull().references('muscle_groups.bodypart_id'),
-        )
+        .addColumn('routine_muscle_group_id', int, (c) => c.notNull().references('muscle_groups.bodypart_id'))
         .addColumn('routine_level_id', int, (c) => c.notNull().references('levels.level_id'))
         .addColumn('routine_number_laps_id', text, (c) => c.notNull())
         .addColumn('routine_duration_id', text, (c) => c.notNull())
@@ -107,18 +97,14 @@ function initial(dialect: Dialect): Migration {
         .execute();
 
       await table('routine_favourites', 'fev_id')
-        .addColumn('fev_routine_id', int, (c) =>
-          c.notNull().references('routines.routine_id').onDelete('cascade'),
-        )
+        .addColumn('fev_routine_id', int, (c) => c.notNull().references('routines.routine_id').onDelete('cascade'))
         .addColumn('fev_user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
         .addColumn('created_at', text, (c) => c.notNull())
         .addUniqueConstraint('routine_favourites_once', ['fev_user_id', 'fev_routine_id'])
         .execute();
 
       await table('routine_exercises', 'routex_id')
-        .addColumn('routex_routine_id', int, (c) =>
-          c.notNull().references('routines.routine_id').onDelete('cascade'),
-        )
+        .addColumn('routex_routine_id', int, (c) => c.notNull().references('routines.routine_id').onDelete('cascade'))
         .addColumn('routex_exercise_id', int, (c) => c.notNull().references('exercises.exercise_id'))
         .addColumn('routex_sets', text, (c) => c.notNull())
         .addColumn('routex_reps_per_set', text, (c) => c.notNull())
@@ -132,16 +118,12 @@ function initial(dialect: Dialect): Migration {
         .addColumn('community_routine_id', int, (c) =>
           c.notNull().unique().references('routines.routine_id').onDelete('cascade'),
         )
-        .addColumn('community_user_id', int, (c) =>
-          c.notNull().references('users.user_id').onDelete('cascade'),
-        )
+        .addColumn('community_user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
         .addColumn('created_at', text, (c) => c.notNull())
         .execute();
 
       await table('community_favourites', 'fev_id')
-        .addColumn('fev_community_id', int, (c) =>
-          c.notNull().references('community.community_id').onDelete('cascade'),
-        )
+        .addColumn('fev_community_id', int, (c) => c.notNull().references('community.community_id').onDelete('cascade'))
         .addColumn('fev_user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
         .addColumn('created_at', text, (c) => c.notNull())
         .addUniqueConstraint('community_favourites_once', ['fev_user_id', 'fev_community_id'])
@@ -154,9 +136,7 @@ function initial(dialect: Dialect): Migration {
         .execute();
 
       await table('maxfigures', 'maxfigure_id')
-        .addColumn('max_cate_id', int, (c) =>
-          c.notNull().references('maxfigure_categories.max_cate_id'),
-        )
+        .addColumn('max_cate_id', int, (c) => c.notNull().references('maxfigure_categories.max_cate_id'))
         .addColumn('maxfigure_name', text, (c) => c.notNull())
         .addColumn('maxfigure_photo', text, (c) => c.notNull())
         .addColumn('maxfigure_discription', text, (c) => c.notNull())
@@ -164,9 +144,7 @@ function initial(dialect: Dialect): Migration {
         .execute();
 
       await table('maxfigure_durations', 'maxfigure_duration_id')
-        .addColumn('maxfigure_user_id', int, (c) =>
-          c.notNull().references('users.user_id').onDelete('cascade'),
-        )
+        .addColumn('maxfigure_user_id', int, (c) => c.notNull().references('users.user_id').onDelete('cascade'))
         .addColumn('maxfigure_id', int, (c) => c.notNull().references('maxfigures.maxfigure_id'))
         .addColumn('maxfigure_set_time', text, (c) => c.notNull())
         .addColumn('maxfigure_hold_time', text, (c) => c.notNull())
@@ -175,9 +153,7 @@ function initial(dialect: Dialect): Migration {
         .execute();
 
       await table('profiles', 'pro_id')
-        .addColumn('pro_user_id', int, (c) =>
-          c.notNull().unique().references('users.user_id').onDelete('cascade'),
-        )
+        .addColumn('pro_user_id', int, (c) => c.notNull().unique().references('users.user_id').onDelete('cascade'))
         .addColumn('pro_image', text, (c) => c.notNull())
         .addColumn('pro_training_image', text, (c) => c.notNull())
         .addColumn('pro_weight', text, (c) => c.notNull())

@@ -38,7 +38,9 @@ export function photoTypeRepair(trainingPhotos: string): Migration {
         const repaired: string[] = [];
         for (const name of names) repaired.push(await repairedName(trainingPhotos, name));
         if (repaired.join(',') === profile.pro_training_image) continue;
-        await sql`update profiles set pro_training_image = ${repaired.join(',')} where pro_id = ${profile.pro_id}`.execute(db);
+        await sql`update profiles set pro_training_image = ${repaired.join(',')} where pro_id = ${profile.pro_id}`.execute(
+          db,
+        );
       }
     },
   };

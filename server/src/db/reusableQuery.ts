@@ -21,7 +21,9 @@ export function reusableQuery<Args extends unknown[], Row>(
 ): (...args: Args) => Promise<Row[]> {
   const slots = Array.from({ length: arity }, (_, index) => new Slot(index)) as unknown as Args;
   const compiled = build(...slots).compile();
-  const used = new Set(compiled.parameters.filter((value): value is Slot => value instanceof Slot).map((slot) => slot.index));
+  const used = new Set(
+    compiled.parameters.filter((value): value is Slot => value instanceof Slot).map((slot) => slot.index),
+  );
   if (used.size !== arity) throw new Error('reusableQuery: every argument must reach the query as a value');
   return async (...args: Args) => {
     const parameters = compiled.parameters.map((value) => (value instanceof Slot ? args[value.index] : value));

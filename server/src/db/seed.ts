@@ -1,11 +1,5 @@
 import type { Db } from './database.js';
-import {
-  seedCategories,
-  seedExercises,
-  seedFigureCategories,
-  seedLevels,
-  seedMuscleGroups,
-} from './seedData.js';
+import { seedCategories, seedExercises, seedFigureCategories, seedLevels, seedMuscleGroups } from './seedData.js';
 
 function idOf(ids: Map<string, number>, kind: string, title: string): number {
   const id = ids.get(title);

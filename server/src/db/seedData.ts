@@ -3,7 +3,20 @@
 
 export const seedLevels = ['Beginner', 'Intermediate', 'Advanced'] as const;
 
-export const seedMuscleGroups: string[] = ['Dos', 'Pectoraux', 'Épaules', 'Biceps', 'Triceps', 'Avant-bras', 'Abdominaux', 'Quadriceps', 'Ischio-jambiers', 'Fessiers', 'Mollets', 'Corps entier'];
+export const seedMuscleGroups: string[] = [
+  'Dos',
+  'Pectoraux',
+  'Épaules',
+  'Biceps',
+  'Triceps',
+  'Avant-bras',
+  'Abdominaux',
+  'Quadriceps',
+  'Ischio-jambiers',
+  'Fessiers',
+  'Mollets',
+  'Corps entier',
+];
 
 export type SeedCategory = { title: string; image: string };
 
@@ -40,7 +53,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/traction-pronation.mp4',
     level: 'Intermediate',
     muscleGroup: 'Dos',
-    instructions: '<p><b>Départ :</b> suspendu à la barre, mains en pronation un peu plus larges que les épaules, bras tendus.</p>\n<p><b>Mouvement :</b> abaissez les épaules, puis tirez les coudes vers les hanches jusqu’à passer le menton au-dessus de la barre. Redescendez en contrôlant jusqu’aux bras tendus.</p>\n<p><b>Erreurs fréquentes :</b> balancer les jambes, s’arrêter à mi-hauteur, relâcher d’un coup à la descente.</p>',
+    instructions:
+      '<p><b>Départ :</b> suspendu à la barre, mains en pronation un peu plus larges que les épaules, bras tendus.</p>\n<p><b>Mouvement :</b> abaissez les épaules, puis tirez les coudes vers les hanches jusqu’à passer le menton au-dessus de la barre. Redescendez en contrôlant jusqu’aux bras tendus.</p>\n<p><b>Erreurs fréquentes :</b> balancer les jambes, s’arrêter à mi-hauteur, relâcher d’un coup à la descente.</p>',
   },
   {
     category: 'Traction',
@@ -49,7 +63,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/traction-supination.mp4',
     level: 'Beginner',
     muscleGroup: 'Biceps',
-    instructions: '<p>Mains en supination (paumes vers vous), écartées de la largeur des épaules.</p>\n<p>Tirez la poitrine vers la barre en gardant les coudes près du corps, menton au-dessus de la barre, puis redescendez lentement.</p>\n<p><b>Conseil :</b> gainez le ventre et serrez les fessiers pour ne pas cambrer.<br>\nUne bonne variante pour préparer la traction pronation.</p>',
+    instructions:
+      '<p>Mains en supination (paumes vers vous), écartées de la largeur des épaules.</p>\n<p>Tirez la poitrine vers la barre en gardant les coudes près du corps, menton au-dessus de la barre, puis redescendez lentement.</p>\n<p><b>Conseil :</b> gainez le ventre et serrez les fessiers pour ne pas cambrer.<br>\nUne bonne variante pour préparer la traction pronation.</p>',
   },
   {
     category: 'Traction',
@@ -58,7 +73,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/traction-australienne.mp4',
     level: 'Beginner',
     muscleGroup: 'Dos',
-    instructions: '<p><b>Installation :</b> sous une barre basse, corps gainé et incliné, talons au sol, bras tendus.</p>\n<p>Tirez la poitrine jusqu’à la barre en serrant les omoplates, marquez un temps, puis redescendez.</p>\n<p><b>Erreurs fréquentes :</b> hanches qui tombent, épaules qui montent vers les oreilles.<br>\nPlus le corps est horizontal, plus c’est difficile.</p>',
+    instructions:
+      '<p><b>Installation :</b> sous une barre basse, corps gainé et incliné, talons au sol, bras tendus.</p>\n<p>Tirez la poitrine jusqu’à la barre en serrant les omoplates, marquez un temps, puis redescendez.</p>\n<p><b>Erreurs fréquentes :</b> hanches qui tombent, épaules qui montent vers les oreilles.<br>\nPlus le corps est horizontal, plus c’est difficile.</p>',
   },
   {
     category: 'Traction',
@@ -67,7 +83,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/traction-negative.mp4',
     level: 'Beginner',
     muscleGroup: 'Dos',
-    instructions: '<p>Montez en position haute (menton au-dessus de la barre) à l’aide d’un banc ou d’un saut.</p>\n<p>Descendez <b>le plus lentement possible</b>, 3 à 5 secondes, jusqu’aux bras tendus.</p>\n<p>Idéal pour gagner la force de sa première traction. Ne vous laissez pas tomber en bas du mouvement.</p>',
+    instructions:
+      '<p>Montez en position haute (menton au-dessus de la barre) à l’aide d’un banc ou d’un saut.</p>\n<p>Descendez <b>le plus lentement possible</b>, 3 à 5 secondes, jusqu’aux bras tendus.</p>\n<p>Idéal pour gagner la force de sa première traction. Ne vous laissez pas tomber en bas du mouvement.</p>',
   },
   {
     category: 'Traction',
@@ -76,7 +93,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/muscle-up.mp4',
     level: 'Advanced',
     muscleGroup: 'Dos',
-    instructions: '<p><b>Prérequis :</b> 10 tractions strictes et 10 dips.</p>\n<p>Tirez de façon explosive vers le bas de la poitrine, basculez les poignets au-dessus de la barre, puis poussez jusqu’aux bras tendus.</p>\n<p><b>Erreurs fréquentes :</b> tirer trop près de la barre au lieu de la contourner, passer un bras après l’autre, prise trop large.</p>',
+    instructions:
+      '<p><b>Prérequis :</b> 10 tractions strictes et 10 dips.</p>\n<p>Tirez de façon explosive vers le bas de la poitrine, basculez les poignets au-dessus de la barre, puis poussez jusqu’aux bras tendus.</p>\n<p><b>Erreurs fréquentes :</b> tirer trop près de la barre au lieu de la contourner, passer un bras après l’autre, prise trop large.</p>',
   },
   {
     category: 'Traction',
@@ -85,7 +103,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/suspension-active.mp4',
     level: 'Beginner',
     muscleGroup: 'Dos',
-    instructions: '<p>Suspendu bras tendus, abaissez et resserrez les omoplates sans plier les coudes : le corps monte de quelques centimètres.</p>\n<p>Relâchez doucement et recommencez.</p>\n<p>Cet exercice apprend à <b>engager les épaules</b> avant chaque traction &amp; protège l’articulation.</p>',
+    instructions:
+      '<p>Suspendu bras tendus, abaissez et resserrez les omoplates sans plier les coudes : le corps monte de quelques centimètres.</p>\n<p>Relâchez doucement et recommencez.</p>\n<p>Cet exercice apprend à <b>engager les épaules</b> avant chaque traction &amp; protège l’articulation.</p>',
   },
   {
     category: 'Poussée',
@@ -94,7 +113,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/pompes.mp4',
     level: 'Beginner',
     muscleGroup: 'Pectoraux',
-    instructions: '<p><b>Départ :</b> mains sous les épaules, corps aligné de la tête aux talons.</p>\n<p>Descendez la poitrine près du sol, coudes à environ 45° du corps, puis poussez jusqu’aux bras tendus.</p>\n<p><b>Erreurs fréquentes :</b> bassin qui s’affaisse, fesses trop hautes, coudes écartés à 90°.</p>',
+    instructions:
+      '<p><b>Départ :</b> mains sous les épaules, corps aligné de la tête aux talons.</p>\n<p>Descendez la poitrine près du sol, coudes à environ 45° du corps, puis poussez jusqu’aux bras tendus.</p>\n<p><b>Erreurs fréquentes :</b> bassin qui s’affaisse, fesses trop hautes, coudes écartés à 90°.</p>',
   },
   {
     category: 'Poussée',
@@ -103,7 +123,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/pompes-genoux.mp4',
     level: 'Beginner',
     muscleGroup: 'Pectoraux',
-    instructions: '<p>Genoux au sol, hanches en avant : le corps forme une ligne des genoux à la tête.</p>\n<p>Descendez la poitrine entre les mains puis repoussez le sol.</p>\n<p>La bonne étape avant les pompes complètes. Gardez le ventre gainé pendant toute la série.</p>',
+    instructions:
+      '<p>Genoux au sol, hanches en avant : le corps forme une ligne des genoux à la tête.</p>\n<p>Descendez la poitrine entre les mains puis repoussez le sol.</p>\n<p>La bonne étape avant les pompes complètes. Gardez le ventre gainé pendant toute la série.</p>',
   },
   {
     category: 'Poussée',
@@ -112,7 +133,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/pompes-diamant.mp4',
     level: 'Intermediate',
     muscleGroup: 'Triceps',
-    instructions: '<p>Mains rapprochées sous la poitrine, pouces et index formant un losange.</p>\n<p>Descendez en gardant les coudes le long du corps, puis poussez.</p>\n<p><b>Erreur fréquente :</b> laisser partir les coudes sur les côtés, ce qui charge les épaules au lieu des triceps.</p>',
+    instructions:
+      '<p>Mains rapprochées sous la poitrine, pouces et index formant un losange.</p>\n<p>Descendez en gardant les coudes le long du corps, puis poussez.</p>\n<p><b>Erreur fréquente :</b> laisser partir les coudes sur les côtés, ce qui charge les épaules au lieu des triceps.</p>',
   },
   {
     category: 'Poussée',
@@ -121,7 +143,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/pompes-piquees.mp4',
     level: 'Intermediate',
     muscleGroup: 'Épaules',
-    instructions: '<p>Position en V inversé : mains et pieds au sol, hanches hautes, jambes le plus tendues possible.</p>\n<p>Fléchissez les bras pour amener le sommet du crâne devant les mains, puis repoussez.</p>\n<p>Prépare aux pompes en équilibre. Ne laissez pas les hanches redescendre pendant le mouvement.</p>',
+    instructions:
+      '<p>Position en V inversé : mains et pieds au sol, hanches hautes, jambes le plus tendues possible.</p>\n<p>Fléchissez les bras pour amener le sommet du crâne devant les mains, puis repoussez.</p>\n<p>Prépare aux pompes en équilibre. Ne laissez pas les hanches redescendre pendant le mouvement.</p>',
   },
   {
     category: 'Poussée',
@@ -130,7 +153,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/dips-barres-paralleles.mp4',
     level: 'Intermediate',
     muscleGroup: 'Triceps',
-    instructions: '<p><b>Départ :</b> en appui bras tendus, épaules basses, jambes fléchies derrière.</p>\n<p>Descendez jusqu’à ce que les épaules passent légèrement sous les coudes, buste un peu penché, puis remontez.</p>\n<p><b>Erreurs fréquentes :</b> descendre trop bas au début, épaules qui roulent vers l’avant, rebondir en bas.</p>',
+    instructions:
+      '<p><b>Départ :</b> en appui bras tendus, épaules basses, jambes fléchies derrière.</p>\n<p>Descendez jusqu’à ce que les épaules passent légèrement sous les coudes, buste un peu penché, puis remontez.</p>\n<p><b>Erreurs fréquentes :</b> descendre trop bas au début, épaules qui roulent vers l’avant, rebondir en bas.</p>',
   },
   {
     category: 'Poussée',
@@ -139,7 +163,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/pompes-equilibre-mur.mp4',
     level: 'Advanced',
     muscleGroup: 'Épaules',
-    instructions: '<p>En équilibre sur les mains, talons contre le mur, mains à 15 cm du mur.</p>\n<p>Descendez lentement jusqu’à effleurer le sol avec la tête, puis poussez jusqu’aux bras tendus.</p>\n<p><b>Sécurité :</b> placez un coussin sous la tête les premières fois &amp; ne forcez jamais sur la nuque.</p>',
+    instructions:
+      '<p>En équilibre sur les mains, talons contre le mur, mains à 15 cm du mur.</p>\n<p>Descendez lentement jusqu’à effleurer le sol avec la tête, puis poussez jusqu’aux bras tendus.</p>\n<p><b>Sécurité :</b> placez un coussin sous la tête les premières fois &amp; ne forcez jamais sur la nuque.</p>',
   },
   {
     category: 'Gainage',
@@ -148,7 +173,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/planche-avant-bras.mp4',
     level: 'Beginner',
     muscleGroup: 'Abdominaux',
-    instructions: '<p>Avant-bras au sol, coudes sous les épaules, corps aligné, fessiers serrés.</p>\n<p>Tenez la position en respirant calmement : 20 à 60 secondes.</p>\n<p><b>Erreurs fréquentes :</b> bas du dos creusé, fesses en l’air, regard vers l’avant qui casse la nuque.</p>',
+    instructions:
+      '<p>Avant-bras au sol, coudes sous les épaules, corps aligné, fessiers serrés.</p>\n<p>Tenez la position en respirant calmement : 20 à 60 secondes.</p>\n<p><b>Erreurs fréquentes :</b> bas du dos creusé, fesses en l’air, regard vers l’avant qui casse la nuque.</p>',
   },
   {
     category: 'Gainage',
@@ -157,7 +183,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/hollow-body.mp4',
     level: 'Intermediate',
     muscleGroup: 'Abdominaux',
-    instructions: '<p>Allongé sur le dos, collez le bas du dos au sol, décollez épaules et jambes tendues.</p>\n<p>Bras tendus derrière la tête, tenez la forme de « banane » sans que le dos ne décolle.</p>\n<p>La base de toutes les figures. Trop dur ? Pliez les genoux ou ramenez les bras le long du corps.</p>',
+    instructions:
+      '<p>Allongé sur le dos, collez le bas du dos au sol, décollez épaules et jambes tendues.</p>\n<p>Bras tendus derrière la tête, tenez la forme de « banane » sans que le dos ne décolle.</p>\n<p>La base de toutes les figures. Trop dur ? Pliez les genoux ou ramenez les bras le long du corps.</p>',
   },
   {
     category: 'Gainage',
@@ -166,7 +193,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/releve-genoux-suspendu.mp4',
     level: 'Beginner',
     muscleGroup: 'Abdominaux',
-    instructions: '<p>Suspendu à la barre, épaules engagées, remontez les genoux vers la poitrine en enroulant le bassin.</p>\n<p>Redescendez sans balancer.</p>\n<p><b>Erreur fréquente :</b> prendre de l’élan avec les jambes au lieu de contracter les abdominaux.</p>',
+    instructions:
+      '<p>Suspendu à la barre, épaules engagées, remontez les genoux vers la poitrine en enroulant le bassin.</p>\n<p>Redescendez sans balancer.</p>\n<p><b>Erreur fréquente :</b> prendre de l’élan avec les jambes au lieu de contracter les abdominaux.</p>',
   },
   {
     category: 'Gainage',
@@ -175,7 +203,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/releve-jambes-suspendu.mp4',
     level: 'Intermediate',
     muscleGroup: 'Abdominaux',
-    instructions: '<p>Suspendu à la barre, jambes tendues et serrées.</p>\n<p>Montez les jambes jusqu’à l’horizontale (ou plus haut), puis redescendez en 2 secondes.</p>\n<p>Gardez les épaules actives : ne restez pas « pendu » sur les articulations.</p>',
+    instructions:
+      '<p>Suspendu à la barre, jambes tendues et serrées.</p>\n<p>Montez les jambes jusqu’à l’horizontale (ou plus haut), puis redescendez en 2 secondes.</p>\n<p>Gardez les épaules actives : ne restez pas « pendu » sur les articulations.</p>',
   },
   {
     category: 'Gainage',
@@ -184,7 +213,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/crunch.mp4',
     level: 'Beginner',
     muscleGroup: 'Abdominaux',
-    instructions: '<p>Allongé, genoux fléchis, pieds au sol.</p>\n<p>Enroulez le haut du dos en soufflant, en décollant les omoplates, puis redescendez lentement.</p>\n<p><b>Erreur fréquente :</b> tirer sur la nuque avec les mains. Le regard reste vers le plafond.</p>',
+    instructions:
+      '<p>Allongé, genoux fléchis, pieds au sol.</p>\n<p>Enroulez le haut du dos en soufflant, en décollant les omoplates, puis redescendez lentement.</p>\n<p><b>Erreur fréquente :</b> tirer sur la nuque avec les mains. Le regard reste vers le plafond.</p>',
   },
   {
     category: 'Gainage',
@@ -193,7 +223,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/mountain-climbers.mp4',
     level: 'Beginner',
     muscleGroup: 'Corps entier',
-    instructions: '<p>En position de pompe bras tendus, ramenez un genou vers la poitrine puis changez de jambe.</p>\n<p>Enchaînez à rythme soutenu sans lever les hanches.</p>\n<p>Excellent en échauffement ou en fin de circuit, 20 à 40 secondes.</p>',
+    instructions:
+      '<p>En position de pompe bras tendus, ramenez un genou vers la poitrine puis changez de jambe.</p>\n<p>Enchaînez à rythme soutenu sans lever les hanches.</p>\n<p>Excellent en échauffement ou en fin de circuit, 20 à 40 secondes.</p>',
   },
   {
     category: 'Jambes',
@@ -202,7 +233,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/squat.mp4',
     level: 'Beginner',
     muscleGroup: 'Quadriceps',
-    instructions: '<p>Pieds largeur d’épaules, pointes légèrement ouvertes.</p>\n<p>Descendez les hanches en arrière et en bas jusqu’à ce que les cuisses passent l’horizontale, puis remontez en poussant dans les talons.</p>\n<p><b>Erreurs fréquentes :</b> genoux qui rentrent vers l’intérieur, talons qui décollent, dos arrondi.</p>',
+    instructions:
+      '<p>Pieds largeur d’épaules, pointes légèrement ouvertes.</p>\n<p>Descendez les hanches en arrière et en bas jusqu’à ce que les cuisses passent l’horizontale, puis remontez en poussant dans les talons.</p>\n<p><b>Erreurs fréquentes :</b> genoux qui rentrent vers l’intérieur, talons qui décollent, dos arrondi.</p>',
   },
   {
     category: 'Jambes',
@@ -211,7 +243,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/fentes-avant.mp4',
     level: 'Beginner',
     muscleGroup: 'Quadriceps',
-    instructions: '<p>Faites un grand pas en avant et descendez jusqu’à ce que le genou arrière frôle le sol.</p>\n<p>Revenez en poussant sur la jambe avant, puis changez de côté.</p>\n<p>Le genou avant reste au-dessus de la cheville &amp; le buste reste droit.</p>',
+    instructions:
+      '<p>Faites un grand pas en avant et descendez jusqu’à ce que le genou arrière frôle le sol.</p>\n<p>Revenez en poussant sur la jambe avant, puis changez de côté.</p>\n<p>Le genou avant reste au-dessus de la cheville &amp; le buste reste droit.</p>',
   },
   {
     category: 'Jambes',
@@ -220,7 +253,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/squat-saute.mp4',
     level: 'Intermediate',
     muscleGroup: 'Quadriceps',
-    instructions: '<p>Descendez en squat puis sautez le plus haut possible en lançant les bras.</p>\n<p>Réceptionnez-vous sur l’avant du pied, genoux souples, et enchaînez.</p>\n<p><b>Erreur fréquente :</b> atterrir jambes tendues. Amortissez chaque réception.</p>',
+    instructions:
+      '<p>Descendez en squat puis sautez le plus haut possible en lançant les bras.</p>\n<p>Réceptionnez-vous sur l’avant du pied, genoux souples, et enchaînez.</p>\n<p><b>Erreur fréquente :</b> atterrir jambes tendues. Amortissez chaque réception.</p>',
   },
   {
     category: 'Jambes',
@@ -229,7 +263,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/pistol-squat.mp4',
     level: 'Advanced',
     muscleGroup: 'Quadriceps',
-    instructions: '<p>Sur une jambe, l’autre tendue devant vous, bras vers l’avant pour l’équilibre.</p>\n<p>Descendez le plus bas possible en gardant le talon au sol, puis remontez sans élan.</p>\n<p>Progression : descendez sur un banc, puis réduisez sa hauteur séance après séance.</p>',
+    instructions:
+      '<p>Sur une jambe, l’autre tendue devant vous, bras vers l’avant pour l’équilibre.</p>\n<p>Descendez le plus bas possible en gardant le talon au sol, puis remontez sans élan.</p>\n<p>Progression : descendez sur un banc, puis réduisez sa hauteur séance après séance.</p>',
   },
   {
     category: 'Jambes',
@@ -238,7 +273,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/pont-fessier.mp4',
     level: 'Beginner',
     muscleGroup: 'Fessiers',
-    instructions: '<p>Allongé sur le dos, genoux fléchis, pieds proches des fesses.</p>\n<p>Poussez dans les talons pour monter les hanches jusqu’à aligner genoux, hanches et épaules. Serrez les fessiers une seconde en haut.</p>\n<p><b>Erreur fréquente :</b> cambrer le bas du dos au lieu de serrer les fessiers.</p>',
+    instructions:
+      '<p>Allongé sur le dos, genoux fléchis, pieds proches des fesses.</p>\n<p>Poussez dans les talons pour monter les hanches jusqu’à aligner genoux, hanches et épaules. Serrez les fessiers une seconde en haut.</p>\n<p><b>Erreur fréquente :</b> cambrer le bas du dos au lieu de serrer les fessiers.</p>',
   },
   {
     category: 'Jambes',
@@ -247,7 +283,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/chaise-murale.mp4',
     level: 'Beginner',
     muscleGroup: 'Quadriceps',
-    instructions: '<p>Dos plaqué au mur, descendez jusqu’à avoir les cuisses parallèles au sol, genoux à 90°.</p>\n<p>Tenez la position 30 à 90 secondes en respirant.</p>\n<p>Les genoux restent au-dessus des chevilles ; ne posez pas les mains sur les cuisses.</p>',
+    instructions:
+      '<p>Dos plaqué au mur, descendez jusqu’à avoir les cuisses parallèles au sol, genoux à 90°.</p>\n<p>Tenez la position 30 à 90 secondes en respirant.</p>\n<p>Les genoux restent au-dessus des chevilles ; ne posez pas les mains sur les cuisses.</p>',
   },
   {
     category: 'Street workout statique',
@@ -256,7 +293,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/l-sit-parallettes.mp4',
     level: 'Intermediate',
     muscleGroup: 'Abdominaux',
-    instructions: '<p>En appui bras tendus sur les parallettes, épaules basses.</p>\n<p>Montez les jambes tendues à l’horizontale et tenez, pointes de pieds tendues.</p>\n<p>Progression : genoux groupés, puis une jambe tendue, puis les deux. Visez 3 séries de 10 à 20 secondes.</p>',
+    instructions:
+      '<p>En appui bras tendus sur les parallettes, épaules basses.</p>\n<p>Montez les jambes tendues à l’horizontale et tenez, pointes de pieds tendues.</p>\n<p>Progression : genoux groupés, puis une jambe tendue, puis les deux. Visez 3 séries de 10 à 20 secondes.</p>',
   },
   {
     category: 'Street workout statique',
@@ -265,7 +303,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/planche-lean.mp4',
     level: 'Intermediate',
     muscleGroup: 'Épaules',
-    instructions: '<p>En position de pompe, doigts tournés vers l’extérieur, avancez les épaules bien au-delà des mains.</p>\n<p>Bras tendus, dos légèrement arrondi (protraction), tenez la position.</p>\n<p>Le premier pas vers la planche. Augmentez l’inclinaison petit à petit pour ménager les poignets.</p>',
+    instructions:
+      '<p>En position de pompe, doigts tournés vers l’extérieur, avancez les épaules bien au-delà des mains.</p>\n<p>Bras tendus, dos légèrement arrondi (protraction), tenez la position.</p>\n<p>Le premier pas vers la planche. Augmentez l’inclinaison petit à petit pour ménager les poignets.</p>',
   },
   {
     category: 'Street workout statique',
@@ -274,7 +313,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/front-lever-groupe.mp4',
     level: 'Intermediate',
     muscleGroup: 'Dos',
-    instructions: '<p>Suspendu bras tendus, genoux contre la poitrine, basculez le dos jusqu’à l’horizontale.</p>\n<p>Poussez la barre vers les hanches avec les bras tendus et tenez.</p>\n<p><b>Erreurs fréquentes :</b> plier les coudes, laisser les hanches descendre sous les épaules.</p>',
+    instructions:
+      '<p>Suspendu bras tendus, genoux contre la poitrine, basculez le dos jusqu’à l’horizontale.</p>\n<p>Poussez la barre vers les hanches avec les bras tendus et tenez.</p>\n<p><b>Erreurs fréquentes :</b> plier les coudes, laisser les hanches descendre sous les épaules.</p>',
   },
   {
     category: 'Street workout statique',
@@ -283,7 +323,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/planche-groupee.mp4',
     level: 'Advanced',
     muscleGroup: 'Épaules',
-    instructions: '<p>Mains au sol largeur d’épaules, genoux ramenés sous la poitrine.</p>\n<p>Penchez-vous en avant jusqu’à décoller les pieds, bras tendus, dos arrondi, et tenez.</p>\n<p>Échauffez bien les poignets avant chaque séance &amp; gardez les coudes verrouillés.</p>',
+    instructions:
+      '<p>Mains au sol largeur d’épaules, genoux ramenés sous la poitrine.</p>\n<p>Penchez-vous en avant jusqu’à décoller les pieds, bras tendus, dos arrondi, et tenez.</p>\n<p>Échauffez bien les poignets avant chaque séance &amp; gardez les coudes verrouillés.</p>',
   },
   {
     category: 'Street workout statique',
@@ -292,7 +333,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/poirier-mur.mp4',
     level: 'Beginner',
     muscleGroup: 'Épaules',
-    instructions: '<p>Ventre face au mur, remontez les pieds le long du mur jusqu’à être presque vertical.</p>\n<p>Poussez fort dans le sol, épaules aux oreilles, corps gainé, et tenez 20 à 45 secondes.</p>\n<p>Pour sortir, redescendez les pieds un par un le long du mur.</p>',
+    instructions:
+      '<p>Ventre face au mur, remontez les pieds le long du mur jusqu’à être presque vertical.</p>\n<p>Poussez fort dans le sol, épaules aux oreilles, corps gainé, et tenez 20 à 45 secondes.</p>\n<p>Pour sortir, redescendez les pieds un par un le long du mur.</p>',
   },
   {
     category: 'Street workout statique',
@@ -301,7 +343,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/support-barres-paralleles.mp4',
     level: 'Beginner',
     muscleGroup: 'Triceps',
-    instructions: '<p>En appui bras tendus entre deux barres, épaules basses et loin des oreilles.</p>\n<p>Tenez la position immobile, corps gainé.</p>\n<p>La base des dips et du L-sit. Si les épaules remontent, arrêtez la série.</p>',
+    instructions:
+      '<p>En appui bras tendus entre deux barres, épaules basses et loin des oreilles.</p>\n<p>Tenez la position immobile, corps gainé.</p>\n<p>La base des dips et du L-sit. Si les épaules remontent, arrêtez la série.</p>',
   },
   {
     category: 'Mobilité',
@@ -310,7 +353,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/rotation-epaules.mp4',
     level: 'Beginner',
     muscleGroup: 'Épaules',
-    instructions: '<p>Debout, bras tendus, dessinez de grands cercles lents vers l’arrière puis vers l’avant.</p>\n<p>10 cercles dans chaque sens.</p>\n<p>À faire avant chaque séance de barre pour échauffer l’articulation.</p>',
+    instructions:
+      '<p>Debout, bras tendus, dessinez de grands cercles lents vers l’arrière puis vers l’avant.</p>\n<p>10 cercles dans chaque sens.</p>\n<p>À faire avant chaque séance de barre pour échauffer l’articulation.</p>',
   },
   {
     category: 'Mobilité',
@@ -319,7 +363,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/flexion-avant.mp4',
     level: 'Beginner',
     muscleGroup: 'Ischio-jambiers',
-    instructions: '<p>Debout, pieds joints, penchez-vous en avant depuis les hanches en gardant le dos long.</p>\n<p>Laissez pendre les bras et respirez profondément 30 secondes.</p>\n<p>Ne rebondissez pas. Pliez légèrement les genoux si le bas du dos tire.</p>',
+    instructions:
+      '<p>Debout, pieds joints, penchez-vous en avant depuis les hanches en gardant le dos long.</p>\n<p>Laissez pendre les bras et respirez profondément 30 secondes.</p>\n<p>Ne rebondissez pas. Pliez légèrement les genoux si le bas du dos tire.</p>',
   },
   {
     category: 'Mobilité',
@@ -328,7 +373,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/squat-profond.mp4',
     level: 'Beginner',
     muscleGroup: 'Fessiers',
-    instructions: '<p>Descendez en squat complet, talons au sol, coudes poussant les genoux vers l’extérieur.</p>\n<p>Restez 30 à 60 secondes en gardant la poitrine haute.</p>\n<p>Améliore la mobilité des chevilles &amp; des hanches.</p>',
+    instructions:
+      '<p>Descendez en squat complet, talons au sol, coudes poussant les genoux vers l’extérieur.</p>\n<p>Restez 30 à 60 secondes en gardant la poitrine haute.</p>\n<p>Améliore la mobilité des chevilles &amp; des hanches.</p>',
   },
   {
     category: 'Mobilité',
@@ -337,7 +383,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/etirement-psoas.mp4',
     level: 'Beginner',
     muscleGroup: 'Quadriceps',
-    instructions: '<p>En fente, genou arrière au sol, bassin rétroversé (serrez le fessier arrière).</p>\n<p>Avancez doucement les hanches et montez les bras ; tenez 30 secondes de chaque côté.</p>\n<p><b>Erreur fréquente :</b> cambrer le dos au lieu d’ouvrir la hanche.</p>',
+    instructions:
+      '<p>En fente, genou arrière au sol, bassin rétroversé (serrez le fessier arrière).</p>\n<p>Avancez doucement les hanches et montez les bras ; tenez 30 secondes de chaque côté.</p>\n<p><b>Erreur fréquente :</b> cambrer le dos au lieu d’ouvrir la hanche.</p>',
   },
   {
     category: 'Mobilité',
@@ -346,7 +393,8 @@ export const seedExercises: SeedExercise[] = [
     video: 'catalogue/videos/suspension-passive.mp4',
     level: 'Beginner',
     muscleGroup: 'Avant-bras',
-    instructions: '<p>Suspendez-vous à la barre, bras tendus, et laissez les épaules s’ouvrir.</p>\n<p>Respirez calmement 20 à 60 secondes.</p>\n<p>Décompresse le dos et renforce la prise. Descendez dès que la prise lâche.</p>',
+    instructions:
+      '<p>Suspendez-vous à la barre, bras tendus, et laissez les épaules s’ouvrir.</p>\n<p>Respirez calmement 20 à 60 secondes.</p>\n<p>Décompresse le dos et renforce la prise. Descendez dès que la prise lâche.</p>',
   },
 ];
 
@@ -355,47 +403,118 @@ export const seedFigureCategories: SeedFigureCategory[] = [
     title: 'Planche',
     image: 'maxfigure/categories/planche.png',
     figures: [
-      { name: 'Planche groupée', photo: 'maxfigure/planche-groupee.png', description: 'Genoux sous la poitrine, pieds décollés, bras tendus. Tenez le dos arrondi et les épaules en avant des mains.' },
-      { name: 'Planche groupée avancée', photo: 'maxfigure/planche-groupee-avancee.png', description: 'Dos à plat et hanches à hauteur des épaules, genoux toujours pliés. Penchez davantage les épaules en avant.' },
-      { name: 'Planche straddle', photo: 'maxfigure/planche-straddle.png', description: 'Jambes tendues et écartées, corps horizontal. Plus les jambes sont écartées, plus le levier est court.' },
-      { name: 'Planche complète', photo: 'maxfigure/planche-complete.png', description: 'Jambes tendues et serrées, corps parallèle au sol, seules les mains touchent le sol.' },
+      {
+        name: 'Planche groupée',
+        photo: 'maxfigure/planche-groupee.png',
+        description:
+          'Genoux sous la poitrine, pieds décollés, bras tendus. Tenez le dos arrondi et les épaules en avant des mains.',
+      },
+      {
+        name: 'Planche groupée avancée',
+        photo: 'maxfigure/planche-groupee-avancee.png',
+        description:
+          'Dos à plat et hanches à hauteur des épaules, genoux toujours pliés. Penchez davantage les épaules en avant.',
+      },
+      {
+        name: 'Planche straddle',
+        photo: 'maxfigure/planche-straddle.png',
+        description:
+          'Jambes tendues et écartées, corps horizontal. Plus les jambes sont écartées, plus le levier est court.',
+      },
+      {
+        name: 'Planche complète',
+        photo: 'maxfigure/planche-complete.png',
+        description: 'Jambes tendues et serrées, corps parallèle au sol, seules les mains touchent le sol.',
+      },
     ],
   },
   {
     title: 'Front lever',
     image: 'maxfigure/categories/front-lever.png',
     figures: [
-      { name: 'Front lever groupé', photo: 'maxfigure/front-lever-groupe.png', description: 'Suspendu bras tendus, genoux contre la poitrine, dos horizontal face au ciel.' },
-      { name: 'Front lever groupé avancé', photo: 'maxfigure/front-lever-groupe-avance.png', description: 'Dos à plat, cuisses à la verticale. Poussez la barre vers les hanches.' },
-      { name: 'Front lever une jambe', photo: 'maxfigure/front-lever-une-jambe.png', description: 'Une jambe tendue dans le prolongement du corps, l’autre groupée. Alternez les côtés.' },
-      { name: 'Front lever complet', photo: 'maxfigure/front-lever-complet.png', description: 'Corps tendu et horizontal sous la barre, bras verrouillés, fessiers serrés.' },
+      {
+        name: 'Front lever groupé',
+        photo: 'maxfigure/front-lever-groupe.png',
+        description: 'Suspendu bras tendus, genoux contre la poitrine, dos horizontal face au ciel.',
+      },
+      {
+        name: 'Front lever groupé avancé',
+        photo: 'maxfigure/front-lever-groupe-avance.png',
+        description: 'Dos à plat, cuisses à la verticale. Poussez la barre vers les hanches.',
+      },
+      {
+        name: 'Front lever une jambe',
+        photo: 'maxfigure/front-lever-une-jambe.png',
+        description: 'Une jambe tendue dans le prolongement du corps, l’autre groupée. Alternez les côtés.',
+      },
+      {
+        name: 'Front lever complet',
+        photo: 'maxfigure/front-lever-complet.png',
+        description: 'Corps tendu et horizontal sous la barre, bras verrouillés, fessiers serrés.',
+      },
     ],
   },
   {
     title: 'Handstand',
     image: 'maxfigure/categories/handstand.png',
     figures: [
-      { name: 'Poirier contre le mur', photo: 'maxfigure/poirier-mur.png', description: 'Ventre face au mur, corps aligné, épaules poussées vers les oreilles.' },
-      { name: 'Poirier libre', photo: 'maxfigure/poirier-libre.png', description: 'En équilibre sans appui, corrigez avec les doigts. Regard entre les mains.' },
-      { name: 'Poirier straddle', photo: 'maxfigure/poirier-straddle.png', description: 'Jambes écartées en V au-dessus de la tête : un équilibre plus bas, plus facile à tenir.' },
+      {
+        name: 'Poirier contre le mur',
+        photo: 'maxfigure/poirier-mur.png',
+        description: 'Ventre face au mur, corps aligné, épaules poussées vers les oreilles.',
+      },
+      {
+        name: 'Poirier libre',
+        photo: 'maxfigure/poirier-libre.png',
+        description: 'En équilibre sans appui, corrigez avec les doigts. Regard entre les mains.',
+      },
+      {
+        name: 'Poirier straddle',
+        photo: 'maxfigure/poirier-straddle.png',
+        description: 'Jambes écartées en V au-dessus de la tête : un équilibre plus bas, plus facile à tenir.',
+      },
     ],
   },
   {
     title: 'Human flag',
     image: 'maxfigure/categories/human-flag.png',
     figures: [
-      { name: 'Drapeau groupé', photo: 'maxfigure/drapeau-groupe.png', description: 'Main haute qui tire, main basse qui pousse, genoux groupés, corps à l’horizontale.' },
-      { name: 'Drapeau straddle', photo: 'maxfigure/drapeau-straddle.png', description: 'Jambes tendues et écartées pour raccourcir le levier tout en gardant les hanches hautes.' },
-      { name: 'Drapeau complet', photo: 'maxfigure/drapeau-complet.png', description: 'Corps tendu et parallèle au sol, jambes serrées, bras verrouillés.' },
+      {
+        name: 'Drapeau groupé',
+        photo: 'maxfigure/drapeau-groupe.png',
+        description: 'Main haute qui tire, main basse qui pousse, genoux groupés, corps à l’horizontale.',
+      },
+      {
+        name: 'Drapeau straddle',
+        photo: 'maxfigure/drapeau-straddle.png',
+        description: 'Jambes tendues et écartées pour raccourcir le levier tout en gardant les hanches hautes.',
+      },
+      {
+        name: 'Drapeau complet',
+        photo: 'maxfigure/drapeau-complet.png',
+        description: 'Corps tendu et parallèle au sol, jambes serrées, bras verrouillés.',
+      },
     ],
   },
   {
     title: 'L-sit',
     image: 'maxfigure/categories/l-sit.png',
     figures: [
-      { name: 'L-sit groupé', photo: 'maxfigure/l-sit-groupe.png', description: 'En appui bras tendus, genoux ramenés contre la poitrine, pieds décollés.' },
-      { name: 'L-sit', photo: 'maxfigure/l-sit.png', description: 'Jambes tendues à l’horizontale, épaules basses, pointes de pieds tendues.' },
-      { name: 'V-sit', photo: 'maxfigure/v-sit.png', description: 'Jambes montées au-dessus de l’horizontale, hanches poussées vers l’avant.' },
+      {
+        name: 'L-sit groupé',
+        photo: 'maxfigure/l-sit-groupe.png',
+        description: 'En appui bras tendus, genoux ramenés contre la poitrine, pieds décollés.',
+      },
+      {
+        name: 'L-sit',
+        photo: 'maxfigure/l-sit.png',
+        description: 'Jambes tendues à l’horizontale, épaules basses, pointes de pieds tendues.',
+      },
+      {
+        name: 'V-sit',
+        photo: 'maxfigure/v-sit.png',
+        description: 'Jambes montées au-dessus de l’horizontale, hanches poussées vers l’avant.',
+      },
     ],
   },
 ];

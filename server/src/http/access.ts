@@ -3,7 +3,7 @@ import { emptyField, forbidden, type ApiError } from './answers.js';
 import type { Form } from './fields.js';
 
 export const NOT_YOUR_ID = "Cet identifiant d'utilisateur ne correspond pas à la session ouverte.";
-export const NOT_YOURS = "Cette donnée appartient à un autre utilisateur : modification refusée.";
+export const NOT_YOURS = 'Cette donnée appartient à un autre utilisateur : modification refusée.';
 
 /**
  * The phone names the user in the request; the session is what proves who is asking, so the two

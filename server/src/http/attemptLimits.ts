@@ -47,7 +47,11 @@ export class AttemptLimits {
     const rows = await this.db
       .selectFrom('attempt_counters')
       .select(['key_hash', 'attempts', 'expires_at'])
-      .where('key_hash', 'in', counters.map((c) => c.key))
+      .where(
+        'key_hash',
+        'in',
+        counters.map((c) => c.key),
+      )
       .where('expires_at', '>', now)
       .execute();
     let retryAfter = 0;

@@ -38,9 +38,12 @@ const statusOf = (code: string | undefined): [number, string] => {
 };
 
 /** The server's own timing settings, for Fastify to build the HTTP server with. */
-export function connectionOptions(
-  config: Config,
-): Pick<FastifyServerOptions, 'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout'> & { http: http.ServerOptions } {
+export function connectionOptions(config: Config): Pick<
+  FastifyServerOptions,
+  'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout'
+> & {
+  http: http.ServerOptions;
+} {
   const { requestTimeoutMs, idleTimeoutMs, keepAliveTimeoutMs } = config.connections;
   return {
     requestTimeout: requestTimeoutMs,

@@ -34,7 +34,10 @@ export function registerCrossSiteCheck(app: FastifyInstance, config: Config): vo
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (SAFE_METHODS.has(request.method) || !request.cookies[SESSION_COOKIE]) return;
     if (!fromElsewhere(request, config)) return;
-    request.log.info({ origin: request.headers.origin, site: request.headers['sec-fetch-site'] }, 'cross-site change refused');
+    request.log.info(
+      { origin: request.headers.origin, site: request.headers['sec-fetch-site'] },
+      'cross-site change refused',
+    );
     const body = request.url.startsWith('/api/')
       ? { error: 'cross_site_request', detail: CROSS_SITE_REFUSED }
       : { message: CROSS_SITE_REFUSED };

@@ -27,7 +27,8 @@ const broken = () => invalid(BROKEN_BODY);
 function boundaryOf(contentType: string): string | undefined {
   const parsed = parseParams(contentType) as unknown[];
   for (const param of parsed.slice(1)) {
-    if (Array.isArray(param) && /^boundary$/i.test(String(param[0]))) return typeof param[1] === 'string' ? param[1] : undefined;
+    if (Array.isArray(param) && /^boundary$/i.test(String(param[0])))
+      return typeof param[1] === 'string' ? param[1] : undefined;
   }
   return undefined;
 }
@@ -140,7 +141,12 @@ export function readMultipartBody(contentType: string, body: Buffer, limits: Mul
     if (type === 'application/octet-stream' || disposition.filename !== undefined) {
       if (parts.files.length === limits.files) throw tooLarge('Trop de fichiers dans la requête.');
       if (content.length > limits.fileSize) throw tooLarge('Fichier trop volumineux.');
-      parts.files.push({ field: name, filename: disposition.filename ?? '', mimetype: type, data: Buffer.from(content) });
+      parts.files.push({
+        field: name,
+        filename: disposition.filename ?? '',
+        mimetype: type,
+        data: Buffer.from(content),
+      });
       continue;
     }
     if (++fields > limits.fields) throw tooLarge('Trop de champs dans la requête.');

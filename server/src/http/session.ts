@@ -70,7 +70,9 @@ export class Sessions {
   }
 
   /** The user of the request's session cookie, or undefined when it is absent or expired. */
-  private async userOf(request: FastifyRequest): Promise<{ userId: number; token: string; expiresAt: string } | undefined> {
+  private async userOf(
+    request: FastifyRequest,
+  ): Promise<{ userId: number; token: string; expiresAt: string } | undefined> {
     const token = request.cookies[SESSION_COOKIE];
     if (!token || token.length > 200) return undefined;
     const [row] = await this.liveSession(hashToken(token), new Date().toISOString());

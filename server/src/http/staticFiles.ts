@@ -9,7 +9,7 @@ import { databaseMediaStore, useMediaStore } from '../media/mediaStore.js';
 import { PROFILE_PICTURE_PREFIX, type MediaFolders } from './context.js';
 
 const missingBuild = page(
-  "Application web indisponible",
+  'Application web indisponible',
   `<section><h2>La version web n'est pas encore construite</h2>
 <p>Le serveur fonctionne, mais le dossier de l'application web est vide.</p>
 <p class="hint">Lancez <b>npm start</b> à la racine du projet : il construit l'application web puis démarre le serveur.</p></section>`,

@@ -46,10 +46,15 @@ const disk: MediaStore = {
 /** Stores in the database, keyed by the path relative to `root` (as served under /Admin/). */
 export function databaseMediaStore(db: Db, root: string): MediaStore {
   const key = (folder: string, name: string) => path.relative(root, path.join(folder, name)).split(path.sep).join('/');
-  const readOne = reusableQuery(db, 1, (relative: string) => db.selectFrom('media_files').select('data').where('path', '=', relative));
+  const readOne = reusableQuery(db, 1, (relative: string) =>
+    db.selectFrom('media_files').select('data').where('path', '=', relative),
+  );
   return {
     async write(folder, name, data) {
-      await db.insertInto('media_files').values({ path: key(folder, name), data, created_at: new Date().toISOString() }).execute();
+      await db
+        .insertInto('media_files')
+        .values({ path: key(folder, name), data, created_at: new Date().toISOString() })
+        .execute();
     },
     async remove(folder, name) {
       await db.deleteFrom('media_files').where('path', '=', key(folder, name)).execute();

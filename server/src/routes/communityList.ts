@@ -47,14 +47,28 @@ type Entry = { id: number; head: string; tail: string };
 const MARK = '"is_fev":"';
 
 /** Encodings the compression plugin would choose from, in its order of preference. */
-const encodings = [...(typeof (zlib as { zstdCompressSync?: unknown }).zstdCompressSync === 'function' ? ['zstd'] : []), 'br', 'gzip', 'deflate', 'identity'];
+const encodings = [
+  ...(typeof (zlib as { zstdCompressSync?: unknown }).zstdCompressSync === 'function' ? ['zstd'] : []),
+  'br',
+  'gzip',
+  'deflate',
+  'identity',
+];
 
 const compressors: Record<string, (data: Buffer) => Buffer> = {
-  br: (data) => zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT, [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
+  br: (data) =>
+    zlib.brotliCompressSync(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+      },
+    }),
   gzip: (data) => zlib.gzipSync(data),
   deflate: (data) => zlib.deflateSync(data),
   ...(typeof (zlib as { zstdCompressSync?: unknown }).zstdCompressSync === 'function'
-    ? { zstd: (data: Buffer) => (zlib as unknown as { zstdCompressSync: (d: Buffer) => Buffer }).zstdCompressSync(data) }
+    ? {
+        zstd: (data: Buffer) => (zlib as unknown as { zstdCompressSync: (d: Buffer) => Buffer }).zstdCompressSync(data),
+      }
     : {}),
 };
 
@@ -153,20 +167,30 @@ export function preparedCommunityList(db: Db) {
   }
 
   /** The answer for `userId`: prepared bytes when nothing is marked, else the text with marks. */
-  return async function answer(request: FastifyRequest, reply: FastifyReply, userId: number): Promise<Message | string | Buffer | Readable> {
+  return async function answer(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    userId: number,
+  ): Promise<Message | string | Buffer | Readable> {
     const [list, marks] = await Promise.all([current(), marksOf(userId)]);
     if (list.unmarkedLength === 2) return noPost();
     reply.type('application/json; charset=utf-8');
     if (marks.length > 0) return list.text(new Set(marks.map((m) => m.fev_community_id)));
     const encoding = chosenEncoding(request);
-    if (encoding === undefined || encoding === 'identity' || list.unmarkedLength < COMPRESS_THRESHOLD || !compressors[encoding]) {
+    if (
+      encoding === undefined ||
+      encoding === 'identity' ||
+      list.unmarkedLength < COMPRESS_THRESHOLD ||
+      !compressors[encoding]
+    ) {
       return list.unmarkedAs('identity');
     }
     const bytes = list.unmarkedAs(encoding);
     // As the compression plugin would have set them; it leaves an encoded answer alone.
     const vary = reply.getHeader('Vary');
     const varies = vary === undefined ? [] : Array.isArray(vary) ? vary.map(String) : [String(vary)];
-    if (!varies.some((value) => value.includes('accept-encoding'))) reply.header('Vary', [...varies, 'accept-encoding'].join(', '));
+    if (!varies.some((value) => value.includes('accept-encoding')))
+      reply.header('Vary', [...varies, 'accept-encoding'].join(', '));
     reply.header('Content-Encoding', encoding);
     // Framed as the plugin frames it: with its length when compressed in one go, else chunked.
     if (list.unmarkedLength > COMPRESS_SYNC_THRESHOLD) return Readable.from([bytes]);

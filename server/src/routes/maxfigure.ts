@@ -116,4 +116,3 @@ export default async function maxfigureRoutes(app: FastifyInstance, ctx: AppCont
     return { message: Status.DataUpdated };
   });
 }
-

@@ -62,7 +62,11 @@ export default async function passwordResetRoutes(app: FastifyInstance, ctx: App
         .where('used_at', 'is', null)
         .executeTakeFirst();
       if (Number(claimed.numUpdatedRows) !== 1) return false;
-      await trx.updateTable('users').set({ password_hash: passwordHash }).where('user_id', '=', reset.user_id).execute();
+      await trx
+        .updateTable('users')
+        .set({ password_hash: passwordHash })
+        .where('user_id', '=', reset.user_id)
+        .execute();
       await trx.deleteFrom('sessions').where('user_id', '=', reset.user_id).execute();
       // Any other link mailed before the change would undo it: they all end with it.
       await trx

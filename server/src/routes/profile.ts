@@ -48,8 +48,7 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
   const { db, folders, config } = ctx;
   const bytesOf = (files: { data: Buffer }[]) => files.reduce((sum, file) => sum + file.data.length, 0);
   const routes = apiRoutes(app, ctx);
-  const pictureName = (stored: string) =>
-    stored.startsWith(PROFILE_PICTURE_PREFIX) ? [path.basename(stored)] : [];
+  const pictureName = (stored: string) => (stored.startsWith(PROFILE_PICTURE_PREFIX) ? [path.basename(stored)] : []);
 
   const userDetails: Handler = async (request) => {
     const userId = requireSelf(request, queryForm(request), 'user_id');
@@ -93,7 +92,11 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
     const picture = pictureParts(form).slice(0, 1);
     if (picture.length === 0) throw profileEmpty();
     const photos = trainingPhotoParts(form);
-    const existing = await db.selectFrom('profiles').select('pro_id').where('pro_user_id', '=', userId).executeTakeFirst();
+    const existing = await db
+      .selectFrom('profiles')
+      .select('pro_id')
+      .where('pro_user_id', '=', userId)
+      .executeTakeFirst();
     if (existing) return reply.status(409).send({ message: PROFILE_EXISTS });
     await checkPhotoQuota(config, folders, {
       keptPicture: undefined,
@@ -216,7 +219,10 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
         throw error;
       }
       if (Number(changed) === 1) {
-        await removeFiles(folders.trainingPhotos, stored.filter((name) => !kept.includes(name)));
+        await removeFiles(
+          folders.trainingPhotos,
+          stored.filter((name) => !kept.includes(name)),
+        );
         if (newPicture[0]) await removeFiles(folders.profilePictures, pictureName(profile.pro_image));
         const updated = await profileDetails(db).where('p.pro_id', '=', proId).executeTakeFirstOrThrow();
         return { message: Status.DataUpdated, profile_details: [asText(updated)] };

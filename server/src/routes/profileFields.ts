@@ -37,7 +37,10 @@ export const pictureParts = (form: Form): FilePart[] => form.filesNamed((field) 
 
 /** The stored photo text as a list of names, without the empty entries a stray "," leaves. */
 export function photoNames(text: string): string[] {
-  return text.split(',').map((name) => name.trim()).filter(Boolean);
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
 }
 
 /**

@@ -21,7 +21,16 @@ function compileEntryQueries(db: Db) {
     insert: reusableQuery(
       db,
       8,
-      (routineId: number, exerciseId: number, sets: string, reps: string, betSets: string, betReps: string, countdown: string, type: string) =>
+      (
+        routineId: number,
+        exerciseId: number,
+        sets: string,
+        reps: string,
+        betSets: string,
+        betReps: string,
+        countdown: string,
+        type: string,
+      ) =>
         db
           .insertInto('routine_exercises')
           .values({

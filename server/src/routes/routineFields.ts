@@ -57,7 +57,8 @@ export function entryValues(form: Form): EntryValues {
   if (classic && fields.some((field) => form.optional(field).trim() === '')) throw emptyField();
   const type = form.optional('routex_exercise_type').trim();
   if (type !== '' && type !== '0' && type !== '1') throw invalid('Type invalide : routex_exercise_type');
-  if (/^0+$/.test(countdown) || /^0+$/.test(sets)) throw invalid('Une série ou un compte à rebours ne peut pas valoir 0.');
+  if (/^0+$/.test(countdown) || /^0+$/.test(sets))
+    throw invalid('Une série ou un compte à rebours ne peut pas valoir 0.');
   return {
     routex_exercise_id: parseId(exerciseId, 'routex_exercise_id'),
     routex_sets: wholeNumberText(sets, 'routex_sets', 3),

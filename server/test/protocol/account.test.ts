@@ -90,7 +90,9 @@ describe('password recovery', () => {
     await signUp('mia@example.fr', { user_password: 'Planche99' });
     expect((await forgotPass({ user_email: 'mia@example.fr' })).message).toBe(Status.EmailSendSuccessfully);
     const outbox = path.join(server.dataDir, 'outbox');
-    const mails = await Promise.all((await fs.readdir(outbox)).map((name) => fs.readFile(path.join(outbox, name), 'utf8')));
+    const mails = await Promise.all(
+      (await fs.readdir(outbox)).map((name) => fs.readFile(path.join(outbox, name), 'utf8')),
+    );
     const mail = mails.find((text) => text.includes('mia@example.fr'));
     expect(mail).toBeDefined();
     expect(mail).toMatch(/reset\.php\?token=/);
@@ -109,35 +111,125 @@ describe('without a session', () => {
     ['getRoutine', () => routines.getRoutine({ user_id: '1' })],
     ['getFavoriteRoutine', () => routines.getFavoriteRoutine({ user_id: '1' })],
     ['getRoutineDetails', () => routines.getRoutineDetails({ routine_id: '1' })],
-    ['addRoutine', () => routines.addRoutine({ routine_name: 'x', routine_category_id: '', routine_muscle_group_id: '1',
-      routine_number_laps_id: '1', routine_level_id: '1', routine_duration_id: '1 min', routine_week: 'Lundi', routine_user_id: '1' })],
-    ['updateRoutine', () => routines.updateRoutine({ routine_name: 'x', routine_muscle_group_id: '1', routine_number_laps_id: '1',
-      routine_level_id: '1', routine_duration_id: '1 min', routine_week: 'Lundi', routine_id: '1' })],
+    [
+      'addRoutine',
+      () =>
+        routines.addRoutine({
+          routine_name: 'x',
+          routine_category_id: '',
+          routine_muscle_group_id: '1',
+          routine_number_laps_id: '1',
+          routine_level_id: '1',
+          routine_duration_id: '1 min',
+          routine_week: 'Lundi',
+          routine_user_id: '1',
+        }),
+    ],
+    [
+      'updateRoutine',
+      () =>
+        routines.updateRoutine({
+          routine_name: 'x',
+          routine_muscle_group_id: '1',
+          routine_number_laps_id: '1',
+          routine_level_id: '1',
+          routine_duration_id: '1 min',
+          routine_week: 'Lundi',
+          routine_id: '1',
+        }),
+    ],
     ['deleteRoutine', () => routines.deleteRoutine({ routine_id: '1' })],
     ['favoriteRoutine', () => routines.favoriteRoutine({ routine_id: '1', routine_user_id: '1', routine_is_fev: '1' })],
     ['shareRoutine', () => routines.shareRoutine({ routine_id: '1', routine_user_id: '1' })],
     ['getLevels', () => routines.getLevels()],
     ['getMuscles', () => routines.getMuscles()],
-    ['addRoutineExercise', () => routines.addRoutineExercise({ routex_routine_id: '1', routex_exercise_id: '1', routex_sets: '1',
-      routex_reps_per_set: '1', routex_time_bet_set: '1', routex_time_bet_reps: '1', routex_countdown: '', routex_exercise_type: '0' })],
+    [
+      'addRoutineExercise',
+      () =>
+        routines.addRoutineExercise({
+          routex_routine_id: '1',
+          routex_exercise_id: '1',
+          routex_sets: '1',
+          routex_reps_per_set: '1',
+          routex_time_bet_set: '1',
+          routex_time_bet_reps: '1',
+          routex_countdown: '',
+          routex_exercise_type: '0',
+        }),
+    ],
     ['routineExerciseDetails', () => routines.routineExerciseDetails({ routex_id: '1' })],
-    ['updateRoutineExercise', () => routines.updateRoutineExercise({ routex_id: '1', routex_routine_id: '', routex_exercise_id: '1',
-      routex_sets: '1', routex_reps_per_set: '1', routex_time_bet_set: '1', routex_time_bet_reps: '1', routex_countdown: '', routex_exercise_type: '0' })],
+    [
+      'updateRoutineExercise',
+      () =>
+        routines.updateRoutineExercise({
+          routex_id: '1',
+          routex_routine_id: '',
+          routex_exercise_id: '1',
+          routex_sets: '1',
+          routex_reps_per_set: '1',
+          routex_time_bet_set: '1',
+          routex_time_bet_reps: '1',
+          routex_countdown: '',
+          routex_exercise_type: '0',
+        }),
+    ],
     ['deleteSetExercise', () => routines.deleteSetExercise({ routex_id: '1' })],
     ['getMaxfigureCategory', () => maxfigure.getMaxfigureCategory()],
     ['getMaxfigureList', () => maxfigure.getMaxfigureList({ maxfigure_category: '1' })],
     ['getMaxfigure', () => maxfigure.getMaxfigure({ maxfigure_user_id: '1' })],
-    ['addMaxfigureDuration', () => maxfigure.addMaxfigureDuration({ maxfigure_user_id: '1', maxfigure_set_time: '1',
-      maxfigure_select_id: '1', maxfigure_hold_time: '1' })],
-    ['updateMaxfigureDuration', () => maxfigure.updateMaxfigureDuration({ maxfigure_last_hold_time: '1', maxfigure_duration_id: '1' })],
+    [
+      'addMaxfigureDuration',
+      () =>
+        maxfigure.addMaxfigureDuration({
+          maxfigure_user_id: '1',
+          maxfigure_set_time: '1',
+          maxfigure_select_id: '1',
+          maxfigure_hold_time: '1',
+        }),
+    ],
+    [
+      'updateMaxfigureDuration',
+      () => maxfigure.updateMaxfigureDuration({ maxfigure_last_hold_time: '1', maxfigure_duration_id: '1' }),
+    ],
     ['userDetails', () => profile.userDetails({ user_id: '1' })],
     ['userDetailsPost', () => profile.userDetailsPost({ user_id: '1' })],
     ['profileDetails', () => profile.profileDetails({ pro_user_id: '1' })],
-    ['addProfile', () => profile.addProfile({ pro_weight: 'b', pro_sex: 'Male', pro_age: '20', pro_city: 'Lyon', pro_training_spot: 'p',
-      pro_skill: 's', pro_user_id: '1', pro_image: pngFile(), 'pro_training_image[]': [pngFile()], pro_instagram_url: '' })],
-    ['updateProfileDetails', () => profile.updateProfileDetails({ pro_id: '1', pro_weight: 'b', pro_sex: 'Male', pro_age: '20',
-      pro_city: 'Lyon', pro_training_spot: 'p', pro_skill: 's', pro_user_id: '1', pro_image: 'x.png', pro_instagram_url: '' })],
-    ['deleteUserProfileImages', () => profile.deleteUserProfileImages({ pro_id: '1', delete_type: 'training_image', image: '0' })],
+    [
+      'addProfile',
+      () =>
+        profile.addProfile({
+          pro_weight: 'b',
+          pro_sex: 'Male',
+          pro_age: '20',
+          pro_city: 'Lyon',
+          pro_training_spot: 'p',
+          pro_skill: 's',
+          pro_user_id: '1',
+          pro_image: pngFile(),
+          'pro_training_image[]': [pngFile()],
+          pro_instagram_url: '',
+        }),
+    ],
+    [
+      'updateProfileDetails',
+      () =>
+        profile.updateProfileDetails({
+          pro_id: '1',
+          pro_weight: 'b',
+          pro_sex: 'Male',
+          pro_age: '20',
+          pro_city: 'Lyon',
+          pro_training_spot: 'p',
+          pro_skill: 's',
+          pro_user_id: '1',
+          pro_image: 'x.png',
+          pro_instagram_url: '',
+        }),
+    ],
+    [
+      'deleteUserProfileImages',
+      () => profile.deleteUserProfileImages({ pro_id: '1', delete_type: 'training_image', image: '0' }),
+    ],
     ['getCommunity', () => profile.getCommunity({ user_id: '1' })],
     ['favoriteCommunity', () => profile.favoriteCommunity({ fev_community_id: '1', fev_user_id: '1' })],
   ];

@@ -55,7 +55,15 @@ describe('categories and their exercises', () => {
     const [first] = catalogue;
     for (const exercise of catalogue) {
       expect(allText(exercise)).toBe(true);
-      for (const key of ['exercise_id', 'exercise_title', 'exercise_image', 'exercise_video', 'exercise_instructions', 'level_title', 'bodypart_title']) {
+      for (const key of [
+        'exercise_id',
+        'exercise_title',
+        'exercise_image',
+        'exercise_video',
+        'exercise_instructions',
+        'level_title',
+        'bodypart_title',
+      ]) {
         expect(exercise).toHaveProperty(key);
       }
     }
@@ -68,12 +76,15 @@ describe('categories and their exercises', () => {
     expect(await getExerciseCategoryWise({ category_id: '999999' })).toEqual({ message: Status.NoPostFound });
   });
 
-  it.each(['abc', '-1', '1 OR 1=1'])('answers a message, not a list, for the malformed category %j', async (categoryId) => {
-    holdPhone(ana.phone);
-    expect(await getExerciseCategoryWise({ category_id: categoryId })).toEqual(
-      expect.objectContaining({ message: expect.any(String) }),
-    );
-  });
+  it.each(['abc', '-1', '1 OR 1=1'])(
+    'answers a message, not a list, for the malformed category %j',
+    async (categoryId) => {
+      holdPhone(ana.phone);
+      expect(await getExerciseCategoryWise({ category_id: categoryId })).toEqual(
+        expect.objectContaining({ message: expect.any(String) }),
+      );
+    },
+  );
 });
 
 describe('exercise details', () => {
@@ -82,19 +93,27 @@ describe('exercise details', () => {
     const { exercise_id: exerciseId, exercise_title: title } = catalogue[0]!;
     const first = listOf(await getExerciseDetails({ user_id: ana.userId, exercise_id: exerciseId }))[0];
     expect(first).toEqual(
-      expect.objectContaining({ exercise_title: title, exercise_instructions: expect.any(String), bodypart_title: expect.any(String) }),
+      expect.objectContaining({
+        exercise_title: title,
+        exercise_instructions: expect.any(String),
+        bodypart_title: expect.any(String),
+      }),
     );
     const second = listOf(await getExerciseDetails({ user_id: ana.userId, exercise_id: exerciseId }))[0];
     expect(Number(second!.view_cnt)).toBe(Number(first!.view_cnt) + 1);
   });
 
   it('keeps the description markup for the screen to remove', () => {
-    expect(catalogue.some((exercise) => /<\/?(p|b|strong|br|ul|li)\b/i.test(exercise.exercise_instructions))).toBe(true);
+    expect(catalogue.some((exercise) => /<\/?(p|b|strong|br|ul|li)\b/i.test(exercise.exercise_instructions))).toBe(
+      true,
+    );
   });
 
   it('answers "No post found" for an exercise that does not exist', async () => {
     holdPhone(ana.phone);
-    expect(await getExerciseDetails({ user_id: ana.userId, exercise_id: '999999' })).toEqual({ message: Status.NoPostFound });
+    expect(await getExerciseDetails({ user_id: ana.userId, exercise_id: '999999' })).toEqual({
+      message: Status.NoPostFound,
+    });
   });
 
   it('refuses a request naming another user', async () => {

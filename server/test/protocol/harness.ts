@@ -109,12 +109,19 @@ export async function newAccount(server: RunningServer, firstName = 'Ana'): Prom
 }
 
 // The smallest real pictures: a 1x1 PNG and a 1x1 GIF, as a picker's local addresses.
-const PNG_1X1 =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const GIF_1X1 = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
-export const pngFile = (name = 'photo.png'): FilePart => ({ uri: `data:image/png;base64,${PNG_1X1}`, name, type: 'image/png' });
-export const gifFile = (name = 'photo.gif'): FilePart => ({ uri: `data:image/gif;base64,${GIF_1X1}`, name, type: 'image/gif' });
+export const pngFile = (name = 'photo.png'): FilePart => ({
+  uri: `data:image/png;base64,${PNG_1X1}`,
+  name,
+  type: 'image/png',
+});
+export const gifFile = (name = 'photo.gif'): FilePart => ({
+  uri: `data:image/gif;base64,${GIF_1X1}`,
+  name,
+  type: 'image/gif',
+});
 /** Text dressed up as a picture: the server must judge files by their bytes. */
 export const fakePicture = (name = 'virus.png'): FilePart => ({
   uri: `data:image/png;base64,${Buffer.from('#!/bin/sh\necho not a picture\n').toString('base64')}`,

@@ -28,12 +28,16 @@ describe('figure catalogue', () => {
     expect(categories.length).toBeGreaterThan(0);
     for (const category of categories) {
       expect(allText(category)).toBe(true);
-      expect(category).toEqual(expect.objectContaining({ max_cate_id: expect.stringMatching(/^\d+$/), max_cate_title: expect.any(String) }));
+      expect(category).toEqual(
+        expect.objectContaining({ max_cate_id: expect.stringMatching(/^\d+$/), max_cate_title: expect.any(String) }),
+      );
       expect(category).toHaveProperty('max_cate_image');
     }
     expect(figures.length).toBeGreaterThan(0);
     for (const figure of figures) {
-      expect(figure).toEqual(expect.objectContaining({ maxfigure_id: expect.stringMatching(/^\d+$/), maxfigure_name: expect.any(String) }));
+      expect(figure).toEqual(
+        expect.objectContaining({ maxfigure_id: expect.stringMatching(/^\d+$/), maxfigure_name: expect.any(String) }),
+      );
     }
   });
 
@@ -90,23 +94,37 @@ describe('records', () => {
   it('changes only the times each update carries', async () => {
     const noa = await newAccount(server, 'Noa');
     await api.addMaxfigureDuration({
-      maxfigure_user_id: noa.userId, maxfigure_set_time: '10', maxfigure_select_id: figures[0]!.maxfigure_id, maxfigure_hold_time: '30',
+      maxfigure_user_id: noa.userId,
+      maxfigure_set_time: '10',
+      maxfigure_select_id: figures[0]!.maxfigure_id,
+      maxfigure_hold_time: '30',
     });
     const { maxfigure_duration_id: recordId } = (await recordsOf(noa))[0]!;
 
-    const lastHold = await api.updateMaxfigureDuration({ maxfigure_last_hold_time: '30', maxfigure_duration_id: recordId });
+    const lastHold = await api.updateMaxfigureDuration({
+      maxfigure_last_hold_time: '30',
+      maxfigure_duration_id: recordId,
+    });
     expect(lastHold.message).toBe(Status.DataUpdated);
     expect((await recordsOf(noa))[0]).toEqual(
       expect.objectContaining({ maxfigure_set_time: '10', maxfigure_hold_time: '30', maxfigure_last_hold_time: '30' }),
     );
 
-    const times = await api.updateMaxfigureDuration({ maxfigure_set_time: '15', maxfigure_duration_id: recordId, maxfigure_hold_time: '60' });
+    const times = await api.updateMaxfigureDuration({
+      maxfigure_set_time: '15',
+      maxfigure_duration_id: recordId,
+      maxfigure_hold_time: '60',
+    });
     expect(times.message).toBe(Status.DataUpdated);
     expect((await recordsOf(noa))[0]).toEqual(
       expect.objectContaining({ maxfigure_set_time: '15', maxfigure_hold_time: '60', maxfigure_last_hold_time: '30' }),
     );
 
-    const empty = await api.updateMaxfigureDuration({ maxfigure_set_time: '', maxfigure_duration_id: recordId, maxfigure_hold_time: '60' });
+    const empty = await api.updateMaxfigureDuration({
+      maxfigure_set_time: '',
+      maxfigure_duration_id: recordId,
+      maxfigure_hold_time: '60',
+    });
     expect(empty.message).toBe(Status.EmptyField);
     expect((await recordsOf(noa))[0]!.maxfigure_set_time).toBe('15');
   });
@@ -114,7 +132,10 @@ describe('records', () => {
   it("neither shows nor changes another user's records", async () => {
     const owner = await newAccount(server, 'Owner');
     await api.addMaxfigureDuration({
-      maxfigure_user_id: owner.userId, maxfigure_set_time: '5', maxfigure_select_id: figures[0]!.maxfigure_id, maxfigure_hold_time: '20',
+      maxfigure_user_id: owner.userId,
+      maxfigure_set_time: '5',
+      maxfigure_select_id: figures[0]!.maxfigure_id,
+      maxfigure_hold_time: '20',
     });
     const { maxfigure_duration_id: recordId } = (await recordsOf(owner))[0]!;
 
@@ -123,9 +144,16 @@ describe('records', () => {
     expect(Array.isArray(await api.getMaxfigure({ maxfigure_user_id: owner.userId }))).toBe(false);
     for (const answer of [
       await api.updateMaxfigureDuration({ maxfigure_last_hold_time: '999', maxfigure_duration_id: recordId }),
-      await api.updateMaxfigureDuration({ maxfigure_set_time: '1', maxfigure_duration_id: recordId, maxfigure_hold_time: '1' }),
+      await api.updateMaxfigureDuration({
+        maxfigure_set_time: '1',
+        maxfigure_duration_id: recordId,
+        maxfigure_hold_time: '1',
+      }),
       await api.addMaxfigureDuration({
-        maxfigure_user_id: owner.userId, maxfigure_set_time: '1', maxfigure_select_id: figures[0]!.maxfigure_id, maxfigure_hold_time: '1',
+        maxfigure_user_id: owner.userId,
+        maxfigure_set_time: '1',
+        maxfigure_select_id: figures[0]!.maxfigure_id,
+        maxfigure_hold_time: '1',
       }),
     ]) {
       expect([Status.DataInserted, Status.DataUpdated]).not.toContain(answer.message);
@@ -137,7 +165,10 @@ describe('records', () => {
 
   it('refuses an update of a record that does not exist', async () => {
     holdPhone(ana.phone);
-    const answer = await api.updateMaxfigureDuration({ maxfigure_last_hold_time: '10', maxfigure_duration_id: '999999' });
+    const answer = await api.updateMaxfigureDuration({
+      maxfigure_last_hold_time: '10',
+      maxfigure_duration_id: '999999',
+    });
     expect(answer.message).not.toBe(Status.DataUpdated);
   });
 });

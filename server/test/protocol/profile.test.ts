@@ -41,7 +41,8 @@ async function detailsOf(user: Account): Promise<UserDetails> {
   return list[list.length - 1]!;
 }
 
-const photoNames = (details: UserDetails) => details.user_training_image.split(',').filter((name) => name.trim() !== '');
+const photoNames = (details: UserDetails) =>
+  details.user_training_image.split(',').filter((name) => name.trim() !== '');
 const status = async (address: string) => (await fetch(address)).status;
 
 async function withProfile(name: string): Promise<{ user: Account; details: UserDetails }> {
@@ -53,7 +54,10 @@ async function withProfile(name: string): Promise<{ user: Account; details: User
 describe('user details', () => {
   it('answer a user without profile with a null profile id, by GET and by POST alike', async () => {
     const ana = await newAccount(server, 'Ana');
-    for (const answer of [await api.userDetails({ user_id: ana.userId }), await api.userDetailsPost({ user_id: ana.userId })]) {
+    for (const answer of [
+      await api.userDetails({ user_id: ana.userId }),
+      await api.userDetailsPost({ user_id: ana.userId }),
+    ]) {
       const [first] = listOf(answer);
       expect(first!.pro_id ?? null).toBeNull();
     }
@@ -127,19 +131,34 @@ describe('updating a profile', () => {
     });
     expect(answer.message).toBe(Status.DataUpdated);
     expect(answer.profile_details?.[0]).toEqual(
-      expect.objectContaining({ pro_image: details.user_image, pro_weight: 'Nouvelle bio', pro_age: '29', pro_city: 'Nice', pro_instagram_url: '' }),
+      expect.objectContaining({
+        pro_image: details.user_image,
+        pro_weight: 'Nouvelle bio',
+        pro_age: '29',
+        pro_city: 'Nice',
+        pro_instagram_url: '',
+      }),
     );
     const after = await detailsOf(user);
-    expect(after).toEqual(expect.objectContaining({ user_image: details.user_image, user_weight: 'Nouvelle bio', user_city: 'Nice' }));
+    expect(after).toEqual(
+      expect.objectContaining({ user_image: details.user_image, user_weight: 'Nouvelle bio', user_city: 'Nice' }),
+    );
     expect(photoNames(after)).toEqual(photoNames(details));
   });
 
   it('adds newly picked photos after the stored ones and replaces a newly picked picture', async () => {
     const { user, details } = await withProfile('Kim');
     const answer = await api.updateProfileDetails({
-      pro_id: String(details.pro_id), pro_weight: details.user_weight, pro_sex: details.user_sex, pro_age: details.user_age,
-      pro_city: details.user_city, pro_training_spot: details.user_training_spot, pro_skill: details.user_skill,
-      pro_user_id: user.userId, pro_image: gifFile('new-face.gif'), 'pro_training_image[]': [pngFile('three.png')],
+      pro_id: String(details.pro_id),
+      pro_weight: details.user_weight,
+      pro_sex: details.user_sex,
+      pro_age: details.user_age,
+      pro_city: details.user_city,
+      pro_training_spot: details.user_training_spot,
+      pro_skill: details.user_skill,
+      pro_user_id: user.userId,
+      pro_image: gifFile('new-face.gif'),
+      'pro_training_image[]': [pngFile('three.png')],
       pro_instagram_url: details.user_instagram_url,
     });
     expect(answer.message).toBe(Status.DataUpdated);
@@ -156,10 +175,17 @@ describe('updating a profile', () => {
     const { user, details } = await withProfile('Sam');
     const [, second] = photoNames(details);
     const answer = await api.updateProfileDetails({
-      pro_id: String(details.pro_id), pro_weight: details.user_weight, pro_sex: details.user_sex, pro_age: details.user_age,
-      pro_city: details.user_city, pro_training_spot: details.user_training_spot, pro_skill: details.user_skill,
-      pro_user_id: user.userId, pro_image: details.user_image,
-      'pro_training_image[]': `${server.origin}/Admin/images/${second}`, pro_instagram_url: '',
+      pro_id: String(details.pro_id),
+      pro_weight: details.user_weight,
+      pro_sex: details.user_sex,
+      pro_age: details.user_age,
+      pro_city: details.user_city,
+      pro_training_spot: details.user_training_spot,
+      pro_skill: details.user_skill,
+      pro_user_id: user.userId,
+      pro_image: details.user_image,
+      'pro_training_image[]': `${server.origin}/Admin/images/${second}`,
+      pro_instagram_url: '',
     });
     expect(answer.message).toBe(Status.DataUpdated);
     expect(photoNames(await detailsOf(user))).toEqual([second]);
@@ -172,9 +198,16 @@ describe('updating a profile', () => {
   ])('answers "Please fill all the fields." for an empty %s and changes nothing', async (_field, changes) => {
     const { user, details } = await withProfile('Zoe');
     const answer = await api.updateProfileDetails({
-      pro_id: String(details.pro_id), pro_weight: details.user_weight, pro_sex: details.user_sex, pro_age: '31',
-      pro_city: details.user_city, pro_training_spot: details.user_training_spot, pro_skill: details.user_skill,
-      pro_user_id: user.userId, pro_image: details.user_image, pro_instagram_url: '',
+      pro_id: String(details.pro_id),
+      pro_weight: details.user_weight,
+      pro_sex: details.user_sex,
+      pro_age: '31',
+      pro_city: details.user_city,
+      pro_training_spot: details.user_training_spot,
+      pro_skill: details.user_skill,
+      pro_user_id: user.userId,
+      pro_image: details.user_image,
+      pro_instagram_url: '',
       ...changes,
     });
     expect(answer.message).toBe(Status.ProfileEmptyField);
@@ -185,7 +218,11 @@ describe('updating a profile', () => {
     const { user, details } = await withProfile('Mia');
     const [first, second] = photoNames(details);
     holdPhone(user.phone);
-    const answer = await api.deleteUserProfileImages({ pro_id: String(details.pro_id), delete_type: 'training_image', image: '0' });
+    const answer = await api.deleteUserProfileImages({
+      pro_id: String(details.pro_id),
+      delete_type: 'training_image',
+      image: '0',
+    });
     expect(answer.message).toBe(Status.ImagesDeleted);
     expect(photoNames(await detailsOf(user))).toEqual([second]);
     expect(first).not.toBe(second);
@@ -217,12 +254,28 @@ describe("another user's profile", () => {
     const intruder = await newAccount(server, 'Intruder');
     const attempts = [
       await api.updateProfileDetails({
-        pro_id: String(details.pro_id), pro_weight: 'piraté', pro_sex: 'Male', pro_age: '1', pro_city: 'X', pro_training_spot: 'X',
-        pro_skill: 'X', pro_user_id: owner.userId, pro_image: details.user_image, pro_instagram_url: '',
+        pro_id: String(details.pro_id),
+        pro_weight: 'piraté',
+        pro_sex: 'Male',
+        pro_age: '1',
+        pro_city: 'X',
+        pro_training_spot: 'X',
+        pro_skill: 'X',
+        pro_user_id: owner.userId,
+        pro_image: details.user_image,
+        pro_instagram_url: '',
       }),
       await api.updateProfileDetails({
-        pro_id: String(details.pro_id), pro_weight: 'piraté', pro_sex: 'Male', pro_age: '1', pro_city: 'X', pro_training_spot: 'X',
-        pro_skill: 'X', pro_user_id: intruder.userId, pro_image: details.user_image, pro_instagram_url: '',
+        pro_id: String(details.pro_id),
+        pro_weight: 'piraté',
+        pro_sex: 'Male',
+        pro_age: '1',
+        pro_city: 'X',
+        pro_training_spot: 'X',
+        pro_skill: 'X',
+        pro_user_id: intruder.userId,
+        pro_image: details.user_image,
+        pro_instagram_url: '',
       }),
       await api.deleteUserProfileImages({ pro_id: String(details.pro_id), delete_type: 'training_image', image: '0' }),
       await api.addProfile(newProfile(owner)),
@@ -245,8 +298,14 @@ describe('community', () => {
     const shared: string[] = [];
     for (const name of ['Première', 'Seconde']) {
       const created = await addRoutine({
-        routine_name: name, routine_category_id: '', routine_muscle_group_id: muscle!.bodypart_id, routine_number_laps_id: '2',
-        routine_level_id: level!.level_id, routine_duration_id: '10 min', routine_week: 'Jeudi', routine_user_id: sharer.userId,
+        routine_name: name,
+        routine_category_id: '',
+        routine_muscle_group_id: muscle!.bodypart_id,
+        routine_number_laps_id: '2',
+        routine_level_id: level!.level_id,
+        routine_duration_id: '10 min',
+        routine_week: 'Jeudi',
+        routine_user_id: sharer.userId,
       });
       await shareRoutine({ routine_id: String(created.routine_id), routine_user_id: sharer.userId });
       shared.push(String(created.routine_id));
@@ -261,21 +320,32 @@ describe('community', () => {
     expect(Number(ours[0]!.community_id)).toBeGreaterThan(Number(ours[1]!.community_id));
     expect(ours[0]).toEqual(
       expect.objectContaining({
-        routine_name: 'Seconde', category_title: expect.any(String), level_title: level!.level_title, duration_time: '10 min',
-        user_id: sharer.userId, user_name: expect.stringContaining('Sharer'), user_image: expect.any(String), is_fev: '0', fev_cnt: '0',
+        routine_name: 'Seconde',
+        category_title: expect.any(String),
+        level_title: level!.level_title,
+        duration_time: '10 min',
+        user_id: sharer.userId,
+        user_name: expect.stringContaining('Sharer'),
+        user_image: expect.any(String),
+        is_fev: '0',
+        fev_cnt: '0',
       }),
     );
 
     const communityId = ours[0]!.community_id;
-    expect((await api.favoriteCommunity({ fev_community_id: communityId, fev_user_id: fan.userId })).message).toBe(Status.DataInserted);
+    expect((await api.favoriteCommunity({ fev_community_id: communityId, fev_user_id: fan.userId })).message).toBe(
+      Status.DataInserted,
+    );
     expect(await entryOf(shared[1]!)).toEqual(expect.objectContaining({ is_fev: '1', fev_cnt: '1' }));
     holdPhone(sharer.phone);
-    expect(listOf(await api.getCommunity({ user_id: sharer.userId })).find((entry) => entry.community_id === communityId)).toEqual(
-      expect.objectContaining({ is_fev: '0', fev_cnt: '1' }),
-    );
+    expect(
+      listOf(await api.getCommunity({ user_id: sharer.userId })).find((entry) => entry.community_id === communityId),
+    ).toEqual(expect.objectContaining({ is_fev: '0', fev_cnt: '1' }));
 
     holdPhone(fan.phone);
-    expect((await api.favoriteCommunity({ fev_community_id: communityId, fev_user_id: fan.userId })).message).not.toBe(Status.DataInserted);
+    expect((await api.favoriteCommunity({ fev_community_id: communityId, fev_user_id: fan.userId })).message).not.toBe(
+      Status.DataInserted,
+    );
     expect(await entryOf(shared[1]!)).toEqual(expect.objectContaining({ is_fev: '0', fev_cnt: '0' }));
   });
 
@@ -283,7 +353,11 @@ describe('community', () => {
     const a = await newAccount(server, 'Alpha');
     const b = await newAccount(server, 'Beta');
     holdPhone(b.phone);
-    expect((await api.favoriteCommunity({ fev_community_id: '999999', fev_user_id: b.userId })).message).not.toBe(Status.DataInserted);
-    expect((await api.favoriteCommunity({ fev_community_id: '1', fev_user_id: a.userId })).message).not.toBe(Status.DataInserted);
+    expect((await api.favoriteCommunity({ fev_community_id: '999999', fev_user_id: b.userId })).message).not.toBe(
+      Status.DataInserted,
+    );
+    expect((await api.favoriteCommunity({ fev_community_id: '1', fev_user_id: a.userId })).message).not.toBe(
+      Status.DataInserted,
+    );
   });
 });

@@ -75,7 +75,11 @@ describe('creating and reading routines', () => {
     holdPhone(ana.phone);
     const answer = await api.addRoutine(routineOf(ana));
     expect(answer).toEqual(
-      expect.objectContaining({ message: Status.DataInserted, routine_id: expect.stringMatching(/^\d+$/), category_id: expect.any(String) }),
+      expect.objectContaining({
+        message: Status.DataInserted,
+        routine_id: expect.stringMatching(/^\d+$/),
+        category_id: expect.any(String),
+      }),
     );
     const routine = await detailsOf(String(answer.routine_id));
     expect(routine).toEqual(
@@ -116,7 +120,12 @@ describe('creating and reading routines', () => {
     const listed = listOf(await api.getRoutine({ user_id: lou.userId }));
     expect(listed.map((routine) => routine.routine_id)).toEqual([newer, older]);
     expect(listed[0]).toEqual(
-      expect.objectContaining({ routine_name: 'Récente', routine_week: 'Mardi', duration_time: '30 min', level_title: levels[1]!.level_title }),
+      expect.objectContaining({
+        routine_name: 'Récente',
+        routine_week: 'Mardi',
+        duration_time: '30 min',
+        level_title: levels[1]!.level_title,
+      }),
     );
     expect(listed[0]).toHaveProperty('category_title');
   });
@@ -133,7 +142,9 @@ describe('entries', () => {
     const first = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
     const second = await api.addRoutineExercise(countdownEntry(routineId, exercises[1]!));
     for (const answer of [first, second]) {
-      expect(answer).toEqual(expect.objectContaining({ message: Status.DataInserted, routex_id: expect.stringMatching(/^\d+$/) }));
+      expect(answer).toEqual(
+        expect.objectContaining({ message: Status.DataInserted, routex_id: expect.stringMatching(/^\d+$/) }),
+      );
     }
 
     const entries = (await detailsOf(routineId)).routine_exercise ?? [];
@@ -192,7 +203,9 @@ describe('entries', () => {
     ['exercise', { routex_exercise_id: '' }],
   ])('answers the empty-field text for empty %s, in creation and update alike', async (_field, changes) => {
     const routineId = await createRoutine(ana);
-    expect((await api.addRoutineExercise({ ...classicEntry(routineId, exercises[0]!), ...changes })).message).toBe(Status.EmptyField);
+    expect((await api.addRoutineExercise({ ...classicEntry(routineId, exercises[0]!), ...changes })).message).toBe(
+      Status.EmptyField,
+    );
     const { routex_id: entryId } = await api.addRoutineExercise(classicEntry(routineId, exercises[0]!));
     const update = { ...classicEntry('', exercises[0]!), ...changes, routex_id: String(entryId) };
     expect((await api.updateRoutineExercise(update)).message).toBe(Status.EmptyField);
@@ -237,14 +250,21 @@ describe('changing a routine', () => {
       }),
     );
     expect(after.routine_exercise).toHaveLength(1);
-    expect(listOf(await api.getRoutine({ user_id: ana.userId })).map((routine) => routine.routine_id)).toContain(routineId);
+    expect(listOf(await api.getRoutine({ user_id: ana.userId })).map((routine) => routine.routine_id)).toContain(
+      routineId,
+    );
   });
 
   it('answers the empty-field text for an empty name and changes nothing', async () => {
     const routineId = await createRoutine(ana, { routine_name: 'Gainage' });
     const answer = await api.updateRoutine({
-      routine_name: '', routine_muscle_group_id: muscles[0]!.bodypart_id, routine_number_laps_id: '1',
-      routine_level_id: levels[0]!.level_id, routine_duration_id: '1 min', routine_week: 'Lundi', routine_id: routineId,
+      routine_name: '',
+      routine_muscle_group_id: muscles[0]!.bodypart_id,
+      routine_number_laps_id: '1',
+      routine_level_id: levels[0]!.level_id,
+      routine_duration_id: '1 min',
+      routine_week: 'Lundi',
+      routine_id: routineId,
     });
     expect(answer.message).toBe(Status.EmptyField);
     expect((await detailsOf(routineId)).routine_name).toBe('Gainage');
@@ -255,22 +275,39 @@ describe('changing a routine', () => {
     const routineId = await createRoutine(kim, { routine_name: 'Favorite' });
     expect(await api.getFavoriteRoutine({ user_id: kim.userId })).toEqual({ message: Status.NoPostFound });
 
-    const marked = await api.favoriteRoutine({ routine_id: routineId, routine_user_id: kim.userId, routine_is_fev: '1' });
+    const marked = await api.favoriteRoutine({
+      routine_id: routineId,
+      routine_user_id: kim.userId,
+      routine_is_fev: '1',
+    });
     expect(String(marked.routine_is_fev)).toBe('1');
     expect((await detailsOf(routineId)).routine_is_fev).toBe('1');
     expect(listOf(await api.getFavoriteRoutine({ user_id: kim.userId }))).toEqual([
-      expect.objectContaining({ routine_id: routineId, routine_name: 'Favorite', duration_time: '30 min', level_title: levels[1]!.level_title }),
+      expect.objectContaining({
+        routine_id: routineId,
+        routine_name: 'Favorite',
+        duration_time: '30 min',
+        level_title: levels[1]!.level_title,
+      }),
     ]);
 
-    const unmarked = await api.favoriteRoutine({ routine_id: routineId, routine_user_id: kim.userId, routine_is_fev: '0' });
+    const unmarked = await api.favoriteRoutine({
+      routine_id: routineId,
+      routine_user_id: kim.userId,
+      routine_is_fev: '0',
+    });
     expect(String(unmarked.routine_is_fev)).toBe('0');
     expect(await api.getFavoriteRoutine({ user_id: kim.userId })).toEqual({ message: Status.NoPostFound });
   });
 
   it('shares once, says so the second time, and the community lists it', async () => {
     const routineId = await createRoutine(ana, { routine_name: 'Partagée' });
-    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: ana.userId })).message).toBe(Status.DataInserted);
-    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: ana.userId })).message).toBe(Status.RoutineAlreadyShared);
+    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: ana.userId })).message).toBe(
+      Status.DataInserted,
+    );
+    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: ana.userId })).message).toBe(
+      Status.RoutineAlreadyShared,
+    );
     const community = listOf(await getCommunity({ user_id: ana.userId }));
     expect(community.filter((entry) => entry.routine_id === routineId)).toEqual([
       expect.objectContaining({ routine_name: 'Partagée', user_id: ana.userId, user_name: expect.any(String) }),
@@ -305,8 +342,15 @@ describe("another user's routine", () => {
     expect(Array.isArray(await api.routineExerciseDetails({ routex_id: String(entryId) }))).toBe(false);
 
     const attempts = [
-      api.updateRoutine({ routine_name: 'Volée', routine_muscle_group_id: muscles[0]!.bodypart_id, routine_number_laps_id: '1',
-        routine_level_id: levels[0]!.level_id, routine_duration_id: '1 min', routine_week: 'Lundi', routine_id: routineId }),
+      api.updateRoutine({
+        routine_name: 'Volée',
+        routine_muscle_group_id: muscles[0]!.bodypart_id,
+        routine_number_laps_id: '1',
+        routine_level_id: levels[0]!.level_id,
+        routine_duration_id: '1 min',
+        routine_week: 'Lundi',
+        routine_id: routineId,
+      }),
       api.addRoutineExercise(classicEntry(routineId, exercises[1]!)),
       api.updateRoutineExercise({ ...classicEntry('', exercises[1]!), routex_id: String(entryId), routex_sets: '99' }),
       api.deleteSetExercise({ routex_id: String(entryId) }),
@@ -327,7 +371,9 @@ describe("another user's routine", () => {
     expect(kept.routine_exercise).toEqual([expect.objectContaining({ routex_id: entryId, routex_sets: '3' })]);
     expect(listOf(await api.getRoutine({ user_id: owner.userId }))).toHaveLength(1);
 
-    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: owner.userId })).message).toBe(Status.DataInserted);
+    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: owner.userId })).message).toBe(
+      Status.DataInserted,
+    );
     holdPhone(intruder.phone);
     expect((await detailsOf(routineId)).routine_name).toBe('Privée');
   });
@@ -335,7 +381,9 @@ describe("another user's routine", () => {
   it('answers "Routine Already Shared" to anyone who shares it again once it is in the community', async () => {
     const owner = await newAccount(server, 'Sharer');
     const routineId = await createRoutine(owner, { routine_name: 'Commune' });
-    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: owner.userId })).message).toBe(Status.DataInserted);
+    expect((await api.shareRoutine({ routine_id: routineId, routine_user_id: owner.userId })).message).toBe(
+      Status.DataInserted,
+    );
 
     // Played from the community, the finish screen offers the share button to every reader.
     const player = await newAccount(server, 'Player');

@@ -43,10 +43,12 @@ type Step = {
 };
 
 const form = (...fields: [string, string][]): Body => ({ kind: 'multipart', fields });
-const picture = (field: string, data: Buffer, name: string, type: string): [string, { data: Buffer; name: string; type: string }] => [
-  field,
-  { data, name, type },
-];
+const picture = (
+  field: string,
+  data: Buffer,
+  name: string,
+  type: string,
+): [string, { data: Buffer; name: string; type: string }] => [field, { data, name, type }];
 
 const SIGN_UP_LINA: [string, string][] = [
   ['user_f_name', 'Lina'],
@@ -106,19 +108,75 @@ const steps: Step[] = [
   { label: 'sign-up', file: 'register_new.php', body: form(...SIGN_UP_LINA) },
   { label: 'sign-up of a second user', file: 'register_new.php', body: form(...SIGN_UP_NOE) },
   { label: 'sign-up, address taken', file: 'register_new.php', body: form(...SIGN_UP_LINA) },
-  { label: 'sign-up, empty first name', file: 'register_new.php', body: form(['user_f_name', ''], ...SIGN_UP_LINA.slice(1)) },
-  { label: 'sign-up, empty address', file: 'register_new.php', body: form(...SIGN_UP_NOE.map(([n, v]): [string, string] => [n, n === 'user_address' ? '' : v])) },
-  { label: 'sign-up, weak password', file: 'register_new.php', body: form(...SIGN_UP_NOE.map(([n, v]): [string, string] => [n, n === 'user_password' ? 'abc' : n === 'user_email' ? 'x@example.test' : v])) },
-  { label: 'sign-up, bad address', file: 'register_new.php', body: form(...SIGN_UP_NOE.map(([n, v]): [string, string] => [n, n === 'user_email' ? 'not-an-address' : v])) },
-  { label: 'log-in, wrong password', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Wrong123']) },
-  { label: 'log-in, unknown address', file: 'login.php', body: form(['user_email', 'nobody@example.test'], ['user_password', 'Secret123']) },
-  { label: 'log-in, empty password', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', '']) },
-  { label: 'log-in, urlencoded', file: 'login.php', body: { kind: 'urlencoded', text: 'user_email=lina%40example.test&user_password=Secret123' } },
-  { label: 'log-in', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']), as: 'lina' },
-  { label: 'log-in of the second user', file: 'login.php', body: form(['user_email', 'noe@example.test'], ['user_password', 'Secret123']), as: 'noe' },
+  {
+    label: 'sign-up, empty first name',
+    file: 'register_new.php',
+    body: form(['user_f_name', ''], ...SIGN_UP_LINA.slice(1)),
+  },
+  {
+    label: 'sign-up, empty address',
+    file: 'register_new.php',
+    body: form(...SIGN_UP_NOE.map(([n, v]): [string, string] => [n, n === 'user_address' ? '' : v])),
+  },
+  {
+    label: 'sign-up, weak password',
+    file: 'register_new.php',
+    body: form(
+      ...SIGN_UP_NOE.map(([n, v]): [string, string] => [
+        n,
+        n === 'user_password' ? 'abc' : n === 'user_email' ? 'x@example.test' : v,
+      ]),
+    ),
+  },
+  {
+    label: 'sign-up, bad address',
+    file: 'register_new.php',
+    body: form(...SIGN_UP_NOE.map(([n, v]): [string, string] => [n, n === 'user_email' ? 'not-an-address' : v])),
+  },
+  {
+    label: 'log-in, wrong password',
+    file: 'login.php',
+    body: form(['user_email', 'lina@example.test'], ['user_password', 'Wrong123']),
+  },
+  {
+    label: 'log-in, unknown address',
+    file: 'login.php',
+    body: form(['user_email', 'nobody@example.test'], ['user_password', 'Secret123']),
+  },
+  {
+    label: 'log-in, empty password',
+    file: 'login.php',
+    body: form(['user_email', 'lina@example.test'], ['user_password', '']),
+  },
+  {
+    label: 'log-in, urlencoded',
+    file: 'login.php',
+    body: { kind: 'urlencoded', text: 'user_email=lina%40example.test&user_password=Secret123' },
+  },
+  {
+    label: 'log-in',
+    file: 'login.php',
+    body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']),
+    as: 'lina',
+  },
+  {
+    label: 'log-in of the second user',
+    file: 'login.php',
+    body: form(['user_email', 'noe@example.test'], ['user_password', 'Secret123']),
+    as: 'noe',
+  },
   // Failures alone count, and a success clears them: three wrong passwords in a row, then even the right one waits.
-  ...[1, 2, 3].map((n) => ({ label: `log-in, wrong password again (${n})`, file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Wrong123']) })),
-  { label: 'log-in, too many attempts', file: 'login.php', body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']), as: 'none' },
+  ...[1, 2, 3].map((n) => ({
+    label: `log-in, wrong password again (${n})`,
+    file: 'login.php',
+    body: form(['user_email', 'lina@example.test'], ['user_password', 'Wrong123']),
+  })),
+  {
+    label: 'log-in, too many attempts',
+    file: 'login.php',
+    body: form(['user_email', 'lina@example.test'], ['user_password', 'Secret123']),
+    as: 'none',
+  },
   { label: 'recovery', file: 'forgotpass.php', body: form(['user_email', 'lina@example.test']) },
   { label: 'recovery, unknown address', file: 'forgotpass.php', body: form(['user_email', 'nobody@example.test']) },
   { label: 'recovery, empty address', file: 'forgotpass.php', body: form(['user_email', '']) },
@@ -133,7 +191,12 @@ const steps: Step[] = [
 
   // Catalogue
   { label: 'categories', file: 'getcategory.php', gzip: true },
-  { label: 'exercises of a category', file: 'getexercisecategorywise.php', body: form(['category_id', '2']), gzip: true },
+  {
+    label: 'exercises of a category',
+    file: 'getexercisecategorywise.php',
+    body: form(['category_id', '2']),
+    gzip: true,
+  },
   { label: 'whole catalogue', file: 'getexercisecategorywise.php', body: form(['category_id', '']), gzip: true },
   { label: 'exercises of an empty category', file: 'getexercisecategorywise.php', body: form(['category_id', '3']) },
   { label: 'exercises, no category field', file: 'getexercisecategorywise.php', body: form() },
@@ -142,53 +205,237 @@ const steps: Step[] = [
   { label: 'exercise details, unknown exercise', file: 'getexercisedetails.php', query: '?user_id=1&exercise_id=999' },
   { label: 'exercise details, no exercise id', file: 'getexercisedetails.php', query: '?user_id=1' },
   { label: 'exercise favourites, none', file: 'getfavoriteexercise.php', body: form(['user_id', '1']) },
-  { label: 'exercise marked', file: 'favoriteexercise.php', body: form(['fev_exercise_id', '2'], ['fev_user_id', '1']) },
+  {
+    label: 'exercise marked',
+    file: 'favoriteexercise.php',
+    body: form(['fev_exercise_id', '2'], ['fev_user_id', '1']),
+  },
   { label: 'exercise favourites', file: 'getfavoriteexercise.php', body: form(['user_id', '1']), gzip: true },
   { label: 'exercise details of a favourite', file: 'getexercisedetails.php', query: '?user_id=1&exercise_id=2' },
-  { label: 'exercise unmarked', file: 'favoriteexercise.php', body: form(['fev_exercise_id', '2'], ['fev_user_id', '1']) },
-  { label: 'exercise mark, unknown exercise', file: 'favoriteexercise.php', body: form(['fev_exercise_id', '999'], ['fev_user_id', '1']) },
-  { label: 'exercise mark, empty user', file: 'favoriteexercise.php', body: form(['fev_exercise_id', '2'], ['fev_user_id', '']) },
+  {
+    label: 'exercise unmarked',
+    file: 'favoriteexercise.php',
+    body: form(['fev_exercise_id', '2'], ['fev_user_id', '1']),
+  },
+  {
+    label: 'exercise mark, unknown exercise',
+    file: 'favoriteexercise.php',
+    body: form(['fev_exercise_id', '999'], ['fev_user_id', '1']),
+  },
+  {
+    label: 'exercise mark, empty user',
+    file: 'favoriteexercise.php',
+    body: form(['fev_exercise_id', '2'], ['fev_user_id', '']),
+  },
 
   // Routines
   { label: 'levels', method: 'GET', file: 'getlevels.php', gzip: true },
   { label: 'muscle groups', method: 'GET', file: 'getmuscles.php', gzip: true },
   { label: 'routines, none', file: 'getroutine.php', body: form(['user_id', '1']) },
   { label: 'routine created', file: 'addroutine.php', body: routine() },
-  { label: 'routine created in a chosen category', file: 'addroutine.php', body: routine([['routine_category_id', '1']]) },
-  { label: 'routine created, JSON body', file: 'addroutine.php', body: { kind: 'json', text: JSON.stringify({ routine_name: 'Jambes', routine_muscle_group_id: '3', routine_number_laps_id: '2', routine_level_id: '1', routine_duration_id: '20 min', routine_week: 'Mardi', routine_user_id: '1' }) } },
-  { label: 'routine, blank name', file: 'addroutine.php', body: form(['routine_name', ' '], ['routine_muscle_group_id', '1'], ['routine_number_laps_id', '3'], ['routine_level_id', '2'], ['routine_duration_id', '30 min'], ['routine_week', 'Lundi'], ['routine_user_id', '1']) },
-  { label: 'routine, bad laps', file: 'addroutine.php', body: form(['routine_name', 'A'], ['routine_muscle_group_id', '1'], ['routine_number_laps_id', '0'], ['routine_level_id', '2'], ['routine_duration_id', '30 min'], ['routine_week', 'Lundi'], ['routine_user_id', '1']) },
-  { label: 'routine, unknown level', file: 'addroutine.php', body: form(['routine_name', 'A'], ['routine_muscle_group_id', '1'], ['routine_number_laps_id', '3'], ['routine_level_id', '99'], ['routine_duration_id', '30 min'], ['routine_week', 'Lundi'], ['routine_user_id', '1']) },
-  { label: 'routine updated', file: 'updateroutine.php', body: form(['routine_id', '1'], ['routine_name', 'Haut du corps 2'], ['routine_muscle_group_id', '2'], ['routine_number_laps_id', '4'], ['routine_level_id', '3'], ['routine_duration_id', '45 min'], ['routine_week', 'Jeudi']) },
-  { label: 'routine update, unknown routine', file: 'updateroutine.php', body: form(['routine_id', '999'], ['routine_name', 'A'], ['routine_muscle_group_id', '2'], ['routine_number_laps_id', '4'], ['routine_level_id', '3'], ['routine_duration_id', '45 min'], ['routine_week', 'Jeudi']) },
-  { label: 'routine update by another user', file: 'updateroutine.php', body: form(['routine_id', '1'], ['routine_name', 'A'], ['routine_muscle_group_id', '2'], ['routine_number_laps_id', '4'], ['routine_level_id', '3'], ['routine_duration_id', '45 min'], ['routine_week', 'Jeudi']), as: 'noe' },
+  {
+    label: 'routine created in a chosen category',
+    file: 'addroutine.php',
+    body: routine([['routine_category_id', '1']]),
+  },
+  {
+    label: 'routine created, JSON body',
+    file: 'addroutine.php',
+    body: {
+      kind: 'json',
+      text: JSON.stringify({
+        routine_name: 'Jambes',
+        routine_muscle_group_id: '3',
+        routine_number_laps_id: '2',
+        routine_level_id: '1',
+        routine_duration_id: '20 min',
+        routine_week: 'Mardi',
+        routine_user_id: '1',
+      }),
+    },
+  },
+  {
+    label: 'routine, blank name',
+    file: 'addroutine.php',
+    body: form(
+      ['routine_name', ' '],
+      ['routine_muscle_group_id', '1'],
+      ['routine_number_laps_id', '3'],
+      ['routine_level_id', '2'],
+      ['routine_duration_id', '30 min'],
+      ['routine_week', 'Lundi'],
+      ['routine_user_id', '1'],
+    ),
+  },
+  {
+    label: 'routine, bad laps',
+    file: 'addroutine.php',
+    body: form(
+      ['routine_name', 'A'],
+      ['routine_muscle_group_id', '1'],
+      ['routine_number_laps_id', '0'],
+      ['routine_level_id', '2'],
+      ['routine_duration_id', '30 min'],
+      ['routine_week', 'Lundi'],
+      ['routine_user_id', '1'],
+    ),
+  },
+  {
+    label: 'routine, unknown level',
+    file: 'addroutine.php',
+    body: form(
+      ['routine_name', 'A'],
+      ['routine_muscle_group_id', '1'],
+      ['routine_number_laps_id', '3'],
+      ['routine_level_id', '99'],
+      ['routine_duration_id', '30 min'],
+      ['routine_week', 'Lundi'],
+      ['routine_user_id', '1'],
+    ),
+  },
+  {
+    label: 'routine updated',
+    file: 'updateroutine.php',
+    body: form(
+      ['routine_id', '1'],
+      ['routine_name', 'Haut du corps 2'],
+      ['routine_muscle_group_id', '2'],
+      ['routine_number_laps_id', '4'],
+      ['routine_level_id', '3'],
+      ['routine_duration_id', '45 min'],
+      ['routine_week', 'Jeudi'],
+    ),
+  },
+  {
+    label: 'routine update, unknown routine',
+    file: 'updateroutine.php',
+    body: form(
+      ['routine_id', '999'],
+      ['routine_name', 'A'],
+      ['routine_muscle_group_id', '2'],
+      ['routine_number_laps_id', '4'],
+      ['routine_level_id', '3'],
+      ['routine_duration_id', '45 min'],
+      ['routine_week', 'Jeudi'],
+    ),
+  },
+  {
+    label: 'routine update by another user',
+    file: 'updateroutine.php',
+    body: form(
+      ['routine_id', '1'],
+      ['routine_name', 'A'],
+      ['routine_muscle_group_id', '2'],
+      ['routine_number_laps_id', '4'],
+      ['routine_level_id', '3'],
+      ['routine_duration_id', '45 min'],
+      ['routine_week', 'Jeudi'],
+    ),
+    as: 'noe',
+  },
   { label: 'entry added', file: 'addroutineexercise.php', body: entry('1') },
-  { label: 'countdown entry added', file: 'addroutineexercise.php', body: entry('1', { routex_exercise_id: '3', routex_sets: '2', routex_reps_per_set: '', routex_time_bet_set: '', routex_time_bet_reps: '', routex_countdown: '45', routex_exercise_type: '1' }) },
+  {
+    label: 'countdown entry added',
+    file: 'addroutineexercise.php',
+    body: entry('1', {
+      routex_exercise_id: '3',
+      routex_sets: '2',
+      routex_reps_per_set: '',
+      routex_time_bet_set: '',
+      routex_time_bet_reps: '',
+      routex_countdown: '45',
+      routex_exercise_type: '1',
+    }),
+  },
   { label: 'entry, empty rest', file: 'addroutineexercise.php', body: entry('1', { routex_time_bet_set: '' }) },
   { label: 'entry, zero sets', file: 'addroutineexercise.php', body: entry('1', { routex_sets: '0' }) },
   { label: 'entry, unknown exercise', file: 'addroutineexercise.php', body: entry('1', { routex_exercise_id: '999' }) },
   { label: 'entry, another user’s routine', file: 'addroutineexercise.php', body: entry('1'), as: 'noe' },
   { label: 'entry details', file: 'routineexercisedetails.php', body: form(['routex_id', '1']), gzip: true },
   { label: 'entry details, unknown entry', file: 'routineexercisedetails.php', body: form(['routex_id', '999']) },
-  { label: 'entry details of a private routine', file: 'routineexercisedetails.php', body: form(['routex_id', '1']), as: 'noe' },
-  { label: 'entry updated', file: 'updateroutineexercise.php', body: form(['routex_id', '1'], ['routex_routine_id', ''], ['routex_exercise_id', '2'], ['routex_sets', '5'], ['routex_reps_per_set', '10'], ['routex_time_bet_set', '20'], ['routex_time_bet_reps', '90'], ['routex_countdown', ''], ['routex_exercise_type', '0']) },
-  { label: 'entry update, unknown entry', file: 'updateroutineexercise.php', body: form(['routex_id', '999'], ['routex_exercise_id', '2'], ['routex_sets', '5'], ['routex_reps_per_set', '10'], ['routex_time_bet_set', '20'], ['routex_time_bet_reps', '90']) },
+  {
+    label: 'entry details of a private routine',
+    file: 'routineexercisedetails.php',
+    body: form(['routex_id', '1']),
+    as: 'noe',
+  },
+  {
+    label: 'entry updated',
+    file: 'updateroutineexercise.php',
+    body: form(
+      ['routex_id', '1'],
+      ['routex_routine_id', ''],
+      ['routex_exercise_id', '2'],
+      ['routex_sets', '5'],
+      ['routex_reps_per_set', '10'],
+      ['routex_time_bet_set', '20'],
+      ['routex_time_bet_reps', '90'],
+      ['routex_countdown', ''],
+      ['routex_exercise_type', '0'],
+    ),
+  },
+  {
+    label: 'entry update, unknown entry',
+    file: 'updateroutineexercise.php',
+    body: form(
+      ['routex_id', '999'],
+      ['routex_exercise_id', '2'],
+      ['routex_sets', '5'],
+      ['routex_reps_per_set', '10'],
+      ['routex_time_bet_set', '20'],
+      ['routex_time_bet_reps', '90'],
+    ),
+  },
   { label: 'routines', file: 'getroutine.php', body: form(['user_id', '1']), gzip: true },
   { label: 'routine details', file: 'getroutinedetails.php', body: form(['routine_id', '1']), gzip: true },
   { label: 'routine details, unknown routine', file: 'getroutinedetails.php', body: form(['routine_id', '999']) },
   { label: 'routine details, private', file: 'getroutinedetails.php', body: form(['routine_id', '1']), as: 'noe' },
   { label: 'routine details, empty id', file: 'getroutinedetails.php', body: form(['routine_id', '']) },
   { label: 'routine favourites, none', file: 'getfavoriteroutine.php', body: form(['user_id', '1']) },
-  { label: 'routine marked', file: 'favoriteroutine.php', body: form(['routine_id', '1'], ['routine_user_id', '1'], ['routine_is_fev', '1']) },
-  { label: 'routine mark, bad flag', file: 'favoriteroutine.php', body: form(['routine_id', '1'], ['routine_user_id', '1'], ['routine_is_fev', '2']) },
-  { label: 'routine mark, unknown routine', file: 'favoriteroutine.php', body: form(['routine_id', '999'], ['routine_user_id', '1'], ['routine_is_fev', '1']) },
+  {
+    label: 'routine marked',
+    file: 'favoriteroutine.php',
+    body: form(['routine_id', '1'], ['routine_user_id', '1'], ['routine_is_fev', '1']),
+  },
+  {
+    label: 'routine mark, bad flag',
+    file: 'favoriteroutine.php',
+    body: form(['routine_id', '1'], ['routine_user_id', '1'], ['routine_is_fev', '2']),
+  },
+  {
+    label: 'routine mark, unknown routine',
+    file: 'favoriteroutine.php',
+    body: form(['routine_id', '999'], ['routine_user_id', '1'], ['routine_is_fev', '1']),
+  },
   { label: 'routine favourites', file: 'getfavoriteroutine.php', body: form(['user_id', '1']), gzip: true },
-  { label: 'routine unmarked', file: 'favoriteroutine.php', body: form(['routine_id', '3'], ['routine_user_id', '1'], ['routine_is_fev', '0']) },
+  {
+    label: 'routine unmarked',
+    file: 'favoriteroutine.php',
+    body: form(['routine_id', '3'], ['routine_user_id', '1'], ['routine_is_fev', '0']),
+  },
   { label: 'routine shared', file: 'shareroutine.php', body: form(['routine_id', '1'], ['routine_user_id', '1']) },
-  { label: 'routine shared again', file: 'shareroutine.php', body: form(['routine_id', '1'], ['routine_user_id', '1']) },
-  { label: 'routine share, unknown routine', file: 'shareroutine.php', body: form(['routine_id', '999'], ['routine_user_id', '1']) },
-  { label: 'routine share by another user', file: 'shareroutine.php', body: form(['routine_id', '2'], ['routine_user_id', '2']), as: 'noe' },
-  { label: 'shared routine details seen by another user', file: 'getroutinedetails.php', body: form(['routine_id', '1']), as: 'noe' },
+  {
+    label: 'routine shared again',
+    file: 'shareroutine.php',
+    body: form(['routine_id', '1'], ['routine_user_id', '1']),
+  },
+  {
+    label: 'routine share, unknown routine',
+    file: 'shareroutine.php',
+    body: form(['routine_id', '999'], ['routine_user_id', '1']),
+  },
+  {
+    label: 'routine share by another user',
+    file: 'shareroutine.php',
+    body: form(['routine_id', '2'], ['routine_user_id', '2']),
+    as: 'noe',
+  },
+  {
+    label: 'shared routine details seen by another user',
+    file: 'getroutinedetails.php',
+    body: form(['routine_id', '1']),
+    as: 'noe',
+  },
   { label: 'entry deleted', file: 'deletesetexercise.php', body: form(['routex_id', '2']) },
   { label: 'entry delete, unknown entry', file: 'deletesetexercise.php', body: form(['routex_id', '2']) },
   { label: 'routine deleted', file: 'deleteroutine.php', body: form(['routine_id', '3']) },
@@ -197,53 +444,209 @@ const steps: Step[] = [
 
   // Community
   { label: 'community', file: 'getcommunity.php', body: form(['user_id', '1']), gzip: true },
-  { label: 'community entry marked', file: 'favoritecommunity.php', body: form(['fev_community_id', '1'], ['fev_user_id', '2']), as: 'noe' },
-  { label: 'community seen by a marker', file: 'getcommunity.php', body: form(['user_id', '2']), as: 'noe', gzip: true },
-  { label: 'community entry unmarked', file: 'favoritecommunity.php', body: form(['fev_community_id', '1'], ['fev_user_id', '2']), as: 'noe' },
-  { label: 'community mark, unknown entry', file: 'favoritecommunity.php', body: form(['fev_community_id', '999'], ['fev_user_id', '2']), as: 'noe' },
+  {
+    label: 'community entry marked',
+    file: 'favoritecommunity.php',
+    body: form(['fev_community_id', '1'], ['fev_user_id', '2']),
+    as: 'noe',
+  },
+  {
+    label: 'community seen by a marker',
+    file: 'getcommunity.php',
+    body: form(['user_id', '2']),
+    as: 'noe',
+    gzip: true,
+  },
+  {
+    label: 'community entry unmarked',
+    file: 'favoritecommunity.php',
+    body: form(['fev_community_id', '1'], ['fev_user_id', '2']),
+    as: 'noe',
+  },
+  {
+    label: 'community mark, unknown entry',
+    file: 'favoritecommunity.php',
+    body: form(['fev_community_id', '999'], ['fev_user_id', '2']),
+    as: 'noe',
+  },
   { label: 'community, empty user', file: 'getcommunity.php', body: form(['user_id', '']) },
 
   // Maxfigure
   { label: 'figure categories', method: 'GET', file: 'getmaxfigurecategory.php', gzip: true },
-  { label: 'figures of a category', file: 'getmaxfigurecategory.php', body: form(['maxfigure_category', '1']), gzip: true },
+  {
+    label: 'figures of a category',
+    file: 'getmaxfigurecategory.php',
+    body: form(['maxfigure_category', '1']),
+    gzip: true,
+  },
   { label: 'figures of an empty category', file: 'getmaxfigurecategory.php', body: form(['maxfigure_category', '2']) },
   { label: 'figures, empty category', file: 'getmaxfigurecategory.php', body: form(['maxfigure_category', '']) },
   { label: 'records, none', file: 'getmaxfigure.php', query: '?maxfigure_user_id=1' },
-  { label: 'record added', file: 'addmaxfigureduration.php', body: form(['maxfigure_user_id', '1'], ['maxfigure_set_time', '10'], ['maxfigure_select_id', '1'], ['maxfigure_hold_time', '045']) },
-  { label: 'record added twice', file: 'addmaxfigureduration.php', body: form(['maxfigure_user_id', '1'], ['maxfigure_set_time', '10'], ['maxfigure_select_id', '1'], ['maxfigure_hold_time', '045']) },
-  { label: 'record, unknown figure', file: 'addmaxfigureduration.php', body: form(['maxfigure_user_id', '1'], ['maxfigure_set_time', '10'], ['maxfigure_select_id', '999'], ['maxfigure_hold_time', '45']) },
-  { label: 'record, bad time', file: 'addmaxfigureduration.php', body: form(['maxfigure_user_id', '1'], ['maxfigure_set_time', '1.5'], ['maxfigure_select_id', '2'], ['maxfigure_hold_time', '45']) },
-  { label: 'record updated', file: 'updatemaxfigureduration.php', body: form(['maxfigure_duration_id', '1'], ['maxfigure_last_hold_time', '50']) },
+  {
+    label: 'record added',
+    file: 'addmaxfigureduration.php',
+    body: form(
+      ['maxfigure_user_id', '1'],
+      ['maxfigure_set_time', '10'],
+      ['maxfigure_select_id', '1'],
+      ['maxfigure_hold_time', '045'],
+    ),
+  },
+  {
+    label: 'record added twice',
+    file: 'addmaxfigureduration.php',
+    body: form(
+      ['maxfigure_user_id', '1'],
+      ['maxfigure_set_time', '10'],
+      ['maxfigure_select_id', '1'],
+      ['maxfigure_hold_time', '045'],
+    ),
+  },
+  {
+    label: 'record, unknown figure',
+    file: 'addmaxfigureduration.php',
+    body: form(
+      ['maxfigure_user_id', '1'],
+      ['maxfigure_set_time', '10'],
+      ['maxfigure_select_id', '999'],
+      ['maxfigure_hold_time', '45'],
+    ),
+  },
+  {
+    label: 'record, bad time',
+    file: 'addmaxfigureduration.php',
+    body: form(
+      ['maxfigure_user_id', '1'],
+      ['maxfigure_set_time', '1.5'],
+      ['maxfigure_select_id', '2'],
+      ['maxfigure_hold_time', '45'],
+    ),
+  },
+  {
+    label: 'record updated',
+    file: 'updatemaxfigureduration.php',
+    body: form(['maxfigure_duration_id', '1'], ['maxfigure_last_hold_time', '50']),
+  },
   { label: 'record update, no time', file: 'updatemaxfigureduration.php', body: form(['maxfigure_duration_id', '1']) },
-  { label: 'record update, unknown record', file: 'updatemaxfigureduration.php', body: form(['maxfigure_duration_id', '999'], ['maxfigure_hold_time', '50']) },
-  { label: 'record update by another user', file: 'updatemaxfigureduration.php', body: form(['maxfigure_duration_id', '1'], ['maxfigure_hold_time', '50']), as: 'noe' },
+  {
+    label: 'record update, unknown record',
+    file: 'updatemaxfigureduration.php',
+    body: form(['maxfigure_duration_id', '999'], ['maxfigure_hold_time', '50']),
+  },
+  {
+    label: 'record update by another user',
+    file: 'updatemaxfigureduration.php',
+    body: form(['maxfigure_duration_id', '1'], ['maxfigure_hold_time', '50']),
+    as: 'noe',
+  },
   { label: 'records', file: 'getmaxfigure.php', query: '?maxfigure_user_id=1', gzip: true },
 
   // Profile
   { label: 'user details without a profile', method: 'GET', file: 'userdetails.php', query: '?user_id=1' },
   { label: 'profile details, none', file: 'profiledetails.php', body: form(['pro_user_id', '1']) },
-  { label: 'profile, empty city', file: 'addprofile.php', body: form(['pro_user_id', '1'], ...profileTexts.map(([n, v]): [string, string] => [n, n === 'pro_city' ? '' : v])) },
+  {
+    label: 'profile, empty city',
+    file: 'addprofile.php',
+    body: form(['pro_user_id', '1'], ...profileTexts.map(([n, v]): [string, string] => [n, n === 'pro_city' ? '' : v])),
+  },
   { label: 'profile, no picture', file: 'addprofile.php', body: form(['pro_user_id', '1'], ...profileTexts) },
-  { label: 'profile, picture not an image', file: 'addprofile.php', body: { kind: 'multipart', fields: [['pro_user_id', '1'], ...profileTexts, picture('pro_image', Buffer.from('not a picture'), 'a.png', 'image/png')] } },
-  { label: 'profile created', file: 'addprofile.php', body: { kind: 'multipart', fields: [['pro_user_id', '1'], ...profileTexts, picture('pro_image', png, 'me.png', 'image/png'), picture('pro_training_image[0]', gif, 'a.gif', 'image/gif'), picture('pro_training_image[1]', png, 'b.png', 'image/png')] } },
-  { label: 'profile created twice', file: 'addprofile.php', body: { kind: 'multipart', fields: [['pro_user_id', '1'], ...profileTexts, picture('pro_image', png, 'me.png', 'image/png')] } },
+  {
+    label: 'profile, picture not an image',
+    file: 'addprofile.php',
+    body: {
+      kind: 'multipart',
+      fields: [
+        ['pro_user_id', '1'],
+        ...profileTexts,
+        picture('pro_image', Buffer.from('not a picture'), 'a.png', 'image/png'),
+      ],
+    },
+  },
+  {
+    label: 'profile created',
+    file: 'addprofile.php',
+    body: {
+      kind: 'multipart',
+      fields: [
+        ['pro_user_id', '1'],
+        ...profileTexts,
+        picture('pro_image', png, 'me.png', 'image/png'),
+        picture('pro_training_image[0]', gif, 'a.gif', 'image/gif'),
+        picture('pro_training_image[1]', png, 'b.png', 'image/png'),
+      ],
+    },
+  },
+  {
+    label: 'profile created twice',
+    file: 'addprofile.php',
+    body: {
+      kind: 'multipart',
+      fields: [['pro_user_id', '1'], ...profileTexts, picture('pro_image', png, 'me.png', 'image/png')],
+    },
+  },
   { label: 'user details', method: 'GET', file: 'userdetails.php', query: '?user_id=1', gzip: true },
   { label: 'user details by POST', file: 'userdetails.php', query: '?user_id=1' },
   { label: 'user details of the second user', file: 'userdetails.php', query: '?user_id=2', as: 'noe' },
   { label: 'profile details', file: 'profiledetails.php', body: form(['pro_user_id', '1']), as: 'noe', gzip: true },
-  { label: 'profile updated', file: 'updateprofiledetails.php', body: { kind: 'multipart', fields: [['pro_id', '1'], ['pro_user_id', '1'], ...profileTexts.map(([n, v]): [string, string] => [n, n === 'pro_city' ? 'Paris' : v]), ['pro_image', 'as loaded'], picture('pro_training_image[0]', png, 'c.png', 'image/png')] } },
-  { label: 'profile update, empty id', file: 'updateprofiledetails.php', body: form(['pro_id', ''], ['pro_user_id', '1'], ...profileTexts) },
-  { label: 'profile update, unknown profile', file: 'updateprofiledetails.php', body: form(['pro_id', '999'], ['pro_user_id', '1'], ...profileTexts) },
-  { label: 'photo deleted', file: 'deleteuserprofileimages.php', body: form(['pro_id', '1'], ['delete_type', 'training_image'], ['image', '0']) },
-  { label: 'photo delete, no such photo', file: 'deleteuserprofileimages.php', body: form(['pro_id', '1'], ['delete_type', 'training_image'], ['image', '9']) },
-  { label: 'photo delete, bad kind', file: 'deleteuserprofileimages.php', body: form(['pro_id', '1'], ['delete_type', 'profile'], ['image', '0']) },
-  { label: 'photo delete, another user’s profile', file: 'deleteuserprofileimages.php', body: form(['pro_id', '1'], ['delete_type', 'training_image'], ['image', '0']), as: 'noe' },
+  {
+    label: 'profile updated',
+    file: 'updateprofiledetails.php',
+    body: {
+      kind: 'multipart',
+      fields: [
+        ['pro_id', '1'],
+        ['pro_user_id', '1'],
+        ...profileTexts.map(([n, v]): [string, string] => [n, n === 'pro_city' ? 'Paris' : v]),
+        ['pro_image', 'as loaded'],
+        picture('pro_training_image[0]', png, 'c.png', 'image/png'),
+      ],
+    },
+  },
+  {
+    label: 'profile update, empty id',
+    file: 'updateprofiledetails.php',
+    body: form(['pro_id', ''], ['pro_user_id', '1'], ...profileTexts),
+  },
+  {
+    label: 'profile update, unknown profile',
+    file: 'updateprofiledetails.php',
+    body: form(['pro_id', '999'], ['pro_user_id', '1'], ...profileTexts),
+  },
+  {
+    label: 'photo deleted',
+    file: 'deleteuserprofileimages.php',
+    body: form(['pro_id', '1'], ['delete_type', 'training_image'], ['image', '0']),
+  },
+  {
+    label: 'photo delete, no such photo',
+    file: 'deleteuserprofileimages.php',
+    body: form(['pro_id', '1'], ['delete_type', 'training_image'], ['image', '9']),
+  },
+  {
+    label: 'photo delete, bad kind',
+    file: 'deleteuserprofileimages.php',
+    body: form(['pro_id', '1'], ['delete_type', 'profile'], ['image', '0']),
+  },
+  {
+    label: 'photo delete, another user’s profile',
+    file: 'deleteuserprofileimages.php',
+    body: form(['pro_id', '1'], ['delete_type', 'training_image'], ['image', '0']),
+    as: 'noe',
+  },
 
   // Outside the exchanges
   { label: 'unknown exchange', file: 'nothing.php' },
   { label: 'exchange with the wrong method', method: 'GET', file: 'login.php' },
-  { label: 'broken multipart body', file: 'getroutine.php', body: { kind: 'raw', contentType: 'multipart/form-data; boundary=x', text: '--x\r\nbroken' } },
-  { label: 'unsupported body type', file: 'getroutine.php', body: { kind: 'raw', contentType: 'text/plain', text: 'user_id=1' } },
+  {
+    label: 'broken multipart body',
+    file: 'getroutine.php',
+    body: { kind: 'raw', contentType: 'multipart/form-data; boundary=x', text: '--x\r\nbroken' },
+  },
+  {
+    label: 'unsupported body type',
+    file: 'getroutine.php',
+    body: { kind: 'raw', contentType: 'text/plain', text: 'user_id=1' },
+  },
 ];
 
 /** What is random by design: uploaded file names and timestamps, and the wait a refusal counts down. */
@@ -258,7 +661,8 @@ type RawAnswer = { status: number; contentType: string; encoding: string; body: 
 
 async function encode(body: Body | undefined): Promise<{ data?: Buffer; contentType?: string }> {
   if (!body) return {};
-  if (body.kind === 'urlencoded') return { data: Buffer.from(body.text), contentType: 'application/x-www-form-urlencoded' };
+  if (body.kind === 'urlencoded')
+    return { data: Buffer.from(body.text), contentType: 'application/x-www-form-urlencoded' };
   if (body.kind === 'json') return { data: Buffer.from(body.text), contentType: 'application/json' };
   if (body.kind === 'raw') return { data: Buffer.from(body.text), contentType: body.contentType };
   const formData = new FormData();
@@ -271,7 +675,13 @@ async function encode(body: Body | undefined): Promise<{ data?: Buffer; contentT
 }
 
 /** A plain HTTP request, so the body is seen exactly as sent, compressed or not. */
-function exchange(origin: string, method: string, url: string, headers: Record<string, string>, data?: Buffer): Promise<RawAnswer> {
+function exchange(
+  origin: string,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  data?: Buffer,
+): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const request = http.request(new URL(url, origin), { method, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
@@ -338,7 +748,12 @@ it('answers every exchange byte for byte as recorded', async () => {
     const session = answer.setCookie.find((line) => line.startsWith('strivana_session='));
     if (session && (who === 'lina' || who === 'noe')) cookies[who] = session.split(';')[0]!;
     const body = normalise(answer.body.toString('utf8'));
-    lines.push(`### ${step.label}`, `${method} ${url}`, `status: ${answer.status}`, `content-type: ${answer.contentType}`);
+    lines.push(
+      `### ${step.label}`,
+      `${method} ${url}`,
+      `status: ${answer.status}`,
+      `content-type: ${answer.contentType}`,
+    );
     if (answer.encoding) lines.push(`content-encoding: ${answer.encoding}`);
     lines.push(`body: ${body}`);
     if (step.gzip) {
@@ -363,6 +778,9 @@ it('answers every exchange byte for byte as recorded', async () => {
 
 it('drives every exchange the server declares', () => {
   const driven = new Set(steps.map((step) => `${step.method ?? 'POST'} ${step.file}`));
-  const declared = [...protectedEndpoints.map(({ method, file }) => `${method} ${file}`), ...accountEndpoints.map((file) => `POST ${file}`)];
+  const declared = [
+    ...protectedEndpoints.map(({ method, file }) => `${method} ${file}`),
+    ...accountEndpoints.map((file) => `POST ${file}`),
+  ];
   expect(declared.filter((exchange) => !driven.has(exchange))).toEqual([]);
 });

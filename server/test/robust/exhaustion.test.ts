@@ -15,7 +15,8 @@ const FILLER = Buffer.alloc(1024 * 1024, 0x61);
 
 /** A body told as pieces: texts as they are, numbers as that many filler bytes (never held whole). */
 type Piece = string | number;
-const lengthOf = (pieces: Piece[]) => pieces.reduce<number>((sum, piece) => sum + (typeof piece === 'number' ? piece : Buffer.byteLength(piece)), 0);
+const lengthOf = (pieces: Piece[]) =>
+  pieces.reduce<number>((sum, piece) => sum + (typeof piece === 'number' ? piece : Buffer.byteLength(piece)), 0);
 
 function* bytesOf(pieces: Piece[]): Generator<Buffer> {
   for (const piece of pieces) {
@@ -37,11 +38,14 @@ function pushBody(url: string, path: string, contentType: string, pieces: Piece[
       resolve(result);
     };
     const headers = { 'Content-Type': contentType, 'Content-Length': String(lengthOf(pieces)) };
-    const request = http.request({ host: '127.0.0.1', port: portOf(url), path, method: 'POST', headers, agent: false }, (response) => {
-      response.resume();
-      response.on('end', () => finish(response.statusCode!));
-      response.on('error', () => finish(response.statusCode!));
-    });
+    const request = http.request(
+      { host: '127.0.0.1', port: portOf(url), path, method: 'POST', headers, agent: false },
+      (response) => {
+        response.resume();
+        response.on('end', () => finish(response.statusCode!));
+        response.on('error', () => finish(response.statusCode!));
+      },
+    );
     request.on('error', () => finish('closed'));
     const chunks = bytesOf(pieces);
     const write = () => {
@@ -58,7 +62,11 @@ function pushBody(url: string, path: string, contentType: string, pieces: Piece[
 function recoveryWithFiles(): Piece[] {
   const pieces: Piece[] = ['--x\r\nContent-Disposition: form-data; name="user_email"\r\n\r\nvictim@example.test\r\n'];
   for (let i = 0; i < 10; i++) {
-    pieces.push(`--x\r\nContent-Disposition: form-data; name="f${i}"; filename="${i}.png"\r\nContent-Type: image/png\r\n\r\n`, 8 * 1024 * 1024 - 1024, '\r\n');
+    pieces.push(
+      `--x\r\nContent-Disposition: form-data; name="f${i}"; filename="${i}.png"\r\nContent-Type: image/png\r\n\r\n`,
+      8 * 1024 * 1024 - 1024,
+      '\r\n',
+    );
   }
   pieces.push('--x--\r\n');
   return pieces;
@@ -67,7 +75,9 @@ function recoveryWithFiles(): Piece[] {
 async function inBatches<T>(count: number, concurrency: number, task: (i: number) => Promise<T>): Promise<T[]> {
   const results: T[] = [];
   for (let start = 0; start < count; start += concurrency) {
-    results.push(...(await Promise.all(Array.from({ length: Math.min(concurrency, count - start) }, (_, i) => task(start + i)))));
+    results.push(
+      ...(await Promise.all(Array.from({ length: Math.min(concurrency, count - start) }, (_, i) => task(start + i)))),
+    );
   }
   return results;
 }
@@ -81,72 +91,100 @@ describe('one client cannot exhaust the server', () => {
 
   /** The server's log reaches us through a pipe, a moment after its answers: wait for the line, then a little more. */
   const logged = async (line: RegExp) => {
-    for (let i = 0; i < 40 && !line.test(stage.server.output()); i++) await new Promise((resolve) => setTimeout(resolve, 50));
+    for (let i = 0; i < 40 && !line.test(stage.server.output()); i++)
+      await new Promise((resolve) => setTimeout(resolve, 50));
     await new Promise((resolve) => setTimeout(resolve, 200));
   };
 
-  it('memory stays bounded under refused log-ins with large e-mail fields', async () => {
-    const pid = stage.server.pid;
-    const before = rssMiB(pid);
-    resetPeak(pid);
-    const requests = robust.full ? 6000 : 1500;
-    // The e-mail differs from one request to the next, as an attacker's would.
-    const answers = await inBatches(requests, 25, (i) =>
-      pushBody(stage.target.url, '/Admin/api/login.php', 'application/x-www-form-urlencoded', [`user_password=Wrong123&user_email=${i}`, 200 * 1024]),
-    );
-    expect(answers.filter((answer) => answer === 200)).toEqual([]);
-    const peak = peakRssMiB(pid);
-    reportFigure(`refused log-ins with 200 KiB e-mails (${requests}): server RSS ${before} MiB before, peak ${peak} MiB`);
-    expect(peak - before).toBeLessThan(BOUND_MIB);
-    expect(stage.server.exited()).toBe(false);
-  }, robust.timeoutMs);
+  it(
+    'memory stays bounded under refused log-ins with large e-mail fields',
+    async () => {
+      const pid = stage.server.pid;
+      const before = rssMiB(pid);
+      resetPeak(pid);
+      const requests = robust.full ? 6000 : 1500;
+      // The e-mail differs from one request to the next, as an attacker's would.
+      const answers = await inBatches(requests, 25, (i) =>
+        pushBody(stage.target.url, '/Admin/api/login.php', 'application/x-www-form-urlencoded', [
+          `user_password=Wrong123&user_email=${i}`,
+          200 * 1024,
+        ]),
+      );
+      expect(answers.filter((answer) => answer === 200)).toEqual([]);
+      const peak = peakRssMiB(pid);
+      reportFigure(
+        `refused log-ins with 200 KiB e-mails (${requests}): server RSS ${before} MiB before, peak ${peak} MiB`,
+      );
+      expect(peak - before).toBeLessThan(BOUND_MIB);
+      expect(stage.server.exited()).toBe(false);
+    },
+    robust.timeoutMs,
+  );
 
-  it('memory stays bounded under many concurrent public multipart bodies of large files', async () => {
-    const pid = stage.server.pid;
-    const before = rssMiB(pid);
-    resetPeak(pid);
-    const answers = await inBatches(50, 50, () =>
-      pushBody(stage.target.url, '/Admin/api/forgotpass.php', 'multipart/form-data; boundary=x', recoveryWithFiles()),
-    );
-    const peak = peakRssMiB(pid);
-    reportFigure(`50 recovery requests announcing 10 x 8 MiB: server RSS ${before} MiB before, peak ${peak} MiB`);
-    expect(answers.every((answer) => answer === 413 || answer === 'closed')).toBe(true);
-    expect(peak - before).toBeLessThan(BOUND_MIB);
-  }, robust.timeoutMs);
+  it(
+    'memory stays bounded under many concurrent public multipart bodies of large files',
+    async () => {
+      const pid = stage.server.pid;
+      const before = rssMiB(pid);
+      resetPeak(pid);
+      const answers = await inBatches(50, 50, () =>
+        pushBody(stage.target.url, '/Admin/api/forgotpass.php', 'multipart/form-data; boundary=x', recoveryWithFiles()),
+      );
+      const peak = peakRssMiB(pid);
+      reportFigure(`50 recovery requests announcing 10 x 8 MiB: server RSS ${before} MiB before, peak ${peak} MiB`);
+      expect(answers.every((answer) => answer === 413 || answer === 'closed')).toBe(true);
+      expect(peak - before).toBeLessThan(BOUND_MIB);
+    },
+    robust.timeoutMs,
+  );
 
-  it('ends a request whose body trickles in, answers it 408 and logs the client once', async () => {
-    const trickle = () =>
-      new Promise<string>((resolve) => {
-        const socket = net.connect(portOf(stage.target.url), '127.0.0.1');
-        let answer = '';
-        socket.on('data', (chunk) => (answer += chunk));
-        socket.on('close', () => (clearInterval(drip), resolve(answer)));
-        socket.on('error', () => undefined);
-        socket.write('POST /Admin/api/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n');
-        const drip = setInterval(() => socket.write('a'), 300);
-      });
-    const answers = await Promise.all([trickle(), trickle(), trickle()]);
-    for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 408 /);
-    await logged(/client refused/);
-    expect(stage.server.output().match(/client refused/g)).toHaveLength(1);
-  }, robust.timeoutMs);
+  it(
+    'ends a request whose body trickles in, answers it 408 and logs the client once',
+    async () => {
+      const trickle = () =>
+        new Promise<string>((resolve) => {
+          const socket = net.connect(portOf(stage.target.url), '127.0.0.1');
+          let answer = '';
+          socket.on('data', (chunk) => (answer += chunk));
+          socket.on('close', () => (clearInterval(drip), resolve(answer)));
+          socket.on('error', () => undefined);
+          socket.write(
+            'POST /Admin/api/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\n',
+          );
+          const drip = setInterval(() => socket.write('a'), 300);
+        });
+      const answers = await Promise.all([trickle(), trickle(), trickle()]);
+      for (const answer of answers) expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      await logged(/client refused/);
+      expect(stage.server.output().match(/client refused/g)).toHaveLength(1);
+    },
+    robust.timeoutMs,
+  );
 
-  it('refuses connections past the cap, logs that once, and serves again once they close', async () => {
-    const sockets = await Promise.all(
-      Array.from({ length: 60 }, () => new Promise<net.Socket>((resolve) => {
-        const socket = net.connect(portOf(stage.target.url), '127.0.0.1', () => resolve(socket));
-        socket.on('error', () => undefined);
-      })),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    const open = sockets.filter((socket) => !socket.destroyed && socket.readyState === 'open').length;
-    for (const socket of sockets) socket.destroy();
-    await logged(/too many open connections/);
-    expect(stage.server.output().match(/too many open connections/g)).toHaveLength(1);
-    expect(open).toBeLessThanOrEqual(60);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect((await fetch(`${stage.target.url}/api/v1/health`)).status).toBe(200);
-  }, robust.timeoutMs);
+  it(
+    'refuses connections past the cap, logs that once, and serves again once they close',
+    async () => {
+      const sockets = await Promise.all(
+        Array.from(
+          { length: 60 },
+          () =>
+            new Promise<net.Socket>((resolve) => {
+              const socket = net.connect(portOf(stage.target.url), '127.0.0.1', () => resolve(socket));
+              socket.on('error', () => undefined);
+            }),
+        ),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const open = sockets.filter((socket) => !socket.destroyed && socket.readyState === 'open').length;
+      for (const socket of sockets) socket.destroy();
+      await logged(/too many open connections/);
+      expect(stage.server.output().match(/too many open connections/g)).toHaveLength(1);
+      expect(open).toBeLessThanOrEqual(60);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect((await fetch(`${stage.target.url}/api/v1/health`)).status).toBe(200);
+    },
+    robust.timeoutMs,
+  );
 });
 
 describe('failed log-ins across two processes on one database', () => {
@@ -156,22 +194,26 @@ describe('failed log-ins across two processes on one database', () => {
   }, 60_000);
   afterAll(() => stage?.close());
 
-  it('are counted together: the eleventh is refused whichever process gets it', async () => {
-    const second = await startServerProcess(stage.setup);
-    try {
-      const statuses: number[] = [];
-      for (let i = 0; i < 14; i++) {
-        const url = i % 2 === 0 ? stage.target.url : second.url;
-        const answer = await fetch(`${url}/Admin/api/login.php`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ user_email: 'shared@example.test', user_password: 'Wrong123' }),
-        });
-        statuses.push(answer.status);
+  it(
+    'are counted together: the eleventh is refused whichever process gets it',
+    async () => {
+      const second = await startServerProcess(stage.setup);
+      try {
+        const statuses: number[] = [];
+        for (let i = 0; i < 14; i++) {
+          const url = i % 2 === 0 ? stage.target.url : second.url;
+          const answer = await fetch(`${url}/Admin/api/login.php`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+            body: new URLSearchParams({ user_email: 'shared@example.test', user_password: 'Wrong123' }),
+          });
+          statuses.push(answer.status);
+        }
+        expect(statuses).toEqual([...Array(10).fill(401), 429, 429, 429, 429]);
+      } finally {
+        await second.kill('SIGTERM');
       }
-      expect(statuses).toEqual([...Array(10).fill(401), 429, 429, 429, 429]);
-    } finally {
-      await second.kill('SIGTERM');
-    }
-  }, robust.timeoutMs);
+    },
+    robust.timeoutMs,
+  );
 });

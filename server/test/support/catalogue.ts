@@ -14,12 +14,20 @@ export async function insertCatalogue(db: Db): Promise<Catalogue> {
   const id = <T>(row: T) => row;
   const levels: number[] = [];
   for (const [i, title] of ['Beginner', 'Intermediate', 'Advanced'].entries()) {
-    const row = await db.insertInto('levels').values({ level_title: title, sort_order: i }).returning('level_id').executeTakeFirstOrThrow();
+    const row = await db
+      .insertInto('levels')
+      .values({ level_title: title, sort_order: i })
+      .returning('level_id')
+      .executeTakeFirstOrThrow();
     levels.push(row.level_id);
   }
   const muscles: number[] = [];
   for (const [i, title] of ['Dos', 'Pectoraux', 'Abdominaux'].entries()) {
-    const row = await db.insertInto('muscle_groups').values({ bodypart_title: title, sort_order: i }).returning('bodypart_id').executeTakeFirstOrThrow();
+    const row = await db
+      .insertInto('muscle_groups')
+      .values({ bodypart_title: title, sort_order: i })
+      .returning('bodypart_id')
+      .executeTakeFirstOrThrow();
     muscles.push(row.bodypart_id);
   }
   const category = async (title: string, order: number) =>
@@ -71,7 +79,13 @@ export async function insertCatalogue(db: Db): Promise<Catalogue> {
   for (const [i, name] of ['Tuck planche', 'Straddle planche'].entries()) {
     const row = await db
       .insertInto('maxfigures')
-      .values({ max_cate_id: figuresCategory, maxfigure_name: name, maxfigure_photo: `maxfigure/${i}.png`, maxfigure_discription: 'Bras tendus.', sort_order: i })
+      .values({
+        max_cate_id: figuresCategory,
+        maxfigure_name: name,
+        maxfigure_photo: `maxfigure/${i}.png`,
+        maxfigure_discription: 'Bras tendus.',
+        sort_order: i,
+      })
       .returning('maxfigure_id')
       .executeTakeFirstOrThrow();
     figures.push(row.maxfigure_id);

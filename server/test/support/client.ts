@@ -9,7 +9,11 @@ export class ApiClient {
   cookie = '';
   constructor(readonly base: string) {}
 
-  async request(method: string, url: string, init: { body?: BodyInit; headers?: Record<string, string> } = {}): Promise<Answer> {
+  async request(
+    method: string,
+    url: string,
+    init: { body?: BodyInit; headers?: Record<string, string> } = {},
+  ): Promise<Answer> {
     const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
     if (this.cookie) headers.Cookie = this.cookie;
     const response = await fetch(this.base + url, { method, body: init.body, headers, redirect: 'manual' });
@@ -43,7 +47,10 @@ export class ApiClient {
 export const PASSWORD = 'Secret123';
 
 /** Signs up and logs in a fresh user; returns the client holding its session and the user id. */
-export async function newUser(base: string, name = 'Lina'): Promise<{ client: ApiClient; userId: string; email: string }> {
+export async function newUser(
+  base: string,
+  name = 'Lina',
+): Promise<{ client: ApiClient; userId: string; email: string }> {
   const client = new ApiClient(base);
   const email = `${name.toLowerCase()}.${Math.random().toString(36).slice(2)}@example.test`;
   const signUp = await client.post('register_new.php', {

@@ -45,12 +45,26 @@ export function BarChart({ bars, summary, height = 180, formatValue = String, re
               return (
                 <G key={i}>
                   {bar.value > 0 ? (
-                    <Rect x={x} y={top} width={barWidth} height={TOP_ROOM + plotHeight - top} rx={Math.min(6, barWidth / 2)} fill={bar.highlight ? colors.accent : colors.primarySoft} />
+                    <Rect
+                      x={x}
+                      y={top}
+                      width={barWidth}
+                      height={TOP_ROOM + plotHeight - top}
+                      rx={Math.min(6, barWidth / 2)}
+                      fill={bar.highlight ? colors.accent : colors.primarySoft}
+                    />
                   ) : (
                     <Rect x={x} y={TOP_ROOM + plotHeight - 2} width={barWidth} height={2} rx={1} fill={colors.border} />
                   )}
                   {bar.caption ? (
-                    <SvgText x={x + barWidth / 2} y={top - 5} fontSize={10} fontWeight="700" fill={bar.highlight ? colors.accentDark : colors.text} textAnchor="middle">
+                    <SvgText
+                      x={x + barWidth / 2}
+                      y={top - 5}
+                      fontSize={10}
+                      fontWeight="700"
+                      fill={bar.highlight ? colors.accentDark : colors.text}
+                      textAnchor="middle"
+                    >
                       {bar.caption}
                     </SvgText>
                   ) : null}
@@ -64,7 +78,15 @@ export function BarChart({ bars, summary, height = 180, formatValue = String, re
             })}
             {reference ? (
               <G>
-                <Line x1={AXIS_WIDTH} x2={width} y1={y(reference.value)} y2={y(reference.value)} stroke={colors.error} strokeWidth={1.5} strokeDasharray="5 4" />
+                <Line
+                  x1={AXIS_WIDTH}
+                  x2={width}
+                  y1={y(reference.value)}
+                  y2={y(reference.value)}
+                  stroke={colors.error}
+                  strokeWidth={1.5}
+                  strokeDasharray="5 4"
+                />
                 <SvgText x={width - 2} y={y(reference.value) - 4} fontSize={10} fill={colors.error} textAnchor="end">
                   {reference.label}
                 </SvgText>

@@ -27,10 +27,16 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
       {(width) => {
         const plotWidth = width - AXIS_WIDTH - SIDE_ROOM * 2;
         const plotHeight = height - LABEL_HEIGHT - TOP_ROOM;
-        const x = (i: number) => AXIS_WIDTH + SIDE_ROOM + (points.length < 2 ? plotWidth / 2 : (plotWidth * i) / (points.length - 1));
+        const x = (i: number) =>
+          AXIS_WIDTH + SIDE_ROOM + (points.length < 2 ? plotWidth / 2 : (plotWidth * i) / (points.length - 1));
         const y = (value: number) => TOP_ROOM + plotHeight - (value / max) * plotHeight;
-        const line = points.map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(1)},${y(p.value).toFixed(1)}`).join(' ');
-        const area = points.length > 1 ? `${line} L${x(points.length - 1).toFixed(1)},${TOP_ROOM + plotHeight} L${x(0).toFixed(1)},${TOP_ROOM + plotHeight} Z` : '';
+        const line = points
+          .map((p, i) => `${i === 0 ? 'M' : 'L'}${x(i).toFixed(1)},${y(p.value).toFixed(1)}`)
+          .join(' ');
+        const area =
+          points.length > 1
+            ? `${line} L${x(points.length - 1).toFixed(1)},${TOP_ROOM + plotHeight} L${x(0).toFixed(1)},${TOP_ROOM + plotHeight} Z`
+            : '';
         const slot = points.length < 2 ? plotWidth : plotWidth / (points.length - 1);
         const labelEvery = Math.max(1, Math.ceil(44 / slot));
         // With many points only the last and highlighted ones keep their caption.
@@ -45,12 +51,35 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
             </Defs>
             <ValueGrid values={grid} left={AXIS_WIDTH} right={width} y={y} formatValue={formatValue} />
             {area ? <Path d={area} fill="url(#lineArea)" /> : null}
-            {points.length > 1 ? <Path d={line} stroke={colors.accent} strokeWidth={2.5} fill="none" strokeLinejoin="round" strokeLinecap="round" /> : null}
+            {points.length > 1 ? (
+              <Path
+                d={line}
+                stroke={colors.accent}
+                strokeWidth={2.5}
+                fill="none"
+                strokeLinejoin="round"
+                strokeLinecap="round"
+              />
+            ) : null}
             {points.map((p, i) => (
               <G key={i}>
-                <Circle cx={x(i)} cy={y(p.value)} r={p.highlight ? 6 : 4} fill={p.highlight ? colors.accentDark : colors.white} stroke={colors.accent} strokeWidth={2} />
+                <Circle
+                  cx={x(i)}
+                  cy={y(p.value)}
+                  r={p.highlight ? 6 : 4}
+                  fill={p.highlight ? colors.accentDark : colors.white}
+                  stroke={colors.accent}
+                  strokeWidth={2}
+                />
                 {p.caption && (captionAll || p.highlight || i === points.length - 1) ? (
-                  <SvgText x={x(i)} y={y(p.value) - 10} fontSize={10} fontWeight="700" fill={p.highlight ? colors.accentDark : colors.text} textAnchor="middle">
+                  <SvgText
+                    x={x(i)}
+                    y={y(p.value) - 10}
+                    fontSize={10}
+                    fontWeight="700"
+                    fill={p.highlight ? colors.accentDark : colors.text}
+                    textAnchor="middle"
+                  >
                     {p.caption}
                   </SvgText>
                 ) : null}

@@ -18,11 +18,15 @@ export default async function accountDeletionRoutes(app: FastifyInstance, ctx: A
    */
   app.delete('/account', { bodyLimit: 4 * 1024 }, async (request, reply) => {
     const password = (request.body as { password?: unknown } | null)?.password;
-    if (typeof password !== 'string' || password === '') throw badRequest('Mot de passe manquant : saisissez-le pour confirmer.');
+    if (typeof password !== 'string' || password === '')
+      throw badRequest('Mot de passe manquant : saisissez-le pour confirmer.');
     const userId = request.userId;
     // Wrong passwords count against the account, as log-in failures do, so a session left open
     // on a shared phone cannot be used to guess the password here.
-    const counter = { key: AttemptLimits.key('delete-account', 'user', String(userId)), max: config.rateLimit.perAddress };
+    const counter = {
+      key: AttemptLimits.key('delete-account', 'user', String(userId)),
+      max: config.rateLimit.perAddress,
+    };
     try {
       await attempts.refuseIfOver([counter]);
     } catch (error) {
@@ -44,7 +48,9 @@ export default async function accountDeletionRoutes(app: FastifyInstance, ctx: A
       return profile;
     });
     if (pictures) {
-      const picture = pictures.pro_image.startsWith(PROFILE_PICTURE_PREFIX) ? pictures.pro_image.slice(PROFILE_PICTURE_PREFIX.length) : '';
+      const picture = pictures.pro_image.startsWith(PROFILE_PICTURE_PREFIX)
+        ? pictures.pro_image.slice(PROFILE_PICTURE_PREFIX.length)
+        : '';
       await removeFiles(folders.profilePictures, picture ? [picture] : []);
       await removeFiles(folders.trainingPhotos, pictures.pro_training_image.split(',').filter(Boolean));
     }

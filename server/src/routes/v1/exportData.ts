@@ -47,7 +47,10 @@ export default async function exportRoutes(app: FastifyInstance, ctx: AppContext
     const format = (request.query as { format?: string }).format ?? 'json';
     if (format !== 'json' && format !== 'csv') throw badRequest('Paramètre invalide : format doit valoir json ou csv.');
     const workouts = await withEntries(db, await allWorkouts(db, request.userId));
-    const attempts = await attemptsOf(db, request.userId).orderBy('a.held_at', 'desc').orderBy('a.attempt_id', 'desc').execute();
+    const attempts = await attemptsOf(db, request.userId)
+      .orderBy('a.held_at', 'desc')
+      .orderBy('a.attempt_id', 'desc')
+      .execute();
     const holdAttempts = attempts.map((row) => ({
       id: row.attempt_id,
       maxfigureId: row.maxfigure_duration_id === null ? '' : String(row.maxfigure_duration_id),
@@ -93,9 +96,19 @@ export default async function exportRoutes(app: FastifyInstance, ctx: AppContext
       }
     }
     for (const a of holdAttempts) {
-      rows.push({ type: 'tenue', id: a.id, date: a.at, figure: a.figureName, tenu_secondes: a.heldSeconds, objectif_secondes: a.targetSeconds });
+      rows.push({
+        type: 'tenue',
+        id: a.id,
+        date: a.at,
+        figure: a.figureName,
+        tenu_secondes: a.heldSeconds,
+        objectif_secondes: a.targetSeconds,
+      });
     }
-    const lines = [CSV_COLUMNS.join(','), ...rows.map((row) => CSV_COLUMNS.map((column) => csvCell(row[column] ?? null)).join(','))];
+    const lines = [
+      CSV_COLUMNS.join(','),
+      ...rows.map((row) => CSV_COLUMNS.map((column) => csvCell(row[column] ?? null)).join(',')),
+    ];
     reply.type('text/csv; charset=utf-8');
     // The byte-order mark lets spreadsheets read the accents as UTF-8.
     return `\uFEFF${lines.join('\r\n')}\r\n`;

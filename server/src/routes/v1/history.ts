@@ -2,7 +2,16 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { AppContext } from '../../http/context.js';
 import { badRequest } from './jsonErrors.js';
-import { addDays, instantOf, localDate, plannedDayIndex, readOffset, streakOfWeeks, weekDayIndex, weekStart } from './localWeeks.js';
+import {
+  addDays,
+  instantOf,
+  localDate,
+  plannedDayIndex,
+  readOffset,
+  streakOfWeeks,
+  weekDayIndex,
+  weekStart,
+} from './localWeeks.js';
 
 const CHART_WEEKS = 12;
 const SERIES_POINTS = 30;
@@ -29,15 +38,30 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
             .as('s'),
         (join) => join.onRef('s.workout_id', '=', 'w.workout_id'),
       )
-      .select(['w.workout_id', 'w.routine_id', 'w.routine_name', 'w.ended_at', 'w.elapsed_seconds', 'w.completed', 's.sets'])
+      .select([
+        'w.workout_id',
+        'w.routine_id',
+        'w.routine_name',
+        'w.ended_at',
+        'w.elapsed_seconds',
+        'w.completed',
+        's.sets',
+      ])
       .where('w.user_id', '=', userId)
       .where('w.ended_at', '>=', instantOf(firstWeek, offset))
       .orderBy('w.ended_at')
       .execute();
 
-    const weeks = Array.from({ length: CHART_WEEKS }, (_, i) => ({ start: addDays(firstWeek, 7 * i), workouts: 0, seconds: 0, sets: 0 }));
+    const weeks = Array.from({ length: CHART_WEEKS }, (_, i) => ({
+      start: addDays(firstWeek, 7 * i),
+      workouts: 0,
+      seconds: 0,
+      sets: 0,
+    }));
     for (const row of recent) {
-      const index = Math.round((Date.parse(weekStart(localDate(row.ended_at, offset))) - Date.parse(firstWeek)) / (7 * 86400000));
+      const index = Math.round(
+        (Date.parse(weekStart(localDate(row.ended_at, offset))) - Date.parse(firstWeek)) / (7 * 86400000),
+      );
       const week = weeks[index];
       if (!week) continue;
       week.workouts += 1;
@@ -89,7 +113,13 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
 
     return {
       today,
-      week: { start: thisWeek, days, plannedCount: planned.length, plannedDone: planned.filter((p) => p.done).length, workouts: days.reduce((n, d) => n + d.done.length, 0) },
+      week: {
+        start: thisWeek,
+        days,
+        plannedCount: planned.length,
+        plannedDone: planned.filter((p) => p.done).length,
+        workouts: days.reduce((n, d) => n + d.done.length, 0),
+      },
       streakWeeks: streakOfWeeks(trainedWeeks, thisWeek),
       totalWorkouts: trained.length,
       weeks,
@@ -148,7 +178,13 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
         last.perSet = Math.max(last.perSet, perSet);
         last.total += row.sets_done * perSet;
       } else if (points.length < SERIES_POINTS) {
-        points.push({ workoutId: row.workout_id, at: row.ended_at, setsDone: row.sets_done, perSet, total: row.sets_done * perSet });
+        points.push({
+          workoutId: row.workout_id,
+          at: row.ended_at,
+          setsDone: row.sets_done,
+          perSet,
+          total: row.sets_done * perSet,
+        });
       }
     }
     const first = rows[0];

@@ -13,7 +13,15 @@ export function attemptsOf(db: Db, userId: number) {
   return db
     .selectFrom('hold_attempts as a')
     .innerJoin('maxfigures as f', 'f.maxfigure_id', 'a.maxfigure_id')
-    .select(['a.attempt_id', 'a.maxfigure_duration_id', 'a.maxfigure_id', 'f.maxfigure_name', 'a.held_seconds', 'a.target_seconds', 'a.held_at'])
+    .select([
+      'a.attempt_id',
+      'a.maxfigure_duration_id',
+      'a.maxfigure_id',
+      'f.maxfigure_name',
+      'a.held_seconds',
+      'a.target_seconds',
+      'a.held_at',
+    ])
     .where('a.user_id', '=', userId);
 }
 
@@ -28,7 +36,9 @@ export default async function holdRoutes(app: FastifyInstance, ctx: AppContext) 
 
   app.post('/holds/batch', { bodyLimit: 1024 * 1024 }, async (request) => {
     const items = readBatch(request.body, 'attempts', HOLD_BATCH_MAX);
-    return { results: await storeEach(items, readHoldAttempt, (attempt) => storeHoldAttempt(db, request.userId, attempt)) };
+    return {
+      results: await storeEach(items, readHoldAttempt, (attempt) => storeHoldAttempt(db, request.userId, attempt)),
+    };
   });
 
   /** The attempts at one figure, oldest first for the chart, with the personal best. */

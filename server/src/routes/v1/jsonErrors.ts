@@ -38,7 +38,11 @@ export function registerJsonErrors(app: FastifyInstance): void {
       if (error.message === Status.SessionExpired) {
         return reply.status(401).send({ error: 'session_expired', detail: 'Session expirée : reconnectez-vous.' });
       }
-      return reply.status(error.statusCode).send({ error: error.statusCode === 429 ? 'too_many_attempts' : 'refused', detail: error.message, ...error.extra });
+      return reply.status(error.statusCode).send({
+        error: error.statusCode === 429 ? 'too_many_attempts' : 'refused',
+        detail: error.message,
+        ...error.extra,
+      });
     }
     const status = error.statusCode;
     if (status !== undefined && status >= 400 && status < 500) {

@@ -41,7 +41,11 @@ export async function storeWorkout(db: Db, userId: number, workout: WorkoutInput
       .onConflict((oc) => oc.column('workout_id').doNothing())
       .returning('workout_id')
       .executeTakeFirst();
-    if (!inserted) return sameOwner(await trx.selectFrom('workouts').select('user_id').where('workout_id', '=', workout.id).executeTakeFirst(), userId);
+    if (!inserted)
+      return sameOwner(
+        await trx.selectFrom('workouts').select('user_id').where('workout_id', '=', workout.id).executeTakeFirst(),
+        userId,
+      );
     if (workout.entries.length > 0) {
       await trx
         .insertInto('workout_entries')
@@ -99,7 +103,10 @@ export async function storeHoldAttempt(db: Db, userId: number, attempt: HoldAtte
     .returning('attempt_id')
     .executeTakeFirst();
   if (inserted) return 'stored';
-  return sameOwner(await db.selectFrom('hold_attempts').select('user_id').where('attempt_id', '=', attempt.id).executeTakeFirst(), userId);
+  return sameOwner(
+    await db.selectFrom('hold_attempts').select('user_id').where('attempt_id', '=', attempt.id).executeTakeFirst(),
+    userId,
+  );
 }
 
 export type BatchResult = { id: string | null; outcome: StoreOutcome | 'refused'; error?: string; detail?: string };

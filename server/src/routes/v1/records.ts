@@ -45,7 +45,8 @@ const DAY_SECONDS = 24 * 60 * 60;
 type Bag = Record<string, unknown>;
 
 function object(value: unknown, what: string): Bag {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw badRequest(`${what} doit être un objet JSON.`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw badRequest(`${what} doit être un objet JSON.`);
   return value as Bag;
 }
 
@@ -82,7 +83,8 @@ function idText(bag: Bag, field: string, optional = false): number | null {
 
 function uuid(bag: Bag): string {
   const value = bag.id;
-  if (typeof value !== 'string' || !UUID.test(value)) throw badRequest("Champ invalide : id doit être un UUID fait sur l'appareil.");
+  if (typeof value !== 'string' || !UUID.test(value))
+    throw badRequest("Champ invalide : id doit être un UUID fait sur l'appareil.");
   return value.toLowerCase();
 }
 
@@ -102,7 +104,8 @@ function bool(bag: Bag, field: string): boolean {
 
 /** An instant after the request's own clock plus a day cannot come from a real device. */
 function notInFuture(value: string, field: string): void {
-  if (Date.parse(value) > Date.now() + DAY_SECONDS * 1000) throw badRequest(`Champ invalide : ${field} est dans le futur.`);
+  if (Date.parse(value) > Date.now() + DAY_SECONDS * 1000)
+    throw badRequest(`Champ invalide : ${field} est dans le futur.`);
 }
 
 function readEntry(value: unknown, index: number): WorkoutEntryInput {

@@ -55,7 +55,13 @@ function decodeCursor(value: string): { endedAt: string; id: string } {
 export async function withEntries(db: Db, rows: WorkoutRow[]) {
   const ids = rows.map((row) => row.workout_id);
   const entries = ids.length
-    ? await db.selectFrom('workout_entries').selectAll().where('workout_id', 'in', ids).orderBy('workout_id').orderBy('position').execute()
+    ? await db
+        .selectFrom('workout_entries')
+        .selectAll()
+        .where('workout_id', 'in', ids)
+        .orderBy('workout_id')
+        .orderBy('position')
+        .execute()
     : [];
   const byWorkout = new Map<string, typeof entries>();
   for (const entry of entries) {
@@ -139,7 +145,9 @@ function pageQueries(db: Db) {
     first: reusableQuery(db, 2, (userId: number, limit: number) => withEntries(ofUser(userId), limit)),
     after: reusableQuery(db, 4, (userId: number, endedAt: string, id: string, limit: number) =>
       withEntries(
-        ofUser(userId).where((eb) => eb.or([eb('ended_at', '<', endedAt), eb.and([eb('ended_at', '=', endedAt), eb('workout_id', '<', id)])])),
+        ofUser(userId).where((eb) =>
+          eb.or([eb('ended_at', '<', endedAt), eb.and([eb('ended_at', '=', endedAt), eb('workout_id', '<', id)])]),
+        ),
         limit,
       ),
     ),

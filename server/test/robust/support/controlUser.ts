@@ -5,13 +5,30 @@ import type { Db } from '../../../src/db/connection.js';
 import { gif, png } from '../../support/images.js';
 import type { Catalogue } from './virtualUser.js';
 
-type Post = (file: string, fields: Record<string, string | [Blob, string]>) => Promise<{ status: number; body: unknown }>;
+type Post = (
+  file: string,
+  fields: Record<string, string | [Blob, string]>,
+) => Promise<{ status: number; body: unknown }>;
 
-export type ControlIds = { userId: string; routineId: string; routexId: string; recordId: string; proId: string; communityId: string };
+export type ControlIds = {
+  userId: string;
+  routineId: string;
+  routexId: string;
+  recordId: string;
+  proId: string;
+  communityId: string;
+};
 
-const image = (data: Buffer, type: string): [Blob, string] => [new Blob([new Uint8Array(data)], { type }), type === 'image/png' ? 'a.png' : 'a.gif'];
+const image = (data: Buffer, type: string): [Blob, string] => [
+  new Blob([new Uint8Array(data)], { type }),
+  type === 'image/png' ? 'a.png' : 'a.gif',
+];
 
-async function must(post: Post, file: string, fields: Record<string, string | [Blob, string]>): Promise<Record<string, string>> {
+async function must(
+  post: Post,
+  file: string,
+  fields: Record<string, string | [Blob, string]>,
+): Promise<Record<string, string>> {
   const answer = await post(file, fields);
   const body = answer.body as Record<string, string>;
   if (body?.message !== 'Data Inserted') throw new Error(`${file} for the control user: ${JSON.stringify(body)}`);
@@ -44,7 +61,12 @@ export async function furnish(post: Post, userId: string, catalogue: Catalogue):
   await post('favoriteroutine.php', { routine_id: routine.routine_id!, routine_user_id: userId, routine_is_fev: '1' });
   await must(post, 'favoriteexercise.php', { fev_exercise_id: catalogue.exercises[0]!, fev_user_id: userId });
   await must(post, 'favoritecommunity.php', { fev_community_id: share.community_id!, fev_user_id: userId });
-  const record = await must(post, 'addmaxfigureduration.php', { maxfigure_user_id: userId, maxfigure_set_time: '5', maxfigure_select_id: catalogue.figure, maxfigure_hold_time: '20' });
+  const record = await must(post, 'addmaxfigureduration.php', {
+    maxfigure_user_id: userId,
+    maxfigure_set_time: '5',
+    maxfigure_select_id: catalogue.figure,
+    maxfigure_hold_time: '20',
+  });
   const profile = await must(post, 'addprofile.php', {
     pro_user_id: userId,
     pro_weight: '70',
@@ -71,10 +93,21 @@ export async function furnish(post: Post, userId: string, catalogue: Catalogue):
 /** Everything stored for one user, rows and files, in a form that compares byte for byte. */
 export async function snapshot(db: Db, userId: string, dataDir: string): Promise<string> {
   const id = Number(userId);
-  const routines = await db.selectFrom('routines').selectAll().where('routine_user_id', '=', id).orderBy('routine_id').execute();
+  const routines = await db
+    .selectFrom('routines')
+    .selectAll()
+    .where('routine_user_id', '=', id)
+    .orderBy('routine_id')
+    .execute();
   const routineIds = routines.map((r) => r.routine_id);
   const profile = await db.selectFrom('profiles').selectAll().where('pro_user_id', '=', id).execute();
-  const files = profile.flatMap((p) => [p.pro_image, ...p.pro_training_image.split(',').filter(Boolean).map((name) => `images/${name}`)]);
+  const files = profile.flatMap((p) => [
+    p.pro_image,
+    ...p.pro_training_image
+      .split(',')
+      .filter(Boolean)
+      .map((name) => `images/${name}`),
+  ]);
   const digest = (relative: string) => {
     const full = path.join(dataDir, 'media', relative);
     return fs.existsSync(full) ? createHash('sha256').update(fs.readFileSync(full)).digest('hex') : 'missing';
@@ -83,7 +116,12 @@ export async function snapshot(db: Db, userId: string, dataDir: string): Promise
     user: await db.selectFrom('users').selectAll().where('user_id', '=', id).execute(),
     routines,
     entries: routineIds.length
-      ? await db.selectFrom('routine_exercises').selectAll().where('routex_routine_id', 'in', routineIds).orderBy('routex_id').execute()
+      ? await db
+          .selectFrom('routine_exercises')
+          .selectAll()
+          .where('routex_routine_id', 'in', routineIds)
+          .orderBy('routex_id')
+          .execute()
       : [],
     community: await db.selectFrom('community').selectAll().where('community_user_id', '=', id).execute(),
     routineMarks: await db.selectFrom('routine_favourites').selectAll().where('fev_user_id', '=', id).execute(),

@@ -7,11 +7,21 @@ import { serverSetup, startServerProcess, type ServerProcess, type ServerSetup }
 import { readCatalogue, runVirtualUser, type Catalogue, type Outcome, type Target } from './virtualUser.js';
 
 /** Many users at once, all stopping when `until` says so. */
-export function runFleet(target: Target, users: number, catalogue: Catalogue, ledger: Ledger, until: () => boolean, cutOffAllowed = false): Promise<Outcome[]> {
-  return Promise.all(Array.from({ length: users }, (_, i) => runVirtualUser(target, i, catalogue, ledger, until, cutOffAllowed)));
+export function runFleet(
+  target: Target,
+  users: number,
+  catalogue: Catalogue,
+  ledger: Ledger,
+  until: () => boolean,
+  cutOffAllowed = false,
+): Promise<Outcome[]> {
+  return Promise.all(
+    Array.from({ length: users }, (_, i) => runVirtualUser(target, i, catalogue, ledger, until, cutOffAllowed)),
+  );
 }
 
-export const failuresOf = (outcomes: Outcome[]) => outcomes.flatMap((outcome) => (outcome.failure ? [outcome.failure] : []));
+export const failuresOf = (outcomes: Outcome[]) =>
+  outcomes.flatMap((outcome) => (outcome.failure ? [outcome.failure] : []));
 
 /** A server process over a data folder (and, with DATABASE_URL, a PostgreSQL database) of its own. */
 export type Stage = {

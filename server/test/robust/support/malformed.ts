@@ -4,7 +4,20 @@ import type { Random } from './random.js';
 
 export type RawRequest = { method: string; path: string; body?: BodyInit; headers: Record<string, string> };
 
-const outOfRange = ['-1', '0', '2147483648', '9223372036854775808', '99999999999999999999', '1e309', '1.5', 'NaN', '0x10', ' 7 ', '+3', '١٢'];
+const outOfRange = [
+  '-1',
+  '0',
+  '2147483648',
+  '9223372036854775808',
+  '99999999999999999999',
+  '1e309',
+  '1.5',
+  'NaN',
+  '0x10',
+  ' 7 ',
+  '+3',
+  '١٢',
+];
 const hostile = [
   "1' OR '1'='1",
   '1; DROP TABLE users; --',
@@ -66,18 +79,40 @@ const wellFormed = (random: Random, shape: EndpointShape, source: ValueSource) =
  * endpoint at random, so every kind meets every endpoint over a run.
  */
 export const mutations: Record<string, Mutation> = {
-  wrongMethod: (random, shape) => ({ method: random.pick(['PUT', 'DELETE', 'PATCH', 'OPTIONS', shape.method === 'GET' ? 'POST' : 'GET']), path: path(shape), headers: {} }),
+  wrongMethod: (random, shape) => ({
+    method: random.pick(['PUT', 'DELETE', 'PATCH', 'OPTIONS', shape.method === 'GET' ? 'POST' : 'GET']),
+    path: path(shape),
+    headers: {},
+  }),
 
   missingFields: (random, shape, source) => {
     const kept = wellFormed(random, shape, source).filter(() => random.chance(0.5));
-    return { method: shape.method, path: path(shape, queryOf(shape, () => (random.chance(0.5) ? '' : plausible(random, 'user_id', source)))), body: shape.method === 'POST' ? form(kept) : undefined, headers: {} };
+    return {
+      method: shape.method,
+      path: path(
+        shape,
+        queryOf(shape, () => (random.chance(0.5) ? '' : plausible(random, 'user_id', source))),
+      ),
+      body: shape.method === 'POST' ? form(kept) : undefined,
+      headers: {},
+    };
   },
 
   duplicatedFields: (random, shape, source) => {
     const fields = wellFormed(random, shape, source);
-    const doubled = fields.flatMap((entry) => [entry, [entry[0], plausible(random, entry[0], source)] as [string, string]]);
-    const query = shape.query ? `?${shape.query.map((f) => `${f}=${plausible(random, f, source)}&${f}=${plausible(random, f, source)}`).join('&')}` : '';
-    return { method: shape.method, path: path(shape, query), body: shape.method === 'POST' ? form(doubled) : undefined, headers: {} };
+    const doubled = fields.flatMap((entry) => [
+      entry,
+      [entry[0], plausible(random, entry[0], source)] as [string, string],
+    ]);
+    const query = shape.query
+      ? `?${shape.query.map((f) => `${f}=${plausible(random, f, source)}&${f}=${plausible(random, f, source)}`).join('&')}`
+      : '';
+    return {
+      method: shape.method,
+      path: path(shape, query),
+      body: shape.method === 'POST' ? form(doubled) : undefined,
+      headers: {},
+    };
   },
 
   brokenMultipart: (random, shape) => ({
@@ -93,7 +128,14 @@ export const mutations: Record<string, Mutation> = {
       '--xyz--\r\n',
       '',
     ]),
-    headers: { 'Content-Type': random.pick(['multipart/form-data; boundary=xyz', 'multipart/form-data', 'multipart/form-data; boundary=', 'multipart/mixed; boundary=xyz']) },
+    headers: {
+      'Content-Type': random.pick([
+        'multipart/form-data; boundary=xyz',
+        'multipart/form-data',
+        'multipart/form-data; boundary=',
+        'multipart/mixed; boundary=xyz',
+      ]),
+    },
   }),
 
   wrongBodyType: (random, shape, source) => {
@@ -119,7 +161,8 @@ export const mutations: Record<string, Mutation> = {
     const body = random.chance(0.5)
       ? form([...fields.filter(([name]) => name !== target), [target, huge]])
       : new URLSearchParams([...fields, [target, huge]]).toString();
-    const headers: Record<string, string> = typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {};
+    const headers: Record<string, string> =
+      typeof body === 'string' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : {};
     return { method: 'POST', path: path(shape), body, headers };
   },
 
@@ -127,7 +170,8 @@ export const mutations: Record<string, Mutation> = {
     const fields: [string, string | Blob, string?][] = wellFormed(random, shape, source);
     const big = byteBlob(Buffer.concat([png, Buffer.alloc(150_000)]), 'image/png');
     if (random.chance(0.5)) fields.push([random.pick(shape.files ?? ['pro_image']), big, 'big.png']);
-    else for (let i = 0; i < 15; i += 1) fields.push([`pro_training_image[${i}]`, byteBlob(gif, 'image/gif'), `${i}.gif`]);
+    else
+      for (let i = 0; i < 15; i += 1) fields.push([`pro_training_image[${i}]`, byteBlob(gif, 'image/gif'), `${i}.gif`]);
     return { method: 'POST', path: path(shape), body: form(fields), headers: {} };
   },
 
@@ -140,16 +184,27 @@ export const mutations: Record<string, Mutation> = {
   },
 
   idsOutOfRange: (random, shape, source) => {
-    const value = (field: string) => (/_id|image/.test(field) ? random.pick(outOfRange) : plausible(random, field, source));
+    const value = (field: string) =>
+      /_id|image/.test(field) ? random.pick(outOfRange) : plausible(random, field, source);
     const fields = shape.fields.map((field) => [field, value(field)] as [string, string]);
-    return { method: shape.method, path: path(shape, queryOf(shape, value)), body: shape.method === 'POST' ? form(fields) : undefined, headers: {} };
+    return {
+      method: shape.method,
+      path: path(shape, queryOf(shape, value)),
+      body: shape.method === 'POST' ? form(fields) : undefined,
+      headers: {},
+    };
   },
 
   hostileText: (random, shape, source) => {
     const value = (field: string) => (random.chance(0.6) ? random.pick(hostile) : plausible(random, field, source));
     const fields = shape.fields.map((field) => [field, value(field)] as [string, string]);
     if (random.chance(0.2)) fields.push([random.pick(hostile), 'x']);
-    return { method: shape.method, path: path(shape, queryOf(shape, value)), body: shape.method === 'POST' ? form(fields) : undefined, headers: {} };
+    return {
+      method: shape.method,
+      path: path(shape, queryOf(shape, value)),
+      body: shape.method === 'POST' ? form(fields) : undefined,
+      headers: {},
+    };
   },
 
   strangePath: (random, shape) => ({

@@ -118,7 +118,10 @@ export async function runVirtualUser(
       INSERTED,
     );
     ledger.users.add(email);
-    const [user] = expectList('login.php', await session.post('login.php', { user_email: email, user_password: password }));
+    const [user] = expectList(
+      'login.php',
+      await session.post('login.php', { user_email: email, user_password: password }),
+    );
     const userId = user!.user_id!;
 
     expectMessage(
@@ -147,7 +150,11 @@ export async function runVirtualUser(
         routine_duration_id: '30 min',
         routine_week: 'Lundi',
       };
-      const created = expectMessage('addroutine.php', await session.post('addroutine.php', { ...settings, routine_category_id: '', routine_user_id: userId }), INSERTED);
+      const created = expectMessage(
+        'addroutine.php',
+        await session.post('addroutine.php', { ...settings, routine_category_id: '', routine_user_id: userId }),
+        INSERTED,
+      );
       const routineId = created.routine_id!;
       ledger.acknowledge(ledger.routines, routineId, name);
 
@@ -161,26 +168,55 @@ export async function runVirtualUser(
         routex_countdown: '',
         routex_exercise_type: '0',
       };
-      const added = expectMessage('addroutineexercise.php', await session.post('addroutineexercise.php', entry), INSERTED);
+      const added = expectMessage(
+        'addroutineexercise.php',
+        await session.post('addroutineexercise.php', entry),
+        INSERTED,
+      );
       const routexId = added.routex_id!;
       ledger.acknowledge(ledger.entries, routexId, '3');
 
       const sets = String(4 + (round % 5));
       pending = () => ledger.perhaps(ledger.entries, routexId, sets);
-      expectMessage('updateroutineexercise.php', await session.post('updateroutineexercise.php', { ...entry, routex_id: routexId, routex_routine_id: '', routex_sets: sets }), UPDATED);
+      expectMessage(
+        'updateroutineexercise.php',
+        await session.post('updateroutineexercise.php', {
+          ...entry,
+          routex_id: routexId,
+          routex_routine_id: '',
+          routex_sets: sets,
+        }),
+        UPDATED,
+      );
       ledger.acknowledge(ledger.entries, routexId, sets);
 
       const renamed = `${name} bis`;
       pending = () => ledger.perhaps(ledger.routines, routineId, renamed);
-      expectMessage('updateroutine.php', await session.post('updateroutine.php', { ...settings, routine_name: renamed, routine_id: routineId }), UPDATED);
+      expectMessage(
+        'updateroutine.php',
+        await session.post('updateroutine.php', { ...settings, routine_name: renamed, routine_id: routineId }),
+        UPDATED,
+      );
       ledger.acknowledge(ledger.routines, routineId, renamed);
       pending = undefined;
 
       if (round % 2 === 0) {
-        expectMessage('shareroutine.php', await session.post('shareroutine.php', { routine_id: routineId, routine_user_id: userId }), INSERTED);
+        expectMessage(
+          'shareroutine.php',
+          await session.post('shareroutine.php', { routine_id: routineId, routine_user_id: userId }),
+          INSERTED,
+        );
         ledger.shares.add(routineId);
       }
-      expectMessage('favoriteroutine.php', await session.post('favoriteroutine.php', { routine_id: routineId, routine_user_id: userId, routine_is_fev: '1' }), UPDATED);
+      expectMessage(
+        'favoriteroutine.php',
+        await session.post('favoriteroutine.php', {
+          routine_id: routineId,
+          routine_user_id: userId,
+          routine_is_fev: '1',
+        }),
+        UPDATED,
+      );
       ledger.favourites.add(`${userId}:${routineId}`);
 
       const community = await session.post('getcommunity.php', { user_id: userId });
@@ -189,8 +225,16 @@ export async function runVirtualUser(
       const other = shared.find((item) => item.user_id !== userId);
       if (other) {
         // A toggle: its end state depends on the other users' order, so only the answer is checked.
-        expectMessage('favoritecommunity.php', await session.post('favoritecommunity.php', { fev_community_id: other.community_id!, fev_user_id: userId }), INSERTED, 'Data Deleted');
-        expectList('getroutinedetails.php', await session.post('getroutinedetails.php', { routine_id: other.routine_id! }));
+        expectMessage(
+          'favoritecommunity.php',
+          await session.post('favoritecommunity.php', { fev_community_id: other.community_id!, fev_user_id: userId }),
+          INSERTED,
+          'Data Deleted',
+        );
+        expectList(
+          'getroutinedetails.php',
+          await session.post('getroutinedetails.php', { routine_id: other.routine_id! }),
+        );
       }
       expectList('getroutine.php', await session.post('getroutine.php', { user_id: userId }));
       expectList('getroutinedetails.php', await session.post('getroutinedetails.php', { routine_id: routineId }));
@@ -222,7 +266,10 @@ export async function signedInSession(target: Target, name: string): Promise<{ s
     }),
     INSERTED,
   );
-  const [user] = expectList('login.php', await session.post('login.php', { user_email: email, user_password: 'Secret123' }));
+  const [user] = expectList(
+    'login.php',
+    await session.post('login.php', { user_email: email, user_password: 'Secret123' }),
+  );
   return { session, userId: user!.user_id! };
 }
 
@@ -231,9 +278,15 @@ export async function readCatalogue(target: Target): Promise<Catalogue> {
   const { session } = await signedInSession(target, 'Catalogue');
   const levels = expectList('getlevels.php', await session.get('getlevels.php'));
   const muscles = expectList('getmuscles.php', await session.get('getmuscles.php'));
-  const exercises = expectList('getexercisecategorywise.php', await session.post('getexercisecategorywise.php', { category_id: '' }));
+  const exercises = expectList(
+    'getexercisecategorywise.php',
+    await session.post('getexercisecategorywise.php', { category_id: '' }),
+  );
   const [figureCategory] = expectList('getmaxfigurecategory.php', await session.get('getmaxfigurecategory.php'));
-  const [figure] = expectList('getmaxfigurecategory.php', await session.post('getmaxfigurecategory.php', { maxfigure_category: figureCategory!.max_cate_id! }));
+  const [figure] = expectList(
+    'getmaxfigurecategory.php',
+    await session.post('getmaxfigurecategory.php', { maxfigure_category: figureCategory!.max_cate_id! }),
+  );
   return {
     level: levels[0]!.level_id!,
     muscle: muscles[0]!.bodypart_id!,
