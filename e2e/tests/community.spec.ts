@@ -3,6 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signUpAndLogIn, startLoggedIn, test, type LoggedInUser } from '../harness';
+import { openCommunity } from '../support/community';
+import { createRoutineThroughApi, shareRoutineThroughApi } from '../support/routineFixtures';
 
 const pictures = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../client/assets/images');
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: readFileSync(path.join(pictures, name)) });
@@ -13,31 +15,9 @@ async function shoot(page: Page, name: string) {
 
 /** Creates a routine for the user and shares it to the community; returns the routine id. */
 async function shareNewRoutine(request: APIRequestContext, user: LoggedInUser, name: string): Promise<string> {
-  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const [level] = await (await request.get('/Admin/api/getlevels.php', { headers: json })).json();
-  const [muscle] = await (await request.get('/Admin/api/getmuscles.php', { headers: json })).json();
-  const created = await (
-    await request.post('/Admin/api/addroutine.php', {
-      multipart: {
-        routine_name: name,
-        routine_category_id: '',
-        routine_muscle_group_id: muscle.bodypart_id,
-        routine_number_laps_id: '3',
-        routine_level_id: level.level_id,
-        routine_duration_id: '25 min',
-        routine_week: 'Mardi',
-        routine_user_id: user.user_id,
-      },
-    })
-  ).json();
-  expect(created.message).toBe('Data Inserted');
-  const shared = await (
-    await request.post('/Admin/api/shareroutine.php', {
-      multipart: { routine_id: created.routine_id, routine_user_id: user.user_id },
-    })
-  ).json();
-  expect(shared.message).toBe('Data Inserted');
-  return created.routine_id;
+  const id = await createRoutineThroughApi(request, { name, userId: user.user_id, week: 'Mardi', duration: '25 min' });
+  await shareRoutineThroughApi(request, id, user.user_id);
+  return id;
 }
 
 /** Gives the user a profile with a picture and these training photos. */
@@ -63,15 +43,6 @@ const cardTitles = (page: Page) =>
   cards(page).evaluateAll((nodes) =>
     nodes.map((node) => node.querySelector('[role="button"]')?.getAttribute('aria-label')),
   );
-
-async function openCommunity(page: Page) {
-  const entry = page.getByTestId('drawer-menu').getByRole('button', { name: 'Communauté routine' });
-  // The drawer may still be open from the previous visit.
-  const drawerOpen = await entry.evaluate((node) => node.getBoundingClientRect().left >= 0);
-  if (!drawerOpen) await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  await entry.click();
-  await expect(page.getByText('Routine de la communauté')).toBeVisible();
-}
 
 test.describe('community', () => {
   test('shared routines newest first, favourite marks, routine details and the sharer profile', async ({

@@ -2,6 +2,7 @@ import net from 'node:net';
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, startLoggedIn, startServer, test, type LoggedInUser } from '../harness';
+import { createRoutineThroughApi } from '../support/routineFixtures';
 
 async function shoot(page: Page, name: string) {
   if (process.env.SHOTS_DIR)
@@ -14,27 +15,8 @@ const NOTHING_SAVED = "Rien n'a été enregistré : le serveur n'a pas répondu.
 const ON_DEVICE = "Données enregistrées sur l'appareil";
 
 /** Creates one routine for the user through the API and returns its id. */
-async function createRoutine(request: APIRequestContext, user: LoggedInUser, name: string): Promise<string> {
-  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const [level] = await (await request.get('/Admin/api/getlevels.php', { headers: json })).json();
-  const [muscle] = await (await request.get('/Admin/api/getmuscles.php', { headers: json })).json();
-  const answer = await (
-    await request.post('/Admin/api/addroutine.php', {
-      multipart: {
-        routine_name: name,
-        routine_category_id: '',
-        routine_muscle_group_id: muscle.bodypart_id,
-        routine_number_laps_id: '3',
-        routine_level_id: level.level_id,
-        routine_duration_id: '20 min',
-        routine_week: 'Lundi',
-        routine_user_id: user.user_id,
-      },
-    })
-  ).json();
-  expect(answer.message).toBe('Data Inserted');
-  return String(answer.routine_id);
-}
+const createRoutine = (request: APIRequestContext, user: LoggedInUser, name: string): Promise<string> =>
+  createRoutineThroughApi(request, { name, userId: user.user_id });
 
 /**
  * While the server is down its port stays taken, by a listener that drops every connection as a

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, startLoggedIn, test, type LoggedInUser } from '../harness';
+import { createRoutineThroughApi } from '../support/routineFixtures';
 
 const noLatestRoutine = "Il n'y a aucune routine récente";
 
@@ -10,28 +11,8 @@ async function shoot(page: Page, name: string) {
 
 /** Creates routines for the user through the API, in the order given, and returns their ids. */
 async function createRoutines(request: APIRequestContext, user: LoggedInUser, names: string[]): Promise<string[]> {
-  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const [level] = await (await request.get('/Admin/api/getlevels.php', { headers: json })).json();
-  const [muscle] = await (await request.get('/Admin/api/getmuscles.php', { headers: json })).json();
   const ids: string[] = [];
-  for (const name of names) {
-    const answer = await (
-      await request.post('/Admin/api/addroutine.php', {
-        multipart: {
-          routine_name: name,
-          routine_category_id: '',
-          routine_muscle_group_id: muscle.bodypart_id,
-          routine_number_laps_id: '3',
-          routine_level_id: level.level_id,
-          routine_duration_id: '20 min',
-          routine_week: 'Lundi',
-          routine_user_id: user.user_id,
-        },
-      })
-    ).json();
-    expect(answer.message).toBe('Data Inserted');
-    ids.push(answer.routine_id);
-  }
+  for (const name of names) ids.push(await createRoutineThroughApi(request, { name, userId: user.user_id }));
   return ids;
 }
 

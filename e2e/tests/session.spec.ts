@@ -1,6 +1,8 @@
 import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signUpAndLogIn, startLoggedIn, startServer, test, type LoggedInUser } from '../harness';
+import { openCommunity } from '../support/community';
+import { createRoutineThroughApi, shareRoutineThroughApi } from '../support/routineFixtures';
 
 async function shoot(page: Page, name: string) {
   if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, `session-${name}.png`) });
@@ -9,39 +11,10 @@ async function shoot(page: Page, name: string) {
 const sessionCookie = async (page: Page) =>
   (await page.context().cookies()).find((cookie) => cookie.name === 'strivana_session')?.value;
 
-/** A routine of the user's, shared to the community; returns its name. */
+/** A routine of the user's, shared to the community. */
 async function shareRoutine(request: APIRequestContext, user: LoggedInUser, name: string): Promise<void> {
-  const json = { Accept: 'application/json', 'Content-Type': 'application/json' };
-  const [level] = await (await request.get('/Admin/api/getlevels.php', { headers: json })).json();
-  const [muscle] = await (await request.get('/Admin/api/getmuscles.php', { headers: json })).json();
-  const created = await (
-    await request.post('/Admin/api/addroutine.php', {
-      multipart: {
-        routine_name: name,
-        routine_category_id: '',
-        routine_muscle_group_id: muscle.bodypart_id,
-        routine_number_laps_id: '3',
-        routine_level_id: level.level_id,
-        routine_duration_id: '20 min',
-        routine_week: 'Jeudi',
-        routine_user_id: user.user_id,
-      },
-    })
-  ).json();
-  const shared = await (
-    await request.post('/Admin/api/shareroutine.php', {
-      multipart: { routine_id: created.routine_id, routine_user_id: user.user_id },
-    })
-  ).json();
-  expect(shared.message).toBe('Data Inserted');
-}
-
-async function openCommunity(page: Page) {
-  const entry = page.getByTestId('drawer-menu').getByRole('button', { name: 'Communauté routine' });
-  const drawerOpen = await entry.evaluate((node) => node.getBoundingClientRect().left >= 0);
-  if (!drawerOpen) await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
-  await entry.click();
-  await expect(page.getByText('Routine de la communauté')).toBeVisible();
+  const id = await createRoutineThroughApi(request, { name, userId: user.user_id, week: 'Jeudi' });
+  await shareRoutineThroughApi(request, id, user.user_id);
 }
 
 test.describe('the session', () => {
