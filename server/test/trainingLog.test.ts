@@ -125,6 +125,13 @@ describe('saved workouts', () => {
     expect(huge.body).toEqual({ error: 'too_large', detail: 'Requête trop volumineuse.' });
   });
 
+  it('answers an unknown address of the API in its own shape', async () => {
+    const { client } = await newUser(server.url, 'Lost');
+    const lost = await json(client, 'GET', '/nowhere');
+    expect(lost.status).toBe(404);
+    expect(lost.body).toEqual({ error: 'not_found', detail: 'Adresse inconnue.' });
+  });
+
   it('pages the history newest first by a cursor, with no gap or repeat', async () => {
     const { client } = await newUser(server.url, 'Pager');
     const sent = Array.from({ length: 7 }, (_, i) => workout({}, (i + 1) * HOUR));

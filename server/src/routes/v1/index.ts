@@ -12,6 +12,10 @@ export default async function trainingLogApi(app: FastifyInstance, ctx: AppConte
   await app.register(
     async (v1) => {
       registerJsonErrors(v1);
+      // An address the API does not have answers in the API's own shape, not the web app's.
+      v1.setNotFoundHandler((_request, reply) =>
+        reply.status(404).send({ error: 'not_found', detail: 'Adresse inconnue.' }),
+      );
       v1.addHook('onRequest', ctx.sessions.require);
       for (const group of [workoutRoutes, holdRoutes, historyRoutes, exportRoutes, accountDeletionRoutes]) {
         await v1.register(group, ctx);
