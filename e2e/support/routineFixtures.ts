@@ -38,3 +38,31 @@ export async function shareRoutineThroughApi(
   ).json();
   expect(shared.message).toBe('Data Inserted');
 }
+
+/** Adds catalogue exercises to a routine in order, each as a classic entry of 2 sets of 8. */
+export async function addCatalogueEntriesThroughApi(
+  request: APIRequestContext,
+  routineId: string,
+  count: number,
+): Promise<void> {
+  const exercises = await (
+    await request.post('/Admin/api/getexercisecategorywise.php', { multipart: { category_id: '' } })
+  ).json();
+  for (const exercise of exercises.slice(0, count)) {
+    const added = await (
+      await request.post('/Admin/api/addroutineexercise.php', {
+        multipart: {
+          routex_routine_id: routineId,
+          routex_exercise_id: exercise.exercise_id,
+          routex_sets: '2',
+          routex_reps_per_set: '8',
+          routex_time_bet_set: '30',
+          routex_time_bet_reps: '60',
+          routex_countdown: '',
+          routex_exercise_type: '0',
+        },
+      })
+    ).json();
+    expect(added.message).toBe('Data Inserted');
+  }
+}

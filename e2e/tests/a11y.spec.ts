@@ -1,37 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
 import { expectAccessible } from '../support/axe';
+import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
 
-/** One exchange with the back-end in the page's browser context, so it carries the session. */
-async function api(page: Page, file: string, fields: Record<string, string> = {}, method: 'POST' | 'GET' = 'POST') {
-  const url = `/Admin/api/${file}`;
-  const answer = method === 'POST' ? await page.request.post(url, { multipart: fields }) : await page.request.get(url);
-  return answer.json();
-}
-
+/** A routine of one catalogue exercise, so the details and the player have something to show. */
 async function routineWithOneEntry(page: Page, userId: string, name: string) {
-  const [level] = await api(page, 'getlevels.php', {}, 'GET');
-  const [muscle] = await api(page, 'getmuscles.php', {}, 'GET');
-  const [exercise] = await api(page, 'getexercisecategorywise.php', { category_id: '' });
-  const routine = await api(page, 'addroutine.php', {
-    routine_name: name,
-    routine_muscle_group_id: muscle.bodypart_id,
-    routine_number_laps_id: '1',
-    routine_level_id: level.level_id,
-    routine_duration_id: '30',
-    routine_week: 'Lundi',
-    routine_user_id: userId,
-  });
-  await api(page, 'addroutineexercise.php', {
-    routex_routine_id: routine.routine_id,
-    routex_exercise_id: exercise.exercise_id,
-    routex_sets: '2',
-    routex_reps_per_set: '8',
-    routex_time_bet_set: '30',
-    routex_time_bet_reps: '60',
-    routex_countdown: '',
-    routex_exercise_type: '0',
-  });
+  const id = await createRoutineThroughApi(page.request, { name, userId, laps: '1', duration: '30' });
+  await addCatalogueEntriesThroughApi(page.request, id, 1);
 }
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });

@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
+import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
 import { fr } from '../support/french';
 
 async function shoot(page: Page, name: string) {
@@ -16,39 +17,11 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function api(page: Page, file: string, fields: Record<string, string> = {}, method: 'POST' | 'GET' = 'POST') {
-  const url = `/Admin/api/${file}`;
-  const answer = method === 'POST' ? await page.request.post(url, { multipart: fields }) : await page.request.get(url);
-  return answer.json();
-}
-
-/** A routine of two catalogue exercises, one set each; returns its id. */
+/** A routine of two catalogue exercises, 2 sets of 8 each; returns its id. */
 async function createRoutine(page: Page, userId: string, name: string): Promise<string> {
-  const [level] = await api(page, 'getlevels.php', {}, 'GET');
-  const [muscle] = await api(page, 'getmuscles.php', {}, 'GET');
-  const exercises = await api(page, 'getexercisecategorywise.php', { category_id: '' });
-  const routine = await api(page, 'addroutine.php', {
-    routine_name: name,
-    routine_muscle_group_id: muscle.bodypart_id,
-    routine_number_laps_id: '1',
-    routine_level_id: level.level_id,
-    routine_duration_id: '30',
-    routine_week: 'Lundi',
-    routine_user_id: userId,
-  });
-  for (const exercise of exercises.slice(0, 2)) {
-    await api(page, 'addroutineexercise.php', {
-      routex_routine_id: routine.routine_id,
-      routex_exercise_id: exercise.exercise_id,
-      routex_sets: '2',
-      routex_reps_per_set: '8',
-      routex_time_bet_set: '30',
-      routex_time_bet_reps: '60',
-      routex_countdown: '',
-      routex_exercise_type: '0',
-    });
-  }
-  return routine.routine_id as string;
+  const id = await createRoutineThroughApi(page.request, { name, userId, laps: '1', duration: '30' });
+  await addCatalogueEntriesThroughApi(page.request, id, 2);
+  return id;
 }
 
 test('tabs and drawer items: back, forward and reload follow the address', async ({ page }) => {
