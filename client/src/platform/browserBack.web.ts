@@ -12,6 +12,9 @@ type HistoryState = { id?: string } | null;
 
 const PositionsKey = 'history-positions';
 
+/** How long an own history move that fired no event is still waited for. */
+const OwnMoveExpiryMs = 10_000;
+
 function readPositions(): Map<string, number> {
   try {
     const stored = JSON.parse(window.sessionStorage.getItem(PositionsKey) ?? '[]') as [string, number][];
@@ -36,7 +39,9 @@ export function routeBrowserBackTo(pressBack: () => void): void {
     }
   };
   let current = positions.get(idOf() ?? '') ?? 0;
-  let ownTraversals = 0;
+  // Where the app's own history moves are headed. A move is known by where it lands, not by a
+  // time window: on a busy phone its event can come late, and a late one must still pass.
+  const ownTargets: number[] = [];
   let stepping = false;
 
   const pushState = history.pushState.bind(history);
@@ -68,9 +73,13 @@ export function routeBrowserBackTo(pressBack: () => void): void {
     }
   };
   history.go = (delta?: number) => {
-    ownTraversals += 1;
-    // A step that cannot be made fires no event: the count must not outlive it.
-    setTimeout(() => (ownTraversals = Math.max(0, ownTraversals - 1)), 1000);
+    const target = current + (delta ?? 0);
+    ownTargets.push(target);
+    // A step that cannot be made fires no event: its expectation is dropped after a while.
+    setTimeout(() => {
+      const waiting = ownTargets.indexOf(target);
+      if (waiting >= 0) ownTargets.splice(waiting, 1);
+    }, OwnMoveExpiryMs);
     go(delta);
   };
 
@@ -84,8 +93,9 @@ export function routeBrowserBackTo(pressBack: () => void): void {
       pressBack();
       return;
     }
-    if (ownTraversals > 0) {
-      ownTraversals -= 1;
+    const own = reached === undefined ? (ownTargets.length > 0 ? 0 : -1) : ownTargets.indexOf(reached);
+    if (own >= 0) {
+      ownTargets.splice(own, 1);
       current = reached ?? current;
       return;
     }
