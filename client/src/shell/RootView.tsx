@@ -14,6 +14,7 @@ import { DialogHost } from '@/platform/DialogHost';
 import { keepAppOnDevice } from '@/platform/serviceWorker';
 import { closeDeviceCacheLater } from './deviceCacheLater';
 import { OfflineMark } from '@/widgets/OfflineMark';
+import { noteNavigationState, ScreenChangeGuard } from './ScreenChangeGuard';
 
 export { navigationRef };
 
@@ -44,10 +45,17 @@ export function RootView() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocaleApplied.Provider value={applied}>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={pageTitle}
+            navigationInChildEnabled
+            onStateChange={noteNavigationState}
+          >
             <AppNavigator />
           </NavigationContainer>
           <OfflineMark />
+          <ScreenChangeGuard />
         </LocaleApplied.Provider>
         <DialogHost />
       </SafeAreaProvider>
