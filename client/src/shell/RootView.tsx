@@ -15,6 +15,8 @@ import { keepAppOnDevice } from '@/platform/serviceWorker';
 import { closeDeviceCacheLater } from './deviceCacheLater';
 import { OfflineMark } from '@/widgets/OfflineMark';
 import { noteNavigationState, ScreenChangeGuard } from './ScreenChangeGuard';
+import { CueFlash } from '@/widgets/CueFlash';
+import { loadDevicePreferences } from './devicePreferences';
 
 export { navigationRef };
 
@@ -31,6 +33,9 @@ export function RootView() {
   const applied = useMemo(() => ({ language: applyLocale(locales) }), [locales]);
 
   useEffect(() => keepAppOnDevice(), []);
+  useEffect(() => {
+    void loadDevicePreferences();
+  }, []);
 
   // The request layer has already emptied the store when the server drops the session;
   // the user lands on the log-in form wherever they were.
@@ -55,6 +60,7 @@ export function RootView() {
             <AppNavigator />
           </NavigationContainer>
           <OfflineMark />
+          <CueFlash />
           <ScreenChangeGuard />
         </LocaleApplied.Provider>
         <DialogHost />
