@@ -27,14 +27,16 @@ import { bestHoldFor, isNewBest, noteBestHold } from './personalBest';
 import { PlayPauseButton } from './PlayPauseButton';
 import { useHoldCounts } from './useHoldCounts';
 
-const DIGIT_SIZE = 25;
 const UNITS: ('M' | 'S')[] = ['M', 'S'];
 
 /** Times one hold of a kept figure: the preparation count, then the hold count, then the confirmation. */
 export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'MaxfigureTimeDetails'>) {
   const record = route.params;
   const { go, back } = useAppNavigation();
-  const compact = useWindowDimensions().height < 720;
+  const { width, height } = useWindowDimensions();
+  const compact = height < 720;
+  // Sideways, the figure stands at the left and the counts with their buttons at the right.
+  const landscape = width > height;
   useScreenAwake();
   const { timer, latest, apply, mounted, onPreparationTick, onHoldTick } = useHoldCounts(
     record.maxfigure_set_time,
@@ -84,9 +86,8 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
     until: timer.holdFrom,
     running: timer.holdRunning,
     onChange: onHoldTick,
-    size: DIGIT_SIZE,
     timeToShow: UNITS,
-    showSeparator: true,
+    big: true,
   };
   // A new display takes over once the hold has started, counting from where it stood.
   const holdDisplay = timer.holdStarted ? (
@@ -112,29 +113,32 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
           <Ionicons name="close" size={22} color={colors.white} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.figureCard, compact && styles.figureCardBeside]}>
-          <Image
-            source={{ uri: mediaUrl(record.maxfigure_photo) }}
-            style={[styles.figurePicture, compact && styles.figurePictureBeside]}
-            resizeMode="cover"
-          />
-          <Text style={[styles.figureName, compact && styles.figureNameBeside]}>{record.maxfigure_name}</Text>
+      <ScrollView contentContainerStyle={[styles.content, landscape && styles.contentSideways]}>
+        <View style={landscape ? styles.sideColumn : null}>
+          <View style={[styles.figureCard, compact && !landscape && styles.figureCardBeside]}>
+            <Image
+              source={{ uri: mediaUrl(record.maxfigure_photo) }}
+              style={[styles.figurePicture, compact && !landscape && styles.figurePictureBeside]}
+              resizeMode="cover"
+            />
+            <Text style={[styles.figureName, compact && !landscape && styles.figureNameBeside]}>
+              {record.maxfigure_name}
+            </Text>
+          </View>
+          <View style={styles.lastTimeBox}>
+            <Text style={styles.lastTimeLabel}>{t('Last Time')}</Text>
+            <Text style={styles.lastTimeValue}>{lastTime === '' ? '0' : lastTime}</Text>
+          </View>
         </View>
-        <View style={styles.lastTimeBox}>
-          <Text style={styles.lastTimeLabel}>{t('Last Time')}</Text>
-          <Text style={styles.lastTimeValue}>{lastTime === '' ? '0' : lastTime}</Text>
-        </View>
-        <View style={styles.panel}>
+        <View style={[styles.panel, landscape && styles.panelSideways]}>
           <CountdownSection label={t('Prepare Time')} time={record.maxfigure_set_time} aside="Done">
             <TimerComponent
               id="preparation"
               until={preparationFrom}
               running={timer.preparationRunning}
               onChange={onPreparationTick}
-              size={DIGIT_SIZE}
               timeToShow={UNITS}
-              showSeparator
+              big
             />
             <PlayPauseButton
               running={timer.preparationRunning}
@@ -198,6 +202,9 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  contentSideways: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  sideColumn: { width: '38%', marginRight: spacing.md },
+  panelSideways: { flex: 1, marginTop: 0 },
   figureCard: { backgroundColor: colors.card, borderRadius: radii.lg, overflow: 'hidden', ...shadows.raised },
   // Whole 4:3 picture: a cropped one cuts off the athlete's hands or feet.
   figurePicture: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.primarySoft },

@@ -11,6 +11,7 @@ import { TimerText } from '@/widgets/TimerText';
 import { CountdownButtons } from './CountdownButtons';
 import { EntryCard } from './EntryCard';
 import { setsLine } from './entryLines';
+import { PlayerColumns } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { readRestSeconds } from './readNumber';
@@ -72,19 +73,29 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
   return (
     <ScreenFrame background={images['workout-background']}>
       <PlayerHeader arrow="none" />
-      <Text style={styles.heading}>{t('Get Ready')}</Text>
-      <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
-      <CountdownButtons onReduce={countdown.reduceTimer} onIncrease={countdown.increaseTimer} />
-      <PrimaryButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
-      <View style={styles.spacer} />
-      <FlatList
-        testID="upcomingExerciseList"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={upcomingExerciseList}
-        keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
-        renderItem={({ item }) => <EntryCard entry={item} line={setsLine(item)} />}
-        showsVerticalScrollIndicator={false}
+      <PlayerColumns
+        main={
+          <View>
+            <Text style={styles.heading}>{t('Get Ready')}</Text>
+            <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
+            <CountdownButtons onReduce={countdown.reduceTimer} onIncrease={countdown.increaseTimer} />
+            <PrimaryButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
+          </View>
+        }
+        aside={
+          <>
+            <View style={styles.spacer} />
+            <FlatList
+              testID="upcomingExerciseList"
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              data={upcomingExerciseList}
+              keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
+              renderItem={({ item }) => <EntryCard entry={item} line={setsLine(item)} />}
+              showsVerticalScrollIndicator={false}
+            />
+          </>
+        }
       />
     </ScreenFrame>
   );

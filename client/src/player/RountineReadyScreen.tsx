@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Text } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
@@ -12,6 +12,7 @@ import { TenSeconds } from './countdown';
 import { EntryCard } from './EntryCard';
 import { readySetsLine } from './entryLines';
 import { alertNoEntries } from './noEntriesAlert';
+import { PlayerColumns } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { useCountdown } from './useCountdown';
@@ -61,19 +62,29 @@ export default function RountineReadyScreen({ route }: ScreenProps<'RountineRead
   return (
     <ScreenFrame background={images['workout-background']}>
       <PlayerHeader title={t('Routine Ready')} />
-      <Text style={styles.heading}>{t('Get Ready')}</Text>
-      <TimerText timer={String(timer)} designView={styles.count} designText={styles.countText} />
-      <CountdownButtons onReduce={reduceTimer} onIncrease={increaseTimer} />
-      <PrimaryButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
-      <Text style={styles.caption}>{t('Upcoming Exercise')}</Text>
-      <FlatList
-        testID="ready-upcoming"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={exerciseList ?? []}
-        keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
-        renderItem={({ item }) => <EntryCard entry={item} line={readySetsLine(item)} />}
-        showsVerticalScrollIndicator={false}
+      <PlayerColumns
+        main={
+          <View>
+            <Text style={styles.heading}>{t('Get Ready')}</Text>
+            <TimerText timer={String(timer)} designView={styles.count} designText={styles.countText} />
+            <CountdownButtons onReduce={reduceTimer} onIncrease={increaseTimer} />
+            <PrimaryButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
+          </View>
+        }
+        aside={
+          <>
+            <Text style={styles.caption}>{t('Upcoming Exercise')}</Text>
+            <FlatList
+              testID="ready-upcoming"
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              data={exerciseList ?? []}
+              keyExtractor={(entry, index) => `${entry.routex_id}-${index}`}
+              renderItem={({ item }) => <EntryCard entry={item} line={readySetsLine(item)} />}
+              showsVerticalScrollIndicator={false}
+            />
+          </>
+        }
       />
     </ScreenFrame>
   );

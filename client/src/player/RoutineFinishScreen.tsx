@@ -13,6 +13,7 @@ import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { TimerComponent } from '@/widgets/TimerComponent';
+import { useLandscape } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
 import { SaveNotice } from './SaveNotice';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -22,6 +23,8 @@ import { useWorkout } from './workoutStore';
 export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinish'>) {
   const { counter, routineId } = route.params;
   const { go } = useAppNavigation();
+  // Sideways the card is drawn tighter, so "Finish" stays above the fold.
+  const landscape = useLandscape();
   const [, setFailure] = useState<unknown>(null);
   const [sharing, setSharing] = useState(0);
   // Set when this finish ended a workout that is being saved (not after "FINISH AND DISCARD").
@@ -58,13 +61,13 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
   return (
     <ScreenFrame background={images['workout-background']}>
       <PlayerHeader title={t('Routine Finish')} arrow="button" />
-      <View style={styles.card}>
+      <View style={[styles.card, landscape && styles.cardSideways]}>
         <Image source={images['Login-new']} style={StyleSheet.absoluteFill} blurRadius={10} resizeMode="cover" />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <Image source={images.goal} style={styles.goal} resizeMode="contain" />
-        <Text style={styles.wellDone}>{t('Well Done')}</Text>
+        {landscape ? null : <Image source={images.goal} style={styles.goal} resizeMode="contain" />}
+        <Text style={[styles.wellDone, landscape && styles.wellDoneSideways]}>{t('Well Done')}</Text>
         <Text style={styles.finishedIn}>{t('Warm up finished in')}</Text>
-        <View style={styles.time}>
+        <View style={landscape ? styles.timeSideways : styles.time}>
           <TimerComponent until={counter} running={false} timeToShow={['M', 'S']} showSeparator size={30} />
         </View>
         {save ? <SaveNotice state={save} /> : null}
@@ -102,6 +105,9 @@ const styles = StyleSheet.create({
     borderColor: colors.glassFaint,
     ...shadows.raised,
   },
+  cardSideways: { marginTop: 0, paddingVertical: spacing.md, width: 560, maxWidth: '100%', alignSelf: 'center' },
+  wellDoneSideways: { fontSize: type.title },
+  timeSideways: { marginVertical: spacing.sm },
   veil: { backgroundColor: colors.veil },
   goal: { width: 120, height: 120, marginBottom: spacing.md },
   wellDone: { color: colors.white, fontSize: type.display, fontWeight: weights.bold, textAlign: 'center' },

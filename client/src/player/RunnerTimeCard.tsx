@@ -21,6 +21,7 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
     <View style={styles.timeCard}>
       <View style={styles.timeTop}>
         <Image source={images.stopwatch} style={styles.stopwatch} resizeMode="contain" />
+        <TimerComponent until={elapsedSeconds} running={false} timeToShow={['M', 'S']} showSeparator size={32} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Vidéo"
@@ -31,30 +32,29 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
           <Ionicons name="videocam" size={20} color={colors.white} />
         </Pressable>
       </View>
-      <View style={styles.timeRow}>
-        <TimerComponent until={elapsedSeconds} running={false} timeToShow={['M', 'S']} showSeparator size={22} />
-        {setCountdown ? (
-          <TimerComponent
-            key={setCountdown.key}
-            id={setCountdown.key}
-            until={setCountdown.until}
-            startedAt={setCountdown.startedAt}
-            running={setCountdown.running}
-            onChange={onSetCountdownChange}
-            timeToShow={['M', 'S']}
-            showSeparator
-            size={22}
-          />
-        ) : null}
-      </View>
+      {setCountdown ? (
+        <TimerComponent
+          key={setCountdown.key}
+          id={setCountdown.key}
+          until={setCountdown.until}
+          startedAt={setCountdown.startedAt}
+          running={setCountdown.running}
+          onChange={onSetCountdownChange}
+          timeToShow={['M', 'S']}
+          big
+          designView={styles.setCount}
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  timeCard: { backgroundColor: colors.card, borderRadius: radii.lg, padding: spacing.md, ...shadows.card },
+  // Dark, so the set's big white count reads from across the room.
+  timeCard: { backgroundColor: colors.navyGlass, borderRadius: radii.lg, padding: spacing.md, ...shadows.card },
+  setCount: { marginTop: spacing.xs },
   timeTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  stopwatch: { width: 26, height: 26 },
+  stopwatch: { width: 26, height: 26, tintColor: colors.white },
   videoButton: {
     width: 36,
     height: 36,
@@ -63,5 +63,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  timeRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: spacing.sm },
 });

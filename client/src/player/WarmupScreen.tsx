@@ -16,6 +16,7 @@ import { CloseDialog } from './CloseDialog';
 import { SoundMark } from './countdown';
 import { CurrentExerciseCard } from './CurrentExerciseCard';
 import { alertNoEntries } from './noEntriesAlert';
+import { useLandscape } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
 import { RoundList } from './RoundList';
 import { RunnerTimeCard } from './RunnerTimeCard';
@@ -33,6 +34,7 @@ import { countdownScreen } from './playerStyles';
 export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'>) {
   const params: RunnerParams = route.params ?? {};
   const { go, open } = useAppNavigation();
+  const landscape = useLandscape();
   useScreenAwake();
 
   // No list at all is a kept workout that could not be read back: home, without a word.
@@ -120,22 +122,21 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
   const { plan } = session;
   const entry = plan.firstExercise;
   const timed = isTimedEntry(entry);
-  const header = (
-    <View>
-      <RunnerTimeCard
-        elapsedSeconds={counter}
-        setCountdown={timed ? display : null}
-        onSetCountdownChange={onTimerChange}
-        onVideo={playVideo}
-      />
-      <CurrentExerciseCard entry={entry} timed={timed} reps={plan.reps} onPress={DetailsExercise} />
-      <PrimaryButton label={t('TAP WHEN DONE')} onPress={getReady} style={styles.done} />
-      {/* A quick workout has no laps and so no rounds: no caption over an empty list. */}
-      {plan.RoundRepeat.length > 0 ? (
-        <Text style={[countdownScreen.caption, styles.caption]}>{t('Upcoming Exercise')}</Text>
-      ) : null}
-    </View>
+  const timeCard = (
+    <RunnerTimeCard
+      elapsedSeconds={counter}
+      setCountdown={timed ? display : null}
+      onSetCountdownChange={onTimerChange}
+      onVideo={playVideo}
+    />
   );
+  const exerciseCard = <CurrentExerciseCard entry={entry} timed={timed} reps={plan.reps} onPress={DetailsExercise} />;
+  const done = <PrimaryButton label={t('TAP WHEN DONE')} onPress={getReady} style={styles.done} />;
+  // A quick workout has no laps and so no rounds: no caption over an empty list.
+  const caption =
+    plan.RoundRepeat.length > 0 ? (
+      <Text style={[countdownScreen.caption, styles.caption]}>{t('Upcoming Exercise')}</Text>
+    ) : null;
 
   return (
     <ScreenFrame background={images['workout-background']}>
@@ -152,7 +153,38 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
           </Pressable>
         }
       />
-      <RoundList rounds={plan.RoundRepeat} header={header} />
+      {landscape ? (
+        // Sideways, the count and its button keep the left column; the exercise and the rounds scroll beside them.
+        <View style={styles.columns}>
+          <View style={styles.mainColumn}>
+            {timeCard}
+            {done}
+          </View>
+          <View style={styles.asideColumn}>
+            <RoundList
+              rounds={plan.RoundRepeat}
+              header={
+                <View>
+                  {exerciseCard}
+                  {caption}
+                </View>
+              }
+            />
+          </View>
+        </View>
+      ) : (
+        <RoundList
+          rounds={plan.RoundRepeat}
+          header={
+            <View>
+              {timeCard}
+              {exerciseCard}
+              {done}
+              {caption}
+            </View>
+          }
+        />
+      )}
       <CloseDialog
         visible={dialog.visible}
         onHide={() => dialog.show(false)}
@@ -165,6 +197,10 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
 
 const styles = StyleSheet.create({
   done: { marginTop: spacing.md },
+  // A zero basis: the stack's card grows with its content on the web, and the columns must not.
+  columns: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, flexDirection: 'row' },
+  mainColumn: { flex: 1, paddingHorizontal: spacing.md, justifyContent: 'center', paddingBottom: spacing.md },
+  asideColumn: { flex: 1, minHeight: 0 },
   // The ready and rest screens' caption, closer to the list and without their side margins.
   caption: { marginBottom: spacing.xs, marginHorizontal: 0 },
 });

@@ -12,7 +12,7 @@ export const countdownScreen = StyleSheet.create({
     letterSpacing: 0.5,
   },
   count: { marginVertical: spacing.sm },
-  countText: { fontSize: 96 },
+  countText: { fontSize: type.countdown },
   skip: { marginHorizontal: spacing.xl },
   caption: {
     color: colors.mutedOnDark,

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { clock, deadlineIn, msUntilNextSecond, secondsLeft, type Cancel } from '@/platform/clock';
-import { colors, radii, spacing, weights } from './theme';
+import { colors, radii, spacing, type, weights } from './theme';
 
 export type TimeUnit = 'M' | 'S';
 
@@ -30,6 +30,11 @@ export type TimerComponentProps = {
   showSeparator?: boolean;
   designView?: StyleProp<ViewStyle>;
   id?: string;
+  /**
+   * A running count to be read from across the room: one line of white digits at the theme's
+   * countdown size ("45", "1:30"), for dark grounds; its spoken name stays minutes:seconds.
+   */
+  big?: boolean;
 };
 
 const wholeSeconds = (value: number) => Math.max(0, Math.floor(Number.isFinite(value) ? value : 0));
@@ -41,6 +46,11 @@ export function timerDigits(seconds: number, units: TimeUnit[]): string[] {
   return units.map((unit) =>
     unit === 'M' ? twoDigits(Math.floor(seconds / 60)) : twoDigits(showsMinutes ? seconds % 60 : seconds),
   );
+}
+
+/** The big display's digits: the seconds alone under a minute, else minutes:seconds. */
+export function bigDigits(seconds: number): string {
+  return seconds < 60 ? String(seconds) : `${Math.floor(seconds / 60)}:${twoDigits(seconds % 60)}`;
 }
 
 /** Where the count stands: kept in a ref so that every tick and check sees the latest. */
@@ -74,6 +84,7 @@ export function TimerComponent({
   showSeparator = false,
   designView,
   id,
+  big = false,
 }: TimerComponentProps) {
   const [shown, setShown] = useState(() => wholeSeconds(until));
   const count = useRef<CountState>({ left: shown, from: shown, given: shown });
@@ -140,7 +151,17 @@ export function TimerComponent({
   }, [running, restarts]);
 
   const digits = timerDigits(shown, timeToShow);
-  const display = (
+  const display = big ? (
+    <View
+      style={[styles.row, designView]}
+      testID={id}
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={digits.join(':')}
+    >
+      <Text style={styles.bigDigits}>{bigDigits(shown)}</Text>
+    </View>
+  ) : (
     <View
       style={[styles.row, designView]}
       testID={id}
@@ -179,4 +200,11 @@ const styles = StyleSheet.create({
   },
   digits: { color: colors.black, fontWeight: weights.bold, fontVariant: ['tabular-nums'] },
   separator: { color: colors.accent, fontWeight: weights.bold, marginHorizontal: spacing.xxs },
+  bigDigits: {
+    color: colors.white,
+    fontSize: type.countdown,
+    fontWeight: weights.bold,
+    fontVariant: ['tabular-nums'],
+    textAlign: 'center',
+  },
 });

@@ -84,6 +84,11 @@ export const type = {
   large: 22,
   title: 24,
   display: 40,
+  /**
+   * The least size of a running countdown's digits (the ready, rest, timed-set and hold counts):
+   * readable from two metres while training.
+   */
+  countdown: 96,
 };
 
 export const weights = { regular: '400', medium: '500', semibold: '600', bold: '700', heavy: '800' } as const;
