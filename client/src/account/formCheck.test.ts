@@ -222,3 +222,7 @@ describe('rules and messages', () => {
     });
   });
 });
+
+it('refuses a rule it does not know rather than passing the field', async () => {
+  await expect(checkAll({ a: 'x' }, { a: 'required|emial' }, {})).rejects.toThrow('Unknown form rule "emial"');
+});
