@@ -2,6 +2,7 @@ import type { Db } from '../../db/database.js';
 import { findRoutine } from '../routineAccess.js';
 import { forbidden, JsonApiError } from './jsonErrors.js';
 import type { HoldAttemptInput, WorkoutInput } from './records.js';
+import { countTrainedExercises } from './trainedExercises.js';
 
 /** "stored" the first time, "duplicate" when the same user sends the same id again. */
 export type StoreOutcome = 'stored' | 'duplicate';
@@ -62,9 +63,12 @@ export async function storeWorkout(db: Db, userId: number, workout: WorkoutInput
             sets_planned: entry.setsPlanned,
             sets_done: entry.setsDone,
             laps_done: entry.lapsDone,
+            user_id: userId,
+            ended_at: workout.endedAt,
           })),
         )
         .execute();
+      await countTrainedExercises(trx, userId, workout);
     }
     return 'stored';
   });
