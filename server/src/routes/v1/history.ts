@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { AppContext } from '../../http/context.js';
 import { badRequest } from './jsonErrors.js';
+import { isDatabaseId } from './records.js';
 import {
   addDays,
   instantOf,
@@ -157,7 +158,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   /** Sets and reps (or seconds, for timed sets) of one exercise over its latest sessions. */
   app.get('/history/exercises/:exerciseId', async (request) => {
     const idText = (request.params as { exerciseId: string }).exerciseId;
-    if (!/^\d{1,12}$/.test(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
+    if (!isDatabaseId(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
     const rows = await db
       .selectFrom('workouts as w')
       .innerJoin('workout_entries as e', 'e.workout_id', 'w.workout_id')
