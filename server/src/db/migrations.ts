@@ -5,6 +5,7 @@ import { photoTypeRepair } from './photoTypeRepair.js';
 
 import { mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
+import { historyReadsMigration } from './historyReadsMigration.js';
 
 export type { Dialect };
 
@@ -283,6 +284,7 @@ class InCodeMigrations implements MigrationProvider {
       '0005_training_log': trainingLog(),
       // Last, so that a database from before the repair simply has it still to run.
       '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
+      '0007_history_reads': historyReadsMigration,
     };
   }
 }

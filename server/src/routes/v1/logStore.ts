@@ -3,6 +3,7 @@ import { findRoutine } from '../routineAccess.js';
 import { forbidden, JsonApiError } from './jsonErrors.js';
 import type { BatchResult, StoreOutcome } from '@strivana/protocol/api';
 import type { HoldAttemptInput, WorkoutInput } from './records.js';
+import { countTrainedExercises } from './trainedExercises.js';
 
 const idTaken = () =>
   new JsonApiError(409, 'id_taken', 'Cet identifiant est déjà pris par un autre compte : enregistrement refusé.');
@@ -60,9 +61,12 @@ export async function storeWorkout(db: Db, userId: number, workout: WorkoutInput
             sets_planned: entry.setsPlanned,
             sets_done: entry.setsDone,
             laps_done: entry.lapsDone,
+            user_id: userId,
+            ended_at: workout.endedAt,
           })),
         )
         .execute();
+      await countTrainedExercises(trx, userId, workout);
     }
     return 'stored';
   });
