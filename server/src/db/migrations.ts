@@ -7,6 +7,7 @@ import { mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
 import { historyReadsMigration } from './historyReadsMigration.js';
 import { sessionVersionMigration } from './sessionVersionMigration.js';
+import { communitySharedOnlyMigration } from './communitySharedOnlyMigration.js';
 
 export type { Dialect };
 
@@ -286,6 +287,7 @@ class InCodeMigrations implements MigrationProvider {
       '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
       '0007_history_reads': historyReadsMigration,
       '0008_session_version': sessionVersionMigration(this.dialect),
+      '0009_community_shared_only': communitySharedOnlyMigration(this.dialect),
     };
   }
 }
