@@ -1,4 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { ActiveScreen } from './ActiveScreen';
 
 /**
  * Changes identity each time the root view applies the locale. Navigators read it to draw
@@ -20,14 +21,19 @@ function rendererOf(applied: object, screen: ComponentType<never>): ScreenRender
   let renderer = renderers.get(screen);
   if (!renderer) {
     const Screen = screen as ComponentType<object>;
-    renderer = (props) => <Screen {...props} />;
+    renderer = (props) => (
+      <ActiveScreen>
+        <Screen {...props} />
+      </ActiveScreen>
+    );
     renderers.set(screen, renderer);
   }
   return renderer;
 }
 
 /**
- * Render functions for a navigator's screens that are new after each locale change. React
+ * Render functions for a navigator's screens, each inside the frame that keeps a screen not
+ * shown out of reach (ActiveScreen), new after each locale change. React
  * Navigation skips drawing a screen again unless its render function changes; a new function
  * draws the same component again, so the screen keeps its state.
  */
