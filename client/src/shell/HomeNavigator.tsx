@@ -13,6 +13,7 @@ import RoutinesScreen from '@/routines/RoutinesScreen';
 import MaxfigureScreen from '@/maxfigure/MaxfigureScreen';
 import SettingScreen from '@/settings/SettingScreen';
 import { useOutboxSync } from '@/outbox/useOutboxSync';
+import { a11yLabels } from '@/home/a11yLabels';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -86,6 +87,8 @@ export function HomeNavigator() {
         drawerType: 'front',
         drawerStyle: styles.drawer,
         overlayColor: colors.veil,
+        // The page behind the open panel is one button that closes it; its name is read aloud.
+        overlayAccessibilityLabel: a11yLabels.closeMenu,
       }}
     >
       <Drawer.Screen name="Home">{draw(TabsNavigator)}</Drawer.Screen>
