@@ -4,4 +4,6 @@
  */
 export const a11yLabels = {
   closeMenu: 'Fermer le menu',
+  homeTab: 'Accueil',
+  settingTab: 'Réglages',
 };

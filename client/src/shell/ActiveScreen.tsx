@@ -9,9 +9,10 @@ import { useHeadingFocusOnArrival } from '@/platform/headingFocus';
  * Every screen of every navigator is drawn inside this frame. Navigators keep the screens they
  * are not showing mounted (other tabs, the screens beneath the top of a stack, the page behind
  * an open drawer); those are taken out of the keyboard's and the screen reader's reach, and the
- * screen that becomes the shown one gets the focus on its heading.
+ * screen that becomes the shown one gets the focus on its heading. A screen is the page's main
+ * region, unless it only holds a nested navigator, whose own screens are.
  */
-export function ActiveScreen({ children }: { children: ReactNode }) {
+export function ActiveScreen({ children, holdsNavigator }: { children: ReactNode; holdsNavigator?: boolean }) {
   const focused = useIsFocused();
   // Outside a drawer there is no status: nothing covers the screen.
   const drawerOpen = useContext(DrawerStatusContext) === 'open';
@@ -24,7 +25,7 @@ export function ActiveScreen({ children }: { children: ReactNode }) {
     arrival.ref?.(instance);
   };
   return (
-    <View style={styles.screen} {...hiddenProps} ref={ref as never}>
+    <View style={styles.screen} role={holdsNavigator ? undefined : 'main'} {...hiddenProps} ref={ref as never}>
       {children}
     </View>
   );

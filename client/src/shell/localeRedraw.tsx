@@ -12,7 +12,10 @@ type ScreenRenderer = (props: object) => ReactNode;
 // One set of render functions per applied locale; an old set goes when nothing holds its locale.
 const renderersByLocale = new WeakMap<object, Map<ComponentType<never>, ScreenRenderer>>();
 
-function rendererOf(applied: object, screen: ComponentType<never>): ScreenRenderer {
+/** holdsNavigator: the screen is a nested navigator, whose own screens are the main regions. */
+type DrawOptions = { holdsNavigator?: boolean };
+
+function rendererOf(applied: object, screen: ComponentType<never>, options: DrawOptions): ScreenRenderer {
   let renderers = renderersByLocale.get(applied);
   if (!renderers) {
     renderers = new Map();
@@ -22,7 +25,7 @@ function rendererOf(applied: object, screen: ComponentType<never>): ScreenRender
   if (!renderer) {
     const Screen = screen as ComponentType<object>;
     renderer = (props) => (
-      <ActiveScreen>
+      <ActiveScreen holdsNavigator={options.holdsNavigator}>
         <Screen {...props} />
       </ActiveScreen>
     );
@@ -37,7 +40,7 @@ function rendererOf(applied: object, screen: ComponentType<never>): ScreenRender
  * Navigation skips drawing a screen again unless its render function changes; a new function
  * draws the same component again, so the screen keeps its state.
  */
-export function useLocaleRedrawnScreens(): (screen: ComponentType<never>) => ScreenRenderer {
+export function useLocaleRedrawnScreens(): (screen: ComponentType<never>, options?: DrawOptions) => ScreenRenderer {
   const applied = useContext(LocaleApplied);
-  return (screen) => rendererOf(applied, screen);
+  return (screen, options = {}) => rendererOf(applied, screen, options);
 }
