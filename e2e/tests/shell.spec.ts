@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, readStore, startLoggedIn, test } from '../harness';
 
 // Drawn as the labels give them; read aloud in French.
-const tabs = [
+const tabs: [string, string][] = [
   ['Home', 'Accueil'],
   ['Exercices', 'Exercices'],
   ['Routines', 'Routines'],
