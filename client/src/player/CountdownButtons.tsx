@@ -1,7 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { t } from '@/shell/i18n';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
-type Props = { onReduce: () => void; onIncrease: () => void };
+type Props = {
+  onReduce: () => void;
+  onIncrease: () => void;
+  /** With onTogglePause: a pause / resume button between the two. */
+  paused?: boolean;
+  onTogglePause?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
 
 function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -16,11 +24,12 @@ function StepButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-/** "-10s" and "+10s" side by side; the labels are the same in every language. */
-export function CountdownButtons({ onReduce, onIncrease }: Props) {
+/** "-10s" and "+10s" side by side (the labels are the same in every language), and a pause between them. */
+export function CountdownButtons({ onReduce, onIncrease, paused = false, onTogglePause, style }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <StepButton label="-10s" onPress={onReduce} />
+      {onTogglePause ? <StepButton label={paused ? t('Resume') : t('Pause')} onPress={onTogglePause} /> : null}
       <StepButton label="+10s" onPress={onIncrease} />
     </View>
   );
@@ -30,7 +39,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.md },
   button: {
     minWidth: 96,
-    marginHorizontal: spacing.sm,
+    marginHorizontal: spacing.xs,
+    paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
     borderRadius: radii.round,
     borderWidth: 1.5,

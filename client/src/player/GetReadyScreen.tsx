@@ -65,7 +65,8 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
     { onSoundMark: playSound, onRunOut: onSkipExit },
     {
       deadline: opened?.rest?.deadline,
-      onDeadlineChange: (deadline) => workoutStore.dispatch({ type: 'restDeadline', deadline }),
+      pausedAt: opened?.rest?.pausedAt,
+      onDeadlineChange: (deadline, pausedAt) => workoutStore.dispatch({ type: 'restDeadline', deadline, pausedAt }),
     },
   );
   useBackgroundCountdownNotice(countdown.timer, t('Get Ready'), upcomingExerciseList[0]?.exercise_title ?? t('Relax'));
@@ -78,7 +79,12 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
           <View>
             <Text style={styles.heading}>{t('Get Ready')}</Text>
             <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
-            <CountdownButtons onReduce={countdown.reduceTimer} onIncrease={countdown.increaseTimer} />
+            <CountdownButtons
+              onReduce={countdown.reduceTimer}
+              onIncrease={countdown.increaseTimer}
+              paused={countdown.paused}
+              onTogglePause={countdown.paused ? countdown.resume : countdown.pause}
+            />
             <PrimaryButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
           </View>
         }

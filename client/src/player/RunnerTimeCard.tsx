@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { images } from '@/shell/images';
@@ -13,10 +14,12 @@ type Props = {
   setCountdown: SetCountdownDisplay | null;
   onSetCountdownChange: (secondsLeft: number, at: number) => void;
   onVideo: () => void;
+  /** Under the set countdown: its pause and its "-10s" / "+10s". */
+  setControls?: ReactNode;
 };
 
 /** The runner's time card: the video button, the elapsed time and, for a timed set, its countdown. */
-export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownChange, onVideo }: Props) {
+export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownChange, onVideo, setControls }: Props) {
   return (
     <View style={styles.timeCard}>
       <View style={styles.timeTop}>
@@ -45,6 +48,7 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
           designView={styles.setCount}
         />
       ) : null}
+      {setCountdown ? setControls : null}
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, spacing } from '@/widgets/theme';
 import { CloseDialog } from './CloseDialog';
+import { CountdownButtons } from './CountdownButtons';
 import { SoundMark } from './countdown';
 import { CurrentExerciseCard } from './CurrentExerciseCard';
 import { alertNoEntries } from './noEntriesAlert';
@@ -41,7 +42,7 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
   const nothingToPlay = () => (params.exerciseDetails ? alertNoEntries(() => go('Home')) : go('Home'));
   const { session, latest: mine, resumed } = useRunnerWorkout(params, nothingToPlay);
   const counter = useElapsedSeconds(session?.startedAt);
-  const { display, hold } = useSetCountdownDisplay(mine, resumed, () => go('GetReady'));
+  const { display, hold, redraw } = useSetCountdownDisplay(mine, resumed, () => go('GetReady'));
   const sound = useCountdownSound();
   const dialog = useCloseDialog(() => navigation.isFocused());
   useLeaveGuard(session !== null && session.end === null);
@@ -78,6 +79,15 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       cue('end');
       getReady();
     }
+  };
+
+  /** Pause, resume, "+10s" and "-10s" of the timed set: the count is drawn again from the store. */
+  const changeSetCount = (action: 'pause' | 'resume' | 'more' | 'less') => {
+    const now = clock.now();
+    if (action === 'pause' || action === 'resume')
+      workoutStore.dispatch({ type: 'setPause', paused: action === 'pause', at: now });
+    else workoutStore.dispatch({ type: 'setAdjust', by: action === 'more' ? 10 : -10, at: now });
+    redraw();
   };
 
   const playVideo = () => {
@@ -128,6 +138,15 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
       setCountdown={timed ? display : null}
       onSetCountdownChange={onTimerChange}
       onVideo={playVideo}
+      setControls={
+        <CountdownButtons
+          onReduce={() => changeSetCount('less')}
+          onIncrease={() => changeSetCount('more')}
+          paused={Boolean(session.setCountdown.paused)}
+          onTogglePause={() => changeSetCount(session.setCountdown.paused ? 'resume' : 'pause')}
+          style={styles.setControls}
+        />
+      }
     />
   );
   const exerciseCard = <CurrentExerciseCard entry={entry} timed={timed} reps={plan.reps} onPress={DetailsExercise} />;
@@ -197,6 +216,7 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
 
 const styles = StyleSheet.create({
   done: { marginTop: spacing.md },
+  setControls: { marginTop: spacing.xs, marginBottom: 0 },
   // A zero basis: the stack's card grows with its content on the web, and the columns must not.
   columns: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0, flexDirection: 'row' },
   mainColumn: { flex: 1, paddingHorizontal: spacing.md, justifyContent: 'center', paddingBottom: spacing.md },

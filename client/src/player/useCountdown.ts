@@ -13,8 +13,13 @@ export type CountdownEvents = {
 export type CountdownOptions = {
   /** A count already under way (a rest put back after the app was closed): its deadline. */
   deadline?: number;
-  /** Told of every deadline "+10s" and "-10s" set, so the count can be kept. */
-  onDeadlineChange?: (deadline: number) => void;
+  /** With `deadline`: the moment that count was paused, when it was put back paused. */
+  pausedAt?: number;
+  /**
+   * Told of every deadline "+10s", "-10s", a pause or a resume set, and of the moment of the
+   * pause under way (null once resumed), so the count can be kept.
+   */
+  onDeadlineChange?: (deadline: number, pausedAt: number | null) => void;
 };
 
 export type CountdownControls = {
@@ -22,6 +27,10 @@ export type CountdownControls = {
   increaseTimer: () => void;
   reduceTimer: () => void;
   stop: () => void;
+  paused: boolean;
+  /** Holds the count where it is; the deadline moves on by the time it stays paused. */
+  pause: () => void;
+  resume: () => void;
 };
 
 /**
@@ -35,7 +44,11 @@ export function useCountdown(
 ): CountdownControls {
   const [given] = useState(() => options.deadline ?? deadlineFor(start, clock.now()));
   const deadline = useRef(given);
-  const shown = useRef(shownSeconds(given, clock.now()));
+  // While paused the count is read at the moment of the pause, not now.
+  const pausedAt = useRef<number | null>(options.deadline !== undefined ? (options.pausedAt ?? null) : null);
+  const [paused, setPaused] = useState(pausedAt.current !== null);
+  const readAt = () => pausedAt.current ?? clock.now();
+  const shown = useRef(shownSeconds(given, readAt()));
   const [timer, setTimer] = useState(shown.current);
   const cancel = useRef<(() => void) | null>(null);
   const handlers = useRef(events);
@@ -76,7 +89,7 @@ export function useCountdown(
 
   useEffect(() => {
     deadline.current = options.deadline ?? deadlineFor(start, clock.now());
-    startTicking();
+    if (pausedAt.current === null) startTicking();
     return stop;
     // The countdown starts once, on first showing; later start values are ignored.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,19 +97,41 @@ export function useCountdown(
 
   /** A count that stopped at 0 ticks again once lengthened, so a raised count never freezes. */
   const increaseTimer = useCallback(() => {
-    const now = clock.now();
-    const restart = cancel.current === null;
+    const now = readAt();
+    const held = pausedAt.current !== null;
+    const restart = cancel.current === null && !held;
     deadline.current = lengthened(restart ? deadlineFor(shown.current, now) : deadline.current);
     show(shownSeconds(deadline.current, now));
-    onDeadlineChange.current?.(deadline.current);
+    onDeadlineChange.current?.(deadline.current, pausedAt.current);
     if (restart) startTicking();
   }, [show, startTicking]);
 
   const reduceTimer = useCallback(() => {
-    deadline.current = shortened(deadline.current, clock.now());
-    show(shownSeconds(deadline.current, clock.now()));
-    onDeadlineChange.current?.(deadline.current);
+    const now = readAt();
+    deadline.current = shortened(deadline.current, now);
+    show(shownSeconds(deadline.current, now));
+    onDeadlineChange.current?.(deadline.current, pausedAt.current);
   }, [show]);
 
-  return { timer, increaseTimer, reduceTimer, stop };
+  const pause = useCallback(() => {
+    if (pausedAt.current !== null || cancel.current === null) return;
+    stop();
+    pausedAt.current = clock.now();
+    setPaused(true);
+    onDeadlineChange.current?.(deadline.current, pausedAt.current);
+  }, [stop]);
+
+  const resume = useCallback(() => {
+    const since = pausedAt.current;
+    if (since === null) return;
+    const now = clock.now();
+    deadline.current += Math.max(0, now - since);
+    pausedAt.current = null;
+    setPaused(false);
+    show(shownSeconds(deadline.current, now));
+    onDeadlineChange.current?.(deadline.current, null);
+    startTicking();
+  }, [show, startTicking]);
+
+  return { timer, increaseTimer, reduceTimer, stop, paused, pause, resume };
 }

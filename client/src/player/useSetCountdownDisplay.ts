@@ -11,11 +11,21 @@ import { workoutStore } from './workoutStore';
  * workout still rests means the rest screen was left without finishing it: the rest is
  * cancelled. A workout put back in the middle of a rest opens that rest again instead.
  */
+/** A new display (a new key) counting from where the session's set count stands. */
+function drawn(before: SetCountdownDisplay, session: WorkoutSession): SetCountdownDisplay {
+  return {
+    key: String(Number(before.key) + 1),
+    until: session.setCountdown.left,
+    startedAt: session.setCountdown.reachedAt,
+    running: session.plan.phase === 'playing' && !session.setCountdown.paused,
+  };
+}
+
 export function useSetCountdownDisplay(
   latest: () => WorkoutSession | null,
   resumed: boolean,
   reopenRest: () => void,
-): { display: SetCountdownDisplay; hold: () => void } {
+): { display: SetCountdownDisplay; hold: () => void; redraw: () => void } {
   const [display, setDisplay] = useState<SetCountdownDisplay>(() => ({
     key: '1',
     until: latest()?.setCountdown.left ?? 0,
@@ -35,12 +45,7 @@ export function useSetCountdownDisplay(
       }
       const playing =
         current.plan.phase === 'resting' ? (workoutStore.dispatch({ type: 'restCancelled' }) ?? current) : current;
-      setDisplay((before) => ({
-        key: String(Number(before.key) + 1),
-        until: playing.setCountdown.left,
-        startedAt: playing.setCountdown.reachedAt,
-        running: playing.plan.phase === 'playing',
-      }));
+      setDisplay((before) => drawn(before, playing));
       // The workout is read at focus time; the callback never changes.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []),
@@ -49,5 +54,11 @@ export function useSetCountdownDisplay(
   /** Set done and finish now stop the count where it is. */
   const hold = useCallback(() => setDisplay((current) => ({ ...current, running: false })), []);
 
-  return { display, hold };
+  /** A new display from where the count stands now (after a pause, a resume, a "+10s"). */
+  const redraw = useCallback(() => {
+    const current = latest();
+    if (current) setDisplay((before) => drawn(before, current));
+  }, [latest]);
+
+  return { display, hold, redraw };
 }

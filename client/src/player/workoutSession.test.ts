@@ -155,3 +155,70 @@ describe('the workout reducer', () => {
     expect(summary(session)).toMatchObject({ progress: '4/2 2/2', end: { completed: true, elapsedSeconds: 60 } });
   });
 });
+
+/** The moment that lies so many seconds after the workout's start. */
+const at = (seconds: number) => T0 + seconds * 1000;
+
+describe('pausing and adjusting the timed set', () => {
+  it.each<[string, WorkoutAction[], { left: number; reachedAt?: number; paused?: boolean }]>([
+    [
+      'a pause holds the count: ticks change nothing',
+      [
+        { type: 'setTick', left: 40, at: at(5) },
+        { type: 'setPause', paused: true, at: at(5.5) },
+        { type: 'setTick', left: 39, at: at(6) },
+      ],
+      { left: 40, paused: true },
+    ],
+    [
+      'a resume counts on from its own moment',
+      [
+        { type: 'setTick', left: 40, at: at(5) },
+        { type: 'setPause', paused: true, at: at(5.5) },
+        { type: 'setPause', paused: false, at: at(30) },
+      ],
+      { left: 40, reachedAt: at(30) },
+    ],
+    [
+      '"+10s" while paused stays paused',
+      [
+        { type: 'setPause', paused: true, at: at(1) },
+        { type: 'setAdjust', by: 10, at: at(2) },
+      ],
+      { left: 55, paused: true },
+    ],
+    [
+      '"-10s" with ten seconds or fewer left is refused: the count never reaches 0 by it',
+      [
+        { type: 'setTick', left: 10, at: at(35) },
+        { type: 'setAdjust', by: -10, at: at(36) },
+      ],
+      { left: 10, reachedAt: at(35) },
+    ],
+    [
+      '"-10s" with more left counts on from the press',
+      [
+        { type: 'setTick', left: 30, at: at(15) },
+        { type: 'setAdjust', by: -10, at: at(16) },
+      ],
+      { left: 20, reachedAt: at(16) },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(start([Plank, A], '1'), actions).setCountdown).toEqual(expected);
+  });
+
+  it('a set done while paused leaves no pause behind for the rest and the next set', () => {
+    const session = run(start([Plank, A], '1'), [{ type: 'setPause', paused: true, at: at(3) }, setDone(4), restDone]);
+    expect(session.setCountdown.paused).toBeUndefined();
+  });
+});
+
+describe('pausing the rest', () => {
+  it('keeps the pause moment with the deadline, and drops it on resume', () => {
+    const resting = run(start([A], '1'), [setDone(10)]);
+    const paused = workoutReducer(resting, { type: 'restDeadline', deadline: at(41), pausedAt: at(20) });
+    expect(paused.rest).toEqual({ restTime: '30', deadline: at(41), pausedAt: at(20) });
+    const resumed = workoutReducer(paused, { type: 'restDeadline', deadline: at(61), pausedAt: null });
+    expect(resumed.rest).toEqual({ restTime: '30', deadline: at(61) });
+  });
+});

@@ -31,10 +31,13 @@ export type WorkoutRoutine = { name: string; level: string; muscle: string };
  * The set countdown of a timed entry: the seconds left, and while it runs the moment they were
  * reached. Without that moment the count is held (between a set's end and the next set).
  */
-export type SetCountdown = { left: number; reachedAt?: number };
+export type SetCountdown = { left: number; reachedAt?: number; paused?: boolean };
 
-/** A rest under way: the rest field as the record holds it, and when its count runs out. */
-export type WorkoutRest = { restTime: string; deadline: number };
+/**
+ * A rest under way: the rest field as the record holds it, when its count runs out, and while it
+ * is paused the moment of the pause (the deadline then moves on by the pause's length on resume).
+ */
+export type WorkoutRest = { restTime: string; deadline: number; pausedAt?: number };
 
 export type EntryProgress = { setsDone: number; lapsDone: number };
 
@@ -62,8 +65,12 @@ export type WorkoutAction =
   | { type: 'restDone' }
   /** The runner seen again while the rest was not done (the rest screen was left by back). */
   | { type: 'restCancelled' }
-  /** "+10s" or "-10s" on the rest. */
-  | { type: 'restDeadline'; deadline: number }
+  /** "+10s", "-10s", a pause or a resume of the rest. */
+  | { type: 'restDeadline'; deadline: number; pausedAt?: number | null }
+  /** The timed set's count paused (held where it is) or resumed from the moment `at`. */
+  | { type: 'setPause'; paused: boolean; at: number }
+  /** "+10s" or "-10s" on the timed set, at the moment `at`. */
+  | { type: 'setAdjust'; by: number; at: number }
   /** The set countdown display reached `left` at the moment `at`. */
   | { type: 'setTick'; left: number; at: number }
   /** "FINISH AND SAVE". */
@@ -134,10 +141,34 @@ export function workoutReducer(session: WorkoutSession, action: WorkoutAction): 
       if (plan === session.plan) return session;
       return { ...session, plan, rest: null };
     }
-    case 'restDeadline':
-      return session.rest ? { ...session, rest: { ...session.rest, deadline: action.deadline } } : session;
+    case 'restDeadline': {
+      if (!session.rest) return session;
+      const { pausedAt: _was, ...rest } = session.rest;
+      const pausedAt = action.pausedAt ?? null;
+      return {
+        ...session,
+        rest:
+          pausedAt === null ? { ...rest, deadline: action.deadline } : { ...rest, deadline: action.deadline, pausedAt },
+      };
+    }
+    case 'setPause': {
+      if (session.plan.phase !== 'playing' || Boolean(session.setCountdown.paused) === action.paused) return session;
+      const { left } = session.setCountdown;
+      return {
+        ...session,
+        setCountdown: action.paused ? { left, paused: true } : { left, reachedAt: action.at },
+      };
+    }
+    case 'setAdjust': {
+      if (session.plan.phase !== 'playing') return session;
+      const { left, paused } = session.setCountdown;
+      // Like the rest's: "-10s" only while more than ten seconds are left, so it never reaches 0.
+      if (action.by < 0 && left <= -action.by) return session;
+      const next = left + action.by;
+      return { ...session, setCountdown: paused ? { left: next, paused } : { left: next, reachedAt: action.at } };
+    }
     case 'setTick':
-      return session.plan.phase === 'playing'
+      return session.plan.phase === 'playing' && !session.setCountdown.paused
         ? { ...session, setCountdown: { left: action.left, reachedAt: action.at } }
         : session;
     case 'finishNow':

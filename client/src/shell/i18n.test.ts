@@ -50,6 +50,8 @@ const expectedKeys = [
   'Get Ready',
   'Skip Warm UP',
   'Skip Rest',
+  'Pause',
+  'Resume',
   'Well Done',
   'Warm up finished in',
   'Finish',
@@ -271,7 +273,7 @@ const expectedKeys = [
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(257);
+    expect(expectedKeys).toHaveLength(259);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');
