@@ -331,3 +331,50 @@ test('a 2 s hold with the sound blocked: "TERMINER" at 0, a first hold celebrate
   const [stored] = await records(page, userId);
   expect(stored.maxfigure_last_hold_time).toBe('2');
 });
+
+test('a hold stopped at 6 s of 10: a 6 s attempt is stored and charted as partial, the last time is left', async ({
+  page,
+}) => {
+  const { user_id: userId } = await startLoggedIn(page);
+  const figure = await firstFigure(page);
+  await api(page, 'addmaxfigureduration.php', {
+    maxfigure_user_id: userId,
+    maxfigure_set_time: '5',
+    maxfigure_select_id: figure.id,
+    maxfigure_hold_time: '10',
+  });
+  await openRecords(page);
+  await button(page, figure.name).click();
+  await tick(page, 1000);
+  // Nothing to stop before the hold has begun.
+  await expect(button(page, fr['Stop the hold'])).toBeHidden();
+
+  await button(page, 'Lancer la préparation').click();
+  await tick(page, 5000);
+  await tick(page, 6000);
+  const hold = page.getByTestId('counter2');
+  await expect(hold).toHaveAccessibleName('00:04');
+  await button(page, fr['Stop the hold']).click();
+  await expect(page.getByText(`${fr['Attempt saved']} : 6 s`, { exact: true })).toBeVisible();
+  await page.getByText(`${fr['Attempt saved']} : 6 s`, { exact: true }).scrollIntoViewIfNeeded();
+  await shot(page, 'partial-hold-stopped');
+  await expect(button(page, fr['Stop the hold'])).toBeHidden();
+  await tick(page, 3000);
+  await expect(hold).toHaveAccessibleName('00:04');
+
+  const stored = await (await page.request.get(`/api/v1/holds?figureId=${figure.id}`)).json();
+  expect(
+    stored.attempts.map((a: { heldSeconds: number; targetSeconds: number }) => [a.heldSeconds, a.targetSeconds]),
+  ).toEqual([[6, 10]]);
+  // The record's last time is the target's only when the athlete confirms it.
+  const [record] = await records(page, userId);
+  expect(record.maxfigure_last_hold_time ?? '').toBe('');
+
+  await page.reload();
+  await tick(page, 2000);
+  const chart = page.getByTestId('hold-attempts-chart');
+  await expect(chart).toBeVisible();
+  await expect(chart.getByText('★ 6/10', { exact: true })).toBeVisible();
+  await chart.scrollIntoViewIfNeeded();
+  await shot(page, 'partial-hold-chart');
+});

@@ -51,9 +51,15 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
   if (!data) return null;
   const { attempts, best } = data;
   const latest = attempts[attempts.length - 1];
+  // An attempt stopped before its target: progress on a static hold is made of these.
+  const partial = (attempt: (typeof attempts)[number]) => attempt.heldSeconds < attempt.targetSeconds;
+  const partials = attempts.filter(partial).length;
+  // A partial attempt reads against its target: "6/10".
+  const held = (attempt: (typeof attempts)[number]) =>
+    partial(attempt) ? `${attempt.heldSeconds}/${attempt.targetSeconds}` : String(attempt.heldSeconds);
   const summary =
     best && latest
-      ? `${counted(attempts.length, 'attempt', 'attempts')}. ${t('Personal best')} : ${best.heldSeconds} s (${shortDate(best.at)}). ${t('Latest')} : ${latest.heldSeconds} s ${t('for a target of')} ${latest.targetSeconds} s.`
+      ? `${counted(attempts.length, 'attempt', 'attempts')}${partials > 0 ? `, ${counted(partials, 'partial attempt', 'partial attempts')}` : ''}. ${t('Personal best')} : ${best.heldSeconds} s (${shortDate(best.at)}). ${t('Latest')} : ${latest.heldSeconds} s ${t('for a target of')} ${latest.targetSeconds} s.`
       : '';
   return (
     <View style={styles.card} testID="hold-attempts">
@@ -84,8 +90,7 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
             label: shortDate(a.at),
             value: a.heldSeconds,
             highlight: a.id === best?.id,
-            caption:
-              a.id === best?.id ? `★ ${a.heldSeconds}` : attempts.length <= 10 ? String(a.heldSeconds) : undefined,
+            caption: a.id === best?.id ? `★ ${held(a)}` : attempts.length <= 10 ? held(a) : undefined,
           }))}
         />
       )}

@@ -22,7 +22,9 @@ import { CountdownSection } from './CountdownSection';
 import { FinishDialog } from './FinishDialog';
 import { buildHoldAttempt } from './holdAttempt';
 import { HoldAttemptsChart } from './HoldAttemptsChart';
-import { heldSeconds, toggleHold, togglePreparation } from './holdTimer';
+import { AttemptNotice, type AttemptNoticeState } from './AttemptNotice';
+import { canStopHold, heldSeconds, stopHold, toggleHold, togglePreparation } from './holdTimer';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { bestHoldFor, isNewBest, noteBestHold } from './personalBest';
 import { PlayPauseButton } from './PlayPauseButton';
 import { useHoldCounts } from './useHoldCounts';
@@ -53,16 +55,35 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   // The best known before this hold, so the dialog can say when this one beats it.
   const [bestBefore] = useState(() => bestHoldFor(record));
   const attemptSent = useRef(false);
+  // What became of an attempt stopped short, told under the counts.
+  const [stoppedAttempt, setStoppedAttempt] = useState<AttemptNoticeState | null>(null);
 
-  /** The confirmed hold goes to the training log once, whatever becomes of the last-time store. */
-  const sendAttempt = () => {
+  /**
+   * The hold goes to the training log once, with the time actually held, whatever becomes of the
+   * last-time store; `told` hears where it went.
+   */
+  const sendAttempt = (told?: (state: AttemptNoticeState | null) => void) => {
     if (attemptSent.current) return;
     attemptSent.current = true;
     const held = heldSeconds(latest());
     noteBestHold(record.maxfigure_id, held);
-    submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).catch((error: unknown) =>
-      log('error ', error),
+    told?.({ held, outcome: 'saving' });
+    submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).then(
+      (outcome) => {
+        if (mounted.current) told?.({ held, outcome });
+      },
+      (error: unknown) => {
+        log('error ', error);
+        // The outbox could not take it: no word is better than a claim that is not true.
+        if (mounted.current) told?.(null);
+      },
     );
+  };
+
+  /** "Stop": the hold ends here and the time held so far is logged as an attempt. */
+  const stopShort = () => {
+    apply(stopHold);
+    sendAttempt(setStoppedAttempt);
   };
 
   /** "YES": keeps the record's target hold time as its last time and returns to the records. */
@@ -157,6 +178,10 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
               pauseLabel={a11yLabels.pauseHold}
             />
           </CountdownSection>
+          {canStopHold(timer) && !attemptSent.current ? (
+            <PrimaryButton label={t('Stop the hold')} variant="danger" onPress={stopShort} style={styles.stop} />
+          ) : null}
+          {stoppedAttempt ? <AttemptNotice state={stoppedAttempt} /> : null}
           {timer.finishOffered ? (
             <Pressable
               onPress={() => setDialogOpen(true)}
@@ -238,6 +263,7 @@ const styles = StyleSheet.create({
     ...shadows.raised,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mutedOnDark, opacity: 0.5 },
+  stop: { marginBottom: spacing.md },
   finish: {
     alignSelf: 'flex-end',
     marginBottom: spacing.md,

@@ -91,6 +91,18 @@ export const heldSeconds = (timer: HoldTimer): number => Math.max(0, timer.holdT
 
 export const offerFinish = (timer: HoldTimer): HoldTimer => ({ ...timer, finishOffered: true });
 
+/** Whether the hold can be stopped short: it has begun (running or counted) and not reached 0. */
+export const canStopHold = (timer: HoldTimer): boolean =>
+  timer.holdLeft > 0 && (timer.holdRunning || timer.holdLeft < timer.holdTarget);
+
+/** The athlete stops the hold before its end: both counts hold, and the finish is offered. */
+export const stopHold = (timer: HoldTimer): HoldTimer => ({
+  ...timer,
+  preparationRunning: false,
+  holdRunning: false,
+  finishOffered: true,
+});
+
 export const togglePreparation = (timer: HoldTimer): HoldTimer => ({
   ...timer,
   preparationRunning: !timer.preparationRunning,

@@ -209,6 +209,10 @@ const expectedKeys = [
   'New personal best',
   'Workout saved',
   'Workout will be sent',
+  'Stop the hold',
+  'Saving attempt',
+  'Attempt saved',
+  'Attempt will be sent',
   'Saving workout',
   // The training log: history, progress charts, holds, export and account deletion.
   'History',
@@ -266,6 +270,8 @@ const expectedKeys = [
   'session',
   'set',
   'attempt',
+  'partial attempt',
+  'partial attempts',
   'session this week',
   'session in 12 weeks',
 ];
@@ -273,7 +279,7 @@ const expectedKeys = [
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(259);
+    expect(expectedKeys).toHaveLength(265);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');
