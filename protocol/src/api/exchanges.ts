@@ -1,4 +1,5 @@
 import Type, { type TSchema } from 'typebox';
+import * as community from './community.ts';
 import * as log from './trainingLog.ts';
 
 /**
@@ -52,6 +53,13 @@ export const ApiExchanges = {
     bodyLimit: 1024 * 1024,
   },
   figureAttempts: { method: 'GET', path: '/holds', query: log.FigureQuery, answers: { 200: log.FigureAttempts } },
+  /** Shared routines whose name, sharer, level or muscle group holds every word of `q`, a page at a time. */
+  communitySearch: {
+    method: 'GET',
+    path: '/community/search',
+    query: community.CommunitySearchQuery,
+    answers: { 200: community.CommunitySearchPage },
+  },
   historySummary: { method: 'GET', path: '/history/summary', answers: { 200: log.HistorySummary } },
   trainedExercises: { method: 'GET', path: '/history/exercises', answers: { 200: log.TrainedExercises } },
   exerciseSeries: { method: 'GET', path: '/history/exercises/:exerciseId', answers: { 200: log.ExerciseSeries } },

@@ -1,5 +1,6 @@
 import type { Static, TSchema } from 'typebox';
 import type { ApiExchange, ApiExchanges } from './exchanges.ts';
+import type * as community from './community.ts';
 import type * as log from './trainingLog.ts';
 
 /**
@@ -33,5 +34,8 @@ export type ExerciseSeries = Static<typeof log.ExerciseSeries>;
 export type ExercisePoint = ExerciseSeries['points'][number];
 export type FigureAttempts = Static<typeof log.FigureAttempts>;
 export type HoldAttempt = FigureAttempts['attempts'][number];
+export type CommunitySearchPage = Static<typeof community.CommunitySearchPage>;
+export type CommunitySearchEntry = CommunitySearchPage['entries'][number];
+export { COMMUNITY_SEARCH_PAGE } from './community.ts';
 export type ApiRefusalBody = Static<typeof import('./exchanges.ts').ApiRefusal>;
 export type { ApiExchanges as ApiExchangeTable };

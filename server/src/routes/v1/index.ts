@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../../http/context.js';
 import accountDeletionRoutes from './account.js';
+import communitySearchRoutes from './communitySearch.js';
 import exportRoutes from './exportData.js';
 import historyRoutes from './history.js';
 import holdRoutes from './holds.js';
@@ -20,7 +21,14 @@ export default async function trainingLogApi(app: FastifyInstance, ctx: AppConte
         reply.status(404).send({ error: 'not_found', detail: 'Adresse inconnue.' }),
       );
       v1.addHook('onRequest', ctx.sessions.require);
-      for (const group of [workoutRoutes, holdRoutes, historyRoutes, exportRoutes, accountDeletionRoutes]) {
+      for (const group of [
+        workoutRoutes,
+        holdRoutes,
+        historyRoutes,
+        exportRoutes,
+        accountDeletionRoutes,
+        communitySearchRoutes,
+      ]) {
         await v1.register(group, ctx);
       }
     },
