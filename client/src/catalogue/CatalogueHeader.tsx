@@ -1,30 +1,25 @@
-import { Image, StyleSheet } from 'react-native';
 import { HeaderRow } from '@/widgets/ScreenFrame';
-import { images } from '@/shell/images';
-import { colors } from '@/widgets/theme';
+import { SearchButton, SearchField, type useListSearch } from '@/widgets/SearchField';
 
-/** Header of the catalogue screens: back arrow, white bold title, and optionally the search picture. */
+/** Header of the catalogue screens: back arrow, white bold title, and optionally the list's search. */
 export function CatalogueHeader({
   title,
   onBack,
-  withSearch,
+  search,
 }: {
   title: string;
   onBack: () => void;
-  withSearch?: boolean;
+  search?: ReturnType<typeof useListSearch>;
 }) {
   return (
-    <HeaderRow
-      light
-      title={title}
-      onBack={onBack}
-      right={
-        withSearch ? (
-          <Image source={images.search} style={styles.search} accessibilityIgnoresInvertColors resizeMode="contain" />
-        ) : undefined
-      }
-    />
+    <>
+      <HeaderRow
+        light
+        title={title}
+        onBack={onBack}
+        right={search ? <SearchButton open={search.open} onPress={search.toggle} light /> : undefined}
+      />
+      {search?.open ? <SearchField value={search.text} onChangeText={search.setText} /> : null}
+    </>
   );
 }
-
-const styles = StyleSheet.create({ search: { width: 24, height: 24, tintColor: colors.white } });

@@ -1,3 +1,5 @@
+import { useListSearch } from '@/widgets/SearchField';
+import { searched } from '@/widgets/searchText';
 import { StyleSheet, Text } from 'react-native';
 import type { Exercise } from '@/api/catalogue';
 import { Status } from '@/api/http';
@@ -24,15 +26,23 @@ export function ExerciseListView({
   onPick: (exercise: Exercise) => void;
 }) {
   const data = useOpenQuery(queries.categoryExercises(categoryId));
-  const exercises = data.list;
+  const search = useListSearch();
+  // What each tile stands for: the exercise's name, its level and its muscle group.
+  const exercises = searched(data.list, search.text, (exercise) => [
+    exercise.exercise_title,
+    exercise.level_title,
+    exercise.bodypart_title,
+  ]);
   const empty = data.answer !== undefined && !Array.isArray(data.answer) && data.answer.message === Status.NoPostFound;
 
   return (
     <ScreenFrame background={images['exersize-list-backgrond']}>
-      <CatalogueHeader title={categoryTitle} onBack={onBack} withSearch />
+      <CatalogueHeader title={categoryTitle} onBack={onBack} search={search} />
       <DataBanner data={data} />
       {empty ? (
         <Text style={styles.empty}>{`${t('no exercise list found')} `}</Text>
+      ) : exercises.length === 0 && data.list.length > 0 ? (
+        <Text style={styles.empty}>{t('Nothing matches the search')}</Text>
       ) : (
         <ExerciseGrid items={exercises} onPick={onPick} />
       )}

@@ -1,3 +1,6 @@
+import { t } from '@/shell/i18n';
+import { useListSearch } from '@/widgets/SearchField';
+import { searched } from '@/widgets/searchText';
 import { StyleSheet, Text } from 'react-native';
 import { Status } from '@/api/http';
 import { images } from '@/shell/images';
@@ -15,16 +18,23 @@ import { exerciseParamsOf } from './exerciseParams';
 export default function FavouriteExerciseScreen() {
   const { go } = useAppNavigation();
   const data = useOpenQuery(queries.favouriteExercises());
-  const favourites = data.list;
+  const search = useListSearch();
+  const favourites = searched(data.list, search.text, (exercise) => [
+    exercise.exercise_title,
+    exercise.level_title,
+    exercise.bodypart_title,
+  ]);
   const empty = data.answer !== undefined && !Array.isArray(data.answer) && data.answer.message === Status.NoPostFound;
 
   return (
     <ScreenFrame background={images['exersize-list-backgrond']}>
       {/* The title is shown as it stands, and the back arrow always leads home. */}
-      <CatalogueHeader title="Exercise" onBack={() => go('Home')} withSearch />
+      <CatalogueHeader title="Exercise" onBack={() => go('Home')} search={search} />
       <DataBanner data={data} />
       {empty ? (
         <Text style={styles.empty}>No favourite List </Text>
+      ) : favourites.length === 0 && data.list.length > 0 ? (
+        <Text style={styles.empty}>{t('Nothing matches the search')}</Text>
       ) : (
         <ExerciseGrid items={favourites} onPick={(record) => go('Advanced', exerciseParamsOf(record))} />
       )}

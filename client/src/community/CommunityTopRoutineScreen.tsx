@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Ionicons } from '@/widgets/Icon';
 import { favoriteCommunity, type CommunityRoutine } from '@/api/profile';
 import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
@@ -14,9 +13,12 @@ import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing } from '@/widgets/theme';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { SearchButton, SearchField, useListSearch } from '@/widgets/SearchField';
+import { colors, spacing, type, weights } from '@/widgets/theme';
 import { CommunityCard } from './CommunityCard';
 import { newestSharedFirst } from './communityOrder';
+import { useCommunitySearch } from './useCommunitySearch';
 
 /** Every routine users have shared, newest first, with its sharer and favourite marks. */
 export default function CommunityTopRoutineScreen() {
@@ -27,6 +29,10 @@ export default function CommunityTopRoutineScreen() {
   const data = useFocusQuery(queries.community());
   const entries = newestSharedFirst(data.list);
   const { refreshing, reload: onRefresh } = data;
+  const search = useListSearch();
+  // A text typed: the server's matches, a page at a time, in place of the whole list.
+  const found = useCommunitySearch(search.open ? search.text : '');
+  const shown: CommunityRoutine[] = found ? found.entries : entries;
 
   // The heart waits for the reloaded list, so it always shows the back-end's state.
   const toggleFavourite = async (entry: CommunityRoutine) => {
@@ -39,6 +45,7 @@ export default function CommunityTopRoutineScreen() {
       return;
     }
     await refreshAfter(changedBy.communityFavourite());
+    await found?.reload();
   };
 
   return (
@@ -54,19 +61,24 @@ export default function CommunityTopRoutineScreen() {
           title={t('Community')}
           onBack={() => go('Home')}
           light
-          right={
-            <Ionicons
-              name="search"
-              size={22}
-              color={colors.textOnDark}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
-          }
+          right={<SearchButton open={search.open} onPress={search.toggle} light />}
         />
+        {search.open ? <SearchField value={search.text} onChangeText={search.setText} /> : null}
         <DataBanner data={data} />
         <FlatList
-          data={entries}
+          data={shown}
+          onEndReached={found?.loadMore}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={
+            found?.hasMore ? (
+              <PrimaryButton label={t('More results')} variant="outline" onPress={found.loadMore} style={styles.more} />
+            ) : undefined
+          }
+          ListEmptyComponent={
+            found && !found.searching && !found.failed ? (
+              <Text style={styles.empty}>{t('Nothing matches the search')}</Text>
+            ) : undefined
+          }
           keyExtractor={(entry, index) => `${entry.community_id}-${index}`}
           renderItem={({ item }) => (
             <CommunityCard
@@ -94,5 +106,13 @@ export default function CommunityTopRoutineScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  more: { marginHorizontal: spacing.md, marginTop: spacing.sm },
+  empty: {
+    margin: spacing.lg,
+    textAlign: 'center',
+    color: colors.textOnDark,
+    fontSize: type.label,
+    fontWeight: weights.bold,
+  },
   content: { paddingTop: spacing.sm, paddingBottom: spacing.xl, flexGrow: 1 },
 });

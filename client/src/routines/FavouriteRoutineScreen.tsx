@@ -8,7 +8,8 @@ import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { TotalBanner } from '@/widgets/TotalBanner';
 import { EmptyText } from './EmptyText';
 import { RoutineList } from './RoutineList';
-import { SearchIcon } from './SearchIcon';
+import { SearchButton, SearchField, useListSearch } from '@/widgets/SearchField';
+import { searched } from '@/widgets/searchText';
 
 /** The routines the user marked as favourites, in the back-end's order. */
 export default function FavouriteRoutineScreen() {
@@ -17,19 +18,37 @@ export default function FavouriteRoutineScreen() {
   const data = useFocusQuery(queries.favouriteRoutines());
   const routines = data.list;
   const known = data.answer !== undefined;
+  const search = useListSearch();
+  // The search looks at what each card shows: the name, the level and the muscle group.
+  const shown = searched(routines, search.text, (routine) => [
+    routine.routine_name,
+    routine.level_title,
+    routine.bodypart_title,
+  ]);
 
   return (
     <ScreenFrame>
-      <HeaderRow title={t('Favourite Routine')} onBack={() => go('Home')} right={<SearchIcon />} />
+      <HeaderRow
+        title={t('Favourite Routine')}
+        onBack={() => go('Home')}
+        right={<SearchButton open={search.open} onPress={search.toggle} />}
+      />
+      {search.open ? <SearchField value={search.text} onChangeText={search.setText} /> : null}
       <DataBanner data={data} />
       <TotalBanner label={t('Total Routines')} count={routines.length} />
       <RoutineList
-        routines={routines}
+        routines={shown}
         goalTextOf={(routine) => routine.category_title}
         editable={false}
         refreshing={data.refreshing}
         onRefresh={handled(data.reload)}
-        empty={known ? <EmptyText text={t("You don't have any routines to display")} /> : undefined}
+        empty={
+          routines.length > 0 ? (
+            <EmptyText text={t('Nothing matches the search')} />
+          ) : known ? (
+            <EmptyText text={t("You don't have any routines to display")} />
+          ) : undefined
+        }
       />
     </ScreenFrame>
   );

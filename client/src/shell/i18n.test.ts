@@ -39,6 +39,10 @@ const expectedKeys = [
   'Countdown sound',
   'Countdown vibration',
   'Countdown flash',
+  'Search',
+  'Close search',
+  'Nothing matches the search',
+  'More results',
   'App Version',
   'Terms and condition of use',
   'Privacy policy',
@@ -279,7 +283,7 @@ const expectedKeys = [
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(265);
+    expect(expectedKeys).toHaveLength(269);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');
