@@ -59,7 +59,9 @@ test('upright: the timed set and the rest counts are at least as tall as the rea
   expect(await height(page.getByRole('timer').first())).toBeGreaterThanOrEqual(ready);
 });
 
-test('upright: the preparation and hold counts are at least as tall as the ready count', async ({ page }) => {
+test('the preparation and hold counts: upright as tall as the ready count; sideways their buttons on screen', async ({
+  page,
+}) => {
   await openTimedRoutine(page);
   await button(page, fr['Start Workout']).click();
   const ready = await height(page.getByRole('timer').first());
@@ -87,6 +89,14 @@ test('upright: the preparation and hold counts are at least as tall as the ready
   for (const id of ['preparation', 'counter1'])
     expect(await height(page.getByTestId(id))).toBeGreaterThanOrEqual(ready);
   await shot(page, 'hold-portrait');
+
+  // Sideways the counts stand beside the figure: the preparation's button, then the stop control.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expectInWindow(page, button(page, 'Lancer la préparation'));
+  await button(page, 'Lancer la préparation').click();
+  await tick(page, 12_000);
+  await expectInWindow(page, button(page, fr['Stop the hold']));
+  await shot(page, 'hold-landscape');
 });
 
 test('sideways (844 x 390): the main button of the ready, runner, rest and finish screens is on screen', async ({

@@ -139,7 +139,11 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
           <View style={[styles.figureCard, compact && !landscape && styles.figureCardBeside]}>
             <Image
               source={{ uri: mediaUrl(record.maxfigure_photo) }}
-              style={[styles.figurePicture, compact && !landscape && styles.figurePictureBeside]}
+              style={[
+                styles.figurePicture,
+                compact && !landscape && styles.figurePictureBeside,
+                landscape && styles.figurePictureSideways,
+              ]}
               resizeMode="cover"
             />
             <Text style={[styles.figureName, compact && !landscape && styles.figureNameBeside]}>
@@ -152,32 +156,38 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
           </View>
         </View>
         <View style={[styles.panel, landscape && styles.panelSideways]}>
-          <CountdownSection label={t('Prepare Time')} time={record.maxfigure_set_time} aside="Done">
-            <TimerComponent
-              id="preparation"
-              until={preparationFrom}
-              running={timer.preparationRunning}
-              onChange={onPreparationTick}
-              timeToShow={UNITS}
-              big
-            />
-            <PlayPauseButton
-              running={timer.preparationRunning}
-              onPress={() => apply(togglePreparation)}
-              playLabel={a11yLabels.playPreparation}
-              pauseLabel={a11yLabels.pausePreparation}
-            />
-          </CountdownSection>
-          <View style={styles.divider} />
-          <CountdownSection label={t('Max / Hold Time')} time={record.maxfigure_hold_time}>
-            {holdDisplay}
-            <PlayPauseButton
-              running={timer.holdRunning}
-              onPress={() => apply(toggleHold)}
-              playLabel={a11yLabels.playHold}
-              pauseLabel={a11yLabels.pauseHold}
-            />
-          </CountdownSection>
+          <View style={landscape ? styles.phasesSideways : null}>
+            <View style={landscape ? styles.phaseSideways : null}>
+              <CountdownSection label={t('Prepare Time')} time={record.maxfigure_set_time} aside="Done">
+                <TimerComponent
+                  id="preparation"
+                  until={preparationFrom}
+                  running={timer.preparationRunning}
+                  onChange={onPreparationTick}
+                  timeToShow={UNITS}
+                  big
+                />
+                <PlayPauseButton
+                  running={timer.preparationRunning}
+                  onPress={() => apply(togglePreparation)}
+                  playLabel={a11yLabels.playPreparation}
+                  pauseLabel={a11yLabels.pausePreparation}
+                />
+              </CountdownSection>
+            </View>
+            {landscape ? null : <View style={styles.divider} />}
+            <View style={landscape ? styles.phaseSideways : null}>
+              <CountdownSection label={t('Max / Hold Time')} time={record.maxfigure_hold_time}>
+                {holdDisplay}
+                <PlayPauseButton
+                  running={timer.holdRunning}
+                  onPress={() => apply(toggleHold)}
+                  playLabel={a11yLabels.playHold}
+                  pauseLabel={a11yLabels.pauseHold}
+                />
+              </CountdownSection>
+            </View>
+          </View>
           {canStopHold(timer) && !attemptSent.current ? (
             <PrimaryButton label={t('Stop the hold')} variant="danger" onPress={stopShort} style={styles.stop} />
           ) : null}
@@ -194,7 +204,9 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
             </Pressable>
           ) : null}
         </View>
-        <HoldAttemptsChart figureId={record.maxfigure_id} />
+        <View style={landscape ? styles.chartSideways : null}>
+          <HoldAttemptsChart figureId={record.maxfigure_id} />
+        </View>
       </ScrollView>
       <FinishDialog
         visible={dialogOpen}
@@ -230,6 +242,12 @@ const styles = StyleSheet.create({
   contentSideways: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
   sideColumn: { width: '38%', marginRight: spacing.md },
   panelSideways: { flex: 1, marginTop: 0 },
+  // Sideways the two phases stand side by side, so the panel and its stop control fit the height.
+  phasesSideways: { flexDirection: 'row', gap: spacing.md },
+  phaseSideways: { flex: 1 },
+  chartSideways: { width: '100%' },
+  // Short enough that the figure's column fits a window 390 px tall.
+  figurePictureSideways: { aspectRatio: undefined, height: 150 },
   figureCard: { backgroundColor: colors.card, borderRadius: radii.lg, overflow: 'hidden', ...shadows.raised },
   // Whole 4:3 picture: a cropped one cuts off the athlete's hands or feet.
   figurePicture: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.primarySoft },
