@@ -9,12 +9,13 @@ import { expect, test } from '@playwright/test';
 // back-end the command starts, all through the dev server's one origin.
 const root = path.resolve(import.meta.dirname, '../..');
 
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
+/** Ports free right now, all different: every probe holds its port until all are taken. */
+async function freePorts(count: number): Promise<number[]> {
+  const probes = Array.from({ length: count }, () => net.createServer());
+  await Promise.all(probes.map((probe) => new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))));
+  const ports = probes.map((probe) => (probe.address() as net.AddressInfo).port);
+  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  return ports;
 }
 
 test.describe('the development loop', () => {
@@ -28,7 +29,7 @@ test.describe('the development loop', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    const [backendPort, devPort] = [await freePort(), await freePort()];
+    const [backendPort, devPort] = (await freePorts(2)) as [number, number];
     dev = spawn(process.execPath, ['scripts/dev.mjs'], {
       cwd: root,
       env: {
