@@ -3,6 +3,9 @@ import { log } from '@/platform/log';
 
 /** Key prefix of the training log's outbox (see outbox/outboxStore.ts). */
 export const KEPT_ACROSS_LOG_OUT = 'outbox:';
+/** The workout under way (see player/storedWorkout.ts): it belongs to its user, who gets it back. */
+const RUNNING_WORKOUT = 'RUNNING_WORKOUT';
+const keptAcrossLogOut = (key: string) => key.startsWith(KEPT_ACROSS_LOG_OUT) || key === RUNNING_WORKOUT;
 
 export type UserStoreKey = 'USER_ID' | 'USER_NAME' | 'USER_ADDRESS' | 'USER_IMAGE';
 
@@ -37,15 +40,16 @@ export const UserStore = {
     }),
 
   /**
-   * Removes every key of the app (log-out), except the training log's outbox: workouts saved
-   * offline are sent once their user logs in again.
+   * Removes every key of the app (log-out, a session ended), except the training log's outbox
+   * and the workout under way: workouts saved offline are sent, and a workout interrupted by the
+   * end of a session resumes, once their user logs in again.
    */
   clear: (): Promise<void> =>
     inIssueOrder(async () => {
       try {
         const keys = await AsyncStorage.getAllKeys();
-        if (keys.some((key) => key.startsWith(KEPT_ACROSS_LOG_OUT))) {
-          await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(KEPT_ACROSS_LOG_OUT)));
+        if (keys.some(keptAcrossLogOut)) {
+          await AsyncStorage.multiRemove(keys.filter((key) => !keptAcrossLogOut(key)));
         } else {
           await AsyncStorage.clear();
         }
