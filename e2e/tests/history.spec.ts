@@ -288,6 +288,14 @@ test.describe('training log', () => {
       await page.getByRole('tab', { name: 'Home' }).click();
       const waiting = page.getByTestId('history-entry').getByTestId('outbox-count');
       await expect(waiting).toHaveAccessibleName(`1 ${fr['waiting to be sent']}`);
+      // Still on the device, it is listed as waiting and counted in the figures and the week.
+      await page.getByTestId('history-entry').click();
+      await expect(page.getByTestId('kept-waiting')).toContainText('Tirage du jeudi');
+      await expect(page.getByTestId('kept-waiting')).toContainText(fr['Waiting on the device']);
+      await expect(page.getByTestId('stat-total')).toHaveAccessibleName(`${fr.Sessions} : 1`);
+      await expect(page.getByTestId('stat-week')).toHaveAccessibleName(`${fr['Planned this week']} : 1/1`);
+      await shot(page, 'waiting-listed');
+      await page.getByRole('button', { name: 'Retour' }).click();
 
       await page.unroute('**/api/v1/workouts/batch');
       await context.setOffline(true);
@@ -296,6 +304,7 @@ test.describe('training log', () => {
       await page.getByTestId('history-entry').click();
       const session = page.getByTestId('history-session');
       await expect(session).toHaveCount(1);
+      await expect(page.getByTestId('kept-waiting')).toHaveCount(0);
       await expect(session).toContainText('Tirage du jeudi');
       await expect(session).toContainText(`${plan.exercises[0]!.exercise_title}2 × 12 ${fr.reps}`);
       const stored = await logApi(page, 'GET', '/workouts');

@@ -92,6 +92,32 @@ describe('the running workout on the device', () => {
     workoutStore.close(started.id);
   });
 
+  it('follows a record kept on the device until the server has it, or refuses it', async () => {
+    const { OutboxStore } = jest.requireActual<typeof import('@/outbox/outboxStore')>('@/outbox/outboxStore');
+    for (const ending of ['stored', 'refused'] as const) {
+      const started = workoutStore.begin({ exerciseDetails: [entry('Solo', { routex_sets: '1' })], laps: '1' })!;
+      const item = { kind: 'workout' as const, userId: '12', record: { id: started.id } as never };
+      jest.mocked(submitWorkout).mockImplementationOnce(async () => {
+        await OutboxStore.add(item);
+        return { outcome: 'queued' };
+      });
+      workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 5000 });
+      await stored();
+      expect(workoutStore.saveState()).toEqual({ outcome: 'queued' });
+      const [kept] = await OutboxStore.all();
+      if (ending === 'stored') await OutboxStore.remove([kept!.key]);
+      else await OutboxStore.markRefused([{ ...kept!, refusal: { error: 'x', detail: 'Trop tard.', at: '' } }]);
+      await stored();
+      await stored();
+      expect(workoutStore.saveState()).toEqual(
+        ending === 'stored' ? { outcome: 'saved' } : { outcome: 'refused', detail: 'Trop tard.', kept: true },
+      );
+      workoutStore.close(started.id);
+      await AsyncStorage.clear();
+      await UserStore.write('USER_ID', '12');
+    }
+  });
+
   it('keeps a workout whose record is not safe when its screens are left', async () => {
     jest.mocked(submitWorkout).mockResolvedValueOnce({ outcome: 'unsaved' });
     const started = workoutStore.begin({ exerciseDetails: [entry('Solo', { routex_sets: '1' })], laps: '1' })!;
