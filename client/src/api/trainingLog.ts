@@ -86,9 +86,14 @@ export type HistorySummary = {
 
 /** Minutes east of UTC, so the server counts weeks as the phone's calendar does. */
 export const localOffsetMinutes = () => -new Date().getTimezoneOffset();
+/** The phone's IANA time zone, so weeks across a change of summer time keep their own offsets. */
+const timeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 export const getHistorySummary = () =>
-  logRequest<HistorySummary>('GET', `/history/summary?offset=${localOffsetMinutes()}`);
+  logRequest<HistorySummary>(
+    'GET',
+    `/history/summary?offset=${localOffsetMinutes()}${timeZone() ? `&zone=${encodeURIComponent(timeZone())}` : ''}`,
+  );
 
 export type TrainedExercise = {
   exerciseId: string;

@@ -2,16 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { AppContext } from '../../http/context.js';
 import { badRequest } from './jsonErrors.js';
-import {
-  addDays,
-  instantOf,
-  localDate,
-  plannedDayIndex,
-  readOffset,
-  streakOfWeeks,
-  weekDayIndex,
-  weekStart,
-} from './localWeeks.js';
+import { addDays, plannedDayIndex, readCalendar, streakOfWeeks, weekDayIndex, weekStart } from './localWeeks.js';
 
 const CHART_WEEKS = 12;
 const SERIES_POINTS = 30;
@@ -19,11 +10,14 @@ const SERIES_POINTS = 30;
 export default async function historyRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
 
-  /** This week against the plan, the streak of weeks trained and the totals of the last 12 weeks. */
+  /**
+   * This week against the plan, the streak of weeks trained and the totals of the last 12 weeks,
+   * on the calendar of the athlete's time zone; a workout counts for the day it started.
+   */
   app.get('/history/summary', async (request) => {
-    const offset = readOffset((request.query as { offset?: string }).offset);
+    const calendar = readCalendar(request.query as { zone?: string; offset?: string });
     const userId = request.userId;
-    const today = localDate(Date.now(), offset);
+    const today = calendar.dateOf(Date.now());
     const thisWeek = weekStart(today);
     const firstWeek = addDays(thisWeek, -7 * (CHART_WEEKS - 1));
 
@@ -42,13 +36,15 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
         'w.workout_id',
         'w.routine_id',
         'w.routine_name',
+        'w.started_at',
         'w.ended_at',
         'w.elapsed_seconds',
         'w.completed',
         's.sets',
       ])
       .where('w.user_id', '=', userId)
-      .where('w.ended_at', '>=', instantOf(firstWeek, offset))
+      // Whatever started in the window ended in it too: the (user, ended_at) index finds them all.
+      .where('w.ended_at', '>=', calendar.startOf(firstWeek))
       .orderBy('w.ended_at')
       .execute();
 
@@ -60,7 +56,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     }));
     for (const row of recent) {
       const index = Math.round(
-        (Date.parse(weekStart(localDate(row.ended_at, offset))) - Date.parse(firstWeek)) / (7 * 86400000),
+        (Date.parse(weekStart(calendar.dateOf(row.started_at))) - Date.parse(firstWeek)) / (7 * 86400000),
       );
       const week = weeks[index];
       if (!week) continue;
@@ -81,7 +77,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
       done: [] as { workoutId: string; routineId: string; routineName: string; completed: boolean }[],
     }));
     for (const row of recent) {
-      const date = localDate(row.ended_at, offset);
+      const date = calendar.dateOf(row.started_at);
       if (date < thisWeek) continue;
       days[weekDayIndex(date)]?.done.push({
         workoutId: row.workout_id,
@@ -105,11 +101,11 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     // One small row per trained week, whatever the number of workouts in it.
     const trained = await db
       .selectFrom('workouts')
-      .select('ended_at')
+      .select('started_at')
       .where('user_id', '=', userId)
       .orderBy('ended_at', 'desc')
       .execute();
-    const trainedWeeks = new Set(trained.map((row) => weekStart(localDate(row.ended_at, offset))));
+    const trainedWeeks = new Set(trained.map((row) => weekStart(calendar.dateOf(row.started_at))));
 
     return {
       today,
