@@ -118,14 +118,4 @@ export type ExportFormat = 'csv' | 'json';
 /** The export's address; the browser downloads it with the session cookie. */
 export const exportUrl = (format: ExportFormat) => `${LogApiBase}/export?format=${format}`;
 
-export async function getExportText(format: ExportFormat): Promise<string> {
-  const response = await fetch(exportUrl(format), { credentials: 'include' });
-  if (!response.ok) {
-    const answer = (await response.json().catch(() => null)) as { error?: string; detail?: string } | null;
-    if (response.status === 401) await sessionExpired();
-    throw new LogApiRefusal(response.status, answer?.error ?? 'unknown', answer?.detail ?? "L'export a échoué.");
-  }
-  return response.text();
-}
-
 export const deleteAccount = (password: string) => logRequest<{ deleted: true }>('DELETE', '/account', { password });

@@ -13,6 +13,8 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 /** The local calendar of one request: the date of an instant, and the instant a date begins. */
 export type LocalCalendar = {
   dateOf(instant: string | number): string;
+  /** "YYYY-MM-DD HH:MM:SS" on the local clock, as spreadsheets read a date and time. */
+  dateTimeOf(instant: string | number): string;
   /** The UTC instant (ISO text) at which a local date begins. */
   startOf(date: string): string;
 };
@@ -36,8 +38,12 @@ export function instantOf(date: string, offset: number): string {
   return new Date(Date.parse(`${date}T00:00:00Z`) - offset * MINUTE_MS).toISOString();
 }
 
+const msOf = (instant: string | number) => (typeof instant === 'number' ? instant : Date.parse(instant));
+const dateTimeText = (wallMs: number) => new Date(wallMs).toISOString().slice(0, 19).replace('T', ' ');
+
 const fixedOffset = (offset: number): LocalCalendar => ({
   dateOf: (instant) => localDate(instant, offset),
+  dateTimeOf: (instant) => dateTimeText(msOf(instant) + offset * MINUTE_MS),
   startOf: (date) => instantOf(date, offset),
 });
 
@@ -76,10 +82,8 @@ function wallClock(format: Intl.DateTimeFormat, ms: number): number {
 
 function zoneCalendar(format: Intl.DateTimeFormat): LocalCalendar {
   return {
-    dateOf: (instant) => {
-      const ms = typeof instant === 'number' ? instant : Date.parse(instant);
-      return new Date(wallClock(format, ms)).toISOString().slice(0, 10);
-    },
+    dateOf: (instant) => new Date(wallClock(format, msOf(instant))).toISOString().slice(0, 10),
+    dateTimeOf: (instant) => dateTimeText(wallClock(format, msOf(instant))),
     startOf: (date) => {
       // Local midnight: the instant whose wall clock reads the date at 00:00, found from the
       // offset in force there (twice, for a change of offset between the guess and the answer).
