@@ -198,3 +198,86 @@ test.describe(() => {
     await expect(page.getByText(fr['Well Done'])).toBeVisible();
   });
 });
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [/ERR_INTERNET_DISCONNECTED/] });
+  test('a hold confirmed offline closes its dialog, says the attempt will be sent, and sends it once back online', async ({
+    page,
+    context,
+  }) => {
+    // Sounds refused (the finish then comes at 0), and time moving only when the test says so.
+    await page.addInitScript(() => {
+      HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('blocked', 'NotAllowedError'));
+    });
+    await page.clock.install({ time: new Date(Date.now() - 3600 * 1000) });
+    await page.clock.pauseAt(new Date(Date.now() - 3600 * 1000 + 1000));
+    const user = await startLoggedIn(page);
+    const [category] = await (await page.request.get('/Admin/api/getmaxfigurecategory.php')).json();
+    const [figure] = await (
+      await page.request.post('/Admin/api/getmaxfigurecategory.php', {
+        multipart: { maxfigure_category: category.max_cate_id },
+      })
+    ).json();
+    await page.request.post('/Admin/api/addmaxfigureduration.php', {
+      multipart: {
+        maxfigure_user_id: user.user_id,
+        maxfigure_set_time: '1',
+        maxfigure_select_id: figure.maxfigure_id,
+        maxfigure_hold_time: '2',
+      },
+    });
+    await page.goto('/');
+    await page.clock.runFor(2000);
+    await button(page, 'Menu').click();
+    await page.clock.runFor(1000);
+    await button(page, 'Maxfigure').click();
+    await page.clock.runFor(1000);
+    await button(page, figure.maxfigure_name).click();
+    await page.clock.runFor(1000);
+    await button(page, 'Lancer la préparation').click();
+    await page.clock.runFor(4000);
+    await button(page, fr.FINISH).click();
+    await page.clock.runFor(500);
+
+    await context.setOffline(true);
+    await button(page, fr.YES).click();
+    await page.clock.runFor(500);
+    const told = page.getByRole('alertdialog');
+    await expect(told).toContainText(fr['Attempt will be sent']);
+    await expect(page.getByText(`${fr['Did you completed your task']}?`)).toHaveCount(0);
+    await shot(page, 'hold-offline');
+    await told.getByRole('button').click();
+    await expect(keptKeys(page)).resolves.toEqual([expect.stringMatching(/^outbox:hold:/)]);
+
+    await context.setOffline(false);
+    await expect.poll(() => keptKeys(page)).toEqual([]);
+    const held = await (await page.request.get(`/api/v1/holds?figureId=${figure.maxfigure_id}`)).json();
+    expect(held.attempts).toHaveLength(1);
+  });
+});
+
+test("another account's records kept on this device are neither counted, shown nor sent", async ({ page }) => {
+  const user = await startLoggedIn(page);
+  const other = {
+    kind: 'workout',
+    userId: String(Number(user.user_id) + 1000),
+    record: { id: '6f1c1d2e-0000-4000-8000-000000000001', routineName: 'Séance de quelqu’un d’autre' },
+  };
+  await page.addInitScript((item) => {
+    window.localStorage.setItem(`outbox:workout:${item.record.id}`, JSON.stringify(item));
+  }, other);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/api/v1/workouts/batch')) sent += 1;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('history-entry')).toBeVisible();
+  await page.getByTestId('history-entry').click();
+  await expect(page.getByTestId('stat-total')).toHaveAccessibleName(`${fr.Sessions} : 0`);
+  await expect(page.getByTestId('outbox-count')).toHaveCount(0);
+  await expect(page.getByText(other.record.routineName)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByTestId('history-entry').getByTestId('outbox-count')).toHaveCount(0);
+  expect(sent).toBe(0);
+  expect(await keptKeys(page)).toEqual([`outbox:workout:${other.record.id}`]);
+});
