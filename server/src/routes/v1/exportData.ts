@@ -12,7 +12,8 @@ import { readCalendar, type LocalCalendar } from './localWeeks.js';
  * before the next is read. Memory stays that of one page whatever the history's size, and the
  * event loop is handed back between pages.
  */
-const WORKOUT_PAGE = 200;
+// 50 workouts of up to 100 entries: a few milliseconds of work between two turns of the event loop.
+const WORKOUT_PAGE = 50;
 const ATTEMPT_PAGE = 1000;
 
 type Cell = string | number | boolean | null;
@@ -103,13 +104,10 @@ async function* workoutPages(db: Db, userId: number): AsyncGenerator<ExportWorko
       ])
       .where('user_id', '=', userId);
     const last: { endedAt: string; id: string } | null = after;
+    // A row-value comparison, so the database starts the page right at the index position
+    // instead of walking past every row already written.
     if (last)
-      query = query.where((eb) =>
-        eb.or([
-          eb('ended_at', '<', last.endedAt),
-          eb.and([eb('ended_at', '=', last.endedAt), eb('workout_id', '<', last.id)]),
-        ]),
-      );
+      query = query.where((eb) => eb(eb.refTuple('ended_at', 'workout_id'), '<', eb.tuple(last.endedAt, last.id)));
     const rows = await query.orderBy('ended_at', 'desc').orderBy('workout_id', 'desc').limit(WORKOUT_PAGE).execute();
     if (rows.length === 0) return;
     const entries = await db
@@ -177,15 +175,7 @@ async function* attemptPages(db: Db, userId: number): AsyncGenerator<ExportAttem
     const last: { figure: number; at: string; id: string } | null = after;
     if (last)
       query = query.where((eb) =>
-        eb.or([
-          eb('a.maxfigure_id', '>', last.figure),
-          eb.and([eb('a.maxfigure_id', '=', last.figure), eb('a.held_at', '>', last.at)]),
-          eb.and([
-            eb('a.maxfigure_id', '=', last.figure),
-            eb('a.held_at', '=', last.at),
-            eb('a.attempt_id', '>', last.id),
-          ]),
-        ]),
+        eb(eb.refTuple('a.maxfigure_id', 'a.held_at', 'a.attempt_id'), '>', eb.tuple(last.figure, last.at, last.id)),
       );
     const rows = await query
       .orderBy('a.maxfigure_id')
