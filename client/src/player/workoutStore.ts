@@ -126,6 +126,8 @@ function watchQueued(id: string, recordId: string) {
     unsubscribe();
     stopWatching = null;
   };
+  // The pass may have settled it already, between the answer and this watch.
+  check();
 }
 
 function save(session: WorkoutSession, record: WorkoutRecord) {

@@ -5,7 +5,8 @@ import { log } from '@/platform/log';
 export const KEPT_ACROSS_LOG_OUT = 'outbox:';
 /** The workout under way (see player/storedWorkout.ts): it belongs to its user, who gets it back. */
 const RUNNING_WORKOUT = 'RUNNING_WORKOUT';
-const keptAcrossLogOut = (key: string) => key.startsWith(KEPT_ACROSS_LOG_OUT) || key === RUNNING_WORKOUT;
+const keptAcrossLogOut = (key: string, keepRunningWorkout: boolean) =>
+  key.startsWith(KEPT_ACROSS_LOG_OUT) || (keepRunningWorkout && key === RUNNING_WORKOUT);
 
 export type UserStoreKey = 'USER_ID' | 'USER_NAME' | 'USER_ADDRESS' | 'USER_IMAGE';
 
@@ -42,14 +43,16 @@ export const UserStore = {
   /**
    * Removes every key of the app (log-out, a session ended), except the training log's outbox
    * and the workout under way: workouts saved offline are sent, and a workout interrupted by the
-   * end of a session resumes, once their user logs in again.
+   * end of a session resumes, once their user logs in again. An account that is gone takes its
+   * running workout with it (`keepRunningWorkout: false`).
    */
-  clear: (): Promise<void> =>
+  clear: ({ keepRunningWorkout = true }: { keepRunningWorkout?: boolean } = {}): Promise<void> =>
     inIssueOrder(async () => {
       try {
         const keys = await AsyncStorage.getAllKeys();
-        if (keys.some(keptAcrossLogOut)) {
-          await AsyncStorage.multiRemove(keys.filter((key) => !keptAcrossLogOut(key)));
+        const kept = (key: string) => keptAcrossLogOut(key, keepRunningWorkout);
+        if (keys.some(kept)) {
+          await AsyncStorage.multiRemove(keys.filter((key) => !kept(key)));
         } else {
           await AsyncStorage.clear();
         }
