@@ -23,7 +23,7 @@ async function seedHistory() {
   );
   const addEntry = file.prepare(
     `insert into workout_entries (workout_id, position, routex_id, exercise_id, exercise_name, timed, reps, seconds,
-       sets_planned, sets_done, laps_done) values (?, ?, '1', ?, 'Traction', 0, 10, null, 4, 4, 3)`,
+       sets_planned, sets_done, laps_done, user_id, ended_at) values (?, ?, '1', ?, 'Traction', 0, 10, null, 4, 4, 3, ?, ?)`,
   );
   const user = seeded.users[0];
   const now = Date.now();
@@ -32,7 +32,8 @@ async function seedHistory() {
       const id = randomUUID();
       const ended = new Date(now - (i + 1) * 3_600_000).toISOString();
       addWorkout.run(id, user.id, ended, ended, ended);
-      for (let e = 0; e < ENTRIES; e += 1) addEntry.run(id, e, seeded.exercises[e % seeded.exercises.length]);
+      for (let e = 0; e < ENTRIES; e += 1)
+        addEntry.run(id, e, seeded.exercises[e % seeded.exercises.length], user.id, ended);
     }
   })();
   file.pragma('wal_checkpoint(TRUNCATE)');

@@ -54,6 +54,8 @@ async function seedWorkouts(userId: number, count: number): Promise<void> {
           sets_planned: 3,
           sets_done: 3,
           laps_done: 1,
+          user_id: userId,
+          ended_at: row.ended_at,
         })),
       )
       .execute();

@@ -1,5 +1,5 @@
 import type { HistorySummary } from '@/api/trainingLog';
-import type { WorkoutRecord } from '@/api/trainingLogTypes';
+import type { WorkoutRecord } from '@/api/trainingLog';
 import { withWaiting } from './withWaiting';
 
 // The device's zone is the test run's; the instants below are built from local dates so the

@@ -1,5 +1,5 @@
 import type { HistorySummary } from '@/api/trainingLog';
-import type { WorkoutRecord } from '@/api/trainingLogTypes';
+import type { WorkoutRecord } from '@/api/trainingLog';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

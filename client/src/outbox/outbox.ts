@@ -1,5 +1,5 @@
 import { LogApiRefusal, sendHoldBatch, sendWorkoutBatch, BatchMax, type BatchResult } from '@/api/trainingLog';
-import type { HoldAttemptRecord, WorkoutRecord } from '@/api/trainingLogTypes';
+import type { HoldAttemptRecord, WorkoutRecord } from '@/api/trainingLog';
 import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
 import { OutboxStore, type OutboxItem, type Refusal } from './outboxStore';

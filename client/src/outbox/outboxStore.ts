@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { HoldAttemptRecord, WorkoutRecord } from '@/api/trainingLogTypes';
+import type { HoldAttemptRecord, WorkoutRecord } from '@/api/trainingLog';
 import { KEPT_ACROSS_LOG_OUT } from '@/shell/userStore';
 
 /** Why the server would not take a record, as it answered; the record stays until the user discards it. */

@@ -5,7 +5,7 @@
 // server or kept in the outbox), so a full storage with no network loses nothing.
 import { useSyncExternalStore } from 'react';
 import type { RoutineExercise } from '@/api/routines';
-import type { WorkoutRecord } from '@/api/trainingLogTypes';
+import type { WorkoutRecord } from '@/api/trainingLog';
 import { isSafe, keptState, submitWorkout, type SubmitResult } from '@/outbox/outbox';
 import { OutboxStore } from '@/outbox/outboxStore';
 import { clock } from '@/platform/clock';
