@@ -3,16 +3,7 @@ import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
 import { badRequest } from './jsonErrors.js';
-import {
-  addDays,
-  instantOf,
-  localDate,
-  plannedDayIndex,
-  readOffset,
-  streakOfWeeks,
-  weekDayIndex,
-  weekStart,
-} from './localWeeks.js';
+import { addDays, instantOf, localDate, plannedDayIndex, readOffset, weekDayIndex, weekStart } from './localWeeks.js';
 
 const CHART_WEEKS = 12;
 const SERIES_POINTS = 30;
@@ -106,32 +97,31 @@ function historyQueries(db: Db) {
 
 type WeeksTrained = (userId: number, ...bounds: string[]) => Promise<Record<string, unknown>[]>;
 
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
 /**
- * The weeks the user trained, down to the first week that breaks the streak: a year of weeks is
- * probed per statement, and the year before only while no week of this one broke the streak, so
- * the cost follows the streak's length instead of every workout ever saved. The streak counted
- * from this set is the one counted from all the weeks trained.
+ * Consecutive weeks with at least one workout, counted back from this week (a week still under
+ * way without one does not break the streak, which then counts from last week). A year of weeks
+ * is probed per statement, and the year before only while no week of this one broke the streak,
+ * so the cost follows the streak's length instead of every workout ever saved.
  */
-async function weeksOfStreak(
-  weeksTrained: WeeksTrained,
-  userId: number,
-  thisWeek: string,
-  offset: number,
-): Promise<Set<string>> {
-  const weeks = new Set<string>();
-  let newest = thisWeek;
+async function streakOf(weeksTrained: WeeksTrained, userId: number, thisWeek: string, offset: number): Promise<number> {
+  // At a fixed offset from UTC the weeks begin exactly seven days apart.
+  const thisWeekBegins = Date.parse(instantOf(thisWeek, offset));
+  let streak = 0;
+  let newest = 0; // weeks back from this one
   for (;;) {
-    const starts = Array.from({ length: PROBED_WEEKS + 1 }, (_, i) => addDays(newest, 7 * (1 - i)));
-    const [row] = await weeksTrained(userId, ...starts.map((start) => instantOf(start, offset)));
-    let unbroken = true;
+    // The instants at which the probed weeks end, newest first, then where the oldest begins.
+    const bounds = Array.from({ length: PROBED_WEEKS + 1 }, (_, i) =>
+      new Date(thisWeekBegins - (newest + i - 1) * WEEK_MS).toISOString(),
+    );
+    const [row] = await weeksTrained(userId, ...bounds);
     for (let i = 0; i < PROBED_WEEKS; i += 1) {
       // SQLite answers 1 or 0, PostgreSQL true or false.
-      if (Number(row?.[`w${i}`] ?? 0)) weeks.add(starts[i + 1]!);
-      // A week still under way without a workout does not break the streak.
-      else if (starts[i + 1] !== thisWeek) unbroken = false;
+      if (Number(row?.[`w${i}`] ?? 0)) streak += 1;
+      else if (newest + i !== 0) return streak;
     }
-    if (!unbroken) return weeks;
-    newest = addDays(starts[PROBED_WEEKS]!, -7);
+    newest += PROBED_WEEKS;
   }
 }
 
@@ -193,7 +183,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     }
     const planned = days.flatMap((day) => day.planned);
 
-    const trainedWeeks = await weeksOfStreak(queries.weeksTrained, userId, thisWeek, offset);
+    const streakWeeks = await streakOf(queries.weeksTrained, userId, thisWeek, offset);
     const [count] = await queries.workoutCount(userId);
 
     return {
@@ -205,7 +195,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
         plannedDone: planned.filter((p) => p.done).length,
         workouts: days.reduce((n, d) => n + d.done.length, 0),
       },
-      streakWeeks: streakOfWeeks(trainedWeeks, thisWeek),
+      streakWeeks,
       totalWorkouts: Number(count?.workouts ?? 0),
       weeks,
     };

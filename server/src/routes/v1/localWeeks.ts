@@ -55,17 +55,3 @@ export function plannedDayIndex(name: string): number {
   const key = name.trim().toLowerCase();
   return DAY_NAMES.findIndex((names) => names.includes(key));
 }
-
-/**
- * Consecutive weeks with at least one workout, counted back from this week; a week still under way
- * without one does not break the streak, which then counts from last week.
- */
-export function streakOfWeeks(trainedWeeks: Set<string>, thisWeek: string): number {
-  let week = trainedWeeks.has(thisWeek) ? thisWeek : addDays(thisWeek, -7);
-  let streak = 0;
-  while (trainedWeeks.has(week)) {
-    streak += 1;
-    week = addDays(week, -7);
-  }
-  return streak;
-}

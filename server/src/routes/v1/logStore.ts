@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import type { Db } from '../../db/database.js';
 import { findRoutine } from '../routineAccess.js';
 import { forbidden, JsonApiError } from './jsonErrors.js';
@@ -113,6 +114,9 @@ export async function storeHoldAttempt(db: Db, userId: number, attempt: HoldAtte
   );
 }
 
+/** Longest stretch of a batch's work before the process's other requests get a turn. */
+const BATCH_SLICE_MS = 8;
+
 export type BatchResult = { id: string | null; outcome: StoreOutcome | 'refused'; error?: string; detail?: string };
 
 /**
@@ -125,7 +129,14 @@ export async function storeEach<T>(
   store: (item: T) => Promise<StoreOutcome>,
 ): Promise<BatchResult[]> {
   const results: BatchResult[] = [];
+  let since = performance.now();
   for (const value of items) {
+    // SQLite answers without ever giving the event loop a turn: a long batch lets the process's
+    // other requests through every few milliseconds instead of holding them for all of it.
+    if (performance.now() - since > BATCH_SLICE_MS) {
+      await new Promise((resolve) => setImmediate(resolve));
+      since = performance.now();
+    }
     const id = typeof (value as { id?: unknown })?.id === 'string' ? ((value as { id: string }).id as string) : null;
     try {
       results.push({ id, outcome: await store(read(value)) });
