@@ -1,9 +1,11 @@
 import { performance } from 'node:perf_hooks';
+import type { Transaction } from 'kysely';
 import type { Db } from '../../db/database.js';
+import type { Database } from '../../db/schema.js';
 import { findRoutine } from '../routineAccess.js';
 import { forbidden, JsonApiError } from './jsonErrors.js';
 import type { HoldAttemptInput, WorkoutInput } from './records.js';
-import { countTrainedExercises } from './trainedExercises.js';
+import { workoutWrites } from './workoutWrites.js';
 
 /** "stored" the first time, "duplicate" when the same user sends the same id again. */
 export type StoreOutcome = 'stored' | 'duplicate';
@@ -15,64 +17,69 @@ const idTaken = () =>
  * Stores a workout once. A routine that still exists must be one the user may play (their own or
  * a shared one); a routine deleted since the workout keeps only its frozen name.
  */
-export async function storeWorkout(db: Db, userId: number, workout: WorkoutInput): Promise<StoreOutcome> {
+export function storeWorkout(db: Db, userId: number, workout: WorkoutInput): Promise<StoreOutcome> {
+  return db.transaction().execute((trx) => storeWorkoutIn(trx, userId, workout));
+}
+
+// Compiled once per kind of database: every transaction of a dialect compiles alike.
+let compiledWrites: { dialect: unknown; writes: ReturnType<typeof workoutWrites> } | undefined;
+function writesOf(trx: Transaction<Database>): ReturnType<typeof workoutWrites> {
+  const dialect = trx.getExecutor().adapter.constructor;
+  if (compiledWrites?.dialect !== dialect) compiledWrites = { dialect, writes: workoutWrites(trx) };
+  return compiledWrites.writes;
+}
+
+/**
+ * Stores a workout inside a transaction. A refusal (a routine the user may not play, an id
+ * another account took) comes before anything is written, so the transaction can go on with
+ * the next record.
+ */
+async function storeWorkoutIn(
+  trx: Transaction<Database>,
+  userId: number,
+  workout: WorkoutInput,
+): Promise<StoreOutcome> {
   if (workout.routineId !== null) {
-    const routine = await findRoutine(db, workout.routineId);
+    const routine = await findRoutine(trx, workout.routineId);
     if (routine && routine.routine_user_id !== userId && !routine.shared) {
       throw forbidden("Cette routine appartient à un autre utilisateur et n'est pas partagée.");
     }
   }
-  return db.transaction().execute(async (trx) => {
-    const inserted = await trx
-      .insertInto('workouts')
-      .values({
-        workout_id: workout.id,
-        user_id: userId,
-        routine_id: workout.routineId,
-        routine_name: workout.routineName,
-        level_name: workout.levelName,
-        muscle_name: workout.muscleName,
-        started_at: workout.startedAt,
-        ended_at: workout.endedAt,
-        elapsed_seconds: workout.elapsedSeconds,
-        elapsed_text: workout.elapsedText,
-        laps_planned: workout.lapsPlanned,
-        completed: workout.completed ? 1 : 0,
-        received_at: new Date().toISOString(),
-      })
-      .onConflict((oc) => oc.column('workout_id').doNothing())
-      .returning('workout_id')
-      .executeTakeFirst();
-    if (!inserted)
-      return sameOwner(
-        await trx.selectFrom('workouts').select('user_id').where('workout_id', '=', workout.id).executeTakeFirst(),
-        userId,
-      );
-    if (workout.entries.length > 0) {
-      await trx
-        .insertInto('workout_entries')
-        .values(
-          workout.entries.map((entry, position) => ({
-            workout_id: workout.id,
-            position,
-            routex_id: entry.routexId,
-            exercise_id: entry.exerciseId,
-            exercise_name: entry.exerciseName,
-            timed: entry.timed ? 1 : 0,
-            reps: entry.reps,
-            seconds: entry.seconds,
-            sets_planned: entry.setsPlanned,
-            sets_done: entry.setsDone,
-            laps_done: entry.lapsDone,
-            user_id: userId,
-            ended_at: workout.endedAt,
-          })),
-        )
-        .execute();
-      await countTrainedExercises(trx, userId, workout);
-    }
-    return 'stored';
-  });
+  const writes = writesOf(trx);
+  if (!(await writes.insertWorkout(trx, userId, workout))) {
+    return sameOwner(
+      await trx.selectFrom('workouts').select('user_id').where('workout_id', '=', workout.id).executeTakeFirst(),
+      userId,
+    );
+  }
+  await writes.insertEntries(trx, userId, workout);
+  await writes.countExercises(trx, userId, workout);
+  return 'stored';
+}
+
+/** Workouts of one batch stored per transaction: a begin and a commit for so many, not for each. */
+const WORKOUTS_PER_TRANSACTION = 50;
+
+/**
+ * A batch of workouts, each stored once and answered on its own as storeEach does, a few dozen
+ * to a transaction; the process's other requests get a turn between two transactions.
+ */
+export async function storeWorkoutBatch(
+  db: Db,
+  userId: number,
+  items: unknown[],
+  read: (value: unknown) => WorkoutInput,
+): Promise<BatchResult[]> {
+  const results: BatchResult[] = [];
+  for (let start = 0; start < items.length; start += WORKOUTS_PER_TRANSACTION) {
+    if (start > 0) await nextTurn();
+    const chunk = items.slice(start, start + WORKOUTS_PER_TRANSACTION);
+    await db.transaction().execute(async (trx) => {
+      for (const value of chunk)
+        results.push(await storeOne(value, read, (workout) => storeWorkoutIn(trx, userId, workout)));
+    });
+  }
+  return results;
 }
 
 function sameOwner(row: { user_id: number } | undefined, userId: number): StoreOutcome {
@@ -134,16 +141,27 @@ export async function storeEach<T>(
     // SQLite answers without ever giving the event loop a turn: a long batch lets the process's
     // other requests through every few milliseconds instead of holding them for all of it.
     if (performance.now() - since > BATCH_SLICE_MS) {
-      await new Promise((resolve) => setImmediate(resolve));
+      await nextTurn();
       since = performance.now();
     }
-    const id = typeof (value as { id?: unknown })?.id === 'string' ? ((value as { id: string }).id as string) : null;
-    try {
-      results.push({ id, outcome: await store(read(value)) });
-    } catch (error) {
-      if (!(error instanceof JsonApiError)) throw error;
-      results.push({ id, outcome: 'refused', error: error.code, detail: error.detail });
-    }
+    results.push(await storeOne(value, read, store));
   }
   return results;
+}
+
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
+/** One record of a batch: its outcome, or its refusal with the reason, which never stops the rest. */
+async function storeOne<T>(
+  value: unknown,
+  read: (value: unknown) => T,
+  store: (item: T) => Promise<StoreOutcome>,
+): Promise<BatchResult> {
+  const id = typeof (value as { id?: unknown })?.id === 'string' ? ((value as { id: string }).id as string) : null;
+  try {
+    return { id, outcome: await store(read(value)) };
+  } catch (error) {
+    if (!(error instanceof JsonApiError)) throw error;
+    return { id, outcome: 'refused', error: error.code, detail: error.detail };
+  }
 }

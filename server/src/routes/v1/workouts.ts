@@ -5,7 +5,7 @@ import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
 import { badRequest } from './jsonErrors.js';
-import { storeEach, storeWorkout } from './logStore.js';
+import { storeWorkout, storeWorkoutBatch } from './logStore.js';
 import { readBatch, readWorkout } from './records.js';
 
 export const WORKOUT_BATCH_MAX = 500;
@@ -195,7 +195,7 @@ export default async function workoutRoutes(app: FastifyInstance, ctx: AppContex
   // The device's queue in one request: a week of offline training, or all of it after a long trip.
   app.post('/workouts/batch', { bodyLimit: 8 * 1024 * 1024 }, async (request) => {
     const items = readBatch(request.body, 'workouts', WORKOUT_BATCH_MAX);
-    return { results: await storeEach(items, readWorkout, (workout) => storeWorkout(db, request.userId, workout)) };
+    return { results: await storeWorkoutBatch(db, request.userId, items, readWorkout) };
   });
 
   // History, newest first, one page at a time: the page's cost is its own rows, found through the
