@@ -120,7 +120,7 @@ describe('saved workouts', () => {
     });
     expect(text.status).toBe(415);
     expect(text.body.error).toBe('unsupported_type');
-    const huge = await json(client, 'POST', '/workouts', workout({ elapsedText: 'x'.repeat(300 * 1024) }));
+    const huge = await json(client, 'POST', '/workouts', workout({ elapsedText: 'x'.repeat(1100 * 1024) }));
     expect(huge.status).toBe(413);
     expect(huge.body).toEqual({ error: 'too_large', detail: 'Requête trop volumineuse.' });
   });
@@ -228,7 +228,7 @@ describe('progress', () => {
         {
           routineId: planned,
           endedAt: new Date(Date.now() - 60000).toISOString(),
-          startedAt: new Date(Date.now() - 120000).toISOString(),
+          startedAt: new Date(Date.now() - 21 * 60000).toISOString(),
         },
         0,
       ),

@@ -3,6 +3,7 @@ import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
 import { badRequest } from './jsonErrors.js';
+import { isDatabaseId } from './records.js';
 import { addDays, instantOf, localDate, plannedDayIndex, readOffset, weekDayIndex, weekStart } from './localWeeks.js';
 
 const CHART_WEEKS = 12;
@@ -218,7 +219,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   /** Sets and reps (or seconds, for timed sets) of one exercise over its latest sessions. */
   app.get('/history/exercises/:exerciseId', async (request) => {
     const idText = (request.params as { exerciseId: string }).exerciseId;
-    if (!/^\d{1,12}$/.test(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
+    if (!isDatabaseId(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
     const rows = await queries.series(request.userId, Number(idText));
     // An exercise listed twice in one routine counts once per workout, its sets added up.
     const points: { workoutId: string; at: string; setsDone: number; perSet: number; total: number }[] = [];

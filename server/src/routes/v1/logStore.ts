@@ -1,14 +1,12 @@
 import { performance } from 'node:perf_hooks';
-import type { Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import type { Db } from '../../db/database.js';
 import type { Database } from '../../db/schema.js';
 import { findRoutine } from '../routineAccess.js';
 import { forbidden, JsonApiError } from './jsonErrors.js';
+import type { BatchResult, StoreOutcome } from '@strivana/protocol/api';
 import type { HoldAttemptInput, WorkoutInput } from './records.js';
 import { workoutWrites } from './workoutWrites.js';
-
-/** "stored" the first time, "duplicate" when the same user sends the same id again. */
-export type StoreOutcome = 'stored' | 'duplicate';
 
 const idTaken = () =>
   new JsonApiError(409, 'id_taken', 'Cet identifiant est déjà pris par un autre compte : enregistrement refusé.');
@@ -57,31 +55,6 @@ async function storeWorkoutIn(
   return 'stored';
 }
 
-/** Workouts of one batch stored per transaction: a begin and a commit for so many, not for each. */
-const WORKOUTS_PER_TRANSACTION = 50;
-
-/**
- * A batch of workouts, each stored once and answered on its own as storeEach does, a few dozen
- * to a transaction; the process's other requests get a turn between two transactions.
- */
-export async function storeWorkoutBatch(
-  db: Db,
-  userId: number,
-  items: unknown[],
-  read: (value: unknown) => WorkoutInput,
-): Promise<BatchResult[]> {
-  const results: BatchResult[] = [];
-  for (let start = 0; start < items.length; start += WORKOUTS_PER_TRANSACTION) {
-    if (start > 0) await nextTurn();
-    const chunk = items.slice(start, start + WORKOUTS_PER_TRANSACTION);
-    await db.transaction().execute(async (trx) => {
-      for (const value of chunk)
-        results.push(await storeOne(value, read, (workout) => storeWorkoutIn(trx, userId, workout)));
-    });
-  }
-  return results;
-}
-
 function sameOwner(row: { user_id: number } | undefined, userId: number): StoreOutcome {
   if (row?.user_id !== userId) throw idTaken();
   return 'duplicate';
@@ -109,7 +82,7 @@ export async function storeHoldAttempt(db: Db, userId: number, attempt: HoldAtte
       held_seconds: attempt.heldSeconds,
       target_seconds: attempt.targetSeconds,
       held_at: attempt.at,
-      received_at: new Date().toISOString(),
+      received_at: attempt.receivedAt,
     })
     .onConflict((oc) => oc.column('attempt_id').doNothing())
     .returning('attempt_id')
@@ -121,19 +94,37 @@ export async function storeHoldAttempt(db: Db, userId: number, attempt: HoldAtte
   );
 }
 
+/**
+ * A fault of the record's own data that the database found (a value out of a column's range, a
+ * constraint): sending it again fails again, so it is a refusal of that record, not of the batch.
+ * Anything else (a lost connection, a full disk) fails the request, and the device tries later.
+ */
+function isDataFault(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return false;
+  return /^2[23][0-9A-Z]{3}$/.test(code) || /^SQLITE_(CONSTRAINT|MISMATCH|TOOBIG|RANGE)/.test(code);
+}
+
+const dataRefusal = () =>
+  new JsonApiError(400, 'invalid_body', 'Enregistrement refusé : une valeur ne convient pas à la base de données.');
+
+type BatchLog = { warn(details: object, message: string): void };
+
 /** Longest stretch of a batch's work before the process's other requests get a turn. */
 const BATCH_SLICE_MS = 8;
 
-export type BatchResult = { id: string | null; outcome: StoreOutcome | 'refused'; error?: string; detail?: string };
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 /**
- * Stores each item of a batch on its own: one refused record (a bad field, a foreign id) is
- * answered as refused and never blocks the others, so the device can drop it and move on.
+ * Stores each item of a batch on its own: one refused record (a bad field, a foreign id, a value
+ * the database cannot hold) is answered as refused and never blocks the others, so the device
+ * can keep it aside and move on.
  */
 export async function storeEach<T>(
   items: unknown[],
   read: (value: unknown) => T,
   store: (item: T) => Promise<StoreOutcome>,
+  log?: BatchLog,
 ): Promise<BatchResult[]> {
   const results: BatchResult[] = [];
   let since = performance.now();
@@ -144,24 +135,64 @@ export async function storeEach<T>(
       await nextTurn();
       since = performance.now();
     }
-    results.push(await storeOne(value, read, store));
+    results.push(await storeOne(value, read, store, log));
   }
   return results;
 }
 
-const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+/** Workouts of one batch stored per transaction: a begin and a commit for so many, not for each. */
+const WORKOUTS_PER_TRANSACTION = 50;
+
+/**
+ * A batch of workouts, each stored once and answered on its own as storeEach does, a few dozen
+ * to a transaction; the process's other requests get a turn between two transactions. Each
+ * record is written under a savepoint, so one the database refuses is undone alone and the
+ * transaction goes on with the next.
+ */
+export async function storeWorkoutBatch(
+  db: Db,
+  userId: number,
+  items: unknown[],
+  read: (value: unknown) => WorkoutInput,
+  log?: BatchLog,
+): Promise<BatchResult[]> {
+  const results: BatchResult[] = [];
+  for (let start = 0; start < items.length; start += WORKOUTS_PER_TRANSACTION) {
+    if (start > 0) await nextTurn();
+    const chunk = items.slice(start, start + WORKOUTS_PER_TRANSACTION);
+    await db.transaction().execute(async (trx) => {
+      const underSavepoint = async (workout: WorkoutInput): Promise<StoreOutcome> => {
+        await sql`savepoint batch_item`.execute(trx);
+        try {
+          const outcome = await storeWorkoutIn(trx, userId, workout);
+          await sql`release savepoint batch_item`.execute(trx);
+          return outcome;
+        } catch (error) {
+          await sql`rollback to savepoint batch_item`.execute(trx);
+          await sql`release savepoint batch_item`.execute(trx);
+          throw error;
+        }
+      };
+      for (const value of chunk) results.push(await storeOne(value, read, underSavepoint, log));
+    });
+  }
+  return results;
+}
 
 /** One record of a batch: its outcome, or its refusal with the reason, which never stops the rest. */
 async function storeOne<T>(
   value: unknown,
   read: (value: unknown) => T,
   store: (item: T) => Promise<StoreOutcome>,
+  log?: BatchLog,
 ): Promise<BatchResult> {
   const id = typeof (value as { id?: unknown })?.id === 'string' ? ((value as { id: string }).id as string) : null;
   try {
     return { id, outcome: await store(read(value)) };
-  } catch (error) {
-    if (!(error instanceof JsonApiError)) throw error;
+  } catch (caught) {
+    if (!(caught instanceof JsonApiError) && !isDataFault(caught)) throw caught;
+    if (!(caught instanceof JsonApiError)) log?.warn({ err: caught, id }, 'batch item refused by the database');
+    const error = caught instanceof JsonApiError ? caught : dataRefusal();
     return { id, outcome: 'refused', error: error.code, detail: error.detail };
   }
 }

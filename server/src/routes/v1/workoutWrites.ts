@@ -112,7 +112,7 @@ export function workoutWrites(db: Db) {
         workout.elapsedText,
         workout.lapsPlanned,
         workout.completed ? 1 : 0,
-        new Date().toISOString(),
+        workout.receivedAt,
       );
       return inserted.length > 0;
     },

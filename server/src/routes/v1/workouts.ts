@@ -1,30 +1,32 @@
 import type { FastifyInstance } from 'fastify';
+import type { Selectable, SelectQueryBuilder } from 'kysely';
+import { ApiExchanges, type WorkoutEntryRecord, type WorkoutRecord } from '@strivana/protocol/api';
+import { HISTORY_PAGE_MAX as PAGE_MAX } from '@strivana/protocol/api/limits';
 import type { AppContext } from '../../http/context.js';
-import type { SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/database.js';
-import type { Database } from '../../db/schema.js';
+import type { Database, WorkoutEntriesTable, WorkoutsTable } from '../../db/schema.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
+import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
 import { storeWorkout, storeWorkoutBatch } from './logStore.js';
-import { readBatch, readWorkout } from './records.js';
+import { readWorkout } from './records.js';
 
-export const WORKOUT_BATCH_MAX = 500;
 const PAGE_DEFAULT = 20;
-const PAGE_MAX = 100;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-type WorkoutRow = {
-  workout_id: string;
-  routine_id: number | null;
-  routine_name: string;
-  level_name: string;
-  muscle_name: string;
-  started_at: string;
-  ended_at: string;
-  elapsed_seconds: number;
-  elapsed_text: string;
-  laps_planned: number;
-  completed: number;
-};
+type WorkoutRow = Omit<Selectable<WorkoutsTable>, 'user_id' | 'received_at'>;
+type EntryRow = Pick<
+  Selectable<WorkoutEntriesTable>,
+  | 'routex_id'
+  | 'exercise_id'
+  | 'exercise_name'
+  | 'timed'
+  | 'reps'
+  | 'seconds'
+  | 'sets_planned'
+  | 'sets_done'
+  | 'laps_done'
+>;
 
 const WORKOUT_COLUMNS = [
   'workout_id',
@@ -47,7 +49,9 @@ function encodeCursor(workout: { endedAt: string; id: string }): string {
 
 function decodeCursor(value: string): { endedAt: string; id: string } {
   const [endedAt, id] = Buffer.from(value, 'base64url').toString().split('|');
-  if (!endedAt || !id || Number.isNaN(Date.parse(endedAt))) throw badRequest('Paramètre invalide : cursor.');
+  // Only what encodeCursor writes: a stored instant and a stored id, nothing the database could choke on.
+  if (!endedAt || !id || !UUID.test(id) || Number.isNaN(Date.parse(endedAt)) || endedAt.includes('\0'))
+    throw badRequest('Paramètre invalide : cursor.');
   return { endedAt, id };
 }
 
@@ -95,7 +99,7 @@ function entriesReader(db: Db): (ids: string[]) => Promise<EntriesRow[]> {
 const readers = new WeakMap<Db, ReturnType<typeof entriesReader>>();
 
 /** Workouts with their entries, in the answer shape; the entries of all of them in one query. */
-export async function withEntries(db: Db, rows: WorkoutRow[]) {
+export async function withEntries(db: Db, rows: WorkoutRow[]): Promise<WorkoutRecord[]> {
   let read = readers.get(db);
   if (!read) readers.set(db, (read = entriesReader(db)));
   const entries = rows.length ? await read(rows.map((row) => row.workout_id)) : [];
@@ -108,19 +112,7 @@ export async function withEntries(db: Db, rows: WorkoutRow[]) {
   return rows.map((row) => shapeWorkout(row, (byWorkout.get(row.workout_id) ?? []).map(shapeEntry)));
 }
 
-type EntryRow = {
-  routex_id: string;
-  exercise_id: number;
-  exercise_name: string;
-  timed: number;
-  reps: number | null;
-  seconds: number | null;
-  sets_planned: number;
-  sets_done: number;
-  laps_done: number;
-};
-
-function shapeEntry(entry: EntryRow) {
+function shapeEntry(entry: EntryRow): WorkoutEntryRecord {
   return {
     routexId: entry.routex_id,
     exerciseId: String(entry.exercise_id),
@@ -134,7 +126,7 @@ function shapeEntry(entry: EntryRow) {
   };
 }
 
-function shapeWorkout(row: WorkoutRow, entries: ReturnType<typeof shapeEntry>[]) {
+function shapeWorkout(row: WorkoutRow, entries: WorkoutEntryRecord[]): WorkoutRecord {
   return {
     id: row.workout_id,
     routineId: row.routine_id === null ? '' : String(row.routine_id),
@@ -186,28 +178,29 @@ export function allWorkouts(db: Db, userId: number): Promise<WorkoutRow[]> {
 export default async function workoutRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
 
-  app.post('/workouts', { bodyLimit: 256 * 1024 }, async (request, reply) => {
+  apiRoute(app, ApiExchanges.saveWorkout, async (request, reply) => {
     const workout = readWorkout(request.body);
     const outcome = await storeWorkout(db, request.userId, workout);
-    return reply.status(outcome === 'stored' ? 201 : 200).send({ id: workout.id, outcome });
+    reply.status(outcome === 'stored' ? 201 : 200);
+    return { id: workout.id, outcome };
   });
 
-  // The device's queue in one request: a week of offline training, or all of it after a long trip.
-  app.post('/workouts/batch', { bodyLimit: 8 * 1024 * 1024 }, async (request) => {
-    const items = readBatch(request.body, 'workouts', WORKOUT_BATCH_MAX);
-    return { results: await storeWorkoutBatch(db, request.userId, items, readWorkout) };
-  });
+  apiRoute(app, ApiExchanges.saveWorkouts, async (request) => ({
+    results: await storeWorkoutBatch(
+      db,
+      request.userId,
+      request.body.workouts,
+      (value) => readWorkout(value),
+      request.log,
+    ),
+  }));
 
   // History, newest first, one page at a time: the page's cost is its own rows, found through the
   // (user, ended_at) index, whatever the length of the history.
   const pages = pageQueries(db);
-  app.get('/workouts', async (request) => {
-    const query = request.query as { limit?: string; cursor?: string };
-    const limit = query.limit === undefined ? PAGE_DEFAULT : Number(query.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > PAGE_MAX) {
-      throw badRequest(`Paramètre invalide : limit doit être un nombre entre 1 et ${PAGE_MAX}.`);
-    }
-    const after = query.cursor ? decodeCursor(query.cursor) : null;
+  apiRoute(app, ApiExchanges.history, async (request) => {
+    const limit = request.query.limit === undefined ? PAGE_DEFAULT : Number(request.query.limit);
+    const after = request.query.cursor ? decodeCursor(request.query.cursor) : null;
     // One more than the page tells whether another page follows.
     const rows = after
       ? await pages.after(request.userId, after.endedAt, after.id, limit + 1)
