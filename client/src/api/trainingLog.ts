@@ -24,9 +24,6 @@ export type {
   WorkoutRecord,
 } from '@strivana/protocol/api';
 
-/** What became of a record handed to the outbox. */
-export type SubmitOutcome = 'saved' | 'queued';
-
 /** The training log's JSON API: answers are JSON, refusals `{ error, detail }` with a 4xx status. */
 export const LogApiBase = `${ServerOrigin}/api/v1`;
 
@@ -99,9 +96,14 @@ export const getHistoryPage = (cursor: string | null, limit = 20) =>
 
 /** Minutes east of UTC, so the server counts weeks as the phone's calendar does. */
 export const localOffsetMinutes = () => -new Date().getTimezoneOffset();
+/** The phone's IANA time zone, so weeks across a change of summer time keep their own offsets. */
+const timeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 export const getHistorySummary = () =>
-  logRequest<Answer<'historySummary'>>('GET', `/history/summary?offset=${localOffsetMinutes()}`);
+  logRequest<Answer<'historySummary'>>(
+    'GET',
+    `/history/summary?offset=${localOffsetMinutes()}${timeZone() ? `&zone=${encodeURIComponent(timeZone())}` : ''}`,
+  );
 
 export const getTrainedExercises = () => logRequest<Answer<'trainedExercises'>>('GET', '/history/exercises');
 
@@ -114,16 +116,6 @@ export const getFigureAttempts = (figureId: string) =>
 export type ExportFormat = 'csv' | 'json';
 /** The export's address; the browser downloads it with the session cookie. */
 export const exportUrl = (format: ExportFormat) => `${LogApiBase}/export?format=${format}`;
-
-export async function getExportText(format: ExportFormat): Promise<string> {
-  const response = await fetch(exportUrl(format), { credentials: 'include' });
-  if (!response.ok) {
-    const answer = (await response.json().catch(() => null)) as { error?: string; detail?: string } | null;
-    if (response.status === 401) await sessionExpired();
-    throw new LogApiRefusal(response.status, answer?.error ?? 'unknown', answer?.detail ?? "L'export a échoué.");
-  }
-  return response.text();
-}
 
 export const deleteAccount = (password: string) =>
   logRequest<Answer<'deleteAccount'>>('DELETE', '/account', { password });

@@ -1,31 +1,29 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import type { SubmitOutcome } from '@/api/trainingLog';
+import type { SubmitResult } from '@/outbox/outbox';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { attemptWording } from './attemptWording';
 
-export type AttemptNoticeState = { held: number; outcome: 'saving' | SubmitOutcome };
+/** An attempt stopped short: its time held, and once known what became of it (null: on its way). */
+export type AttemptNoticeState = { held: number; result: SubmitResult | null };
 
-const wording = {
-  saving: 'Saving attempt',
-  saved: 'Attempt saved',
-  queued: 'Attempt will be sent',
-} as const;
-
-/** What became of an attempt stopped short: on its way, kept by the server, or waiting on the device. */
+/** What became of an attempt stopped short: on its way, kept by the server, waiting on the device, or refused. */
 export function AttemptNotice({ state }: { state: AttemptNoticeState }) {
+  const { held, result } = state;
+  const text = !result ? t('Saving attempt') : (attemptWording(result) ?? t('Attempt saved'));
   return (
     <View style={styles.notice} accessibilityRole="text" accessibilityLiveRegion="polite">
-      {state.outcome === 'saving' ? (
+      {!result ? (
         <ActivityIndicator color={colors.white} size="small" />
       ) : (
         <Ionicons
-          name={state.outcome === 'saved' ? 'checkmark-circle' : 'cloud-offline'}
+          name={result.outcome === 'saved' ? 'checkmark-circle' : 'cloud-offline'}
           size={20}
           color={colors.white}
         />
       )}
-      <Text style={styles.text}>{`${t(wording[state.outcome])} : ${state.held} s`}</Text>
+      <Text style={styles.text}>{`${text} : ${held} s`}</Text>
     </View>
   );
 }

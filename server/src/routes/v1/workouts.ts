@@ -8,7 +8,7 @@ import type { Database, WorkoutEntriesTable, WorkoutsTable } from '../../db/sche
 import { reusableQuery } from '../../db/reusableQuery.js';
 import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
-import { storeEach, storeWorkout } from './logStore.js';
+import { storeWorkout, storeWorkoutBatch } from './logStore.js';
 import { readWorkout } from './records.js';
 
 const PAGE_DEFAULT = 20;
@@ -186,10 +186,11 @@ export default async function workoutRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   apiRoute(app, ApiExchanges.saveWorkouts, async (request) => ({
-    results: await storeEach(
+    results: await storeWorkoutBatch(
+      db,
+      request.userId,
       request.body.workouts,
       (value) => readWorkout(value),
-      (workout) => storeWorkout(db, request.userId, workout),
       request.log,
     ),
   }));
