@@ -85,7 +85,7 @@ test('a timed set ends by the clock with every cue turned off: no sound tried, n
   const routineId = await openRoutine(page, [{ sets: '2', countdown: '8', betSet: '20', betReps: '20' }]);
   await page.goto('/');
   await tick(page, 2000);
-  await page.getByRole('tab', { name: 'Setting' }).click();
+  await page.getByRole('tab', { name: 'Réglages' }).click();
   for (const cue of ['Countdown sound', 'Countdown vibration', 'Countdown flash'] as const) {
     const toggle = page.getByRole('switch', { name: fr[cue] });
     await expect(toggle).toBeChecked();
