@@ -69,7 +69,12 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
       onDeadlineChange: (deadline, pausedAt) => workoutStore.dispatch({ type: 'restDeadline', deadline, pausedAt }),
     },
   );
-  useBackgroundCountdownNotice(countdown.timer, t('Get Ready'), upcomingExerciseList[0]?.exercise_title ?? t('Relax'));
+  // A paused rest does not end by itself: no notice is set for it when the phone is locked.
+  useBackgroundCountdownNotice(
+    countdown.paused ? 0 : countdown.timer,
+    t('Get Ready'),
+    upcomingExerciseList[0]?.exercise_title ?? t('Relax'),
+  );
 
   return (
     <ScreenFrame background={images['workout-background']}>

@@ -13,6 +13,8 @@ import { navigationRef } from './testing/navigationRef';
 import { PlayerStack } from './testing/PlayerStack';
 import { workoutStore } from './workoutStore';
 import * as Haptics from 'expo-haptics';
+import * as Notifications from 'expo-notifications';
+import { AppState, type AppStateStatus } from 'react-native';
 import { defaultPreferences, devicePreferences } from '@/shell/devicePreferences';
 
 jest.mock('@/platform/sound', () => require('./testing/fakeSound'));
@@ -25,6 +27,12 @@ jest.mock('@/api/routines', () => ({ shareRoutine: jest.fn() }));
 jest.mock('@/outbox/outbox', () => ({
   ...jest.requireActual<typeof import('@/outbox/outbox')>('@/outbox/outbox'),
   submitWorkout: jest.fn(),
+}));
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('notice-1')),
+  cancelScheduledNotificationAsync: jest.fn(() => Promise.resolve()),
+  SchedulableTriggerInputTypes: { TIME_INTERVAL: 'timeInterval' },
 }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -84,7 +92,15 @@ async function throughReady() {
   await seconds(4);
 }
 
+// The app's comings and goings (background, active), told to the screens by the test.
+const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+
 beforeEach(() => {
+  appStateListeners.length = 0;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => undefined } as never;
+  });
   devicePreferences.change(defaultPreferences);
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -368,6 +384,28 @@ describe('exercise runner and rest screen', () => {
     await seconds(1);
     expect(currentRoute()).toBe('Warmup');
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(ends);
+  });
+
+  it('a paused rest sets no lock-screen notice; resumed, the notice is for what is left', async () => {
+    const toState = (state: AppStateStatus) =>
+      act(async () => appStateListeners.forEach((listener) => listener(state)));
+    startWorkout([A, B], '1');
+    await throughReady();
+    press(t('TAP WHEN DONE'));
+    await act(async () => undefined);
+    await seconds(5);
+    press(t('Pause'));
+    await seconds(20);
+    expect(countShown()).toBe('25');
+    await toState('background');
+    expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    await toState('active');
+    press(t('Resume'));
+    await seconds(5);
+    await toState('background');
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ trigger: { type: 'timeInterval', seconds: 20 } }),
+    );
   });
 
   it('a rest lengthened by "+10s" ends by its new deadline', async () => {
