@@ -10,12 +10,13 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const tick = (page: Page, ms: number) => page.clock.runFor(ms);
 const bigCount = (page: Page) => page.getByRole('timer').first();
 
-type Observed = { vibrations: (number | number[])[]; soundPlays: number };
+type Observed = { vibrations: (number | number[])[]; soundPlays: number; wakeLocks: string[] };
 const observed = (page: Page) =>
   page.evaluate(() => {
     const seen = window as unknown as Observed;
     return { vibrations: [...seen.vibrations], soundPlays: seen.soundPlays };
   });
+const wakeLocks = (page: Page) => page.evaluate(() => [...(window as unknown as Observed).wakeLocks]);
 
 test.beforeEach(async ({ page }) => {
   // Every vibration asked for is kept; every playback is refused, as a muted tab or a blocked
@@ -24,6 +25,21 @@ test.beforeEach(async ({ page }) => {
     const seen = window as unknown as Observed;
     seen.vibrations = [];
     seen.soundPlays = 0;
+    seen.wakeLocks = [];
+    // The screen kept on during the workout, asked of the browser's wake lock.
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async (kind: string) => {
+          seen.wakeLocks.push(kind);
+          return {
+            release: async () => undefined,
+            addEventListener: () => undefined,
+            removeEventListener: () => undefined,
+          };
+        },
+      },
+    });
     Object.defineProperty(navigator, 'vibrate', {
       configurable: true,
       value: (pattern: number | number[]) => {
@@ -58,6 +74,7 @@ test('a rest whose sound is refused: three pulses and flashes in its last second
   await tick(page, 11_000);
   await button(page, fr['TAP WHEN DONE']).click();
   await expect(bigCount(page)).toHaveText('10');
+  expect(await wakeLocks(page)).toContain('screen');
   const before = await observed(page);
 
   await tick(page, 7000);
