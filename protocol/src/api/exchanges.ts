@@ -52,7 +52,12 @@ export const ApiExchanges = {
     bodyLimit: 1024 * 1024,
   },
   figureAttempts: { method: 'GET', path: '/holds', query: log.FigureQuery, answers: { 200: log.FigureAttempts } },
-  historySummary: { method: 'GET', path: '/history/summary', answers: { 200: log.HistorySummary } },
+  historySummary: {
+    method: 'GET',
+    path: '/history/summary',
+    query: log.HistorySummaryQuery,
+    answers: { 200: log.HistorySummary },
+  },
   trainedExercises: { method: 'GET', path: '/history/exercises', answers: { 200: log.TrainedExercises } },
   exerciseSeries: { method: 'GET', path: '/history/exercises/:exerciseId', answers: { 200: log.ExerciseSeries } },
   /** JSON, or CSV as text (no schema: its bytes are the file the person downloads). */

@@ -161,6 +161,9 @@ const WeekTotals = Type.Object({
   seconds: Type.Integer(),
   sets: Type.Integer(),
 });
+/** The phone's offset from UTC in minutes, so weeks are counted as its calendar does. */
+export const HistorySummaryQuery = Type.Object({ offset: Type.Optional(Type.String()) });
+
 /** This week against the plan, the streak of weeks trained and the totals of the last 12 weeks. */
 export const HistorySummary = Type.Object({
   today: Type.String(),

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiExchanges } from '@strivana/protocol/api';
 import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
+import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
 import { isDatabaseId } from './records.js';
 import {
@@ -140,8 +142,8 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   const queries = historyQueries(ctx.db);
 
   /** This week against the plan, the streak of weeks trained and the totals of the last 12 weeks. */
-  app.get('/history/summary', async (request) => {
-    const offset = readOffset((request.query as { offset?: string }).offset);
+  apiRoute(app, ApiExchanges.historySummary, async (request) => {
+    const offset = readOffset(request.query.offset);
     const userId = request.userId;
     const today = localDate(Date.now(), offset);
     const thisWeek = weekStart(today);
@@ -213,7 +215,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   /** The exercises the user has trained, the latest first, for the per-exercise chart's picker. */
-  app.get('/history/exercises', async (request) => {
+  apiRoute(app, ApiExchanges.trainedExercises, async (request) => {
     const rows = await queries.trainedExercises(request.userId);
     return {
       exercises: rows.map((row) => ({
@@ -227,7 +229,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   /** Sets and reps (or seconds, for timed sets) of one exercise over its latest sessions. */
-  app.get('/history/exercises/:exerciseId', async (request) => {
+  apiRoute(app, ApiExchanges.exerciseSeries, async (request) => {
     const idText = (request.params as { exerciseId: string }).exerciseId;
     if (!isDatabaseId(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
     const rows = await queries.series(request.userId, Number(idText));
