@@ -285,7 +285,7 @@ test.describe('training log', () => {
       await expect(page.getByText(fr['Well Done'])).toBeVisible();
       await expect(page.getByText(fr['Workout will be sent'])).toBeVisible();
       await page.getByRole('button', { name: fr.Finish, exact: true }).click();
-      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('tab', { name: 'Accueil' }).click();
       const waiting = page.getByTestId('history-entry').getByTestId('outbox-count');
       await expect(waiting).toHaveAccessibleName(`1 ${fr['waiting to be sent']}`);
 
@@ -341,7 +341,7 @@ test.describe('training log', () => {
     test('deleting the account asks for the password, then removes it', async ({ page }) => {
       const user = await startLoggedIn(page);
       await page.goto('/');
-      await page.getByRole('tab', { name: 'Setting' }).click();
+      await page.getByRole('tab', { name: 'Réglages' }).click();
       await page.getByRole('button', { name: fr['Delete my account'] }).click();
       const sheet = page.getByRole('dialog', { name: fr['Delete my account'] });
       await expect(sheet).toContainText(fr['Delete account explanation']);

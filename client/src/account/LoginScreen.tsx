@@ -10,6 +10,7 @@ import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { useErrorReport } from '@/widgets/useErrorReport';
 import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
@@ -22,6 +23,9 @@ import { serverDetail, ServerUnreachableText } from './requestFailure';
 import { storeIdentity, type LoginIdentity } from './storeIdentity';
 import { TextLink } from './TextLink';
 
+/** The form's fields by their place in the field chain. */
+const loginFieldOrder = ['userName', 'password'] as const;
+
 export default function LoginScreen() {
   const { go } = useAppNavigation();
   const [userName, setUserName] = useState('');
@@ -33,6 +37,7 @@ export default function LoginScreen() {
   // The identity of the last log-in answer; an answer without records writes what is held here.
   const identity = useRef<LoginIdentity>({ user_id: '', address: 'France', firstName: '' });
   const { fields, next } = useFieldChain();
+  useErrorReport(errors, loginFieldOrder, fields);
   // The form is on screen by now; the checks it needs on sending load behind it.
   useEffect(() => void preloadFormCheck(), []);
 

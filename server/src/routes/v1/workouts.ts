@@ -6,6 +6,7 @@ import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import type { Database, WorkoutEntriesTable, WorkoutsTable } from '../../db/schema.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
+import { HISTORY_PAGE_MAX } from '@strivana/protocol/api/limits';
 import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
 import { storeEach, storeWorkout } from './logStore.js';
@@ -86,7 +87,7 @@ type EntriesRow = EntryRow & { workout_id: string };
 function entriesReader(db: Db): (ids: string[]) => Promise<EntriesRow[]> {
   const compiled = new Map<number, (...ids: string[]) => Promise<EntriesRow[]>>();
   return (ids) => {
-    if (ids.length > PAGE_MAX + 1) return entriesOf(db, ids).execute();
+    if (ids.length > HISTORY_PAGE_MAX + 1) return entriesOf(db, ids).execute();
     let read = compiled.get(ids.length);
     if (!read) {
       read = reusableQuery(db, ids.length, (...slots: string[]) => entriesOf(db, slots));
