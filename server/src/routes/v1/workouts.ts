@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Selectable, SelectQueryBuilder } from 'kysely';
 import { ApiExchanges, type WorkoutEntryRecord, type WorkoutRecord } from '@strivana/protocol/api';
-import { HISTORY_PAGE_MAX as PAGE_MAX } from '@strivana/protocol/api/limits';
 import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import type { Database, WorkoutEntriesTable, WorkoutsTable } from '../../db/schema.js';
