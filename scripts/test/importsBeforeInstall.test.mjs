@@ -35,7 +35,7 @@ function runEntry({ dir, bin }, script) {
 }
 
 describe('entry scripts on a fresh clone, before any install', () => {
-  for (const script of ['start.mjs', 'test.mjs', 'test-pg.mjs', 'test-robust.mjs']) {
+  for (const script of ['start.mjs', 'test.mjs', 'dev.mjs', 'test-pg.mjs', 'test-robust.mjs']) {
     it(`scripts/${script} installs from the lock file before it needs a dependency`, () => {
       const { dir, bin } = freshClone();
       try {
