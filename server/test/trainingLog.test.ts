@@ -430,11 +430,11 @@ describe('data you own', () => {
       .replace(/^\uFEFF/, '')
       .trim()
       .split('\r\n');
-    expect(lines[0]).toMatch(/^type,id,date,routine,/);
-    expect(lines.slice(1).map((l) => l.split(',')[0])).toEqual(['seance', 'seance', 'tenue']);
-    // A name a spreadsheet would run as a formula stays text; quotes and commas are escaped.
+    expect(lines[0]).toMatch(/^Type;Identifiant;Début \(heure locale\);/);
+    expect(lines.slice(1).map((l) => l.split(';')[0])).toEqual(['Séance', 'Séance', 'Maintien']);
+    // A name a spreadsheet would run as a formula stays text; quotes and separators are escaped.
     expect(lines[1]).toContain(`"'=Routine, ""spéciale"""`);
-    expect(lines[3]).toMatch(/Tuck planche,17,20$/);
+    expect(lines[3]).toMatch(/Tuck planche;17;20$/);
     expect((await json(client, 'GET', '/export?format=xml')).status).toBe(400);
   });
 
