@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -37,8 +38,11 @@ export type Config = {
   /** Names this start of the server in the health answer, so a launcher knows it reached its own. */
   startId: string | undefined;
   cookieSecure: boolean;
-  /** Behind a reverse proxy, the client address comes from X-Forwarded-For (rate limits use it). */
-  trustProxy: boolean;
+  /**
+   * Behind reverse proxies, the client address (which the attempt limits count) and the scheme
+   * come from the forwarded headers: trusted for this many hops, or from these proxy addresses.
+   */
+  trustProxy: false | number | string[];
   sessionDays: number;
   logLevel: string;
   /** Server processes sharing the port (node:cluster); one per core by default. */
@@ -88,6 +92,30 @@ function origin(env: Env, name: string): string | undefined {
   return url.origin;
 }
 
+const ADDRESS_OR_RANGE = /^(?:[\d.]+|[\da-f:.]+)(?:\/\d{1,3})?$/i;
+
+/**
+ * A hop count or a list of proxy addresses (ranges allowed). Plain `true` would believe whatever
+ * left-most address a client writes into X-Forwarded-For, so it is refused.
+ */
+function trustProxy(env: Env): Config['trustProxy'] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw.toLowerCase()) && !/^\d+$/.test(raw)) {
+    throw new ConfigError(
+      'TRUST_PROXY=true would let any client choose its own address; give the number of proxies in front ' +
+        '(TRUST_PROXY=1) or their addresses (TRUST_PROXY=10.0.0.5,10.0.1.0/24)',
+    );
+  }
+  if (/^\d+$/.test(raw)) return whole(env, 'TRUST_PROXY', 0, 1, 16);
+  const list = raw.split(',').map((entry) => entry.trim());
+  const wrong = list.find((entry) => !(ADDRESS_OR_RANGE.test(entry) && isIP(entry.split('/')[0]!) !== 0));
+  if (wrong !== undefined) {
+    throw new ConfigError(`TRUST_PROXY must be a hop count or proxy addresses separated by commas, got "${wrong}"`);
+  }
+  return list;
+}
+
 /** Pictures go where every server reads them: the database once there is a shared one. */
 function mediaStorage(env: Env): Config['mediaStorage'] {
   const raw = text(env, 'MEDIA_STORAGE')?.toLowerCase();
@@ -132,7 +160,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     startId: text(env, 'SERVER_START_ID'),
     cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxy(env),
     sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     workers: whole(env, 'WORKERS', os.availableParallelism(), 1, 256),

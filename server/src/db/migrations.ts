@@ -5,6 +5,7 @@ import { photoTypeRepair } from './photoTypeRepair.js';
 
 import { mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
+import { trustedDevicesMigration } from '../http/trustedDevices.js';
 
 export type { Dialect };
 
@@ -281,14 +282,19 @@ class InCodeMigrations implements MigrationProvider {
       '0003_media_files': mediaTableMigration(this.dialect),
       '0004_attempt_counters': attemptCountersMigration,
       '0005_training_log': trainingLog(),
-      // Last, so that a database from before the repair simply has it still to run.
+      // A database from before the repair simply has it still to run (migrations may run out of order).
       '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
+      '0007_trusted_devices': trustedDevicesMigration,
     };
   }
 }
 
 export async function migrate(db: Kysely<unknown>, dialect: Dialect, folders: MigrationFolders): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeMigrations(dialect, folders) });
+  const migrator = new Migrator({
+    db,
+    provider: new InCodeMigrations(dialect, folders),
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -58,7 +58,13 @@ export function connectionOptions(config: Config): Pick<
  * Caps the open connections and answers broken or late requests with one JSON line, logging
  * each client once a minute for each kind of refusal.
  */
-export function clientErrorHandler(log: () => FastifyBaseLogger, once: OncePerClient) {
+export function clientErrorHandler(
+  log: () => FastifyBaseLogger,
+  once: OncePerClient,
+  securityHeaders: [string, string][],
+) {
+  // Written by hand to the socket, so they carry the same security headers as every other answer.
+  const extraHeaders = securityHeaders.map(([name, value]) => `${name}: ${value}\r\n`).join('');
   return (error: Error & { code?: string }, socket: Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, message] = statusOf(error.code);
@@ -69,7 +75,7 @@ export function clientErrorHandler(log: () => FastifyBaseLogger, once: OncePerCl
       const body = JSON.stringify({ message });
       socket.write(
         `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+          `${extraHeaders}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     }
     socket.destroy();

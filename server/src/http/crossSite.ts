@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
+import { PUBLIC_CHANGES } from './publicBodies.js';
 import { SESSION_COOKIE } from './session.js';
 
 export const CROSS_SITE_REFUSED = "Demande venue d'un autre site : refusée.";
@@ -28,11 +29,14 @@ function fromElsewhere(request: FastifyRequest, config: Config): boolean {
 /**
  * A browser sends the session cookie with a form that another site submits; the Origin and
  * Sec-Fetch-Site headers it adds tell such a request apart, so a cookie-carrying change from
- * elsewhere is refused before it runs. The phone app sends neither header and is never refused.
+ * elsewhere is refused before it runs. The account forms are checked with or without a cookie: a
+ * log-in posted by another site would sign the visitor into the other site's account. The phone
+ * app sends neither header and is never refused.
  */
 export function registerCrossSiteCheck(app: FastifyInstance, config: Config): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (SAFE_METHODS.has(request.method) || !request.cookies[SESSION_COOKIE]) return;
+    if (SAFE_METHODS.has(request.method)) return;
+    if (!request.cookies[SESSION_COOKIE] && !PUBLIC_CHANGES.has(request.routeOptions.url ?? '')) return;
     if (!fromElsewhere(request, config)) return;
     request.log.info(
       { origin: request.headers.origin, site: request.headers['sec-fetch-site'] },

@@ -4,7 +4,7 @@ import { ApiError } from './answers.js';
 import type { Form } from './fields.js';
 
 /** Exchanges anyone may call without an account; they carry a few short texts and no file. */
-const PUBLIC_CHANGES = new Set([
+export const PUBLIC_CHANGES = new Set([
   '/Admin/api/login.php',
   '/Admin/api/register_new.php',
   '/Admin/api/forgotpass.php',

@@ -4,6 +4,7 @@ import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 import { hashToken, newToken } from '../auth/tokens.js';
 import { ApiError, Status } from './answers.js';
+import { secureCookies } from './https.js';
 
 export const SESSION_COOKIE = 'strivana_session';
 
@@ -64,7 +65,7 @@ export class Sessions {
       path: '/',
       httpOnly: true,
       sameSite: 'lax',
-      secure: this.config.cookieSecure,
+      secure: secureCookies(reply.request),
       maxAge: Math.floor(this.lifetimeMs / 1000),
     });
   }
@@ -100,7 +101,12 @@ export class Sessions {
     if (token && token.length <= 200) {
       await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
     }
-    reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: this.config.cookieSecure });
+    reply.clearCookie(SESSION_COOKIE, {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: secureCookies(reply.request),
+    });
   }
 
   /** Ends every session of a user, after a password change. */
