@@ -9,6 +9,8 @@ import { registerCrossSiteCheck } from './http/crossSite.js';
 import { registerErrorHandling } from './http/errors.js';
 import { registerFormReading } from './http/formReader.js';
 import { registerPublicBodyLimits } from './http/publicBodies.js';
+import { registerBodylessRoutes } from './http/bodylessRoutes.js';
+import { registerEarlyClose } from './http/earlyClose.js';
 import { AttemptLimits } from './http/attemptLimits.js';
 import { registerSecurityHeaders, securityHeaderList } from './http/security.js';
 import { Sessions } from './http/session.js';
@@ -93,7 +95,9 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   await registerSecurityHeaders(app, headers);
   await app.register(cookie);
   registerCrossSiteCheck(app, config);
+  registerBodylessRoutes(app);
   registerPublicBodyLimits(app, config);
+  registerEarlyClose(app);
   await registerFormReading(app, config);
 
   for (const group of [

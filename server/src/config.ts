@@ -24,7 +24,15 @@ export type Config = {
    * from everywhere (a much higher ceiling, so a stranger cannot lock a user out), for one client.
    */
   rateLimit: { perAddress: number; perAddressEverywhere: number; perClient: number; windowMs: number };
-  upload: { maxFileBytes: number; maxFiles: number; maxProfilePhotos: number; maxUserBytes: number };
+  upload: {
+    maxFileBytes: number;
+    maxFiles: number;
+    maxProfilePhotos: number;
+    maxUserBytes: number;
+    /** Bodies that may carry pictures received at once, per account and per server process. */
+    concurrentPerAccount: number;
+    concurrentPerWorker: number;
+  };
   /** Largest body of the account exchanges, which carry a few short texts and no file. */
   publicBodyMaxBytes: number;
   /** Limits on the HTTP connections themselves, so one client cannot hold the process. */
@@ -149,6 +157,8 @@ export function loadConfig(env: Env = process.env): Config {
       maxFiles: whole(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
       maxProfilePhotos: whole(env, 'PROFILE_PHOTOS_MAX', 20, 1, 1000),
       maxUserBytes: whole(env, 'USER_STORAGE_MAX_BYTES', 100 * 1024 * 1024, 1024, 100 * 1024 * 1024 * 1024),
+      concurrentPerAccount: whole(env, 'UPLOADS_PER_ACCOUNT', 3, 1, 1000),
+      concurrentPerWorker: whole(env, 'UPLOADS_PER_WORKER', 16, 1, 100_000),
     },
     publicBodyMaxBytes: whole(env, 'PUBLIC_BODY_MAX_BYTES', 16 * 1024, 1024, 1024 * 1024),
     connections: {

@@ -43,13 +43,12 @@ function streamed(contentType: string, body: Buffer): Promise<unknown> {
   });
 }
 
-function inMemory(contentType: string, body: Buffer): unknown {
+async function inMemory(contentType: string, body: Buffer): Promise<unknown> {
   try {
     const parts = readMultipartBody(contentType, body, limits);
-    return {
-      fields: parts.fields,
-      files: parts.files.map((f) => [f.field, f.filename, f.mimetype, f.data.toString('latin1')]),
-    };
+    const files = [];
+    for (const f of parts.files) files.push([f.field, f.filename, f.mimetype, (await f.bytes()).toString('latin1')]);
+    return { fields: parts.fields, files };
   } catch (error) {
     return (error as { statusCode?: number }).statusCode === 413 ? 'too large' : 'refused';
   }
@@ -144,7 +143,7 @@ const cases: [string, string, string][] = [
 describe('the in-memory multipart reader', () => {
   it.each(cases)('reads %s as the streaming parser does', async (_label, contentType, text) => {
     const body = Buffer.from(text, 'latin1');
-    expect(inMemory(contentType, body)).toEqual(await streamed(contentType, body));
+    expect(await inMemory(contentType, body)).toEqual(await streamed(contentType, body));
   });
 
   it.each([
@@ -153,7 +152,7 @@ describe('the in-memory multipart reader', () => {
       'a JSON part that does not parse',
       part('Content-Disposition: form-data; name="a"\r\nContent-Type: application/json', '{"a":'),
     ],
-  ])('refuses %s', (_label, text) => {
-    expect(inMemory('multipart/form-data; boundary=b', Buffer.from(`${text}--b--`))).toBe('refused');
+  ])('refuses %s', async (_label, text) => {
+    expect(await inMemory('multipart/form-data; boundary=b', Buffer.from(`${text}--b--`))).toBe('refused');
   });
 });

@@ -2,7 +2,7 @@ import parseParams from '@fastify/busboy/lib/utils/parseParams.js';
 import decodeText from '@fastify/busboy/lib/utils/decodeText.js';
 import secureJson from 'secure-json-parse';
 import { ApiError, invalid } from './answers.js';
-import type { FilePart } from './fields.js';
+import { heldFile, type FilePart } from './filePart.js';
 
 export type MultipartLimits = {
   fileSize: number;
@@ -141,12 +141,9 @@ export function readMultipartBody(contentType: string, body: Buffer, limits: Mul
     if (type === 'application/octet-stream' || disposition.filename !== undefined) {
       if (parts.files.length === limits.files) throw tooLarge('Trop de fichiers dans la requête.');
       if (content.length > limits.fileSize) throw tooLarge('Fichier trop volumineux.');
-      parts.files.push({
-        field: name,
-        filename: disposition.filename ?? '',
-        mimetype: type,
-        data: Buffer.from(content),
-      });
+      parts.files.push(
+        heldFile({ field: name, filename: disposition.filename ?? '', mimetype: type }, Buffer.from(content)),
+      );
       continue;
     }
     if (++fields > limits.fields) throw tooLarge('Trop de champs dans la requête.');

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { sql } from 'kysely';
 import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
+import type { FilePart } from '../http/filePart.js';
 
 /**
  * Where uploaded pictures live. On one machine, files under DATA_DIR/media; with several
@@ -10,7 +11,7 @@ import { reusableQuery } from '../db/reusableQuery.js';
  * under the uploads root and a file name; the store maps the pair to its place.
  */
 export type MediaStore = {
-  write(folder: string, name: string, data: Buffer): Promise<void>;
+  write(folder: string, name: string, file: FilePart): Promise<void>;
   remove(folder: string, name: string): Promise<void>;
   /** Bytes stored under the name; 0 when nothing is. */
   size(folder: string, name: string): Promise<number>;
@@ -21,11 +22,11 @@ export type MediaStore = {
 const disk: MediaStore = {
   // Written under a temporary name and renamed once whole, so a stored name never holds half a
   // file; a failed write leaves nothing behind.
-  async write(folder, name, data) {
+  async write(folder, name, file) {
     await fs.mkdir(folder, { recursive: true });
     const temporary = path.join(folder, `.${name}.part`);
     try {
-      await fs.writeFile(temporary, data, { flag: 'wx' });
+      await file.saveAs(temporary);
       await fs.rename(temporary, path.join(folder, name));
     } catch (error) {
       await fs.rm(temporary, { force: true });
@@ -50,10 +51,10 @@ export function databaseMediaStore(db: Db, root: string): MediaStore {
     db.selectFrom('media_files').select('data').where('path', '=', relative),
   );
   return {
-    async write(folder, name, data) {
+    async write(folder, name, file) {
       await db
         .insertInto('media_files')
-        .values({ path: key(folder, name), data, created_at: new Date().toISOString() })
+        .values({ path: key(folder, name), data: await file.bytes(), created_at: new Date().toISOString() })
         .execute();
     },
     async remove(folder, name) {
