@@ -5,7 +5,9 @@ import type { Config } from './config.js';
 import type { Db } from './db/database.js';
 import { mediaFolders, type AppContext } from './http/context.js';
 import { applyConnectionCaps, clientErrorHandler, connectionOptions, OncePerClient } from './http/connectionLimits.js';
+import { capConnectionsPerClient } from './http/clientConnections.js';
 import { registerCrossSiteCheck } from './http/crossSite.js';
+import { watchSlowBodies } from './http/slowBodies.js';
 import { registerErrorHandling } from './http/errors.js';
 import { registerFormReading } from './http/formReader.js';
 import { registerPublicBodyLimits } from './http/publicBodies.js';
@@ -73,6 +75,8 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   });
 
   applyConnectionCaps(app, config, refusals);
+  capConnectionsPerClient(app, config, refusals);
+  watchSlowBodies(app, config, refusals, headers);
   const folders = mediaFolders(config);
   const ctx: AppContext = {
     db,

@@ -42,6 +42,13 @@ export type Config = {
     keepAliveTimeoutMs: number;
     idleTimeoutMs: number;
     max: number;
+    /** Open connections of one client address, all processes together. */
+    maxPerClient: number;
+    /** After `bodyGraceMs`, a body arriving slower than this is refused. */
+    minBodyBytesPerSecond: number;
+    bodyGraceMs: number;
+    /** Longest time to receive a whole account form (log-in, sign-up, recovery, reset). */
+    formTimeoutMs: number;
   };
   /** Names this start of the server in the health answer, so a launcher knows it reached its own. */
   startId: string | undefined;
@@ -167,6 +174,10 @@ export function loadConfig(env: Env = process.env): Config {
       keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 72, 1, 600) * 1000,
       idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 120, 1, 3600) * 1000,
       max: whole(env, 'MAX_CONNECTIONS', 2000, 1, 1_000_000),
+      maxPerClient: whole(env, 'MAX_CONNECTIONS_PER_CLIENT', 256, 1, 1_000_000),
+      minBodyBytesPerSecond: whole(env, 'MIN_BODY_BYTES_PER_SECOND', 500, 0, 1_000_000_000),
+      bodyGraceMs: whole(env, 'BODY_GRACE_SECONDS', 5, 1, 3600) * 1000,
+      formTimeoutMs: whole(env, 'FORM_TIMEOUT_SECONDS', 10, 1, 3600) * 1000,
     },
     startId: text(env, 'SERVER_START_ID'),
     cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),

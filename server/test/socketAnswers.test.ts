@@ -42,3 +42,31 @@ describe('answers written straight to the socket', () => {
     }
   });
 });
+
+describe('an account form that arrives slowly', () => {
+  let slow: TestServer;
+  beforeAll(async () => {
+    slow = await startServer({ FORM_TIMEOUT_SECONDS: '1' });
+  });
+  afterAll(() => slow.close());
+
+  it('is ended after the short time the small forms get, though its bytes keep coming', async () => {
+    const { port } = new URL(slow.url);
+    const started = Date.now();
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () =>
+        socket.write(
+          'POST /Admin/api/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 16000\r\n\r\n',
+        ),
+      );
+      // 2 KB a second: well over the minimum rate, but the whole form would take eight seconds.
+      const drip = setInterval(() => socket.write('a'.repeat(200)), 100);
+      let data = '';
+      socket.on('data', (chunk) => (data += chunk.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', () => (clearInterval(drip), resolve(data)));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(Date.now() - started).toBeLessThan(4000);
+  });
+});

@@ -63,14 +63,24 @@ export function clientErrorHandler(
   once: OncePerClient,
   securityHeaders: [string, string][],
 ) {
-  // Written by hand to the socket, so they carry the same security headers as every other answer.
-  const extraHeaders = securityHeaders.map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  const refuse = socketRefusal(securityHeaders);
   return (error: Error & { code?: string }, socket: Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, message] = statusOf(error.code);
     if (once.first(String(status), socket.remoteAddress)) {
       log().warn({ client: socket.remoteAddress, code: error.code, status }, 'client refused');
     }
+    refuse(socket, status, message);
+  };
+}
+
+/**
+ * Writes a refusal straight to the socket (where the framework has no request to answer through)
+ * and closes it. Written by hand, so it carries the same security headers as every other answer.
+ */
+export function socketRefusal(securityHeaders: [string, string][]) {
+  const extraHeaders = securityHeaders.map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  return (socket: Socket, status: number, message: string): void => {
     if (socket.writable) {
       const body = JSON.stringify({ message });
       socket.write(
