@@ -3,7 +3,7 @@ import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type Mi
 import { attemptCountersMigration } from './attemptCountersMigration.js';
 import { photoTypeRepair } from './photoTypeRepair.js';
 
-import { mediaTableMigration } from '../media/mediaTable.js';
+import { mediaPiecesMigration, mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
 import { trustedDevicesMigration } from '../http/trustedDevices.js';
 
@@ -285,6 +285,7 @@ class InCodeMigrations implements MigrationProvider {
       // A database from before the repair simply has it still to run (migrations may run out of order).
       '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
       '0007_trusted_devices': trustedDevicesMigration,
+      '0008_media_pieces': mediaPiecesMigration(this.dialect),
     };
   }
 }

@@ -8,6 +8,7 @@ import { peakRssMiB, reportFigure, resetPeak, rssMiB } from './support/memory.js
 import { startServerProcess } from './support/serverProcess.js';
 import { robust } from './support/settings.js';
 import { newUser } from '../support/client.js';
+import { largePicture, profileWithPicture } from '../support/profilePicture.js';
 
 /** How much the server may grow while refusing a probe's requests. */
 const BOUND_MIB = 150;
@@ -348,6 +349,40 @@ describe('slow connections from one host', () => {
       const statuses = (ended as string[]).filter(Boolean);
       expect(statuses.length).toBeGreaterThan(0);
       expect(statuses.every((status) => status === 'HTTP/1.1 408')).toBe(true);
+    },
+    robust.timeoutMs,
+  );
+});
+
+describe('pictures kept in the database', () => {
+  let stage: Stage;
+  beforeAll(async () => {
+    stage = await startStage({ MEDIA_STORAGE: 'database', LOG_LEVEL: 'warn' });
+  }, 60_000);
+  afterAll(() => stage?.close());
+
+  it(
+    'are sent piece by piece: memory stays bounded under many reads of a large photo at once',
+    async () => {
+      const user = await newUser(stage.target.url, 'Galerie');
+      const size = Math.round(7.9 * 1024 * 1024);
+      const address = await profileWithPicture(user.client, user.userId, largePicture(size));
+      const pid = stage.server.pid;
+      const before = rssMiB(pid);
+      resetPeak(pid);
+      const reads = robust.full ? 300 : 60;
+      const sizes = await Promise.all(
+        Array.from(
+          { length: reads },
+          async () => (await (await fetch(stage.target.url + address)).arrayBuffer()).byteLength,
+        ),
+      );
+      const peak = peakRssMiB(pid);
+      reportFigure(
+        `${reads} anonymous reads of a 7.9 MiB photo from the database: server RSS ${before} MiB before, peak ${peak} MiB`,
+      );
+      expect(sizes.every((read) => read === size)).toBe(true);
+      expect(peak - before).toBeLessThan(BOUND_MIB);
     },
     robust.timeoutMs,
   );
