@@ -1,45 +1,48 @@
 // The back-end compiled to JavaScript in server/dist, rebuilt only when what it is made from has
 // changed (as the web build is): production runs plain Node on the output, with no TypeScript
 // loader. Tests keep running the sources through tsx and vitest.
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { builtFrom, inputsHash } from './buildInputs.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const serverDir = path.join(root, 'server');
 const distDir = path.join(serverDir, 'dist');
 /** The compiled entry point. Beside server/src, so the server finds its own folders the same way. */
 export const serverEntry = path.join(distDir, 'main.js');
-const hashFile = path.join(distDir, '.source-hash');
-const sources = ['src', 'package.json', 'tsconfig.json'];
 
-function filesUnder(entry) {
-  const full = path.join(serverDir, entry);
-  if (!existsSync(full)) return [];
-  if (!statSync(full).isDirectory()) return [entry];
-  return readdirSync(full, { withFileTypes: true }).flatMap((child) => filesUnder(path.join(entry, child.name)));
+/** What the bundle is made from, relative to the repository; the wire contract is bundled in. */
+export const serverInputs = [
+  'server/src',
+  'server/package.json',
+  'server/tsconfig.json',
+  'protocol/src',
+  'protocol/package.json',
+  'package.json',
+  'package-lock.json',
+  'scripts/buildInputs.mjs',
+  'scripts/serverBuild.mjs',
+];
+
+/** Our own workspace packages: TypeScript source, so they go into the bundle. */
+const workspacePackage = /^@strivana\//;
+
+/** A digest of every input of the back-end build. */
+export function serverSourcesHash(base = root) {
+  return inputsHash(base, serverInputs);
 }
 
-/** A digest of every file the build is made from, and of this script (which sets the options). */
-export function serverSourcesHash() {
-  const hash = createHash('sha256').update(readFileSync(fileURLToPath(import.meta.url)));
-  for (const file of sources.flatMap(filesUnder).sort()) {
-    hash
-      .update(file)
-      .update('\0')
-      .update(readFileSync(path.join(serverDir, file)))
-      .update('\0');
-  }
-  return hash.digest('hex');
+export function serverBuildIsCurrent(dist = distDir, base = root) {
+  return builtFrom(dist, 'main.js', serverSourcesHash(base));
 }
 
-export function serverBuildIsCurrent() {
-  return existsSync(serverEntry) && existsSync(hashFile) && readFileSync(hashFile, 'utf8') === serverSourcesHash();
-}
-
-/** One ES module bundle of our code; the packages stay in node_modules, loaded as they are. */
+/**
+ * One ES module bundle of our code and of the wire contract; the installed packages stay in
+ * node_modules, loaded as they are, so the bundle runs on any Node the project supports without
+ * a TypeScript loader.
+ */
 export async function buildServer() {
   const hash = serverSourcesHash();
   const { build } = createRequire(path.join(serverDir, 'package.json'))('esbuild');
@@ -48,14 +51,23 @@ export async function buildServer() {
     entryPoints: [path.join(serverDir, 'src', 'main.ts')],
     outfile: serverEntry,
     bundle: true,
-    packages: 'external',
+    plugins: [
+      {
+        name: 'installed-packages-external',
+        setup(builder) {
+          builder.onResolve({ filter: /^[^./]/ }, (args) =>
+            workspacePackage.test(args.path) ? undefined : { path: args.path, external: true },
+          );
+        },
+      },
+    ],
     platform: 'node',
     format: 'esm',
     target: 'node22',
     sourcemap: true,
     logLevel: 'warning',
   });
-  writeFileSync(hashFile, hash);
+  writeFileSync(path.join(distDir, '.source-hash'), hash);
 }
 
 // `node scripts/serverBuild.mjs`: builds when the sources changed (the server package's start).

@@ -1,10 +1,12 @@
 // The web build's service worker, written by Workbox after each export: it keeps the app's shell,
 // scripts, fonts, pictures and sound on the device, so the installed app opens without network
 // (its screens then say that the server cannot be reached) instead of the browser's error page.
-import { generateSW } from 'workbox-build';
+// Workbox is a dependency: it is loaded when a build runs, never when the scripts are imported,
+// since `npm start` and `npm test` import this file before they install anything.
 
 /** Writes sw.js into the exported web build and returns how much it precaches. */
 export async function writeServiceWorker(webDist) {
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: webDist,
     globPatterns: ['**/*.{html,js,css,png,jpg,jpeg,gif,svg,ico,ttf,otf,woff,woff2,mp3,webmanifest}'],

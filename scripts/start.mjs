@@ -1,26 +1,25 @@
 // `npm start`: everything a person needs on one machine. Says which Node it runs on (switching
 // to the project's own when the machine's is too old), installs the dependencies on a fresh
-// clone, exports the web app and compiles the back-end when their sources changed, then runs the
-// back-end serving the app.
-import { spawn } from 'node:child_process';
+// clone, exports the web app and compiles the back-end when their inputs changed, then runs the
+// back-end serving the app. SIGINT, SIGTERM or the end of the npm process that started it stops
+// the server and everything else it started.
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
-import {
-  describeNode,
-  fetchRuntime,
-  installedRuntime,
-  runtimeEnv,
-  runtimeMissing,
-  satisfies,
-  supportedRange,
-} from './nodeRuntime.mjs';
-import { run } from './run.mjs';
-import { buildServer, serverBuildIsCurrent, serverEntry } from './serverBuild.mjs';
-import { exportWeb, root, webBuildIsCurrent, webDist } from './webBuild.mjs';
+import { fileURLToPath } from 'node:url';
+import { onProjectNode } from './projectNode.mjs';
+import { start } from './run.mjs';
+
+await onProjectNode(fileURLToPath(import.meta.url));
+
+// Only now that the dependencies are installed: the builds load them.
+const { buildServer, serverBuildIsCurrent, serverEntry } = await import('./serverBuild.mjs');
+const { exportWeb, root, webBuildIsCurrent, webDist } = await import('./webBuild.mjs');
 
 const port = process.env.PORT || '8080';
 const address = `http://localhost:${port}`;
+// A demo for one person needs no process per core; production (`node server/dist/main.js`)
+// keeps one per core unless WORKERS says otherwise.
+const workers = process.env.WORKERS || '2';
 
 // Names this start: the health answer carries it back, so "running" is printed only when our own
 // server answers, never another one that already holds the port.
@@ -40,39 +39,7 @@ async function waitUntilAnswering(url, server) {
   return false;
 }
 
-/** Runs this script again on the project's own Node, installing the dependencies first on a fresh clone. */
-async function restartOnProjectNode() {
-  const missing = installedRuntime() ? null : runtimeMissing();
-  if (missing) {
-    console.error(`Refusing to start on ${describeNode()}: this project needs Node ${supportedRange}, and ${missing}.`);
-    process.exit(1);
-  }
-  console.log(`${describeNode()} is older than this project supports (${supportedRange}): switching to its own Node.`);
-  const dir = installedRuntime() ?? fetchRuntime();
-  const env = runtimeEnv(dir);
-  if (!existsSync(path.join(root, 'node_modules'))) {
-    console.log('Installing dependencies (first start)…');
-    await run('npm', ['install'], { cwd: root, env });
-  }
-  const child = spawn(path.join(dir, 'bin', 'node'), [process.argv[1], ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env,
-  });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-  child.on('exit', (code) => process.exit(code ?? 0));
-}
-
 async function main() {
-  if (!satisfies(process.version)) {
-    await restartOnProjectNode();
-    return;
-  }
-  console.log(`Running on ${describeNode()}.`);
-  if (!existsSync(path.join(root, 'node_modules'))) {
-    console.log('Installing dependencies (first start)…');
-    await run('npm', ['install'], { cwd: root });
-  }
-
   if (webBuildIsCurrent()) {
     console.log(`Web app is up to date (${path.relative(root, webDist) || webDist}).`);
   } else {
@@ -87,15 +54,12 @@ async function main() {
     await buildServer();
   }
 
-  console.log('Starting the back-end…');
-  // One process, so a Ctrl+C reaches the server itself and its graceful shutdown.
-  const server = spawn(process.execPath, [path.relative(root, serverEntry), ...process.argv.slice(2)], {
+  console.log(`Starting the back-end (${workers} worker${workers === '1' ? '' : 's'})…`);
+  const server = start(process.execPath, [path.relative(root, serverEntry), ...process.argv.slice(2)], {
     cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, PORT: port, WEB_DIST: webDist, SERVER_START_ID: startId },
+    env: { ...process.env, PORT: port, WORKERS: workers, WEB_DIST: webDist, SERVER_START_ID: startId },
   });
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-  server.on('exit', (code) => process.exit(code ?? 0));
+  server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 
   if (await waitUntilAnswering(address, server)) {
     console.log(

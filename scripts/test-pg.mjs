@@ -8,8 +8,12 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { onProjectNode } from './projectNode.mjs';
 import { run } from './run.mjs';
 import { root } from './webBuild.mjs';
+
+await onProjectNode(fileURLToPath(import.meta.url));
 
 const isRoot = process.getuid?.() === 0;
 

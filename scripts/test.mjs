@@ -1,23 +1,25 @@
-// `npm test`: every check, in order, stopping at the first failure, then a summary.
+// `npm test`: every check, in order, stopping at the first failure, then a summary. Runs on the
+// project's Node and installs the dependencies on a fresh clone, as `npm start` does.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describeNode, satisfies, supportedRange } from './nodeRuntime.mjs';
+import { fileURLToPath } from 'node:url';
+import { onProjectNode } from './projectNode.mjs';
 import { run } from './run.mjs';
-import { clientDir, expoEnv, exportWeb, root, webDist } from './webBuild.mjs';
 
-if (!satisfies(process.version)) {
-  console.error(
-    `${describeNode()} is not supported (needs ${supportedRange}): run \`npm test\`, which uses the project's own Node.`,
-  );
-  process.exit(1);
-}
-console.log(`Running on ${describeNode()}.`);
+await onProjectNode(fileURLToPath(import.meta.url));
 
+const { clientDir, expoEnv, exportWeb, root, webDist } = await import('./webBuild.mjs');
 const serverDir = path.join(root, 'server');
 const e2eDir = path.join(root, 'e2e');
 
+const frontDoorTests = (...names) => names.map((name) => path.join(root, 'scripts', 'test', `${name}.test.mjs`));
+
 const steps = [
+  [
+    'front door (scripts, build inputs)',
+    () => run(process.execPath, ['--test', ...frontDoorTests('importsBeforeInstall', 'buildInputs')], { cwd: root }),
+  ],
   ['typecheck wire contract', () => run('npx', ['tsc', '-p', path.join(root, 'protocol')], { cwd: root })],
   ['typecheck client', () => run('npx', ['tsc', '--noEmit', '-p', clientDir], { cwd: root })],
   [
@@ -59,6 +61,14 @@ const steps = [
     },
   ],
   ['web export', () => exportWeb()],
+  [
+    'npm start stops on a signal',
+    () =>
+      run(process.execPath, ['--test', ...frontDoorTests('stopping')], {
+        cwd: root,
+        env: { ...process.env, WEB_DIST: webDist },
+      }),
+  ],
   [
     'browser journeys',
     () => run('npx', ['playwright', 'test'], { cwd: e2eDir, env: { ...process.env, WEB_DIST: webDist, CI: '1' } }),

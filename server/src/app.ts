@@ -3,6 +3,7 @@ import cookie from '@fastify/cookie';
 import type { AddressInfo } from 'node:net';
 import type { Config } from './config.js';
 import type { Db } from './db/database.js';
+import { QuietListening } from './listeningLog.js';
 import { mediaFolders, type AppContext } from './http/context.js';
 import { applyConnectionCaps, clientErrorHandler, connectionOptions, OncePerClient } from './http/connectionLimits.js';
 import { capConnectionsPerClient } from './http/clientConnections.js';
@@ -62,6 +63,7 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
       options.logger === false
         ? false
         : { level: config.logLevel, serializers: { req: requestForLog }, stream: options.logStream },
+    logController: new QuietListening(),
     // A hop count believes that many forwarded entries, counted from the right (the nearest proxy).
     trustProxy:
       typeof config.trustProxy === 'number'

@@ -7,14 +7,18 @@ import { describe, expect, it } from 'vitest';
 const serverRoot = path.resolve(import.meta.dirname, '..');
 
 describe('the production build', () => {
-  it('compiles to JavaScript that plain Node runs, with no TypeScript loader, and serves its pages', async () => {
+  it('compiles to JavaScript, the wire contract included, that Node runs without reading TypeScript', async () => {
     const built = spawnSync(process.execPath, ['../scripts/serverBuild.mjs'], { cwd: serverRoot, encoding: 'utf8' });
     expect(built.status, built.stderr).toBe(0);
     const entry = path.join(serverRoot, 'dist', 'main.js');
-    expect(fs.readFileSync(entry, 'utf8')).not.toMatch(/from ["']\.\/.*\.ts["']/);
+    const bundle = fs.readFileSync(entry, 'utf8');
+    expect(bundle).not.toMatch(/from ["']\.\/.*\.ts["']/);
+    // The contract is our TypeScript source: left as an import, Node would have to strip its types.
+    expect(bundle).not.toMatch(/from ["']@strivana\//);
 
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-build-'));
-    const child = spawn(process.execPath, [entry], {
+    // Node versions before 22.18 read no TypeScript, and none does inside node_modules.
+    const child = spawn(process.execPath, ['--no-experimental-strip-types', entry], {
       cwd: serverRoot,
       env: {
         ...process.env,
@@ -24,6 +28,7 @@ describe('the production build', () => {
         HOST: '127.0.0.1',
         DATA_DIR: dataDir,
         LOG_LEVEL: 'info',
+        WORKERS: '2',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -38,7 +43,13 @@ describe('the production build', () => {
         child.stderr.on('data', (chunk) => (output += chunk));
         child.on('exit', (code) => reject(new Error(`exited with ${code}: ${output}`)));
       });
+      const health = await fetch(`${address}/api/v1/health`);
+      expect(health.status).toBe(200);
+      expect(await health.json()).toMatchObject({ status: 'ok' });
       expect((await fetch(`${address}/terms.php`)).status).toBe(200);
+      // One ready line for the whole process; each worker's own "listening" line is debug detail.
+      expect(output.match(/ready at/g)).toHaveLength(1);
+      expect(output).not.toMatch(/Server listening/);
       // Not a terminal here: the log stays one JSON object per line for collectors.
       const logLine = output.split('\n').find((line) => line.includes('"msg"'));
       expect(() => JSON.parse(logLine!)).not.toThrow();

@@ -6,6 +6,7 @@ import { photoTypeRepair } from './photoTypeRepair.js';
 import { mediaPiecesMigration, mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
 import { trustedDevicesMigration } from '../http/trustedDevices.js';
+import { historyReadsMigration } from './historyReadsMigration.js';
 
 export type { Dialect };
 
@@ -284,8 +285,9 @@ class InCodeMigrations implements MigrationProvider {
       '0005_training_log': trainingLog(),
       // A database from before the repair simply has it still to run (migrations may run out of order).
       '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
-      '0007_trusted_devices': trustedDevicesMigration,
-      '0008_media_pieces': mediaPiecesMigration(this.dialect),
+      '0007_history_reads': historyReadsMigration,
+      '0008_trusted_devices': trustedDevicesMigration,
+      '0009_media_pieces': mediaPiecesMigration(this.dialect),
     };
   }
 }

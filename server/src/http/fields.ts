@@ -8,7 +8,13 @@ export class Form {
   constructor(
     private readonly texts: Map<string, string>,
     readonly files: FilePart[],
-  ) {}
+  ) {
+    // PostgreSQL's text cannot hold NUL, and no field of a real form carries one: refused here
+    // for every exchange, before any query, on either database.
+    for (const [name, value] of texts) {
+      if (value.includes('\0')) throw invalid(`Caractère nul refusé : ${name}`);
+    }
+  }
 
   static empty(): Form {
     return new Form(new Map(), []);

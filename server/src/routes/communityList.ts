@@ -48,7 +48,8 @@ const MARK = '"is_fev":"';
 
 /** Encodings the compression plugin would choose from, in its order of preference. */
 const encodings = [
-  ...(typeof (zlib as { zstdCompressSync?: unknown }).zstdCompressSync === 'function' ? ['zstd'] : []),
+  // zstd came in Node 22.15; the project also runs on 22.13 and 22.14.
+  ...(typeof zlib.zstdCompressSync === 'function' ? ['zstd'] : []),
   'br',
   'gzip',
   'deflate',
@@ -65,11 +66,7 @@ const compressors: Record<string, (data: Buffer) => Buffer> = {
     }),
   gzip: (data) => zlib.gzipSync(data),
   deflate: (data) => zlib.deflateSync(data),
-  ...(typeof (zlib as { zstdCompressSync?: unknown }).zstdCompressSync === 'function'
-    ? {
-        zstd: (data: Buffer) => (zlib as unknown as { zstdCompressSync: (d: Buffer) => Buffer }).zstdCompressSync(data),
-      }
-    : {}),
+  ...(typeof zlib.zstdCompressSync === 'function' ? { zstd: (data: Buffer) => zlib.zstdCompressSync(data) } : {}),
 };
 
 /** The prepared answer of one version of the list. */
