@@ -79,3 +79,23 @@ describe('a body the server will not use', () => {
     expect(answer.closed).toBe(true);
   });
 });
+
+describe('a small body the server will not use', () => {
+  it('is received and dropped, so the same connection answers the next request', async () => {
+    const { port } = new URL(server.url);
+    const body = 'a'.repeat(100_000);
+    const answers = await new Promise<string>((resolve) => {
+      const socket = net.connect(Number(port), '127.0.0.1', () => {
+        socket.write(
+          `POST /Admin/api/nothing-here.php HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: ${body.length}\r\n\r\n${body}` +
+            'GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+        );
+      });
+      let data = '';
+      socket.on('data', (chunk) => (data += chunk.toString('latin1')));
+      socket.on('error', () => undefined);
+      socket.on('close', () => resolve(data));
+    });
+    expect(answers.match(/HTTP\/1\.1 \d{3}/g)).toEqual(['HTTP/1.1 404', 'HTTP/1.1 200']);
+  });
+});

@@ -1,4 +1,8 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+/** The announced length of each body set aside here (unknown length: Infinity). */
+export const setAsideLength = new WeakMap<IncomingMessage, number>();
 
 /** Changes that take no body: whatever a client sends with them is never read. */
 const BODYLESS_CHANGES = new Set(['/api/v1/session/logout']);
@@ -13,6 +17,7 @@ export function registerBodylessRoutes(app: FastifyInstance): void {
     if (!request.is404 && !BODYLESS_CHANGES.has(request.routeOptions.url ?? '')) return;
     const headers = request.raw.headers;
     if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined) return;
+    setAsideLength.set(request.raw, Number(headers['content-length'] ?? Infinity));
     delete headers['content-length'];
     delete headers['transfer-encoding'];
     delete headers['content-type'];

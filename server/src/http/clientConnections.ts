@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { BlockList, isIPv6, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config.js';
@@ -12,7 +13,8 @@ import type { OncePerClient } from './connectionLimits.js';
  */
 export function capConnectionsPerClient(app: FastifyInstance, config: Config, once: OncePerClient): void {
   if (typeof config.trustProxy === 'number') return;
-  const share = Math.max(1, Math.ceil(config.connections.maxPerClient / config.workers));
+  const processes = cluster.isWorker ? config.workers : 1;
+  const share = Math.max(1, Math.ceil(config.connections.maxPerClient / processes));
   const proxies = proxyList(config.trustProxy || []);
   const open = new Map<string, number>();
   app.server.on('connection', (socket: Socket) => {

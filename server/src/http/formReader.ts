@@ -14,6 +14,8 @@ import { UploadSlots } from './uploadSlots.js';
 declare module 'fastify' {
   interface FastifyRequest {
     form: Form;
+    /** True while the body waits, unread, for its turn. */
+    bodyOnHold: boolean;
     /** What to undo once the request is over, answered or abandoned. */
     endings: (() => void)[] | null;
   }
@@ -135,6 +137,7 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
     (_request, body, done) => done(null, new URLSearchParams(body as string)),
   );
   app.decorateRequest('endings', null);
+  app.decorateRequest('bodyOnHold', false);
   const runEndings = async (request: FastifyRequest) => {
     const endings = request.endings;
     request.endings = null;
@@ -167,7 +170,9 @@ type UploadReading = {
  * ends.
  */
 async function readUpload(request: FastifyRequest, payload: Readable, reading: UploadReading): Promise<MultipartParts> {
-  const giveBack = reading.slots.take(request.userId);
+  // Waiting for a slot, the body is not being read: the slow-body check starts once it is.
+  request.bodyOnHold = true;
+  const giveBack = await reading.slots.take(request.userId).finally(() => (request.bodyOnHold = false));
   const folder = path.join(reading.incoming, randomBytes(12).toString('hex'));
   afterRequest(request, () => {
     giveBack();

@@ -50,6 +50,12 @@ export function watchSlowBodies(
         watched.delete(entry);
         continue;
       }
+      if (request.bodyOnHold) {
+        // Held by the server itself: the client is not the slow one, so the clock starts afresh.
+        entry.since = now;
+        entry.bytesBefore = socket.bytesRead;
+        continue;
+      }
       const elapsed = now - entry.since;
       const rate = ((socket.bytesRead - entry.bytesBefore) * 1000) / elapsed;
       if (now < entry.deadline && (elapsed < bodyGraceMs || rate >= minBodyBytesPerSecond)) continue;
