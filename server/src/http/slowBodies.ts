@@ -27,7 +27,9 @@ export function watchSlowBodies(
   const watched = new Set<Watched>();
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.raw.complete) return;
+    const { headers } = request.raw;
+    if (request.raw.complete || (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined))
+      return;
     const now = Date.now();
     const form = request.method === 'POST' && PUBLIC_CHANGES.has(request.routeOptions.url ?? '');
     watched.add({
