@@ -117,6 +117,26 @@ const cases: [string, string, string][] = [
     'multipart/form-data; boundary=b',
     `${part('CONTENT-DISPOSITION: form-data; name=a', '1')}--b--`,
   ],
+  [
+    'quoted values with escapes and spaces',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data; name="a \\"b\\" c"; filename="my file.png"', 'x')}--b--`,
+  ],
+  [
+    'a file name sent as raw UTF-8',
+    'multipart/form-data; boundary=b',
+    `${part(`Content-Disposition: form-data; name="p"; filename="${Buffer.from('été.png').toString('latin1')}"`, 'x')}--b--`,
+  ],
+  [
+    'spaced, upper-case and unquoted parameters',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data ;  NAME = "x" ; FILENAME=a b.png', 'y')}--b--`,
+  ],
+  [
+    'a quoted charset and a name* parameter',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data; name*=UTF-8\'\'%C3%A9l%C3%A9ment\r\nContent-Type: text/plain; charset="latin1"', '\u00e9')}--b--`,
+  ],
   ['a body cut short', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1`],
   ['a body with no delimiter', 'multipart/form-data; boundary=b', 'user_id=1'],
   ['no boundary', 'multipart/form-data', `${field('a', '1')}--b--`],

@@ -5,20 +5,19 @@ import { setAsideLength } from './bodylessRoutes.js';
 /**
  * After such an answer the client may still be sending: the server goes on receiving (and
  * dropping) for a moment, so that the client, whose kernel would discard an answer it had not yet
- * read if the connection were reset under it, surely gets its answer; past either bound the
- * connection is cut.
+ * read if the connection were reset under it, surely gets its answer; a small body is thus taken
+ * to its end, and past either bound the connection is cut.
  */
 const LINGER_MS = 2000;
 const LINGER_BYTES = 4 * 1024 * 1024;
 
 /**
- * A small unread body is received and dropped (no memory, a moment of reading), so that the
- * connection stays usable and every client, even one that must finish sending before it reads,
- * gets its answer; past this, or of unknown length, the connection is closed.
+ * A small unread body is received and dropped (no memory, a moment of reading) on a connection
+ * that stays open, so that every client, even one that must finish sending before it reads, gets
+ * its answer; a body that trickles meanwhile is cut by the minimum rate (slowBodies.ts). Past this,
+ * or of unknown length, the connection is closed.
  */
 const DRAIN_MAX_BYTES = 2 * 1024 * 1024;
-/** A small body must be in within this long after the answer, or the connection is cut. */
-const DRAIN_MS = 5000;
 
 /** True once the request's whole body (if any) has been received. */
 const bodyReceived = (request: FastifyRequest) => request.raw.complete;
@@ -29,17 +28,8 @@ function announcedLength(request: FastifyRequest): number {
   return setAsideLength.get(request.raw) ?? (header === undefined ? Infinity : Number(header));
 }
 
-function cutUnlessDrained(request: FastifyRequest): void {
-  // A reader that stopped part-way (a body found over its limit) left the stream paused.
-  request.raw.resume();
-  const timer = setTimeout(() => {
-    if (!request.raw.complete) request.raw.socket.destroy();
-  }, DRAIN_MS);
-  timer.unref();
-  request.raw.once('end', () => clearTimeout(timer));
-}
-
-function cutAfterLinger(socket: Socket): void {
+function cutAfterLinger(request: FastifyRequest): void {
+  const socket: Socket = request.raw.socket;
   const readBefore = socket.bytesRead;
   const cut = () => {
     clearTimeout(timer);
@@ -53,23 +43,28 @@ function cutAfterLinger(socket: Socket): void {
   timer.unref();
   socket.on('data', onData);
   socket.once('close', () => clearTimeout(timer));
+  // A reader that stopped part-way (a body found over its limit) left the stream paused; what
+  // still comes is dropped.
+  request.raw.resume();
 }
 
 /**
  * An answer sent before a large request body was read (a refusal by its announced length, a body
  * over its limit, an address that takes none) closes the connection: reading the rest only to keep
- * the connection would let the client make the server receive any amount for nothing. Node would
- * otherwise drain the body to its end; here the connection ends once the answer is written, after
- * a short, bounded linger.
+ * the connection would let the client make the server receive any amount for nothing, and a
+ * client that stopped sending could leave the connection out of step. Node would otherwise drain
+ * the body to its end; here the connection ends once the answer is written, after a short,
+ * bounded linger.
  */
 export function registerEarlyClose(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply) => {
     if (bodyReceived(request)) return;
     if (announcedLength(request) <= DRAIN_MAX_BYTES) {
-      reply.raw.once('finish', () => cutUnlessDrained(request));
+      // A reader that stopped part-way (a body found over its limit) left the stream paused.
+      reply.raw.once('finish', () => request.raw.resume());
       return;
     }
     reply.header('Connection', 'close');
-    reply.raw.once('finish', () => cutAfterLinger(request.raw.socket));
+    reply.raw.once('finish', () => cutAfterLinger(request));
   });
 }

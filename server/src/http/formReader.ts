@@ -70,6 +70,7 @@ const UPLOAD_ROUTES = new Set(
 );
 
 const BODY_TOO_LARGE = 'Requête trop volumineuse.';
+const DROP_BEFORE_REFUSAL_BYTES = 2 * 1024 * 1024;
 
 /**
  * Bodies arrive as multipart (the phone's form), urlencoded or JSON; each route then reads
@@ -95,8 +96,16 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
     const contentType = request.headers['content-type'] ?? '';
     const takesFiles = UPLOAD_ROUTES.has(request.routeOptions.url ?? '');
     const bodyLimit = takesFiles ? uploadBodyLimit : request.routeOptions.bodyLimit;
-    if (Number(request.headers['content-length']) > bodyLimit) {
-      done(new ApiError(413, BODY_TOO_LARGE));
+    const announced = Number(request.headers['content-length']);
+    if (announced > bodyLimit) {
+      // A body a little over its limit is taken (and dropped) before the refusal, as clients that
+      // must finish sending before they read expect; a large one is refused before a byte is read.
+      if (announced > DROP_BEFORE_REFUSAL_BYTES) done(new ApiError(413, BODY_TOO_LARGE));
+      else {
+        payload.on('error', () => undefined);
+        payload.on('end', () => done(new ApiError(413, BODY_TOO_LARGE)));
+        payload.resume();
+      }
       return;
     }
     if (takesFiles) {

@@ -47,8 +47,8 @@ export function watchSlowBodies(
     for (const entry of watched) {
       const { request, reply } = entry;
       const socket = request.raw.socket;
-      // Answered already (an early refusal closes on its own), or whole, or gone.
-      if (request.raw.complete || reply.raw.headersSent || socket.destroyed) {
+      // Whole, or gone.
+      if (request.raw.complete || socket.destroyed) {
         watched.delete(entry);
         continue;
       }
@@ -62,6 +62,11 @@ export function watchSlowBodies(
       const rate = ((socket.bytesRead - entry.bytesBefore) * 1000) / elapsed;
       if (now < entry.deadline && (elapsed < bodyGraceMs || rate >= minBodyBytesPerSecond)) continue;
       watched.delete(entry);
+      // Answered already (a small unread body being dropped): nothing more to say, only to close.
+      if (reply.raw.headersSent) {
+        socket.destroy();
+        continue;
+      }
       if (once.first('408', socket.remoteAddress)) {
         request.log.warn(
           { client: socket.remoteAddress, bytesPerSecond: Math.round(rate) },
