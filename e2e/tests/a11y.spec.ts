@@ -19,7 +19,7 @@ test('the key screens hold no critical or serious accessibility fault', async ({
   const user = await startLoggedIn(page);
   await routineWithOneEntry(page, user.user_id, 'Gainage du matin');
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
   await page.waitForTimeout(800);
   await expectAccessible(page, 'home');
 

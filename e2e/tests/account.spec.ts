@@ -118,7 +118,7 @@ test.describe('log-in failures', () => {
     await logIn(loginPage(page), user.user_email, user.user_password);
     await expect(page.getByText('Catégories')).toBeVisible();
 
-    await page.getByRole('tab', { name: 'Setting' }).click();
+    await page.getByRole('tab', { name: 'Réglages' }).click();
     await page.getByTestId('setting-page').getByRole('button', { name: 'Déconnexion' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmer' }).click();
     await expect(loginPage(page).getByText('Invalid credentials. Please try again')).toBeVisible();

@@ -64,7 +64,7 @@ test.describe('failures told, not hidden', () => {
     await server.halt();
     const release = await holdPort(server.port);
     // Coming back to the list reloads it: the load fails, the list stays, and the screen says so.
-    await tab(page, 'Home').click();
+    await tab(page, 'Accueil').click();
     await tab(page, 'Routines').click();
     await expect(banner(page)).toContainText(COULD_NOT_LOAD);
     await expect(banner(page)).toContainText('Les dernières données reçues restent affichées');
@@ -103,7 +103,7 @@ test.describe('failures told, not hidden', () => {
     // are the routines list's).
     await tab(page, 'Routines').click();
     await expect(page.getByLabel('Toutes les routines  0')).toBeVisible();
-    await tab(page, 'Home').click();
+    await tab(page, 'Accueil').click();
     await expect(page.getByRole('button', { name: 'Traction', exact: true })).toBeVisible();
     await server.halt();
 

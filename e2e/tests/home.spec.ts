@@ -41,13 +41,13 @@ test.describe('home dashboard', () => {
 
     // A restart with the stored user opens the dashboard directly.
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
     await expect(page.getByPlaceholder('Adresse e-mail')).toHaveCount(0);
     await expect(routineCards(page)).toHaveCount(3);
 
     // The back button belongs to the dashboard here: it would close the app, so nothing goes back.
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
 
     await routineCards(page).first().click();
@@ -63,7 +63,7 @@ test.describe('home dashboard', () => {
 
     await createRoutines(page.request, user, ['Séance unique']);
     await page.getByRole('tab', { name: 'Routines' }).click();
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Accueil' }).click();
     await expect(routineCards(page)).toHaveCount(1);
     await expect(page.getByText(noLatestRoutine)).toBeHidden();
     await expect(page.getByTestId('week-tick')).toHaveCount(1);

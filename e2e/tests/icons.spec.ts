@@ -42,7 +42,7 @@ test.describe('icons', () => {
     // Everything the page needs is loaded: cut the network and open a screen not seen yet.
     await context.setOffline(true);
     await page
-      .getByRole('tab', { name: 'Home' })
+      .getByRole('tab', { name: 'Accueil' })
       .or(page.getByRole('link', { name: 'Home' }))
       .click();
     await page.getByRole('button', { name: 'Ma semaine' }).click();

@@ -27,27 +27,27 @@ async function createRoutine(page: Page, userId: string, name: string): Promise<
 test('tabs and drawer items: back, forward and reload follow the address', async ({ page }) => {
   await startLoggedIn(page);
   await page.goto('/');
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
 
   await tab(page, 'Routines').click();
   await expect(page).toHaveURL(/\/routines$/);
-  await tab(page, 'Setting').click();
+  await tab(page, 'Réglages').click();
   await expect(page).toHaveURL(/\/settings$/);
 
   await page.goBack();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
   expect(pathOf(page)).toBe('/');
   await page.goForward();
-  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Réglages')).toHaveAttribute('aria-selected', 'true');
   expect(pathOf(page)).toBe('/settings');
 
   await page.reload();
-  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Réglages')).toHaveAttribute('aria-selected', 'true');
 
   // A drawer item keeps its own address through a reload; back returns to the tabs.
   await page.goto('/maxfigure');
   await expect(shown(page, 'Maxfigure').first()).toBeVisible();
-  await expect(tab(page, 'Home')).not.toBeInViewport();
+  await expect(tab(page, 'Accueil')).not.toBeInViewport();
   await shoot(page, 'drawer-item-reloaded');
 });
 
@@ -74,7 +74,7 @@ test('a routine reopens from its address; back and forward move between it and t
   await shoot(page, 'routine-reloaded');
   // Opened from its address alone, the details lie above the dashboard.
   await page.goBack();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('opened afresh at an inner address, back returns into the app rather than out of it', async ({ page }) => {
@@ -83,7 +83,7 @@ test('opened afresh at an inner address, back returns into the app rather than o
   await page.goto(`/routines/${routineId}`);
   await expect(shown(page, 'Séance partagée').first()).toBeVisible();
   await page.goBack();
-  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
   expect(pathOf(page)).toBe('/');
 });
 
@@ -154,18 +154,18 @@ test('in a workout, back asks to close on the runner and returns from the rest t
 test('the terms page has a way back, and reopens from its address above the settings', async ({ page }) => {
   await startLoggedIn(page);
   await page.goto('/');
-  await tab(page, 'Setting').click();
+  await tab(page, 'Réglages').click();
   await button(page, "Conditions générales d'utilisation").click();
   await expect(page).toHaveURL(/\/terms$/);
   await shoot(page, 'terms-back-arrow');
   await button(page, 'Retour').click();
-  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Réglages')).toHaveAttribute('aria-selected', 'true');
   expect(pathOf(page)).toBe('/settings');
 
   await page.goto('/terms');
   await expect(button(page, 'Retour')).toBeVisible();
   await page.goBack();
-  await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Réglages')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('during a workout the page asks before it is left, and no longer once the workout is over', async ({ page }) => {
@@ -191,7 +191,7 @@ test('during a workout the page asks before it is left, and no longer once the w
 
   await page.getByRole('button', { name: fr['Routine Close'] }).first().click();
   await button(page, fr['FINISH AND DISCARD']).click();
-  await expect(tab(page, 'Home')).toBeVisible();
+  await expect(tab(page, 'Accueil')).toBeVisible();
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => page.isClosed()).toBe(true);
   expect(asked).toEqual(['beforeunload']);
@@ -206,16 +206,16 @@ test.describe('installed app', () => {
   }) => {
     await startLoggedIn(page);
     await page.goto('/');
-    await expect(tab(page, 'Home')).toBeVisible();
+    await expect(tab(page, 'Accueil')).toBeVisible();
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
 
     await context.setOffline(true);
     await page.reload();
-    await expect(tab(page, 'Home')).toBeVisible();
-    await tab(page, 'Setting').click();
-    await expect(tab(page, 'Setting')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Accueil')).toBeVisible();
+    await tab(page, 'Réglages').click();
+    await expect(tab(page, 'Réglages')).toHaveAttribute('aria-selected', 'true');
     await shoot(page, 'offline-start');
     // An inner address opens offline as well, from the same kept shell.
     await page.goto('/routines');

@@ -107,13 +107,13 @@ test.describe('own profile', () => {
     await dialog(page).getByRole('button', { name: "D'accord" }).click();
 
     // Home shows the new picture, and so does the settings tab.
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
     await expect(page.getByTestId('dashboard-avatar')).toBeVisible();
     await expect.poll(() => imageSource(page.getByTestId('dashboard-avatar'))).toContain('/Admin/');
     await shoot(page, 'home-avatar');
-    await page.getByRole('tab', { name: 'Setting' }).click();
+    await page.getByRole('tab', { name: 'Réglages' }).click();
     await expect.poll(() => imageSource(page.getByTestId('setting-avatar'))).toContain('/Admin/');
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Accueil' }).click();
 
     // The profile: picture (zoomable), details, the three photos, the encoded Instagram address.
     const created = await storedPhotoNames(page, user);
@@ -186,7 +186,7 @@ test.describe('own profile', () => {
     await button(page, 'Mettre à jour').click();
     await expect(dialog(page)).toContainText('Profil mis à jour avec succès');
     await dialog(page).getByRole('button', { name: "D'accord" }).click();
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
 
     const updated = await storedPhotoNames(page, user);
     expect(updated.slice(0, 2)).toEqual([created[0], created[2]]);

@@ -25,7 +25,7 @@ test.describe('the session', () => {
     const cookie = await sessionCookie(page);
     expect(cookie).toBeTruthy();
 
-    await page.getByRole('tab', { name: 'Setting' }).click();
+    await page.getByRole('tab', { name: 'Réglages' }).click();
     await page.getByTestId('setting-page').getByRole('button', { name: 'Déconnexion' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmer' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();

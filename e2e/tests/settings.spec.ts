@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, readStore, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 
 const settingPage = (page: Page) => page.getByTestId('setting-page');
 const shopPage = (page: Page) => page.getByTestId('shop-page');
@@ -12,7 +13,7 @@ async function shoot(page: Page, name: string) {
 
 async function openSettings(page: Page) {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Setting' }).click();
+  await page.getByRole('tab', { name: 'Réglages' }).click();
   await expect(settingPage(page)).toBeVisible();
 }
 
@@ -25,7 +26,7 @@ test.describe('settings tab', () => {
     await expect(screen.getByText('Inès')).toBeVisible();
     await expect(screen.getByText('Marseille')).toBeVisible();
     await expect(screen.getByText('0.0.2')).toBeVisible();
-    await expect(screen.getByRole('switch')).toBeChecked();
+    await expect(screen.getByRole('switch', { name: fr.Notification })).toBeChecked();
     await shoot(page, 'tab');
 
     await screen.getByRole('button', { name: "Conditions générales d'utilisation" }).click();
@@ -85,7 +86,7 @@ test.describe('settings tab', () => {
     const user = await startLoggedIn(page);
     await page.goto('/');
     await page.getByRole('tab', { name: 'Routines' }).click();
-    await page.getByRole('tab', { name: 'Setting' }).click();
+    await page.getByRole('tab', { name: 'Réglages' }).click();
     await settingPage(page).getByRole('button', { name: 'Déconnexion' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmer' }).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -102,7 +103,7 @@ test.describe('settings tab', () => {
     await page.getByRole('textbox').first().fill(user.user_email);
     await page.locator('input[type=password]').first().fill(user.user_password);
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('tab', { name: 'Setting' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Réglages' })).toBeVisible();
   });
 });
 
@@ -125,7 +126,7 @@ test.describe('shop', () => {
     // out, so the dashboard shows.
     await shopPage(page).getByRole('button', { name: 'Retour' }).click();
     await expect(shopPage(page)).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeInViewport();
     await expect(drawerMenu(page).getByRole('button', { name: 'Boutique' })).not.toBeInViewport();
     await shoot(page, 'back-to-drawer');
   });

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, startLoggedIn, test } from '../harness';
 
-const tabLabels = ['Home', 'Exercices', 'Routines', 'Setting'];
+// Drawn as the labels give them; read aloud in French.
+const tabs: [string, string][] = [
+  ['Home', 'Accueil'],
+  ['Exercices', 'Exercices'],
+  ['Routines', 'Routines'],
+  ['Setting', 'Réglages'],
+];
 const drawerEntries = [
   'Routines',
   'Exercices',
@@ -57,13 +63,13 @@ test.describe('start-up', () => {
   test('a stored user opens on the tabs, labelled as they are named', async ({ page }) => {
     await startLoggedIn(page);
     await page.goto('/');
-    for (const label of tabLabels) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    for (const [label, name] of tabs) await expect(page.getByRole('tab', { name, exact: true })).toHaveText(label);
     await expect(loginForm(page)).toBeHidden();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
 
-    await page.getByRole('tab', { name: 'Setting' }).click();
-    await expect(page.getByRole('tab', { name: 'Setting' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'false');
+    await page.getByRole('tab', { name: 'Réglages' }).click();
+    await expect(page.getByRole('tab', { name: 'Réglages' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'false');
   });
 });
 
@@ -99,7 +105,7 @@ test.describe('drawer menu', () => {
     await openDrawer(page);
     await drawerMenu(page).getByRole('button', { name: 'Routines', exact: true }).click();
     await expect(drawerMenu(page)).not.toBeInViewport();
-    await expect(page.getByRole('tab', { name: 'Setting' })).not.toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Réglages' })).not.toBeInViewport();
   });
 
   test('an entry that opens a screen above the drawer puts the panel away for the way back', async ({ page }) => {
@@ -107,10 +113,10 @@ test.describe('drawer menu', () => {
     await page.goto('/');
     await openDrawer(page);
     await drawerMenu(page).getByRole('button', { name: 'Routines farovis' }).click();
-    await expect(page.getByRole('tab', { name: 'Home' })).not.toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).not.toBeInViewport();
 
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeInViewport();
     await expect(drawerMenu(page)).not.toBeInViewport();
   });
 });
@@ -145,7 +151,7 @@ test.describe('log-out', () => {
 
     await page.reload();
     await expect(loginForm(page)).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveCount(0);
   });
 
   test('logging in again after "Confirm" shows the tabs, not the menu the log-out was chosen from', async ({
@@ -160,7 +166,7 @@ test.describe('log-out', () => {
     await form.getByPlaceholder('Adresse e-mail').fill(user.user_email);
     await form.getByPlaceholder('Mot de passe', { exact: true }).fill(user.user_password);
     await form.getByRole('button', { name: 'Connexion' }).click();
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Accueil' })).toBeInViewport();
     await expect(drawerMenu(page)).not.toBeInViewport();
   });
 });

@@ -21,9 +21,14 @@ it('a server installed alone into an empty folder starts with plain Node and ser
   try {
     const packed = spawnSync('npm', ['run', 'pack:server', '--', folder], { cwd: root, stdio: 'inherit' });
     assert.equal(packed.status, 0, 'npm run pack:server failed');
+    // When better-sqlite3 has to be compiled, node-gyp takes the headers of this Node from its
+    // own folder (the project's Node ships them) instead of downloading them.
+    const nodeDir = path.dirname(path.dirname(process.execPath));
+    const headers = existsSync(path.join(nodeDir, 'include', 'node', 'node_api.h'));
     const installed = spawnSync('npm', ['ci', '--omit=dev', '-w', 'server', '--no-audit', '--no-fund'], {
       cwd: folder,
       stdio: 'inherit',
+      env: headers ? { ...process.env, npm_config_nodedir: nodeDir } : process.env,
     });
     assert.equal(installed.status, 0, 'the server-only install failed');
     // Only what the back-end runs on: no build tools, no app packages.

@@ -21,12 +21,7 @@ type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode
 export function AccountPage({ title, children, footer, testID }: AccountPageProps) {
   const { height } = useWindowDimensions();
   return (
-    <KeyboardAvoidingView
-      testID={testID}
-      role="main"
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView testID={testID} style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}

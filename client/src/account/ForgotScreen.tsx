@@ -11,6 +11,8 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { spacing } from '@/widgets/theme';
+import { useErrorReport } from '@/widgets/useErrorReport';
+import { useFieldChain } from '@/widgets/useFieldChain';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
 import { emailInput } from './fieldLimits';
@@ -22,6 +24,7 @@ import { refusalText, ServerUnreachableText } from './requestFailure';
 const forgotRules = { email: 'required|email' };
 const forgotMessages = { 'required.email': 'Please Enter the email' };
 const UnknownAddressText = 'Invalid email-id. Please try again';
+const forgotFieldOrder = ['email'] as const;
 
 export default function ForgotScreen() {
   const { go } = useAppNavigation();
@@ -29,6 +32,8 @@ export default function ForgotScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const [error, setError] = useState<string | null>(null);
   const [isProcessing, setIsProcessing] = useState(false);
+  const { fields } = useFieldChain();
+  useErrorReport(errors, forgotFieldOrder, fields);
 
   async function submit() {
     const failing = await checkAll({ email }, forgotRules, forgotMessages);
@@ -71,6 +76,7 @@ export default function ForgotScreen() {
           value={email}
           onChangeText={setEmail}
           {...emailInput}
+          Ref={(input) => (fields.current[0] = input)}
           returnKeyType="send"
           onSubmitEditing={handled(submit)}
           error={errors.email}

@@ -6,10 +6,12 @@ import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
+import { resumeRunningWorkout } from '@/shell/resumeWorkout';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { useErrorReport } from '@/widgets/useErrorReport';
 import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing, type, weights } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
@@ -22,6 +24,9 @@ import { serverDetail, ServerUnreachableText } from './requestFailure';
 import { storeIdentity, type LoginIdentity } from './storeIdentity';
 import { TextLink } from './TextLink';
 
+/** The form's fields by their place in the field chain. */
+const loginFieldOrder = ['userName', 'password'] as const;
+
 export default function LoginScreen() {
   const { go } = useAppNavigation();
   const [userName, setUserName] = useState('');
@@ -33,6 +38,7 @@ export default function LoginScreen() {
   // The identity of the last log-in answer; an answer without records writes what is held here.
   const identity = useRef<LoginIdentity>({ user_id: '', address: 'France', firstName: '' });
   const { fields, next } = useFieldChain();
+  useErrorReport(errors, loginFieldOrder, fields);
   // The form is on screen by now; the checks it needs on sending load behind it.
   useEffect(() => void preloadFormCheck(), []);
 
@@ -70,6 +76,8 @@ export default function LoginScreen() {
       }
     }
     await storeIdentity(identity.current);
+    // A workout this user had under way when their session ended takes up where it was.
+    await resumeRunningWorkout(String(identity.current.user_id), go);
   }
 
   const footer = (

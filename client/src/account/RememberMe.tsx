@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { keyActivation } from '@/widgets/keyActivation';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
 type RememberMeProps = { label: string; ticked: boolean; onToggle: () => void };
@@ -12,6 +13,7 @@ export function RememberMe({ label, ticked, onToggle }: RememberMeProps) {
         accessibilityLabel={label}
         aria-checked={ticked}
         onPress={onToggle}
+        {...keyActivation('toggle', onToggle)}
         hitSlop={8}
         style={[styles.box, ticked && styles.boxTicked]}
       >

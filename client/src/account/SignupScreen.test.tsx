@@ -1,7 +1,9 @@
+import { TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registerNew } from '@/api/account';
 import { t, type TranslationKey } from '@/shell/i18n';
 import { showAlert, showMessage } from '@/platform/dialogs';
+import { announce } from '@/platform/announce';
 import { log } from '@/platform/log';
 import { RequestRefusedText, ServerUnreachableText } from './requestFailure';
 import SignupScreen from './SignupScreen';
@@ -13,6 +15,7 @@ jest.mock('@/shell/navigate', () => ({
 jest.mock('@/api/account', () => ({ login: jest.fn(), registerNew: jest.fn(), forgotPass: jest.fn() }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 
 const signUpCall = registerNew as jest.MockedFunction<typeof registerNew>;
 const hint = `*${t('Password')} ${t('must be at least 6-16 characters long with at least one letter and one number')}.`;
@@ -115,15 +118,53 @@ describe('Signup validation', () => {
   });
 });
 
+describe('Signup errors for a screen reader', () => {
+  it('a refused form focuses its first field in error, ties each error to its field and says one summary', async () => {
+    render(<SignupScreen />);
+    fill({ ...valid, last: '', email: 'ana@example', confirm: 'abc124' });
+    const fieldOf = (label: TranslationKey) =>
+      screen.UNSAFE_getAllByType(TextInput).find((field) => field.props.accessibilityLabel === t(label));
+    const focus = jest.spyOn(fieldOf('Last Name')?.instance as { focus: () => void }, 'focus');
+    await pressSignUp();
+
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(`3 champs à corriger. ${t('Please Enter the LastName')}`);
+    // No error is an alert of its own: read with its field, it is that field's description.
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    const errorOf = (label: TranslationKey, message: TranslationKey) => {
+      const field = screen.getByLabelText(t(label));
+      const line = screen.getByText(t(message));
+      return { invalid: field.props['aria-invalid'], tied: field.props['aria-describedby'] === line.props.nativeID };
+    };
+    expect(errorOf('Last Name', 'Please Enter the LastName')).toEqual({ invalid: true, tied: true });
+    expect(errorOf('Confirm Password', 'Password and Confirm password does not match')).toEqual({
+      invalid: true,
+      tied: true,
+    });
+    expect(screen.getByLabelText(t('First Name')).props['aria-invalid']).toBeUndefined();
+
+    // The same mistake sent again is said again; a redraw alone says nothing.
+    await pressSignUp();
+    expect(announce).toHaveBeenCalledTimes(2);
+    fireEvent.changeText(screen.getByLabelText(t('First Name')), 'Anaïs');
+    expect(announce).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('Signup outcomes', () => {
   it('created: the alert whose button returns to Login', async () => {
     signUpCall.mockResolvedValue({ message: 'Data Inserted' });
     render(<SignupScreen />);
     fill(valid);
     await pressSignUp();
-    expect(showAlert).toHaveBeenCalledWith(t('Alert'), t('Your account has been created successfully'), [
-      { text: t('Ok'), onPress: expect.any(Function) },
-    ]);
+    // Drawn as "Alerte"; a screen reader hears what the dialog is about.
+    expect(showAlert).toHaveBeenCalledWith(
+      t('Alert'),
+      t('Your account has been created successfully'),
+      [{ text: t('Ok'), onPress: expect.any(Function) }],
+      { spokenTitle: 'Compte créé' },
+    );
     const [, , buttons] = (showAlert as jest.Mock).mock.calls[0];
     buttons[0].onPress();
     expect(mockGo).toHaveBeenCalledWith('Login', {});

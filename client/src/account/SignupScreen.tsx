@@ -10,6 +10,7 @@ import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
+import { useErrorReport } from '@/widgets/useErrorReport';
 import { useFieldChain } from '@/widgets/useFieldChain';
 import { colors, spacing, type } from '@/widgets/theme';
 import { AccountPage } from './AccountPage';
@@ -19,6 +20,12 @@ import { isValidPasswordFormat } from './passwordFormat';
 import { refusalText, ServerUnreachableText } from './requestFailure';
 import { PlaceholderBirth, PlaceholderMobile, signupMessages, signupRules } from './signupForm';
 import { TextLink } from './TextLink';
+
+/** The name a screen reader gives the dialog of a created account, whose drawn title is the bare "Alerte". */
+const accountCreatedTitle = 'Compte créé';
+
+/** The form's fields by their place in the field chain. */
+const signupFieldOrder = ['FirstName', 'LastName', 'email', 'password', 'ConfirmPassword'] as const;
 
 export default function SignupScreen() {
   const { go } = useAppNavigation();
@@ -33,6 +40,7 @@ export default function SignupScreen() {
   const [isProcessing, setIsProcessing] = useState(false);
   const [messages] = useState(signupMessages);
   const { fields, next } = useFieldChain();
+  useErrorReport(errors, signupFieldOrder, fields);
 
   async function signUp() {
     const failing = await checkAll(
@@ -70,9 +78,12 @@ export default function SignupScreen() {
     setIsProcessing(false);
     const { message } = answer;
     if (message === Status.DataInserted) {
-      showAlert(t('Alert'), t('Your account has been created successfully'), [
-        { text: t('Ok'), onPress: () => go('Login', {}) },
-      ]);
+      showAlert(
+        t('Alert'),
+        t('Your account has been created successfully'),
+        [{ text: t('Ok'), onPress: () => go('Login', {}) }],
+        { spokenTitle: accountCreatedTitle },
+      );
     } else if (message === Status.EmailAlreadyExists) {
       showMessage(t('This Email Already Exist'));
     } else if (message === Status.SignUpEmptyField || message === Status.EmptyField) {
@@ -100,7 +111,7 @@ export default function SignupScreen() {
           placeholder={t('Last Name')}
           value={LastName}
           onChangeText={setLastName}
-          autoComplete="username-new"
+          autoComplete="nickname"
           textContentType="nickname"
           maxLength={NameMaxLength}
           {...next(1)}

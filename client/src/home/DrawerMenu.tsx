@@ -6,6 +6,7 @@ import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation, type RouteArgs } from '@/shell/navigate';
 import { colors, iconWell, radii, spacing, type, weights } from '@/widgets/theme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
+import { useDrawerModal } from '@/platform/drawerModal';
 import { confirmLogout } from '@/shell/logout';
 
 type MenuEntry = {
@@ -34,7 +35,17 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   const insets = useSafeAreaInsets();
   // Closed, the panel stays mounted off screen: keep its entries out of the Tab order and away
   // from screen readers until it opens.
-  const hiddenWhileClosed = useHiddenFromAssistive(useDrawerStatus() === 'closed');
+  const open = useDrawerStatus() === 'open';
+  const hiddenWhileClosed = useHiddenFromAssistive(!open);
+  // Open, it is a modal: the keyboard and the screen reader keep to it until it closes.
+  const { ref: modalRef, ...modalProps } = useDrawerModal(open);
+  const { ref: hiddenRef, ...hiddenProps } = hiddenWhileClosed as typeof hiddenWhileClosed & {
+    ref?: (instance: unknown) => void;
+  };
+  const panelRef = (instance: unknown) => {
+    hiddenRef?.(instance);
+    modalRef?.(instance);
+  };
   // A chosen entry puts the panel away: switching the drawer closes it anyway, and a screen
   // opened above the drawer must not leave it open for the user's way back (log-out included).
   const go: AppNavigation['go'] = (...to) => {
@@ -44,7 +55,9 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
 
   return (
     <ScrollView
-      {...hiddenWhileClosed}
+      {...hiddenProps}
+      {...modalProps}
+      ref={panelRef as never}
       testID="drawer-menu"
       style={styles.panel}
       contentContainerStyle={{ paddingBottom: insets.bottom + spacing.lg }}

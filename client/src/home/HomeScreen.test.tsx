@@ -151,14 +151,21 @@ describe('Home week card', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['Monday', new Date(2026, 11, 21, 9), 0],
-    ['Sunday', new Date(2026, 11, 27, 9), 6],
-  ])('on a %s the tick sits in circle %s', async (_day, now, position) => {
+    ['Monday', new Date(2026, 11, 21, 9), 0, 'lundi'],
+    ['Sunday', new Date(2026, 11, 27, 9), 6, 'dimanche'],
+  ])('on a %s the tick sits in circle %s, and the card says so', async (_day, now, position, said) => {
     jest.useFakeTimers({ now });
     routinesCall.mockResolvedValue([routine('1')]);
     await renderDashboard();
     await waitFor(() => expect(screen.getByTestId('week-tick')).toBeTruthy());
     expect(within(screen.getByTestId(`week-circle-${position}`)).getByTestId('week-tick')).toBeTruthy();
+    expect(screen.getByRole('button', { name: `Entraînements, Ma semaine : ${said} coché` })).toBeTruthy();
+  });
+
+  it('a card without a tick says that no day is ticked', async () => {
+    await renderDashboard();
+    await waitFor(() => expect(screen.getByText(`${t('There are no latest routine')} `)).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Entraînements, Ma semaine : aucun jour coché' })).toBeTruthy();
   });
 
   it('shows the translated day letters and opens the schedule', async () => {

@@ -3,6 +3,18 @@ import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
+const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+
+/**
+ * What the card says to a screen reader: its title and which day carries the check mark (the
+ * letters and circles alone say nothing).
+ */
+export function weekCardName(tickAt: number | null): string {
+  const day = tickAt === null ? undefined : dayNames[tickAt];
+  const ticked = day ? `${t(day).toLowerCase()} coché` : 'aucun jour coché';
+  return `${t('Workouts')}, ${t('My Week')} : ${ticked}`;
+}
+
 type WeekCardProps = { letters: string[]; tickAt: number | null; onPress: () => void };
 
 /** The week strip: seven day letters over seven circles, today's circle ticked; one press target. */
@@ -10,6 +22,7 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={weekCardName(tickAt)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

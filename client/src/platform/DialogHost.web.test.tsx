@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from './DialogHost.web';
 import { dialogQueue } from './dialogQueue';
 import { showAlert, showMessage } from './dialogs.web';
+import type { DialogButton, DialogOptions } from './dialogTypes';
 
 function clearQueue() {
   act(() => dialogQueue.current().forEach((dialog) => dialogQueue.dismiss(dialog.id)));
@@ -51,15 +52,46 @@ describe('web dialog host', () => {
     ['not cancelable (the default)', true, undefined],
     ['explicitly not cancelable', true, { cancelable: false }],
     ['cancelable', false, { cancelable: true }],
-  ])('%s: stays up after a tap outside or Escape = %s', (_case, staysUp, options) => {
+  ])('%s: stays up after a tap outside = %s', (_case, staysUp, options) => {
     act(() => showAlert('', 'Message', [{ text: 'OK' }], options));
     // Screen readers do not reach the veil beside a modal dialog, so it is looked up past that.
     fireEvent.press(screen.getByTestId('dialog-outside', { includeHiddenElements: true }));
     expect(dialog() !== null).toBe(staysUp);
-    clearQueue();
-    act(() => showAlert('', 'Message', [{ text: 'OK' }], options));
-    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  });
+
+  const escape = () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+
+  it.each<[string, DialogButton[], DialogOptions, string | null]>([
+    ['a plain message: its one button', [{ text: 'OK' }], {}, 'OK'],
+    [
+      'a question with a cancel button: that one',
+      [
+        { text: 'Annuler', style: 'cancel' },
+        { text: 'Supprimer', style: 'destructive' },
+      ],
+      {},
+      'Annuler',
+    ],
+    ['a question without one: none, it stays up', [{ text: 'Oui' }, { text: 'Non' }], {}, null],
+    [
+      'a cancelable question without one: none, it closes',
+      [{ text: 'Oui' }, { text: 'Non' }],
+      { cancelable: true },
+      null,
+    ],
+  ])('Escape presses %s', (_case, buttons, options, pressed) => {
+    const presses = buttons.map((button) => ({ ...button, onPress: jest.fn() }));
+    act(() => showAlert('Titre', 'Message', presses, options));
+    escape();
+    presses.forEach((button) => expect(button.onPress).toHaveBeenCalledTimes(button.text === pressed ? 1 : 0));
+    const staysUp = pressed === null && !options.cancelable;
     expect(dialog() !== null).toBe(staysUp);
+  });
+
+  it('is named by what it is about when its drawn title is a bare word', () => {
+    act(() => showAlert('Alerte', 'Votre compte a été créé', [{ text: 'OK' }], { spokenTitle: 'Compte créé' }));
+    expect(screen.getByRole('alertdialog', { name: 'Compte créé' })).toBeTruthy();
+    expect(screen.getByText('Alerte')).toBeTruthy();
   });
 
   it('a second dialog is drawn over the first; closing it uncovers the first', () => {

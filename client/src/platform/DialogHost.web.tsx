@@ -1,8 +1,10 @@
 // Draws the queued dialogs as real modal dialogs: the newest on top, its buttons in a row at
-// the bottom right. A tap outside closes only a cancelable dialog; so does Escape, the web's
-// back button.
-import { useEffect, useState } from 'react';
+// the bottom right. A tap outside closes only a cancelable dialog. Escape, the web's back
+// button, also presses the one button of a plain message or the cancel button of a question.
+// Focus starts on the first button and goes back, once the dialog is gone, to where it was.
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { asPageElement, focusWithoutTabStop, isReachable } from './focusableElements.web';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
 import type { DialogButton } from './dialogTypes';
@@ -23,7 +25,46 @@ export function DialogHost() {
   return <DialogView key={top.id} dialog={top} />;
 }
 
+const FocusAttemptDelaysMs = [0, 60, 250];
+
+/** The button Escape presses: the only one, or the one that cancels; none for other questions. */
+export function escapeButton(buttons: readonly DialogButton[]): DialogButton | undefined {
+  if (buttons.length === 1) return buttons[0];
+  return buttons.find((button) => button.style === 'cancel');
+}
+
+/**
+ * Keeps the element that had the focus before the dialog opened (read while the dialog is first
+ * drawn, before the modal layer takes the focus) and gives it back when the dialog goes, unless
+ * that element has gone or is now on a screen left behind.
+ */
+function useFocusReturn(): void {
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
+  useEffect(
+    () => () => {
+      setTimeout(() => {
+        const back = asPageElement(opener);
+        if (back && back !== document.body && back.isConnected && isReachable(back)) focusWithoutTabStop(back);
+      }, 0);
+    },
+    [opener],
+  );
+}
+
 function DialogView({ dialog }: { dialog: QueuedDialog }) {
+  useFocusReturn();
+  const firstButton = useRef<unknown>(null);
+  useEffect(() => {
+    // A layer closing in the same moment (the busy veil of the form that asked for the dialog)
+    // hands the focus back to its own opener a little later: the first button takes it again.
+    const takeFocus = () => {
+      const button = asPageElement(firstButton.current);
+      const card = button?.closest('[role="alertdialog"]');
+      if (button && !card?.contains(document.activeElement)) button.focus();
+    };
+    const timers = FocusAttemptDelaysMs.map((delay) => setTimeout(takeFocus, delay));
+    return () => timers.forEach(clearTimeout);
+  }, []);
   const dismissIfCancelable = () => {
     if (dialog.cancelable) dialogQueue.dismiss(dialog.id);
   };
@@ -31,24 +72,33 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
     dialogQueue.dismiss(dialog.id);
     button.onPress?.();
   };
+  const onEscape = () => {
+    const button = escapeButton(dialog.buttons);
+    if (button) press(button);
+    else dismissIfCancelable();
+  };
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={dismissIfCancelable}>
+    <Modal visible transparent animationType="none" onRequestClose={onEscape}>
       <View style={styles.layer}>
+        {/* A pointer's way out only: no Tab stop, nothing for a screen reader to land on. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismissIfCancelable}
           testID="dialog-outside"
           accessible={false}
+          focusable={false}
+          aria-hidden
           importantForAccessibility="no"
         />
         <View
           accessible
           role="alertdialog"
           aria-modal
-          aria-labelledby={dialog.title ? titleId : messageId}
-          aria-describedby={dialog.title ? messageId : undefined}
+          aria-label={dialog.spokenTitle}
+          aria-labelledby={dialog.spokenTitle ? undefined : dialog.title ? titleId : messageId}
+          aria-describedby={dialog.title || dialog.spokenTitle ? messageId : undefined}
           style={styles.card}
         >
           {dialog.title ? (
@@ -65,6 +115,7 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === 0 ? (firstButton as never) : undefined}
                 role="button"
                 accessibilityRole="button"
                 accessibilityLabel={button.text}

@@ -7,7 +7,7 @@ type Hideable = {
 };
 
 /** The page element behind a mounted view: views are page elements; scroll views hand theirs out. */
-function elementOf(instance: unknown): Hideable | null {
+export function elementOf(instance: unknown): Hideable | null {
   const candidate = instance as Hideable | null;
   if (!candidate) return null;
   if (typeof candidate.setAttribute === 'function') return candidate;

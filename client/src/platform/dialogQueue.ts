@@ -5,6 +5,8 @@ import type { DialogButton } from './dialogTypes';
 export type QueuedDialog = {
   id: number;
   title: string;
+  /** The dialog's name for screen readers when it is not its drawn title. */
+  spokenTitle?: string;
   message: string;
   buttons: DialogButton[];
   cancelable: boolean;

@@ -12,6 +12,7 @@ const okButton: DialogButton = { text: 'OK' };
 export function showAlert(title: string, message: string, buttons?: DialogButton[], options?: DialogOptions): void {
   dialogQueue.push({
     title,
+    spokenTitle: options?.spokenTitle,
     message,
     buttons: buttons && buttons.length > 0 ? buttons : [okButton],
     cancelable: options?.cancelable ?? false,

@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t, type TranslationKey } from '@/shell/i18n';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
+import { keyActivation } from '@/widgets/keyActivation';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
@@ -79,6 +80,7 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
         )}
         <Pressable
           onPress={props.onToggleCountdown}
+          {...keyActivation('toggle', props.onToggleCountdown)}
           accessibilityRole="switch"
           accessibilityLabel={t('Countdown')}
           aria-checked={countdownMode}

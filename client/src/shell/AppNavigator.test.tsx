@@ -117,6 +117,14 @@ describe('the navigation tree', () => {
       for (const icon of icons) expect(icon).toMatchObject({ source: pictures[index], width: 25, height: 25 });
     });
 
+    // Read aloud in French, whatever the drawn label.
+    expect(tabs.map((name) => screen.getByTestId(`tab-${name}`).props.accessibilityLabel)).toEqual([
+      'Accueil',
+      'Exercices',
+      'Routines',
+      'Réglages',
+    ]);
+
     await act(async () => fireEvent.press(screen.getByTestId('tab-Setting')));
     expect(tabBar().map(({ tint }) => tint)).toEqual([
       colors.grayText,

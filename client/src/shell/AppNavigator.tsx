@@ -50,7 +50,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login">{draw(LoginScreen)}</Stack.Screen>
-      <Stack.Screen name="Home">{draw(HomeNavigator)}</Stack.Screen>
+      <Stack.Screen name="Home">{draw(HomeNavigator, { holdsNavigator: true })}</Stack.Screen>
       <Stack.Screen name="MySchedule">{draw(MyScheduleScreen)}</Stack.Screen>
       <Stack.Screen name="Signup">{draw(SignupScreen)}</Stack.Screen>
       <Stack.Screen name="Profile">{draw(ProfileScreen)}</Stack.Screen>

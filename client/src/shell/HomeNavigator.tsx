@@ -13,9 +13,14 @@ import RoutinesScreen from '@/routines/RoutinesScreen';
 import MaxfigureScreen from '@/maxfigure/MaxfigureScreen';
 import SettingScreen from '@/settings/SettingScreen';
 import { useOutboxSync } from '@/outbox/useOutboxSync';
+import { a11yLabels } from '@/home/a11yLabels';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
+
+// "Home" and "Setting" are drawn as they are, in English; a screen reader, reading a French page,
+// says them in French. Each tab is named outright: the navigator's own name adds English words
+// ("tab, 2 of 4").
 
 // The same picture whether or not the tab is selected; only the label tint shows the selection.
 const tabIcon = (source: ImageSourcePropType) =>
@@ -43,25 +48,45 @@ function TabsNavigator() {
     >
       <Tabs.Screen
         name="Home"
-        options={{ tabBarLabel: 'Home', tabBarIcon: tabIcon(images['home-run']), tabBarButtonTestID: 'tab-Home' }}
+        options={{
+          tabBarLabel: 'Home',
+          tabBarAccessibilityLabel: a11yLabels.homeTab,
+          tabBarIcon: tabIcon(images['home-run']),
+          tabBarButtonTestID: 'tab-Home',
+        }}
       >
         {draw(HomeScreen)}
       </Tabs.Screen>
       <Tabs.Screen
         name="Exercices"
-        options={{ tabBarLabel: 'Exercices', tabBarIcon: tabIcon(images.gym), tabBarButtonTestID: 'tab-Exercices' }}
+        options={{
+          tabBarLabel: 'Exercices',
+          tabBarAccessibilityLabel: 'Exercices',
+          tabBarIcon: tabIcon(images.gym),
+          tabBarButtonTestID: 'tab-Exercices',
+        }}
       >
         {draw(PickingCategoriesScreen)}
       </Tabs.Screen>
       <Tabs.Screen
         name="Routines"
-        options={{ tabBarLabel: 'Routines', tabBarIcon: tabIcon(images.bell), tabBarButtonTestID: 'tab-Routines' }}
+        options={{
+          tabBarLabel: 'Routines',
+          tabBarAccessibilityLabel: 'Routines',
+          tabBarIcon: tabIcon(images.bell),
+          tabBarButtonTestID: 'tab-Routines',
+        }}
       >
         {draw(RoutinesScreen)}
       </Tabs.Screen>
       <Tabs.Screen
         name="Setting"
-        options={{ tabBarLabel: 'Setting', tabBarIcon: tabIcon(images.settings), tabBarButtonTestID: 'tab-Setting' }}
+        options={{
+          tabBarLabel: 'Setting',
+          tabBarAccessibilityLabel: a11yLabels.settingTab,
+          tabBarIcon: tabIcon(images.settings),
+          tabBarButtonTestID: 'tab-Setting',
+        }}
       >
         {draw(SettingScreen)}
       </Tabs.Screen>
@@ -86,9 +111,11 @@ export function HomeNavigator() {
         drawerType: 'front',
         drawerStyle: styles.drawer,
         overlayColor: colors.veil,
+        // The page behind the open panel is one button that closes it; its name is read aloud.
+        overlayAccessibilityLabel: a11yLabels.closeMenu,
       }}
     >
-      <Drawer.Screen name="Home">{draw(TabsNavigator)}</Drawer.Screen>
+      <Drawer.Screen name="Home">{draw(TabsNavigator, { holdsNavigator: true })}</Drawer.Screen>
       <Drawer.Screen name="Exercise">{draw(PickingCategoriesScreen)}</Drawer.Screen>
       <Drawer.Screen name="Routines">{draw(RoutinesScreen)}</Drawer.Screen>
       <Drawer.Screen name="Maxfigure">{draw(MaxfigureScreen)}</Drawer.Screen>

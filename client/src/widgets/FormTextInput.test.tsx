@@ -48,15 +48,22 @@ describe('FormTextInput behaviour', () => {
   });
 
   it('shows the error line only for a non-empty error, and a new error replaces the old text', () => {
+    // The error line is the one the field names as its description.
+    const errorLines = () => {
+      const describedBy = screen.getByLabelText('Email').props['aria-describedby'];
+      if (describedBy === undefined) return [];
+      return screen.UNSAFE_queryAllByProps({ nativeID: describedBy }).filter((node) => typeof node.type === 'string');
+    };
     const view = render(<FormTextInput placeholder="Email" error="" />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(errorLines()).toEqual([]);
     view.rerender(<FormTextInput placeholder="Email" error="Le champ est obligatoire." />);
-    expect(screen.getByRole('alert')).toHaveTextContent('Le champ est obligatoire.');
+    expect(errorLines()[0]).toHaveTextContent('Le champ est obligatoire.');
     view.rerender(<FormTextInput placeholder="Email" error="Adresse invalide." />);
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(screen.getByRole('alert')).toHaveTextContent('Adresse invalide.');
+    expect(screen.queryByText('Le champ est obligatoire.')).toBeNull();
+    expect(errorLines()[0]).toHaveTextContent('Adresse invalide.');
     view.rerender(<FormTextInput placeholder="Email" error="" />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(errorLines()).toEqual([]);
+    expect(screen.queryByText('Adresse invalide.')).toBeNull();
   });
 });
 

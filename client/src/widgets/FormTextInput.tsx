@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import type {
   ImageSourcePropType,
@@ -78,6 +78,7 @@ export function FormTextInput({
     if (digitsOnly) setLeftOut(kept !== text);
     onChangeText?.(kept, placeholder);
   };
+  const errorId = `field-error-${useId()}`;
   const length = value?.length ?? 0;
   const showCounter = maxLength !== undefined && maxLength >= 20 && length >= maxLength * CounterThreshold;
   return (
@@ -90,6 +91,10 @@ export function FormTextInput({
           placeholder={placeholder}
           placeholderTextColor={colors.muted}
           accessibilityLabel={placeholder}
+          // Its error is part of the field for a screen reader: said with it on every visit.
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          accessibilityHint={error}
           value={value}
           onChangeText={change}
           keyboardType={keyboardType}
@@ -119,7 +124,7 @@ export function FormTextInput({
         </Text>
       ) : null}
       {error ? (
-        <FieldErrorText errorValue={error} errorStyle={errorStyle} />
+        <FieldErrorText errorValue={error} errorStyle={errorStyle} nativeID={errorId} />
       ) : leftOut ? (
         <FieldErrorText errorValue={DigitsOnlyText} errorStyle={errorStyle} />
       ) : null}

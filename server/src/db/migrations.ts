@@ -7,6 +7,8 @@ import { mediaPiecesMigration, mediaTableMigration } from '../media/mediaTable.j
 import { listVersionsMigration } from './listVersions.js';
 import { trustedDevicesMigration } from '../http/trustedDevices.js';
 import { historyReadsMigration } from './historyReadsMigration.js';
+import { sessionVersionMigration } from './sessionVersionMigration.js';
+import { communitySharedOnlyMigration } from './communitySharedOnlyMigration.js';
 
 export type { Dialect };
 
@@ -283,16 +285,19 @@ class InCodeMigrations implements MigrationProvider {
       '0003_media_files': mediaTableMigration(this.dialect),
       '0004_attempt_counters': attemptCountersMigration,
       '0005_training_log': trainingLog(),
-      // A database from before the repair simply has it still to run (migrations may run out of order).
       '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
       '0007_history_reads': historyReadsMigration,
-      '0008_trusted_devices': trustedDevicesMigration,
-      '0009_media_pieces': mediaPiecesMigration(this.dialect),
+      '0008_session_version': sessionVersionMigration(this.dialect),
+      '0009_community_shared_only': communitySharedOnlyMigration(this.dialect),
+      '0010_trusted_devices': trustedDevicesMigration,
+      '0011_media_pieces': mediaPiecesMigration(this.dialect),
     };
   }
 }
 
 export async function migrate(db: Kysely<unknown>, dialect: Dialect, folders: MigrationFolders): Promise<void> {
+  // Each migration stands on its own, so one missing from a database (a repair added after later
+  // ones ran, or two branches' migrations merged) simply runs, whatever its place in the order.
   const migrator = new Migrator({
     db,
     provider: new InCodeMigrations(dialect, folders),

@@ -3,8 +3,11 @@ import type { FilePart } from './filePart.js';
 
 export type { FilePart };
 
-/** The named text parts of a request body and of its query, plus its file parts in order. */
-export class Form {
+/**
+ * The named text parts of a request body and of its query, plus its file parts in order. A
+ * route's form is typed by its exchange's field names, so a misspelt name does not compile.
+ */
+export class Form<Name extends string = string> {
   constructor(
     private readonly texts: Map<string, string>,
     readonly files: FilePart[],
@@ -20,24 +23,24 @@ export class Form {
     return new Form(new Map(), []);
   }
 
-  has(name: string): boolean {
+  has(name: Name): boolean {
     return this.texts.has(name);
   }
 
   /** The raw value, or undefined when the part is absent. */
-  raw(name: string): string | undefined {
+  raw(name: Name): string | undefined {
     return this.texts.get(name);
   }
 
   /** A value that must be present and non-empty (surrounding spaces do not count as content). */
-  required(name: string, missing: () => ApiError = emptyField): string {
+  required(name: Name, missing: () => ApiError = emptyField): string {
     const value = this.texts.get(name);
     if (value === undefined || value.trim() === '') throw missing();
     return value;
   }
 
   /** A value that may be absent or empty; absent reads as empty text. */
-  optional(name: string): string {
+  optional(name: Name): string {
     return this.texts.get(name) ?? '';
   }
 
@@ -57,7 +60,7 @@ export function parseId(value: string, field: string): number {
   return Number(trimmed);
 }
 
-export function requiredId(form: Form, field: string): number {
+export function requiredId<Name extends string>(form: Form<Name>, field: Name): number {
   return parseId(form.required(field), field);
 }
 

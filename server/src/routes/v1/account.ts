@@ -46,6 +46,7 @@ export default async function accountDeletionRoutes(app: FastifyInstance, ctx: A
       await trx.deleteFrom('users').where('user_id', '=', userId).execute();
       return profile;
     });
+    await ctx.sessions.ended();
     if (pictures) {
       const picture = pictures.pro_image.startsWith(PROFILE_PICTURE_PREFIX)
         ? pictures.pro_image.slice(PROFILE_PICTURE_PREFIX.length)

@@ -4,18 +4,29 @@ import { ApiExchanges, type WorkoutEntryRecord, type WorkoutRecord } from '@stri
 import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import type { Database, WorkoutEntriesTable, WorkoutsTable } from '../../db/schema.js';
-import { reusableQuery } from '../../db/reusableQuery.js';
 import { HISTORY_PAGE_MAX } from '@strivana/protocol/api/limits';
+import { reusableQuery } from '../../db/reusableQuery.js';
 import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
-import { storeEach, storeWorkout } from './logStore.js';
+import { storeWorkout, storeWorkoutBatch } from './logStore.js';
 import { readWorkout } from './records.js';
 
 const PAGE_DEFAULT = 20;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 type WorkoutRow = Omit<Selectable<WorkoutsTable>, 'user_id' | 'received_at'>;
-type EntryRow = Omit<Selectable<WorkoutEntriesTable>, 'workout_id' | 'position' | 'user_id' | 'ended_at'>;
+type EntryRow = Pick<
+  Selectable<WorkoutEntriesTable>,
+  | 'routex_id'
+  | 'exercise_id'
+  | 'exercise_name'
+  | 'timed'
+  | 'reps'
+  | 'seconds'
+  | 'sets_planned'
+  | 'sets_done'
+  | 'laps_done'
+>;
 
 const WORKOUT_COLUMNS = [
   'workout_id',
@@ -88,7 +99,7 @@ function entriesReader(db: Db): (ids: string[]) => Promise<EntriesRow[]> {
 const readers = new WeakMap<Db, ReturnType<typeof entriesReader>>();
 
 /** Workouts with their entries, in the answer shape; the entries of all of them in one query. */
-export async function withEntries(db: Db, rows: WorkoutRow[]) {
+export async function withEntries(db: Db, rows: WorkoutRow[]): Promise<WorkoutRecord[]> {
   let read = readers.get(db);
   if (!read) readers.set(db, (read = entriesReader(db)));
   const entries = rows.length ? await read(rows.map((row) => row.workout_id)) : [];
@@ -175,10 +186,11 @@ export default async function workoutRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   apiRoute(app, ApiExchanges.saveWorkouts, async (request) => ({
-    results: await storeEach(
+    results: await storeWorkoutBatch(
+      db,
+      request.userId,
       request.body.workouts,
       (value) => readWorkout(value),
-      (workout) => storeWorkout(db, request.userId, workout),
       request.log,
     ),
   }));
