@@ -136,7 +136,8 @@ describe('a write that fails part-way', () => {
         'pro_training_image[0]': [blob(png), 'a.png'],
         'pro_training_image[1]': [blob(png), 'b.png'],
       });
-      expect(answer.status).toBe(500);
+      // A full disk is told as such (503, try again later), never as a success.
+      expect(answer.status).toBe(503);
     } finally {
       spy.mockRestore();
     }
