@@ -6,13 +6,19 @@ import type { Db } from './db/database.js';
 import { QuietListening } from './listeningLog.js';
 import { mediaFolders, type AppContext } from './http/context.js';
 import { applyConnectionCaps, clientErrorHandler, connectionOptions, OncePerClient } from './http/connectionLimits.js';
+import { capConnectionsPerClient } from './http/clientConnections.js';
 import { registerCrossSiteCheck } from './http/crossSite.js';
+import { watchSlowBodies } from './http/slowBodies.js';
 import { registerErrorHandling } from './http/errors.js';
 import { registerFormReading } from './http/formReader.js';
 import { registerPublicBodyLimits } from './http/publicBodies.js';
+import { registerBodylessRoutes } from './http/bodylessRoutes.js';
+import { registerEarlyClose } from './http/earlyClose.js';
 import { AttemptLimits } from './http/attemptLimits.js';
-import { registerSecurityHeaders } from './http/security.js';
+import { registerSecurityHeaders, securityHeaderList } from './http/security.js';
 import { Sessions } from './http/session.js';
+import { TrustedDevices } from './http/trustedDevices.js';
+import { registerHttpsNotice } from './http/https.js';
 import { registerMedia, registerWebApp } from './http/staticFiles.js';
 import { createMailer, type Mailer } from './mail/mailer.js';
 import accountRoutes from './routes/account.js';
@@ -49,26 +55,37 @@ export type AppOptions = {
 /** Builds the whole service on an open database; the caller listens and closes. */
 export async function buildApp(config: Config, db: Db, options: AppOptions = {}): Promise<FastifyInstance> {
   const refusals = new OncePerClient();
+  const headers = securityHeaderList(config);
   const app: FastifyInstance = Fastify({
     ...connectionOptions(config),
-    clientErrorHandler: clientErrorHandler(() => app.log, refusals),
+    clientErrorHandler: clientErrorHandler(() => app.log, refusals, headers),
     logger:
       options.logger === false
         ? false
         : { level: config.logLevel, serializers: { req: requestForLog }, stream: options.logStream },
     logController: new QuietListening(),
-    trustProxy: config.trustProxy,
+    // A hop count believes that many forwarded entries, counted from the right (the nearest proxy).
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (
+            (hops: number) => (_address: string, hop: number) =>
+              hop < hops
+          )(config.trustProxy)
+        : config.trustProxy,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
   });
 
   applyConnectionCaps(app, config, refusals);
+  capConnectionsPerClient(app, config, refusals);
+  watchSlowBodies(app, config, refusals, headers);
   const folders = mediaFolders(config);
   const ctx: AppContext = {
     db,
     config,
     sessions: new Sessions(db, config),
     attempts: new AttemptLimits(db, config.rateLimit.windowMs),
+    devices: new TrustedDevices(db),
     mailer: options.mailer ?? createMailer(config, app.log),
     folders,
     publicOrigin: () => {
@@ -80,10 +97,13 @@ export async function buildApp(config: Config, db: Db, options: AppOptions = {})
   };
 
   registerErrorHandling(app);
-  await registerSecurityHeaders(app, config);
+  registerHttpsNotice(app, config);
+  await registerSecurityHeaders(app, headers);
   await app.register(cookie);
   registerCrossSiteCheck(app, config);
+  registerBodylessRoutes(app);
   registerPublicBodyLimits(app, config);
+  registerEarlyClose(app);
   await registerFormReading(app, config);
 
   for (const group of [

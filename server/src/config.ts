@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +24,15 @@ export type Config = {
    * from everywhere (a much higher ceiling, so a stranger cannot lock a user out), for one client.
    */
   rateLimit: { perAddress: number; perAddressEverywhere: number; perClient: number; windowMs: number };
-  upload: { maxFileBytes: number; maxFiles: number; maxProfilePhotos: number; maxUserBytes: number };
+  upload: {
+    maxFileBytes: number;
+    maxFiles: number;
+    maxProfilePhotos: number;
+    maxUserBytes: number;
+    /** Bodies that may carry pictures received at once, per account and per server process. */
+    concurrentPerAccount: number;
+    concurrentPerWorker: number;
+  };
   /** Largest body of the account exchanges, which carry a few short texts and no file. */
   publicBodyMaxBytes: number;
   /** Limits on the HTTP connections themselves, so one client cannot hold the process. */
@@ -33,12 +42,22 @@ export type Config = {
     keepAliveTimeoutMs: number;
     idleTimeoutMs: number;
     max: number;
+    /** Open connections of one client address, all processes together. */
+    maxPerClient: number;
+    /** After `bodyGraceMs`, a body arriving slower than this is refused. */
+    minBodyBytesPerSecond: number;
+    bodyGraceMs: number;
+    /** Longest time to receive a whole account form (log-in, sign-up, recovery, reset). */
+    formTimeoutMs: number;
   };
   /** Names this start of the server in the health answer, so a launcher knows it reached its own. */
   startId: string | undefined;
   cookieSecure: boolean;
-  /** Behind a reverse proxy, the client address comes from X-Forwarded-For (rate limits use it). */
-  trustProxy: boolean;
+  /**
+   * Behind reverse proxies, the client address (which the attempt limits count) and the scheme
+   * come from the forwarded headers: trusted for this many hops, or from these proxy addresses.
+   */
+  trustProxy: false | number | string[];
   sessionDays: number;
   /** Longest a process serves from memory a session ended by another server (SESSION_CHECK_MS). */
   sessionCheckMs: number;
@@ -90,6 +109,30 @@ function origin(env: Env, name: string): string | undefined {
   return url.origin;
 }
 
+const ADDRESS_OR_RANGE = /^(?:[\d.]+|[\da-f:.]+)(?:\/\d{1,3})?$/i;
+
+/**
+ * A hop count or a list of proxy addresses (ranges allowed). Plain `true` would believe whatever
+ * left-most address a client writes into X-Forwarded-For, so it is refused.
+ */
+function trustProxy(env: Env): Config['trustProxy'] {
+  const raw = text(env, 'TRUST_PROXY');
+  if (raw === undefined || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  if (['1', 'true', 'yes', 'on'].includes(raw.toLowerCase()) && !/^\d+$/.test(raw)) {
+    throw new ConfigError(
+      'TRUST_PROXY=true would let any client choose its own address; give the number of proxies in front ' +
+        '(TRUST_PROXY=1) or their addresses (TRUST_PROXY=10.0.0.5,10.0.1.0/24)',
+    );
+  }
+  if (/^\d+$/.test(raw)) return whole(env, 'TRUST_PROXY', 0, 1, 16);
+  const list = raw.split(',').map((entry) => entry.trim());
+  const wrong = list.find((entry) => !(ADDRESS_OR_RANGE.test(entry) && isIP(entry.split('/')[0]!) !== 0));
+  if (wrong !== undefined) {
+    throw new ConfigError(`TRUST_PROXY must be a hop count or proxy addresses separated by commas, got "${wrong}"`);
+  }
+  return list;
+}
+
 /** Pictures go where every server reads them: the database once there is a shared one. */
 function mediaStorage(env: Env): Config['mediaStorage'] {
   const raw = text(env, 'MEDIA_STORAGE')?.toLowerCase();
@@ -123,6 +166,8 @@ export function loadConfig(env: Env = process.env): Config {
       maxFiles: whole(env, 'UPLOAD_MAX_FILES', 10, 1, 100),
       maxProfilePhotos: whole(env, 'PROFILE_PHOTOS_MAX', 20, 1, 1000),
       maxUserBytes: whole(env, 'USER_STORAGE_MAX_BYTES', 100 * 1024 * 1024, 1024, 100 * 1024 * 1024 * 1024),
+      concurrentPerAccount: whole(env, 'UPLOADS_PER_ACCOUNT', 3, 1, 1000),
+      concurrentPerWorker: whole(env, 'UPLOADS_PER_WORKER', 16, 1, 100_000),
     },
     publicBodyMaxBytes: whole(env, 'PUBLIC_BODY_MAX_BYTES', 16 * 1024, 1024, 1024 * 1024),
     connections: {
@@ -131,10 +176,14 @@ export function loadConfig(env: Env = process.env): Config {
       keepAliveTimeoutMs: whole(env, 'KEEP_ALIVE_TIMEOUT_SECONDS', 72, 1, 600) * 1000,
       idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 120, 1, 3600) * 1000,
       max: whole(env, 'MAX_CONNECTIONS', 2000, 1, 1_000_000),
+      maxPerClient: whole(env, 'MAX_CONNECTIONS_PER_CLIENT', 256, 1, 1_000_000),
+      minBodyBytesPerSecond: whole(env, 'MIN_BODY_BYTES_PER_SECOND', 500, 0, 1_000_000_000),
+      bodyGraceMs: whole(env, 'BODY_GRACE_SECONDS', 5, 1, 3600) * 1000,
+      formTimeoutMs: whole(env, 'FORM_TIMEOUT_SECONDS', 10, 1, 3600) * 1000,
     },
     startId: text(env, 'SERVER_START_ID'),
     cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),
-    trustProxy: flag(env, 'TRUST_PROXY', false),
+    trustProxy: trustProxy(env),
     sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),
     sessionCheckMs: whole(env, 'SESSION_CHECK_MS', 100, 0, 60_000),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',

@@ -98,7 +98,7 @@ describe('log-in', () => {
     expect(cookie).toMatch(/HttpOnly/i);
     expect(cookie).toMatch(/SameSite=Lax/i);
     expect(cookie).not.toMatch(/Secure/i);
-    const token = client.cookie.split('=')[1]!;
+    const token = client.cookieValue('strivana_session')!;
     const stored = await server.db.selectFrom('sessions').select('token_hash').execute();
     expect(stored.map((s) => s.token_hash)).not.toContain(token);
   });
@@ -285,7 +285,7 @@ describe('the log', () => {
       });
       const log = lines.join('');
       expect(log).toContain('/reset.php?token=[hidden]');
-      for (const secret of [PASSWORD, 'Wrong999', 'Nouveau42', token, client.cookie.split('=')[1]!]) {
+      for (const secret of [PASSWORD, 'Wrong999', 'Nouveau42', token, client.cookieValue('strivana_session')!]) {
         expect(log).not.toContain(secret);
       }
     } finally {

@@ -15,6 +15,21 @@ describe('the production build', () => {
     expect(bundle).not.toMatch(/from ["']\.\/.*\.ts["']/);
     // The contract is our TypeScript source: left as an import, Node would have to strip its types.
     expect(bundle).not.toMatch(/from ["']@strivana\//);
+    // A server installed alone has only its own runtime dependencies: the bundle imports nothing else.
+    const { dependencies } = JSON.parse(fs.readFileSync(path.join(serverRoot, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    const imported = [...bundle.matchAll(/^import\s(?:[^'"]*?\sfrom\s)?["']([^"'.][^"']*)["']/gm)]
+      .map((match) => match[1]!)
+      .filter((specifier) => !specifier.startsWith('node:'))
+      .map((specifier) =>
+        specifier
+          .split('/')
+          .slice(0, specifier.startsWith('@') ? 2 : 1)
+          .join('/'),
+      );
+    expect(imported.length).toBeGreaterThan(5);
+    expect([...new Set(imported)].filter((name) => !(name in dependencies))).toEqual([]);
 
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-build-'));
     // Node versions before 22.18 read no TypeScript, and none does inside node_modules.

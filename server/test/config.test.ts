@@ -59,12 +59,27 @@ describe('loadConfig', () => {
   });
 
   it.each([
+    [undefined, false],
+    ['false', false],
+    ['2', 2],
+    ['10.0.0.5', ['10.0.0.5']],
+    ['10.0.0.5, 10.0.1.0/24,::1', ['10.0.0.5', '10.0.1.0/24', '::1']],
+  ])('reads TRUST_PROXY=%s as a hop count or a list of proxies', (value, expected) => {
+    expect(loadConfig(value === undefined ? {} : { TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
     [{ RATE_LIMIT_MAX: '0' }, /RATE_LIMIT_MAX/],
     [{ PUBLIC_ORIGIN: 'not a url' }, /PUBLIC_ORIGIN/],
     [{ PUBLIC_ORIGIN: 'ftp://files.example.test' }, /PUBLIC_ORIGIN/],
     [{ COOKIE_SECURE: 'maybe' }, /COOKIE_SECURE/],
+    // Believing every hop would let a client write its own address in front of the proxy's.
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY=true would let any client choose its own address/],
+    [{ TRUST_PROXY: 'yes' }, /TRUST_PROXY=true/],
+    [{ TRUST_PROXY: '10.0.0.5, proxy.example.test' }, /TRUST_PROXY must be a hop count .*"proxy\.example\.test"/],
+    [{ TRUST_PROXY: '99' }, /TRUST_PROXY must lie between 1 and 16/],
   ])('refuses %o with a clear message', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);

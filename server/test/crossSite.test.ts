@@ -69,3 +69,43 @@ describe('a cookie-carrying change from another site', () => {
     expect(answer.body).toEqual({ message: 'Session expired' });
   });
 });
+
+describe('an account form posted from another site', () => {
+  const logIn = (headers: Record<string, string>) =>
+    new ApiClient(server.url).request('POST', '/Admin/api/login.php', {
+      body: new URLSearchParams({ user_email: 'visiteur@example.test', user_password: 'Secret123' }).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    });
+
+  // Without a cookie too: a log-in posted by another page would sign the visitor into an account
+  // the other site chose, whose activity it could then read.
+  it.each([
+    ['login.php', { 'Sec-Fetch-Site': 'cross-site', Origin: 'https://evil.example' }],
+    ['register_new.php', { Origin: 'https://evil.example' }],
+    ['forgotpass.php', { 'Sec-Fetch-Site': 'same-site' }],
+  ])('is refused: %s from %o', async (file, headers) => {
+    const answer = await new ApiClient(server.url).request('POST', `/Admin/api/${file}`, {
+      body: new URLSearchParams({ user_email: 'visiteur@example.test', user_password: 'Secret123' }).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.body).toEqual({ message: "Demande venue d'un autre site : refusée." });
+  });
+
+  it('goes through from the phone (neither header) and from our own pages', async () => {
+    const { email } = await newUser(server.url, 'Maison');
+    const sources: Record<string, string>[] = [
+      {},
+      { 'Sec-Fetch-Site': 'same-origin', Origin: server.url },
+      { Origin: 'https://app.example.test' },
+    ];
+    for (const headers of sources) {
+      const answer = await new ApiClient(server.url).request('POST', '/Admin/api/login.php', {
+        body: new URLSearchParams({ user_email: email, user_password: 'Secret123' }).toString(),
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      });
+      expect(Array.isArray(answer.body), JSON.stringify(answer.body)).toBe(true);
+    }
+    expect((await logIn({})).body).toEqual({ message: 'No record found' });
+  });
+});

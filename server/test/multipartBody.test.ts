@@ -43,13 +43,12 @@ function streamed(contentType: string, body: Buffer): Promise<unknown> {
   });
 }
 
-function inMemory(contentType: string, body: Buffer): unknown {
+async function inMemory(contentType: string, body: Buffer): Promise<unknown> {
   try {
     const parts = readMultipartBody(contentType, body, limits);
-    return {
-      fields: parts.fields,
-      files: parts.files.map((f) => [f.field, f.filename, f.mimetype, f.data.toString('latin1')]),
-    };
+    const files = [];
+    for (const f of parts.files) files.push([f.field, f.filename, f.mimetype, (await f.bytes()).toString('latin1')]);
+    return { fields: parts.fields, files };
   } catch (error) {
     return (error as { statusCode?: number }).statusCode === 413 ? 'too large' : 'refused';
   }
@@ -118,6 +117,26 @@ const cases: [string, string, string][] = [
     'multipart/form-data; boundary=b',
     `${part('CONTENT-DISPOSITION: form-data; name=a', '1')}--b--`,
   ],
+  [
+    'quoted values with escapes and spaces',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data; name="a \\"b\\" c"; filename="my file.png"', 'x')}--b--`,
+  ],
+  [
+    'a file name sent as raw UTF-8',
+    'multipart/form-data; boundary=b',
+    `${part(`Content-Disposition: form-data; name="p"; filename="${Buffer.from('été.png').toString('latin1')}"`, 'x')}--b--`,
+  ],
+  [
+    'spaced, upper-case and unquoted parameters',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data ;  NAME = "x" ; FILENAME=a b.png', 'y')}--b--`,
+  ],
+  [
+    'a quoted charset and a name* parameter',
+    'multipart/form-data; boundary=b',
+    `${part('Content-Disposition: form-data; name*=UTF-8\'\'%C3%A9l%C3%A9ment\r\nContent-Type: text/plain; charset="latin1"', '\u00e9')}--b--`,
+  ],
   ['a body cut short', 'multipart/form-data; boundary=b', `--b\r\nContent-Disposition: form-data; name="a"\r\n\r\n1`],
   ['a body with no delimiter', 'multipart/form-data; boundary=b', 'user_id=1'],
   ['no boundary', 'multipart/form-data', `${field('a', '1')}--b--`],
@@ -144,7 +163,7 @@ const cases: [string, string, string][] = [
 describe('the in-memory multipart reader', () => {
   it.each(cases)('reads %s as the streaming parser does', async (_label, contentType, text) => {
     const body = Buffer.from(text, 'latin1');
-    expect(inMemory(contentType, body)).toEqual(await streamed(contentType, body));
+    expect(await inMemory(contentType, body)).toEqual(await streamed(contentType, body));
   });
 
   it.each([
@@ -153,7 +172,7 @@ describe('the in-memory multipart reader', () => {
       'a JSON part that does not parse',
       part('Content-Disposition: form-data; name="a"\r\nContent-Type: application/json', '{"a":'),
     ],
-  ])('refuses %s', (_label, text) => {
-    expect(inMemory('multipart/form-data; boundary=b', Buffer.from(`${text}--b--`))).toBe('refused');
+  ])('refuses %s', async (_label, text) => {
+    expect(await inMemory('multipart/form-data; boundary=b', Buffer.from(`${text}--b--`))).toBe('refused');
   });
 });

@@ -122,12 +122,13 @@ describe('a write that fails part-way', () => {
   it('leaves no file behind: neither the half-written one nor the earlier ones of the batch', async () => {
     const user = await withProfile('Panne');
     const before = filesOnDisk();
-    const realWrite = fsp.writeFile;
+    // Uploaded pictures reach their place by a copy of the file they were received into.
+    const realCopy = fsp.copyFile;
     let calls = 0;
-    const spy = vi.spyOn(fsp, 'writeFile').mockImplementation(async (file, data, options) => {
+    const spy = vi.spyOn(fsp, 'copyFile').mockImplementation(async (from, to, mode) => {
       calls += 1;
-      if (calls < 2) return realWrite(file, data, options);
-      await realWrite(file, (data as Buffer).subarray(0, 8), options);
+      if (calls < 2) return realCopy(from, to, mode);
+      await fsp.writeFile(to, (await fsp.readFile(from)).subarray(0, 8), { flag: 'wx' });
       throw Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
     });
     try {
@@ -135,7 +136,8 @@ describe('a write that fails part-way', () => {
         'pro_training_image[0]': [blob(png), 'a.png'],
         'pro_training_image[1]': [blob(png), 'b.png'],
       });
-      expect(answer.status).toBe(500);
+      // A full disk is told as such (503, try again later), never as a success.
+      expect(answer.status).toBe(503);
     } finally {
       spy.mockRestore();
     }

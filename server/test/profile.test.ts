@@ -7,7 +7,8 @@ import { startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startServer();
+  // Five updates of one profile are sent at once below, past the usual few uploads per account.
+  server = await startServer({ UPLOADS_PER_ACCOUNT: '5' });
 });
 afterAll(() => server.close());
 

@@ -3,8 +3,9 @@ import { Migrator, type CreateTableBuilder, type Kysely, type Migration, type Mi
 import { attemptCountersMigration } from './attemptCountersMigration.js';
 import { photoTypeRepair } from './photoTypeRepair.js';
 
-import { mediaTableMigration } from '../media/mediaTable.js';
+import { mediaPiecesMigration, mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
+import { trustedDevicesMigration } from '../http/trustedDevices.js';
 import { historyReadsMigration } from './historyReadsMigration.js';
 import { sessionVersionMigration } from './sessionVersionMigration.js';
 import { communitySharedOnlyMigration } from './communitySharedOnlyMigration.js';
@@ -288,6 +289,8 @@ class InCodeMigrations implements MigrationProvider {
       '0007_history_reads': historyReadsMigration,
       '0008_session_version': sessionVersionMigration(this.dialect),
       '0009_community_shared_only': communitySharedOnlyMigration(this.dialect),
+      '0010_trusted_devices': trustedDevicesMigration,
+      '0011_media_pieces': mediaPiecesMigration(this.dialect),
     };
   }
 }

@@ -243,6 +243,9 @@ export type Database = {
   profiles: ProfilesTable;
   list_versions: { name: string; version: number | string };
   media_files: { path: string; data: Buffer; created_at: string };
+  media_pieces: { path: string; piece: number; data: Buffer };
+  /** Devices that once logged in with the right password (their cookie's hash). */
+  trusted_devices: { token_hash: string; user_id: number; expires_at: string };
   workouts: WorkoutsTable;
   workout_entries: WorkoutEntriesTable;
   trained_exercises: TrainedExercisesTable;

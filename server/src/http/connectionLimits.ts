@@ -58,18 +58,34 @@ export function connectionOptions(config: Config): Pick<
  * Caps the open connections and answers broken or late requests with one JSON line, logging
  * each client once a minute for each kind of refusal.
  */
-export function clientErrorHandler(log: () => FastifyBaseLogger, once: OncePerClient) {
+export function clientErrorHandler(
+  log: () => FastifyBaseLogger,
+  once: OncePerClient,
+  securityHeaders: [string, string][],
+) {
+  const refuse = socketRefusal(securityHeaders);
   return (error: Error & { code?: string }, socket: Socket): void => {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, message] = statusOf(error.code);
     if (once.first(String(status), socket.remoteAddress)) {
       log().warn({ client: socket.remoteAddress, code: error.code, status }, 'client refused');
     }
+    refuse(socket, status, message);
+  };
+}
+
+/**
+ * Writes a refusal straight to the socket (where the framework has no request to answer through)
+ * and closes it. Written by hand, so it carries the same security headers as every other answer.
+ */
+export function socketRefusal(securityHeaders: [string, string][]) {
+  const extraHeaders = securityHeaders.map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  return (socket: Socket, status: number, message: string): void => {
     if (socket.writable) {
       const body = JSON.stringify({ message });
       socket.write(
         `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+          `${extraHeaders}Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     }
     socket.destroy();

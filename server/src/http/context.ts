@@ -4,6 +4,7 @@ import type { Db } from '../db/database.js';
 import type { Mailer } from '../mail/mailer.js';
 import type { AttemptLimits } from './attemptLimits.js';
 import type { Sessions } from './session.js';
+import type { TrustedDevices } from './trustedDevices.js';
 
 /** What every route group needs, handed to each plugin once. */
 export type AppContext = {
@@ -11,6 +12,7 @@ export type AppContext = {
   config: Config;
   sessions: Sessions;
   attempts: AttemptLimits;
+  devices: TrustedDevices;
   mailer: Mailer;
   folders: MediaFolders;
   /** The origin written into mailed links. */

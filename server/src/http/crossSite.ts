@@ -1,10 +1,19 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Config } from '../config.js';
+import { Exchanges } from '@strivana/protocol';
 import { SESSION_COOKIE } from './session.js';
 
 export const CROSS_SITE_REFUSED = "Demande venue d'un autre site : refusée.";
 
 const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/**
+ * Checked with or without a cookie. The reset page is left to the cookie rule: it posts from our
+ * own page sent without referrer, which older browsers (no Sec-Fetch-Site) label Origin "null".
+ */
+const ACCOUNT_FORMS = new Set(
+  [Exchanges.login, Exchanges.registerNew, Exchanges.forgotPass].map((exchange) => `/Admin/api/${exchange.file}`),
+);
 
 /** The origins this server answers at: the configured public one and the one the request names. */
 function ownOrigins(request: FastifyRequest, config: Config): string[] {
@@ -28,11 +37,14 @@ function fromElsewhere(request: FastifyRequest, config: Config): boolean {
 /**
  * A browser sends the session cookie with a form that another site submits; the Origin and
  * Sec-Fetch-Site headers it adds tell such a request apart, so a cookie-carrying change from
- * elsewhere is refused before it runs. The phone app sends neither header and is never refused.
+ * elsewhere is refused before it runs. Log-in, sign-up and recovery are checked with or without a
+ * cookie: a log-in posted by another site would sign the visitor into the other site's account. The phone
+ * app sends neither header and is never refused.
  */
 export function registerCrossSiteCheck(app: FastifyInstance, config: Config): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (SAFE_METHODS.has(request.method) || !request.cookies[SESSION_COOKIE]) return;
+    if (SAFE_METHODS.has(request.method)) return;
+    if (!request.cookies[SESSION_COOKIE] && !ACCOUNT_FORMS.has(request.routeOptions.url ?? '')) return;
     if (!fromElsewhere(request, config)) return;
     request.log.info(
       { origin: request.headers.origin, site: request.headers['sec-fetch-site'] },

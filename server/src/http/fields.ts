@@ -1,7 +1,7 @@
 import { ApiError, emptyField, invalid } from './answers.js';
+import type { FilePart } from './filePart.js';
 
-/** One uploaded file part, read whole into memory (sizes are capped by the multipart limits). */
-export type FilePart = { field: string; filename: string; mimetype: string; data: Buffer };
+export type { FilePart };
 
 /**
  * The named text parts of a request body and of its query, plus its file parts in order. A

@@ -1,13 +1,28 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import { Transform, type Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Exchanges } from '@strivana/protocol';
 import type { Config } from '../config.js';
 import { ApiError } from './answers.js';
 import { Form } from './fields.js';
 import { readMultipartBody, type MultipartLimits, type MultipartParts } from './multipartBody.js';
+import { readMultipartStream } from './multipartStream.js';
+import { UploadSlots } from './uploadSlots.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     form: Form;
+    /** True while the body waits, unread, for its turn. */
+    bodyOnHold: boolean;
+    /** What to undo once the request is over, answered or abandoned. */
+    endings: (() => void)[] | null;
   }
+}
+
+function afterRequest(request: FastifyRequest, ending: () => void): void {
+  (request.endings ??= []).push(ending);
 }
 
 function textOf(value: unknown): string | undefined {
@@ -21,7 +36,7 @@ function keep(texts: Map<string, string>, name: string, value: string | undefine
   if (value !== undefined && !texts.has(name)) texts.set(name, value);
 }
 
-/** A multipart body as the content parser leaves it: read whole, parts not yet kept. */
+/** A multipart body as the content parser leaves it: parts read, not yet kept. */
 class MultipartBody {
   constructor(readonly parts: MultipartParts) {}
 }
@@ -30,7 +45,7 @@ function formOfMultipart({ parts }: MultipartBody): Form {
   const texts = new Map<string, string>();
   for (const [name, value] of parts.fields) keep(texts, name, textOf(value));
   // Browsers send an empty file part for a file input left blank.
-  const files = parts.files.filter((file) => file.data.length > 0 || file.filename);
+  const files = parts.files.filter((file) => file.size > 0 || file.filename);
   return new Form(texts, files);
 }
 
@@ -52,9 +67,19 @@ export function queryForm<Name extends string>(request: { query: unknown; form: 
   return readParsedBody(request.query);
 }
 
+/** Exchanges whose bodies may carry pictures: read as they arrive, their files spooled to disk. */
+const UPLOAD_ROUTES = new Set(
+  [Exchanges.addProfile, Exchanges.updateProfileDetails].map((e) => `/Admin/api/${e.file}`),
+);
+
+const BODY_TOO_LARGE = 'Requête trop volumineuse.';
+const DROP_BEFORE_REFUSAL_BYTES = 2 * 1024 * 1024;
+
 /**
  * Bodies arrive as multipart (the phone's form), urlencoded or JSON; each route then reads
- * `request.form` without caring which. A broken body is refused before any route runs.
+ * `request.form` without caring which. A broken body is refused before any route runs. Every
+ * body is held to its route's own limit, by its announced length before a byte is read and by
+ * the bytes received after; a refusal closes the connection rather than read the rest.
  */
 export async function registerFormReading(app: FastifyInstance, config: Config): Promise<void> {
   const limits: MultipartLimits = {
@@ -65,17 +90,35 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
     parts: 100 + config.upload.maxFiles,
     headerPairs: 100,
   };
-  // The body is read whole (the phone's forms are small; pictures are capped by the limits), and
-  // parsed in one pass: no stream per part, no async iteration.
-  const bodyLimit = limits.files * (limits.fileSize + 16 * 1024) + limits.fields * (limits.fieldSize + 1024);
-  // Read here rather than by the framework's body reader, whose limit on unknown addresses is
-  // the general one: a larger form sent to a wrong address is read to its end and answered.
+  const uploadBodyLimit = limits.files * (limits.fileSize + 16 * 1024) + limits.fields * (limits.fieldSize + 1024);
+  const slots = new UploadSlots(config.upload.concurrentPerAccount, config.upload.concurrentPerWorker);
+  const incoming = incomingFolder(config);
+  await sweepIncoming(incoming);
+
   app.addContentTypeParser('multipart/form-data', (request, payload, done) => {
     const contentType = request.headers['content-type'] ?? '';
-    if (Number(request.headers['content-length']) > bodyLimit) {
-      done(new ApiError(413, 'Requête trop volumineuse.'));
+    const takesFiles = UPLOAD_ROUTES.has(request.routeOptions.url ?? '');
+    const bodyLimit = takesFiles ? uploadBodyLimit : request.routeOptions.bodyLimit;
+    const announced = Number(request.headers['content-length']);
+    if (announced > bodyLimit) {
+      // A body a little over its limit is taken (and dropped) before the refusal, as clients that
+      // must finish sending before they read expect; a large one is refused before a byte is read.
+      if (announced > DROP_BEFORE_REFUSAL_BYTES) done(new ApiError(413, BODY_TOO_LARGE));
+      else {
+        payload.on('error', () => undefined);
+        payload.on('end', () => done(new ApiError(413, BODY_TOO_LARGE)));
+        payload.resume();
+      }
       return;
     }
+    if (takesFiles) {
+      readUpload(request, payload, { contentType, bodyLimit, limits, slots, incoming }).then(
+        (parts) => done(null, new MultipartBody(parts)),
+        (error: Error) => done(error),
+      );
+      return;
+    }
+    // The other forms are small: read whole, parsed in one pass, no stream per part.
     const chunks: Buffer[] = [];
     let length = 0;
     let settled = false;
@@ -83,11 +126,12 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
       if (settled) return;
       settled = true;
       payload.removeAllListeners('data');
+      payload.pause();
       done(error, body);
     };
     payload.on('data', (chunk: Buffer) => {
       length += chunk.length;
-      if (length > bodyLimit) settle(new ApiError(413, 'Requête trop volumineuse.'));
+      if (length > bodyLimit) settle(new ApiError(413, BODY_TOO_LARGE));
       else chunks.push(chunk);
     });
     payload.on('error', (error) => settle(error));
@@ -104,6 +148,15 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
     { parseAs: 'string', bodyLimit: 256 * 1024 },
     (_request, body, done) => done(null, new URLSearchParams(body as string)),
   );
+  app.decorateRequest('endings', null);
+  app.decorateRequest('bodyOnHold', false);
+  const runEndings = async (request: FastifyRequest) => {
+    const endings = request.endings;
+    request.endings = null;
+    for (const ending of endings ?? []) ending();
+  };
+  app.addHook('onResponse', runEndings);
+  app.addHook('onRequestAbort', runEndings);
   app.decorateRequest('form', {
     getter(this: FastifyRequest & { _form?: Form }) {
       return this._form ?? Form.empty();
@@ -112,6 +165,63 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
       this._form = value;
     },
   });
+}
+
+type UploadReading = {
+  contentType: string;
+  bodyLimit: number;
+  limits: MultipartLimits;
+  slots: UploadSlots;
+  incoming: string;
+};
+
+/**
+ * A body that may carry pictures: one of the account's few upload slots (and the process's) is
+ * taken before a byte is read, the parts are read as they arrive with their files written to a
+ * folder of this request's own, and the slot and the folder go when the request ends, however it
+ * ends.
+ */
+async function readUpload(request: FastifyRequest, payload: Readable, reading: UploadReading): Promise<MultipartParts> {
+  // Waiting for a slot, the body is not being read: the slow-body check starts once it is.
+  request.bodyOnHold = true;
+  const giveBack = await reading.slots.take(request.userId).finally(() => (request.bodyOnHold = false));
+  const folder = path.join(reading.incoming, randomBytes(12).toString('hex'));
+  afterRequest(request, () => {
+    giveBack();
+    void fs.rm(folder, { recursive: true, force: true });
+  });
+  let received = 0;
+  const counted = new Transform({
+    transform(chunk: Buffer, _encoding, next) {
+      received += chunk.length;
+      if (received > reading.bodyLimit) next(new ApiError(413, BODY_TOO_LARGE));
+      else next(null, chunk);
+    },
+  });
+  payload.on('error', (error) => counted.destroy(error));
+  payload.pipe(counted);
+  try {
+    return await readMultipartStream(reading.contentType, counted, reading.limits, folder);
+  } catch (error) {
+    payload.unpipe(counted);
+    payload.pause();
+    throw error;
+  }
+}
+
+/** Where upload bodies' files wait while their request runs: beside the media, on the same disk. */
+function incomingFolder(config: Config): string {
+  return path.join(config.dataDir, 'incoming');
+}
+
+/** Files left by a process that ended mid-request; an hour is far past any request's timeout. */
+async function sweepIncoming(incoming: string): Promise<void> {
+  await fs.mkdir(incoming, { recursive: true });
+  const hourAgo = Date.now() - 60 * 60 * 1000;
+  for (const entry of await fs.readdir(incoming)) {
+    const stat = await fs.stat(path.join(incoming, entry)).catch(() => undefined);
+    if (stat && stat.mtimeMs < hourAgo) await fs.rm(path.join(incoming, entry), { recursive: true, force: true });
+  }
 }
 
 export async function readForm(request: FastifyRequest): Promise<void> {

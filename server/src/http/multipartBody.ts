@@ -1,8 +1,7 @@
-import parseParams from '@fastify/busboy/lib/utils/parseParams.js';
-import decodeText from '@fastify/busboy/lib/utils/decodeText.js';
 import secureJson from 'secure-json-parse';
 import { ApiError, invalid } from './answers.js';
-import type { FilePart } from './fields.js';
+import { heldFile, type FilePart } from './filePart.js';
+import { decodeBytes, parseHeaderParams } from './headerParams.js';
 
 export type MultipartLimits = {
   fileSize: number;
@@ -25,12 +24,7 @@ const broken = () => invalid(BROKEN_BODY);
 
 /** The boundary parameter of a multipart content type, or undefined. */
 function boundaryOf(contentType: string): string | undefined {
-  const parsed = parseParams(contentType) as unknown[];
-  for (const param of parsed.slice(1)) {
-    if (Array.isArray(param) && /^boundary$/i.test(String(param[0])))
-      return typeof param[1] === 'string' ? param[1] : undefined;
-  }
-  return undefined;
+  return parseHeaderParams(contentType).params.find(([key]) => /^boundary$/i.test(key))?.[1];
 }
 
 /** Header lines of one part ("name: value"), names lower-cased, folded lines joined. */
@@ -69,12 +63,10 @@ type Disposition = { name: string | undefined; filename: string | undefined };
 
 function dispositionOf(value: string | undefined): Disposition | undefined {
   if (value === undefined) return undefined;
-  const parsed = parseParams(value) as unknown[];
-  if (!/^form-data$/i.test(String(parsed[0]))) return undefined;
+  const parsed = parseHeaderParams(value);
+  if (!/^form-data$/i.test(parsed.value)) return undefined;
   const found: Disposition = { name: undefined, filename: undefined };
-  for (const param of parsed.slice(1)) {
-    if (!Array.isArray(param)) continue;
-    const [key, text] = param as [string, string];
+  for (const [key, text] of parsed.params) {
     if (/[\r\n]/.test(text)) return undefined;
     if (/^name$/i.test(key)) found.name = text;
     else if (/^filename$/i.test(key)) found.filename = baseName(text);
@@ -85,19 +77,17 @@ function dispositionOf(value: string | undefined): Disposition | undefined {
 /** Type and charset of a part, text/plain in UTF-8 when the sender gives none. */
 function contentTypeOf(value: string | undefined): { type: string; charset: string } {
   if (!value) return { type: 'text/plain', charset: 'utf8' };
-  const parsed = parseParams(value) as unknown[];
-  const type = String(parsed[0] ?? '').toLowerCase() || 'text/plain';
+  const parsed = parseHeaderParams(value);
+  const type = parsed.value.toLowerCase() || 'text/plain';
   let charset = 'utf8';
-  for (const param of parsed.slice(1)) {
-    if (Array.isArray(param) && /^charset$/i.test(String(param[0]))) charset = String(param[1]).toLowerCase();
-  }
+  for (const [key, text] of parsed.params) if (/^charset$/i.test(key)) charset = text.toLowerCase();
   return { type, charset };
 }
 
 /**
  * Reads a whole multipart/form-data body held in memory. The phone's bodies are small and
  * arrive in one piece, so one pass of `indexOf` over the buffer finds every part; the
- * header-parameter parsing and text decoding are busboy's own, and the limits and refusals are
+ * header parameters and texts are read as busboy reads them, and the limits and refusals are
  * those of the streaming reader this replaces: a part past a limit answers 413, a body without
  * its closing delimiter, a name that would shadow an object property or a JSON part that does
  * not parse answers 400, and an empty body is an empty form.
@@ -141,17 +131,14 @@ export function readMultipartBody(contentType: string, body: Buffer, limits: Mul
     if (type === 'application/octet-stream' || disposition.filename !== undefined) {
       if (parts.files.length === limits.files) throw tooLarge('Trop de fichiers dans la requête.');
       if (content.length > limits.fileSize) throw tooLarge('Fichier trop volumineux.');
-      parts.files.push({
-        field: name,
-        filename: disposition.filename ?? '',
-        mimetype: type,
-        data: Buffer.from(content),
-      });
+      parts.files.push(
+        heldFile({ field: name, filename: disposition.filename ?? '', mimetype: type }, Buffer.from(content)),
+      );
       continue;
     }
     if (++fields > limits.fields) throw tooLarge('Trop de champs dans la requête.');
     if (content.length > limits.fieldSize) throw tooLarge(`Valeur trop longue : ${name}`);
-    const text = content.length === 0 ? '' : (decodeText(content.toString('latin1'), 'binary', charset) as string);
+    const text = content.length === 0 ? '' : decodeBytes(content, charset);
     if (type.startsWith('application/json')) {
       try {
         parts.fields.push([name, secureJson.parse(text)]);

@@ -4,6 +4,7 @@ import helmet, { type HelmetOptions } from 'helmet';
 import compress from '@fastify/compress';
 import { computeSyncThreshold } from '@fastify/compress/lib/utils.js';
 import type { Config } from '../config.js';
+import { overHttps } from './https.js';
 
 /** Answers below this size go uncompressed. */
 export const COMPRESS_THRESHOLD = 1024;
@@ -14,13 +15,15 @@ export const COMPRESS_THRESHOLD = 1024;
  */
 export const COMPRESS_SYNC_THRESHOLD: number = computeSyncThreshold();
 
+const HSTS: [string, string] = ['Strict-Transport-Security', 'max-age=31536000; includeSubDomains'];
+
 /**
- * The web app draws with inline styles and shows picked photos and sounds from blob: and data:
- * addresses; the terms and privacy pages are framed by the app itself; the shop page may frame
- * an outside https site.
+ * The security headers of every answer, computed once at start. The web app draws with inline
+ * styles and shows picked photos and sounds from blob: and data: addresses; the terms and privacy
+ * pages are framed by the app itself; the shop page may frame an outside https site.
  */
-export async function registerSecurityHeaders(app: FastifyInstance, config: Config): Promise<void> {
-  const headers = securityHeaders({
+export function securityHeaderList(config: Config): [string, string][] {
+  return securityHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -40,15 +43,21 @@ export async function registerSecurityHeaders(app: FastifyInstance, config: Conf
       },
     },
     frameguard: { action: 'sameorigin' },
-    // Strict transport only means something when the service is reached over HTTPS.
+    // Strict transport only means something when the service is reached over HTTPS: always when
+    // so configured, else on the answers to requests a trusted proxy says came over HTTPS.
     hsts: config.cookieSecure ? { maxAge: 31_536_000, includeSubDomains: true } : false,
     crossOriginResourcePolicy: { policy: 'same-site' },
     referrerPolicy: { policy: 'same-origin' },
   });
+}
+
+export async function registerSecurityHeaders(app: FastifyInstance, headers: [string, string][]): Promise<void> {
+  const hstsPerRequest = !headers.some(([name]) => name === HSTS[0]);
   // Every answer, errors and files included, carries them; set on the raw response as the
   // middleware does, so their order and spelling stay the same.
-  app.addHook('onRequest', (_request, reply, done) => {
+  app.addHook('onRequest', (request, reply, done) => {
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    if (hstsPerRequest && overHttps(request)) reply.raw.setHeader(...HSTS);
     done();
   });
   await app.register(compress, { threshold: COMPRESS_THRESHOLD, syncThreshold: COMPRESS_SYNC_THRESHOLD });

@@ -7,6 +7,7 @@ import { listVersion } from '../db/listVersions.js';
 import { SESSIONS_VERSION } from '../db/sessionVersionMigration.js';
 import { sessionEndsChannel } from '../sessionEndsChannel.js';
 import { ApiError, Status } from './answers.js';
+import { secureCookies } from './https.js';
 import { SessionCache } from './sessionCache.js';
 
 export const SESSION_COOKIE = 'strivana_session';
@@ -76,7 +77,7 @@ export class Sessions {
       path: '/',
       httpOnly: true,
       sameSite: 'lax',
-      secure: this.config.cookieSecure,
+      secure: secureCookies(reply.request),
       maxAge: Math.floor(this.lifetimeMs / 1000),
     });
   }
@@ -132,7 +133,12 @@ export class Sessions {
       await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
       await this.ended();
     }
-    reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: this.config.cookieSecure });
+    reply.clearCookie(SESSION_COOKIE, {
+      path: '/',
+      httpOnly: true,
+      sameSite: 'lax',
+      secure: secureCookies(reply.request),
+    });
   }
 
   /** Ends every session of a user, after a password change. */

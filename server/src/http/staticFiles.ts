@@ -69,11 +69,16 @@ function registerDatabaseMedia(app: FastifyInstance, db: Db, folders: MediaFolde
   for (const prefix of [PROFILE_PICTURE_PREFIX, 'images/']) {
     app.get(`/Admin/${prefix}:name`, async (request, reply) => {
       const { name } = request.params as { name: string };
-      const data = /^[0-9a-f]{32}\.[a-z]+$/.test(name) ? await store.read!(`${prefix}${name}`) : undefined;
-      if (!data) return reply.sendFile(`${prefix}${name}`);
+      const found = /^[0-9a-f]{32}\.[a-z]+$/.test(name) ? await store.open!(`${prefix}${name}`) : undefined;
+      if (!found) return reply.sendFile(`${prefix}${name}`);
       const type = pictureTypes[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
       // Stored names are random and never reused, so the bytes behind one never change.
-      return reply.type(type).header('Cache-Control', 'public, max-age=3600').header('ETag', `"${name}"`).send(data);
+      return reply
+        .type(type)
+        .header('Content-Length', String(found.size))
+        .header('Cache-Control', 'public, max-age=3600')
+        .header('ETag', `"${name}"`)
+        .send(found.stream);
     });
   }
 }

@@ -20,9 +20,12 @@ export function acceptedExtension(mime: string | undefined): string | undefined 
   return mime === undefined ? undefined : accepted[mime];
 }
 
+/** Enough of a file's first bytes to recognise every accepted picture type. */
+const SIGNATURE_BYTES = 4100;
+
 /** The file's own bytes decide what it is; the name and declared type are the sender's word. */
 export async function imageExtension(file: FilePart): Promise<string> {
-  const extension = acceptedExtension((await fileTypeFromBuffer(file.data))?.mime);
+  const extension = acceptedExtension((await fileTypeFromBuffer(await file.head(SIGNATURE_BYTES)))?.mime);
   if (!extension) throw new ApiError(415, NOT_AN_IMAGE);
   return extension;
 }
@@ -47,7 +50,7 @@ export async function storeImages(folder: string, files: FilePart[], extensions:
   try {
     for (const [i, file] of files.entries()) {
       const name = randomName(extensions[i]!);
-      await store.write(folder, name, file.data);
+      await store.write(folder, name, file);
       names.push(name);
     }
   } catch (error) {

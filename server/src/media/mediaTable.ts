@@ -17,3 +17,22 @@ export function mediaTableMigration(dialect: Dialect): Migration {
     },
   };
 }
+
+/**
+ * The bytes of pictures in pieces of a fixed size, one row each, so a picture is sent a piece at a
+ * time by indexed reads, whatever its size (a row of `media_files` then keeps an empty `data`;
+ * pictures stored whole before keep theirs there).
+ */
+export function mediaPiecesMigration(dialect: Dialect): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createTable('media_pieces')
+        .addColumn('path', 'text', (c) => c.notNull())
+        .addColumn('piece', 'integer', (c) => c.notNull())
+        .addColumn('data', dialect === 'postgres' ? 'bytea' : 'blob', (c) => c.notNull())
+        .addPrimaryKeyConstraint('media_pieces_key', ['path', 'piece'])
+        .execute();
+    },
+  };
+}

@@ -4,6 +4,7 @@ import { hashPassword, isAcceptablePassword, verifyAgainstDecoy, verifyPassword 
 import { hashToken, newToken } from '../auth/tokens.js';
 import { ApiError, asText, invalid, Status } from '../http/answers.js';
 import { AttemptLimits, TooManyAttempts, waitSentence, type AttemptCounter } from '../http/attemptLimits.js';
+import { addressThrottle } from '../http/addressThrottle.js';
 import type { AppContext } from '../http/context.js';
 import { boundedText } from '../http/fields.js';
 import { refuseFileParts } from '../http/publicBodies.js';
@@ -22,24 +23,26 @@ export function normaliseEmail(value: string): string {
 export default async function accountRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db, config, attempts } = ctx;
   const routes = apiRoutes(app, ctx, { public: true });
-  const { perAddress, perAddressEverywhere, perClient } = config.rateLimit;
+  const { perAddress, perClient } = config.rateLimit;
 
   /**
-   * The counters of one account action: the address from this client (the limit a guesser meets),
-   * the address from everywhere (a much higher ceiling against guessing from many clients, which a
-   * stranger cannot reach by ordinary slips), and this client across addresses.
+   * The counters of one account action: this client across addresses (first, so that a client
+   * trying address after address is refused before anything is written), the address from this
+   * client (the limit a guesser meets), and the address from everywhere, a throttle of short windows
+   * (a share of the long window's ceiling each minute), so guesses spread over many clients are
+   * slowed to that pace while a stranger can keep an address waiting a minute at most.
    */
   const countersOf = (request: FastifyRequest, action: string, email: string) => {
     const pair = { key: AttemptLimits.key(action, 'pair', `${email}\u0000${request.ip}`), max: perAddress };
-    const address = { key: AttemptLimits.key(action, 'address', email), max: perAddressEverywhere };
     const client = { key: AttemptLimits.key(action, 'client', request.ip), max: perClient };
-    return { pair, address, client, all: [pair, address, client] };
+    const address = { key: AttemptLimits.key(action, 'address', email), ...addressThrottle(config.rateLimit) };
+    return { pair, client, address, all: [client, pair, address] };
   };
 
-  /** A refused attempt writes nothing: the counters are only read. */
-  const refuseIfOver = async (counters: AttemptCounter[], message?: string) => {
+  /** Takes the attempt's place under each counter before anything is checked, or refuses it. */
+  const take = async (counters: AttemptCounter[], message?: string) => {
     try {
-      await attempts.refuseIfOver(counters);
+      await attempts.take(counters);
     } catch (error) {
       if (!(error instanceof TooManyAttempts)) throw error;
       const detail = waitSentence(error.retryAfterSeconds);
@@ -56,23 +59,26 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     const password = form.required('user_password', refused);
     // Lengths first: an oversized value is refused before it is counted or hashed.
     if (email.length > 254 || password.length > 256) throw refused();
+    const user = await db.selectFrom('users').selectAll().where('user_email', '=', email).executeTakeFirst();
+    // A device that once logged in to this account is judged by its own small limit alone, so
+    // no number of guesses from elsewhere keeps the owner out of it.
+    const device = await ctx.devices.of(request, user?.user_id);
     const counters = countersOf(request, 'login', email);
+    const judgedBy = device ? [{ key: AttemptLimits.key('login', 'device', device), max: perAddress }] : counters.all;
     // The phone takes every log-in answer but "No record found" for a success, so a slowed-down
     // attempt is refused with that text; the reason and the wait travel beside it.
-    await refuseIfOver(counters.all, Status.NoRecordFound);
+    await take(judgedBy, Status.NoRecordFound);
 
-    const user = await db.selectFrom('users').selectAll().where('user_email', '=', email).executeTakeFirst();
     let matches = false;
     if (user) matches = await verifyPassword(password, user.password_hash);
     else await verifyAgainstDecoy(password);
-    if (!user || !matches) {
-      await attempts.count(keysOf(counters.all));
-      throw refused();
-    }
-    // The owner's own slips are forgotten; the client's count of other addresses stays.
-    await attempts.forget(keysOf([counters.pair, counters.address]));
-
+    if (!user || !matches) throw refused();
+    // The owner's own slips are forgotten; the client's count of other addresses keeps its
+    // earlier failures, and this success gives back its place there.
+    await attempts.forget(keysOf(device ? judgedBy : [counters.pair, counters.address]));
+    if (!device) await attempts.giveBack([counters.client.key]);
     await ctx.sessions.open(reply, user.user_id);
+    await ctx.devices.remember(request, reply, user.user_id, device);
     const profile = await db
       .selectFrom('profiles')
       .select('pro_image')
@@ -113,8 +119,7 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     if (password.length > 256 || !isAcceptablePassword(password)) throw invalid(WEAK_PASSWORD);
     // Every well-formed sign-up counts: each one that passes creates an account or probes one.
     const counters = countersOf(request, 'register', email);
-    await refuseIfOver([counters.pair, counters.client]);
-    await attempts.count(keysOf([counters.pair, counters.client]));
+    await take([counters.client, counters.pair]);
 
     const passwordHash = await hashPassword(password);
     const inserted = await db
@@ -142,8 +147,7 @@ export default async function accountRoutes(app: FastifyInstance, ctx: AppContex
     if (email.length > 254) throw invalid('Adresse e-mail invalide.');
     // Every request counts: each one may send a mail.
     const counters = countersOf(request, 'recovery', email);
-    await refuseIfOver(counters.all);
-    await attempts.count(keysOf(counters.all));
+    await take(counters.all);
     const user = await db
       .selectFrom('users')
       .select(['user_id', 'user_f_name', 'user_email'])

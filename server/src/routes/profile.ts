@@ -46,7 +46,7 @@ function profileDetails(db: Db) {
 
 export default async function profileRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db, folders, config } = ctx;
-  const bytesOf = (files: { data: Buffer }[]) => files.reduce((sum, file) => sum + file.data.length, 0);
+  const bytesOf = (files: { size: number }[]) => files.reduce((sum, file) => sum + file.size, 0);
   const routes = apiRoutes(app, ctx);
   const pictureName = (stored: string) => (stored.startsWith(PROFILE_PICTURE_PREFIX) ? [path.basename(stored)] : []);
 

@@ -40,8 +40,13 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
   const routinesOf = reusableQuery(db, 1, (userId: number) =>
     routines(db, userId).where('r.routine_user_id', '=', userId).orderBy('r.routine_id', 'desc'),
   );
+  // The routine, whether it is shared and who owns it, in the one read the access check and the
+  // answer share.
   const routineSeenBy = reusableQuery(db, 2, (viewerId: number, routineId: number) =>
-    routines(db, viewerId).where('r.routine_id', '=', routineId),
+    routines(db, viewerId)
+      .leftJoin('community as s', 's.community_routine_id', 'r.routine_id')
+      .select('s.community_id as shared_as')
+      .where('r.routine_id', '=', routineId),
   );
   const entriesOf = reusableQuery(db, 1, (routineId: number) =>
     entries(db).where('x.routex_routine_id', '=', routineId).orderBy('x.routex_id'),
@@ -66,16 +71,16 @@ export default async function routineRoutes(app: FastifyInstance, ctx: AppContex
 
   routes.post(Exchanges.getRoutineDetails, async (request) => {
     const routineId = requiredId(request.form, 'routine_id');
-    const routine = await findRoutine(db, routineId);
-    if (!routine) return noPost();
-    requireReadable(request, routine);
-    const [row] = await routineSeenBy(request.userId, routineId);
-    if (!row) throw new Error(`routine ${routineId} lost its level, muscle group or category`);
+    const [found] = await routineSeenBy(request.userId, routineId);
+    if (!found) return noPost();
+    const { shared_as: sharedAs, ...row } = found;
+    const shared = sharedAs !== null;
+    requireReadable(request, { routine_id: row.routine_id, routine_user_id: row.routine_user_id, shared });
     const list = await entriesOf(routineId);
     return [
       {
         ...asText(row),
-        is_shared: routine.shared ? '1' : '0',
+        is_shared: shared ? '1' : '0',
         routine_exercise: list.map((entry) => asText(entry)),
       },
     ];

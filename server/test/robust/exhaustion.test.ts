@@ -1,10 +1,14 @@
+import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStage, type Stage } from './support/fleet.js';
 import { peakRssMiB, reportFigure, resetPeak, rssMiB } from './support/memory.js';
 import { startServerProcess } from './support/serverProcess.js';
 import { robust } from './support/settings.js';
+import { newUser } from '../support/client.js';
+import { largePicture, profileWithPicture } from '../support/profilePicture.js';
 
 /** How much the server may grow while refusing a probe's requests. */
 const BOUND_MIB = 150;
@@ -29,7 +33,13 @@ function* bytesOf(pieces: Piece[]): Generator<Buffer> {
 }
 
 /** Sends a POST announcing its whole length, streaming it until the server answers or hangs up. */
-function pushBody(url: string, path: string, contentType: string, pieces: Piece[]): Promise<number | 'closed'> {
+function pushBody(
+  url: string,
+  path: string,
+  contentType: string,
+  pieces: Piece[],
+  extraHeaders: Record<string, string> = {},
+): Promise<number | 'closed'> {
   return new Promise((resolve) => {
     let done = false;
     const finish = (result: number | 'closed') => {
@@ -37,7 +47,7 @@ function pushBody(url: string, path: string, contentType: string, pieces: Piece[
       done = true;
       resolve(result);
     };
-    const headers = { 'Content-Type': contentType, 'Content-Length': String(lengthOf(pieces)) };
+    const headers = { 'Content-Type': contentType, 'Content-Length': String(lengthOf(pieces)), ...extraHeaders };
     const request = http.request(
       { host: '127.0.0.1', port: portOf(url), path, method: 'POST', headers, agent: false },
       (response) => {
@@ -70,6 +80,16 @@ function recoveryWithFiles(): Piece[] {
   }
   pieces.push('--x--\r\n');
   return pieces;
+}
+
+/** One picture part of `bytes` (never held whole) for the profile's picture field. */
+function pictureBody(bytes: number): Piece[] {
+  return [
+    '--x\r\nContent-Disposition: form-data; name="pro_user_id"\r\n\r\n1\r\n',
+    '--x\r\nContent-Disposition: form-data; name="pro_image"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n',
+    bytes,
+    '\r\n--x--\r\n',
+  ];
 }
 
 async function inBatches<T>(count: number, concurrency: number, task: (i: number) => Promise<T>): Promise<T[]> {
@@ -139,6 +159,63 @@ describe('one client cannot exhaust the server', () => {
   );
 
   it(
+    'memory stays bounded under large bodies sent without an account to addresses that take none',
+    async () => {
+      const pid = stage.server.pid;
+      const before = rssMiB(pid);
+      resetPeak(pid);
+      const each = robust.full ? 40 : 10;
+      const targets = ['/api/v1/session/logout', '/Admin/api/no-such-exchange.php', '/Admin/api/addprofile.php'];
+      const answers = await Promise.all(
+        targets.flatMap((target) =>
+          Array.from({ length: each }, () =>
+            pushBody(stage.target.url, target, 'multipart/form-data; boundary=x', pictureBody(84 * 1024 * 1024)),
+          ),
+        ),
+      );
+      const peak = peakRssMiB(pid);
+      reportFigure(
+        `${answers.length} cookie-less bodies of 84 MiB (log-out, unknown address, upload): server RSS ${before} MiB before, peak ${peak} MiB`,
+      );
+      expect(stage.server.exited()).toBe(false);
+      expect(peak - before).toBeLessThan(BOUND_MIB);
+    },
+    robust.timeoutMs,
+  );
+
+  it(
+    'memory stays bounded under an account’s parallel uploads past every limit',
+    async () => {
+      const user = await newUser(stage.target.url, 'Envoi');
+      const pid = stage.server.pid;
+      const before = rssMiB(pid);
+      resetPeak(pid);
+      const answers = await Promise.all(
+        Array.from({ length: 16 }, () =>
+          pushBody(
+            stage.target.url,
+            '/Admin/api/addprofile.php',
+            'multipart/form-data; boundary=x',
+            pictureBody(80 * 1024 * 1024),
+            { Cookie: user.client.cookie },
+          ),
+        ),
+      );
+      const peak = peakRssMiB(pid);
+      reportFigure(`16 parallel uploads of 80 MiB from one account: server RSS ${before} MiB before, peak ${peak} MiB`);
+      // A few are read (to the picture limit) and refused 413; the rest wait for no slot: 429.
+      expect(answers.every((answer) => answer === 413 || answer === 429 || answer === 'closed')).toBe(true);
+      expect(answers.filter((answer) => answer === 429).length).toBeGreaterThan(0);
+      expect(peak - before).toBeLessThan(BOUND_MIB);
+      // Each request's received files go with it (removed just after its answer).
+      const incoming = path.join(stage.setup.dataDir, 'incoming');
+      for (let i = 0; i < 40 && fs.readdirSync(incoming).length > 0; i++) await new Promise((r) => setTimeout(r, 50));
+      expect(fs.readdirSync(incoming)).toEqual([]);
+    },
+    robust.timeoutMs,
+  );
+
+  it(
     'ends a request whose body trickles in, answers it 408 and logs the client once',
     async () => {
       const trickle = () =>
@@ -182,6 +259,130 @@ describe('one client cannot exhaust the server', () => {
       expect(open).toBeLessThanOrEqual(60);
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect((await fetch(`${stage.target.url}/api/v1/health`)).status).toBe(200);
+    },
+    robust.timeoutMs,
+  );
+});
+
+/** A health probe from another loopback address than the crowd's, as a load balancer's would be. */
+function probeHealth(url: string): Promise<number | 'failed'> {
+  return new Promise((resolve) => {
+    const request = http.get(
+      {
+        host: '127.0.0.1',
+        port: portOf(url),
+        path: '/api/v1/health',
+        localAddress: '127.0.0.2',
+        agent: false,
+        timeout: 1000,
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () => resolve(response.statusCode!));
+      },
+    );
+    request.on('timeout', () => request.destroy());
+    request.on('error', () => resolve('failed'));
+  });
+}
+
+describe('slow connections from one host', () => {
+  let stage: Stage;
+  beforeAll(async () => {
+    stage = await startStage({
+      MAX_CONNECTIONS: '100',
+      MAX_CONNECTIONS_PER_CLIENT: '20',
+      BODY_GRACE_SECONDS: '2',
+      LOG_LEVEL: 'warn',
+    });
+  }, 60_000);
+  afterAll(() => stage?.close());
+
+  it(
+    'leave the service answering its health probe throughout, and bodies that trickle are ended',
+    async () => {
+      const crowd = robust.full ? 2000 : 300;
+      const answers: Promise<string>[] = [];
+      const sockets: net.Socket[] = [];
+      for (let i = 0; i < crowd; i++) {
+        answers.push(
+          new Promise((resolve) => {
+            const socket = net.connect(portOf(stage.target.url), '127.0.0.1');
+            sockets.push(socket);
+            let answer = '';
+            socket.on('data', (chunk) => (answer += chunk));
+            socket.on('error', () => undefined);
+            socket.on('close', () => resolve(answer.slice(0, 12)));
+            socket.on('connect', () =>
+              socket.write(
+                'POST /Admin/api/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 1000\r\n\r\n',
+              ),
+            );
+          }),
+        );
+      }
+      // One byte a second: far under the minimum rate, far inside the five-minute request timeout.
+      const drip = setInterval(() => {
+        for (const socket of sockets) if (!socket.destroyed) socket.write('a');
+      }, 1000);
+      const probes: (number | 'failed')[] = [];
+      const until = Date.now() + 6000;
+      while (Date.now() < until) {
+        probes.push(await probeHealth(stage.target.url));
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      clearInterval(drip);
+      const ended = await Promise.race([
+        Promise.all(answers),
+        new Promise<'still open'>((resolve) => setTimeout(() => resolve('still open'), 3000)),
+      ]);
+      for (const socket of sockets) socket.destroy();
+      reportFigure(
+        `${crowd} slow connections from one host: ${probes.filter((p) => p === 200).length}/${probes.length} health probes answered`,
+      );
+      expect(
+        probes.every((probe) => probe === 200),
+        probes.join(','),
+      ).toBe(true);
+      // Past the client's share each connection is closed at once; those let in are answered 408.
+      expect(ended).not.toBe('still open');
+      const statuses = (ended as string[]).filter(Boolean);
+      expect(statuses.length).toBeGreaterThan(0);
+      expect(statuses.every((status) => status === 'HTTP/1.1 408')).toBe(true);
+    },
+    robust.timeoutMs,
+  );
+});
+
+describe('pictures kept in the database', () => {
+  let stage: Stage;
+  beforeAll(async () => {
+    stage = await startStage({ MEDIA_STORAGE: 'database', LOG_LEVEL: 'warn' });
+  }, 60_000);
+  afterAll(() => stage?.close());
+
+  it(
+    'are sent piece by piece: memory stays bounded under many reads of a large photo at once',
+    async () => {
+      const user = await newUser(stage.target.url, 'Galerie');
+      const size = Math.round(7.9 * 1024 * 1024);
+      const address = await profileWithPicture(user.client, user.userId, largePicture(size));
+      const pid = stage.server.pid;
+      const before = rssMiB(pid);
+      resetPeak(pid);
+      const reads = robust.full ? 300 : 60;
+      const sizes = await Promise.all(
+        Array.from(
+          { length: reads },
+          async () => (await (await fetch(stage.target.url + address)).arrayBuffer()).byteLength,
+        ),
+      );
+      const peak = peakRssMiB(pid);
+      reportFigure(
+        `${reads} anonymous reads of a 7.9 MiB photo from the database: server RSS ${before} MiB before, peak ${peak} MiB`,
+      );
+      expect(sizes.every((read) => read === size)).toBe(true);
+      expect(peak - before).toBeLessThan(BOUND_MIB);
     },
     robust.timeoutMs,
   );

@@ -9,6 +9,12 @@ export class ApiClient {
   cookie = '';
   constructor(readonly base: string) {}
 
+  /** The value of one cookie the client holds, or undefined. */
+  cookieValue(name: string): string | undefined {
+    const pair = this.cookie.split('; ').find((entry) => entry.startsWith(`${name}=`));
+    return pair?.slice(name.length + 1);
+  }
+
   async request(
     method: string,
     url: string,
@@ -17,8 +23,15 @@ export class ApiClient {
     const headers: Record<string, string> = { Accept: 'application/json', ...init.headers };
     if (this.cookie) headers.Cookie = this.cookie;
     const response = await fetch(this.base + url, { method, body: init.body, headers, redirect: 'manual' });
-    const setCookie = response.headers.get('set-cookie');
-    if (setCookie) this.cookie = setCookie.split(';')[0]!;
+    // Every cookie the server sets is kept by name, as a phone's cookie store would.
+    const jar = new Map(this.cookie ? this.cookie.split('; ').map((pair) => [pair.split('=')[0]!, pair]) : []);
+    for (const line of response.headers.getSetCookie()) {
+      const pair = line.split(';')[0]!;
+      const [name, value] = [pair.slice(0, pair.indexOf('=')), pair.slice(pair.indexOf('=') + 1)];
+      if (value === '' || /max-age=0|expires=thu, 01 jan 1970/i.test(line)) jar.delete(name);
+      else jar.set(name, pair);
+    }
+    this.cookie = [...jar.values()].join('; ');
     const text = await response.text();
     let body: unknown = text;
     try {

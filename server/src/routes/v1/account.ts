@@ -21,21 +21,20 @@ export default async function accountDeletionRoutes(app: FastifyInstance, ctx: A
   apiRoute(app, ApiExchanges.deleteAccount, async (request, reply) => {
     const { password } = request.body;
     const userId = request.userId;
-    // Wrong passwords count against the account, as log-in failures do, so a session left open
-    // on a shared phone cannot be used to guess the password here.
+    // Every try counts against the account before the password is checked, as log-ins do, so a
+    // session left open on a shared phone cannot be used to guess the password here.
     const counter = {
       key: AttemptLimits.key('delete-account', 'user', String(userId)),
       max: config.rateLimit.perAddress,
     };
     try {
-      await attempts.refuseIfOver([counter]);
+      await attempts.take([counter]);
     } catch (error) {
       if (!(error instanceof TooManyAttempts)) throw error;
       throw new JsonApiError(429, 'too_many_attempts', waitSentence(error.retryAfterSeconds));
     }
     const user = await db.selectFrom('users').select('password_hash').where('user_id', '=', userId).executeTakeFirst();
     if (!user || password.length > 256 || !(await verifyPassword(password, user.password_hash))) {
-      await attempts.count([counter.key]);
       throw new JsonApiError(403, 'wrong_password', 'Mot de passe incorrect : le compte n’a pas été supprimé.');
     }
     const pictures = await db.transaction().execute(async (trx) => {

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiExchanges } from '@strivana/protocol/api';
 import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
+import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
 import { isDatabaseId } from './records.js';
 import {
@@ -149,8 +151,8 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
    * This week against the plan, the streak of weeks trained and the totals of the last 12 weeks,
    * on the calendar of the athlete's time zone; a workout counts for the day it started.
    */
-  app.get('/history/summary', async (request) => {
-    const calendar = readCalendar(request.query as { zone?: string; offset?: string });
+  apiRoute(app, ApiExchanges.historySummary, async (request) => {
+    const calendar = readCalendar(request.query);
     const userId = request.userId;
     const today = calendar.dateOf(Date.now());
     const thisWeek = weekStart(today);
@@ -223,7 +225,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   /** The exercises the user has trained, the latest first, for the per-exercise chart's picker. */
-  app.get('/history/exercises', async (request) => {
+  apiRoute(app, ApiExchanges.trainedExercises, async (request) => {
     const rows = await queries.trainedExercises(request.userId);
     return {
       exercises: rows.map((row) => ({
@@ -237,7 +239,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   /** Sets and reps (or seconds, for timed sets) of one exercise over its latest sessions. */
-  app.get('/history/exercises/:exerciseId', async (request) => {
+  apiRoute(app, ApiExchanges.exerciseSeries, async (request) => {
     const idText = (request.params as { exerciseId: string }).exerciseId;
     if (!isDatabaseId(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
     const rows = await queries.series(request.userId, Number(idText));
