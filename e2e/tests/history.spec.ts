@@ -199,9 +199,12 @@ test.describe('training log', () => {
     await page.getByRole('button', { name: 'Maxfigure', exact: true }).click();
     await page.getByRole('button', { name: figure.maxfigure_name, exact: true }).click();
     const chart = page.getByTestId('hold-attempts-chart');
-    await expect(chart).toHaveAccessibleName(new RegExp(`^6 ${fr.attempts}\\. ${fr['Personal best']} : 17 s`));
+    // Every one is short of its 20 s target: each counts as partial and reads against it.
+    await expect(chart).toHaveAccessibleName(
+      new RegExp(`^6 ${fr.attempts}, 6 ${fr['partial attempts']}\\. ${fr['Personal best']} : 17 s`),
+    );
     await expect(page.getByTestId('hold-best')).toContainText(`${fr['Personal best']} : 17 s`);
-    await expect(chart.getByText('★ 17')).toBeVisible();
+    await expect(chart.getByText('★ 17/20')).toBeVisible();
     await page.getByTestId('hold-attempts').scrollIntoViewIfNeeded();
     await shot(page, 'holds');
   });
