@@ -74,17 +74,23 @@ describe('UserStore ordering', () => {
     expect(await Promise.all([UserStore.read('USER_ID'), UserStore.read('USER_IMAGE')])).toEqual([null, null]);
   });
 
-  it('keeps the waiting records and the workout under way for their user, unless the account is gone', async () => {
+  it('keeps the waiting records, the device settings, and the workout under way for their user unless the account is gone', async () => {
     await AsyncStorage.multiSet([
       ['USER_ID', '7'],
       ['SCREEN_DATA_7', '{}'],
       ['outbox:workout:a', '{}'],
       ['RUNNING_WORKOUT', '{"owner":"7"}'],
+      ['device:preferences', '{"scheme":"auto"}'],
     ]);
     await UserStore.clear();
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['RUNNING_WORKOUT', 'outbox:workout:a']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'RUNNING_WORKOUT',
+      'device:preferences',
+      'outbox:workout:a',
+    ]);
     await UserStore.clear({ keepRunningWorkout: false });
-    expect(await AsyncStorage.getAllKeys()).toEqual(['outbox:workout:a']);
+    // The device's own settings (the countdown cues) belong to no account.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['device:preferences', 'outbox:workout:a']);
   });
 });
 
