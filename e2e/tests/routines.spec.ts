@@ -43,7 +43,8 @@ const todayName = (page: Page) =>
 async function openRoutineFromList(page: Page) {
   await page.goto('/');
   await tab(page, 'Routines').click();
-  await page.getByRole('button', { name: ROUTINE, exact: true }).click();
+  // The card is named by all it shows, its name first.
+  await page.getByRole('button', { name: new RegExp(`^${ROUTINE}(\\s|$)`) }).click();
   await expect(shown(page, 'Détails de la routine')).toBeVisible();
 }
 

@@ -106,7 +106,9 @@ export default function HomeScreen() {
       >
         <WeekCard letters={weeks} tickAt={showTick} onPress={() => go('MySchedule')} />
         <HistoryEntryCard onPress={() => go('History')} />
-        <Text style={styles.heading}>{t('Categories')}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Categories')}
+        </Text>
         <View style={styles.categoryBox}>
           <FlatList
             data={dataSource}
@@ -132,7 +134,9 @@ export default function HomeScreen() {
             )}
           />
         </View>
-        <Text style={styles.heading}>{t('Latest Routine')}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Latest Routine')}
+        </Text>
         <View style={styles.latest}>{latest}</View>
       </ScrollView>
     </View>

@@ -1,19 +1,21 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
+import { ScreenReaderText } from '@/widgets/ScreenReaderText';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /**
- * What the card says to a screen reader: its title and which day carries the check mark (the
+ * What the card says to a screen reader after its title: which day carries the check mark (the
  * letters and circles alone say nothing).
  */
-export function weekCardName(tickAt: number | null): string {
+export function tickedDayWords(tickAt: number | null): string {
   const day = tickAt === null ? undefined : dayNames[tickAt];
-  const ticked = day ? `${t(day).toLowerCase()} coché` : 'aucun jour coché';
-  return `${t('Workouts')}, ${t('My Week')} : ${ticked}`;
+  return day ? `${t(day).toLowerCase()} coché` : 'aucun jour coché';
 }
+
+const hiddenFromReaders = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 type WeekCardProps = { letters: string[]; tickAt: number | null; onPress: () => void };
 
@@ -22,20 +24,21 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={weekCardName(tickAt)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={styles.title}>{t('Workouts')}</Text>
       <Text style={styles.subtitle}>{t('My Week')}</Text>
-      <View style={styles.row}>
+      <ScreenReaderText>{tickedDayWords(tickAt)}</ScreenReaderText>
+      {/* The name says which day is ticked; letter by letter the rows would say nothing. */}
+      <View style={styles.row} {...hiddenFromReaders}>
         {letters.map((letter, index) => (
           <Text key={index} style={styles.letter}>
             {letter}
           </Text>
         ))}
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} {...hiddenFromReaders}>
         {letters.map((_letter, index) => (
           <View
             key={index}

@@ -9,10 +9,12 @@ type Props = { entry: RoutineExercise; timed: boolean; reps: number; onPress: ()
 
 /** The exercise being played, large; a tap opens its details. */
 export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
+  const amount = amountLabel(entry, timed);
+  const sets = `${t('SETS')} ${reps}/${entry.routex_sets}`;
   return (
     <Pressable
+      // Named by all it shows (its texts): the exercise, its amount and the set badge.
       accessibilityRole="button"
-      accessibilityLabel={entry.exercise_title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -21,9 +23,9 @@ export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
         <Text style={styles.title} numberOfLines={2}>
           {entry.exercise_title}
         </Text>
-        <Text style={styles.amount}>{amountLabel(entry, timed)}</Text>
+        <Text style={styles.amount}>{amount}</Text>
         <View style={styles.setBadge}>
-          <Text style={styles.setText}>{`${t('SETS')} ${reps}/${entry.routex_sets}`}</Text>
+          <Text style={styles.setText}>{sets}</Text>
         </View>
       </View>
     </Pressable>

@@ -17,6 +17,8 @@ import { PlayerHeader } from './PlayerHeader';
 import { SaveNotice } from './SaveNotice';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useWorkout } from './workoutStore';
+import { finishWords } from './phaseWords';
+import { useAnnouncedPhase } from './usePhaseAnnouncements';
 
 /** The end of a workout: how long it took, home, or share the routine with the community. */
 export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinish'>) {
@@ -54,6 +56,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
     return true;
   };
   useBackHandlerWhileFocused(handleBackButton);
+  useAnnouncedPhase(finishWords(counter));
 
   return (
     <ScreenFrame background={images['workout-background']}>
@@ -65,7 +68,14 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
         <Text style={styles.wellDone}>{t('Well Done')}</Text>
         <Text style={styles.finishedIn}>{t('Warm up finished in')}</Text>
         <View style={styles.time}>
-          <TimerComponent until={counter} running={false} timeToShow={['M', 'S']} showSeparator size={30} />
+          <TimerComponent
+            until={counter}
+            running={false}
+            timeToShow={['M', 'S']}
+            showSeparator
+            size={30}
+            spokenName="Durée de l’entraînement"
+          />
         </View>
         {save ? <SaveNotice state={save} /> : null}
         <View style={styles.actions}>
