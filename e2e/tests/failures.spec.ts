@@ -137,8 +137,11 @@ test.describe('failures told, not hidden', () => {
       ['Niveau', 'Intermediate'],
       ['Durée', '30 min'],
     ] as const) {
-      await page.getByLabel(picker, { exact: true }).first().click();
-      await page.getByLabel(item, { exact: true }).last().click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${picker}( :|$)`) })
+        .first()
+        .click();
+      await page.getByRole('option', { name: item, exact: true }).click();
     }
 
     let held = 0;

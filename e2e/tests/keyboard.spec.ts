@@ -120,6 +120,38 @@ test.describe('signed in, by keyboard', () => {
     await expectFocused(page.getByRole('heading', { name: 'Historique' }));
   });
 
+  test("the builder's pickers: a button with its value, a list of options the arrows walk", async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/routines/new');
+    const level = page.getByRole('button', { name: /^Niveau( :|$)/ });
+    await tabTo(page, level);
+    await expect(level).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('listbox', { name: 'Niveau' });
+    await expect(list).toBeVisible();
+    await expect(level).toHaveAttribute('aria-expanded', 'true');
+    // The list opens on its first option (the placeholder, chosen while nothing is).
+    await expectFocused(list.getByRole('option').first());
+    await page.keyboard.press('ArrowDown');
+    const beginner = list.getByRole('option', { name: 'Beginner', exact: true });
+    await expectFocused(beginner);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expectFocused(beginner);
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expectFocused(page.getByRole('button', { name: 'Niveau : Beginner' }));
+
+    // Open again: the chosen option says so and has the focus; Escape leaves it as it was.
+    await page.keyboard.press('Space');
+    await expect(list.getByRole('option', { name: 'Beginner', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expectFocused(list.getByRole('option', { name: 'Beginner', exact: true }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expectFocused(page.getByRole('button', { name: 'Niveau : Beginner' }));
+  });
+
   test('after a tab switch no Tab stop lands on the tab left behind', async ({ page }) => {
     await startLoggedIn(page);
     await page.goto('/');
