@@ -74,16 +74,21 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+  // Seven equal shares of the card's width, at most 34 wide: all seven fit a narrow window or
+  // enlarged text.
   letter: {
-    width: 34,
+    flex: 1,
+    maxWidth: 34,
     textAlign: 'center',
     color: colors.textOnDarkSoft,
     fontSize: type.callout,
     fontWeight: weights.bold,
   },
   circle: {
-    width: 34,
-    height: 34,
+    flex: 1,
+    maxWidth: 34,
+    aspectRatio: 1,
+    marginHorizontal: 1,
     borderRadius: radii.round,
     borderWidth: 2,
     borderColor: colors.glassLine,

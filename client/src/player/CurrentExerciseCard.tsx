@@ -34,7 +34,7 @@ export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    height: 240,
+    minHeight: 240,
     backgroundColor: colors.card,
     borderRadius: radii.lg,
     overflow: 'hidden',
@@ -42,9 +42,18 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   pressed: { opacity: 0.85 },
-  picture: { flex: 3, width: '100%', backgroundColor: colors.accentSoft },
-  footer: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
-  title: { flex: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
+  picture: { height: 180, width: '100%', backgroundColor: colors.accentSoft },
+  // Title, amount and set badge on one line when they fit, on more when the text is enlarged:
+  // the badge is never pushed out of the card.
+  footer: {
+    minHeight: 60,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  title: { flexGrow: 1, flexShrink: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
   amount: { fontSize: type.label, fontWeight: weights.bold, color: colors.accentDark, marginHorizontal: spacing.sm },
   setBadge: {
     backgroundColor: colors.border,
