@@ -22,6 +22,7 @@ import { addBackHandler } from '@/platform/backButton';
 import { images } from '@/shell/images';
 import { FieldErrorText } from './FieldErrorText';
 import { keyActivation } from './keyActivation';
+import { modalName } from './modalName';
 import { movedOption } from './pickerKeys';
 import { colors, radii, shadows, spacing, type, weights } from './theme';
 
@@ -144,7 +145,7 @@ function OptionList({ name, data, chosen, onChoose, onClose }: OptionListProps) 
     setActive(next);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} {...modalName(name)}>
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
+import { modalName } from './modalName';
 import { colors, radii, shadows, spacing, type, weights } from './theme';
 
 export type ModalSheetProps = {
@@ -79,7 +80,13 @@ export function ModalSheet({
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      {...modalName(accessibilityLabel ?? title)}
+    >
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={[styles.backdrop, look.backdrop]}
