@@ -153,7 +153,6 @@ const config: ExpoConfig = {
   extra: {
     // The EAS project this app builds in (`npx eas-cli init` prints it); absent until linked.
     ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
-    appVariant: variant,
     serverOrigin,
     shopSiteAddress: env.SHOP_SITE_ADDRESS ?? '',
     termsPageAddress: env.TERMS_PAGE_ADDRESS ?? '',

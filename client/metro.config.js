@@ -14,4 +14,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// `npm run dev` names the back-end: the dev server then answers its paths by asking it, so the
+// app in the browser talks to one origin, as it does when the back-end serves the web build.
+const devBackendOrigin = process.env.DEV_BACKEND_ORIGIN;
+if (devBackendOrigin) {
+  const { withBackend } = require('./devProxy');
+  const enhance = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (middleware, server) =>
+    withBackend(devBackendOrigin, enhance ? enhance(middleware, server) : middleware);
+}
+
 module.exports = config;

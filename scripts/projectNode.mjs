@@ -28,11 +28,19 @@ export function needsInstall(base = root) {
   return !existsSync(path.join(base, 'node_modules', '.package-lock.json'));
 }
 
-/** Installs exactly what the lock file names (as CI does), or resolves afresh without one. */
+/**
+ * Installs exactly what the lock file names (as CI does), or resolves afresh without one. A
+ * failed install ends the run: nothing after it could load its packages.
+ */
 async function install(env) {
   console.log('Installing dependencies (first run)…');
   const locked = existsSync(path.join(root, 'package-lock.json'));
-  await run('npm', [locked ? 'ci' : 'install', '--no-audit', '--no-fund'], { cwd: root, env });
+  try {
+    await run('npm', [locked ? 'ci' : 'install', '--no-audit', '--no-fund'], { cwd: root, env });
+  } catch (error) {
+    console.error(`The dependencies could not be installed: ${error.message}.`);
+    process.exit(1);
+  }
 }
 
 /**

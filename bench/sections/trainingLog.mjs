@@ -32,7 +32,7 @@ async function seedLog() {
   );
   const addEntry = file.prepare(
     `insert into workout_entries (workout_id, position, routex_id, exercise_id, exercise_name, timed, reps, seconds,
-       sets_planned, sets_done, laps_done) values (?, ?, '1', ?, 'Traction', 0, 10, null, 4, 4, 3)`,
+       sets_planned, sets_done, laps_done, user_id, ended_at) values (?, ?, '1', ?, 'Traction', 0, 10, null, 4, 4, 3, ?, ?)`,
   );
   const now = Date.now();
   file.transaction(() => {
@@ -42,9 +42,15 @@ async function seedLog() {
         const id = randomUUID();
         const ended = new Date(now - (i + 1) * 3_600_000 - u * 1000).toISOString();
         addWorkout.run(id, user.id, seeded.routinesOf.get(user.id)[0] ?? null, ended, ended, ended);
-        for (let e = 0; e < ENTRIES; e += 1) addEntry.run(id, e, seeded.exercises[e % seeded.exercises.length]);
+        for (let e = 0; e < ENTRIES; e += 1) {
+          addEntry.run(id, e, seeded.exercises[e % seeded.exercises.length], user.id, ended);
+        }
       }
     });
+    // What the server keeps up with each stored workout, made here from the rows written above.
+    file.exec(`insert into trained_exercises (user_id, exercise_id, exercise_name, timed, sessions, last_at)
+      select w.user_id, e.exercise_id, max(e.exercise_name), max(e.timed), count(distinct w.workout_id), max(w.ended_at)
+      from workouts w join workout_entries e on e.workout_id = w.workout_id group by w.user_id, e.exercise_id`);
   })();
   file.pragma('wal_checkpoint(TRUNCATE)');
   file.close();

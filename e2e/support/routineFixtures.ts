@@ -66,3 +66,34 @@ export async function addCatalogueEntriesThroughApi(
     expect(added.message).toBe('Data Inserted');
   }
 }
+
+export type EntryFields = { sets: string; reps?: string; countdown?: string; betSet: string; betReps: string };
+
+/** Adds one entry of the catalogue's n-th exercise (a timed one when it has a countdown); returns its title. */
+export async function addEntryThroughApi(
+  request: APIRequestContext,
+  routineId: string,
+  exerciseIndex: number,
+  entry: EntryFields,
+): Promise<string> {
+  const exercises = await (
+    await request.post('/Admin/api/getexercisecategorywise.php', { multipart: { category_id: '' } })
+  ).json();
+  const exercise = exercises[exerciseIndex];
+  const added = await (
+    await request.post('/Admin/api/addroutineexercise.php', {
+      multipart: {
+        routex_routine_id: routineId,
+        routex_exercise_id: exercise.exercise_id,
+        routex_sets: entry.sets,
+        routex_reps_per_set: entry.reps ?? '',
+        routex_time_bet_set: entry.betSet,
+        routex_time_bet_reps: entry.betReps,
+        routex_countdown: entry.countdown ?? '',
+        routex_exercise_type: entry.countdown ? '1' : '0',
+      },
+    })
+  ).json();
+  expect(added.message).toBe('Data Inserted');
+  return String(exercise.exercise_title);
+}

@@ -165,7 +165,7 @@ test('two entries of 3 x 10 over two laps, from "Start Workout" to a shared rout
   await expect(page.getByText(fr['Well Done'])).toBeHidden();
 });
 
-test('a timed set ends by itself once its sound has played; one ended by a tap plays no sound in the rest', async ({
+test('a timed set ends by itself when its count reaches 0; one ended by a tap plays no sound in the rest', async ({
   page,
 }) => {
   const { user_id: userId } = await startLoggedIn(page);
@@ -185,8 +185,11 @@ test('a timed set ends by itself once its sound has played; one ended by a tap p
   await tick(page, 1000);
   await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:04');
   expect(await soundPlays(page)).toBe(1);
-  // The sound plays in real time; its end opens the rest without a tap.
-  await expect(button(page, fr['Skip Rest'])).toBeVisible({ timeout: 15_000 });
+  // The sound is a cue: the rest opens by the clock, without a tap.
+  await tick(page, 3000);
+  await expect(button(page, fr['Skip Rest'])).toBeHidden();
+  await tick(page, 1000);
+  await expect(button(page, fr['Skip Rest'])).toBeVisible();
   await expect(bigCount(page)).toHaveText('20');
 
   await button(page, fr['Skip Rest']).click();

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, readStore, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 
 const settingPage = (page: Page) => page.getByTestId('setting-page');
 const shopPage = (page: Page) => page.getByTestId('shop-page');
@@ -25,7 +26,7 @@ test.describe('settings tab', () => {
     await expect(screen.getByText('Inès')).toBeVisible();
     await expect(screen.getByText('Marseille')).toBeVisible();
     await expect(screen.getByText('0.0.2')).toBeVisible();
-    await expect(screen.getByRole('switch')).toBeChecked();
+    await expect(screen.getByRole('switch', { name: fr.Notification })).toBeChecked();
     await shoot(page, 'tab');
 
     await screen.getByRole('button', { name: "Conditions générales d'utilisation" }).click();

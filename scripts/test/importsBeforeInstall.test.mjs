@@ -36,6 +36,7 @@ describe('entry scripts on a fresh clone, before any install', () => {
         });
         const output = result.stdout + result.stderr;
         assert.doesNotMatch(output, /ERR_MODULE_NOT_FOUND|Cannot find (package|module)/);
+        assert.match(output, /dependencies could not be installed/);
         assert.match(output, /Installing dependencies/);
         assert.equal(readFileSync(path.join(dir, 'npm-calls'), 'utf8').trim(), 'ci --no-audit --no-fund');
         // The failed install is reported and ends the run; nothing goes on without the packages.

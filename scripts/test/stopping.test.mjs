@@ -76,18 +76,19 @@ async function until(check, ms) {
   return check();
 }
 
-// The Node that runs npm: the project's, and the machine's own when it is older (then start.mjs
-// runs itself again on the project's Node, one more process to stop).
+// The Node that runs npm: the project's, and the machine's own when it is older (npm then puts
+// the installed project Node, node_modules/.bin/node, first on the script's PATH).
 const machineNode = spawnSync('sh', ['-c', 'command -v /usr/bin/node'], { encoding: 'utf8' }).stdout.trim();
 const machineVersion = machineNode ? spawnSync(machineNode, ['--version'], { encoding: 'utf8' }).stdout.trim() : '';
-const nodes = [['the project Node', path.dirname(process.execPath)]];
-if (machineVersion && !satisfies(machineVersion)) nodes.push([`the machine's Node ${machineVersion}`, '/usr/bin']);
+const nodes = [['npm on the project Node', path.dirname(process.execPath)]];
+if (machineVersion && !satisfies(machineVersion))
+  nodes.push([`npm on the machine's Node ${machineVersion}`, '/usr/bin']);
 
 describe('stopping npm start', () => {
   for (const [nodeName, nodeBin] of nodes) {
     // SIGKILL leaves npm no say: start.mjs sees its parent gone.
     for (const signal of ['SIGTERM', 'SIGINT', 'SIGKILL']) {
-      it(`${signal} to npm (on ${nodeName}) stops every process it started and frees the port`, async () => {
+      it(`${signal} to npm (${nodeName}) stops every process it started and frees the port`, async () => {
         const port = await freePort();
         const dataDir = mkdtempSync(path.join(os.tmpdir(), 'strivana-stop-'));
         const npm = spawn('npm', ['start'], {
@@ -103,6 +104,7 @@ describe('stopping npm start', () => {
             DATA_DIR: dataDir,
             DATABASE_URL: '',
             LOG_LEVEL: 'warn',
+            WORKERS: '',
           },
         });
         let output = '';
@@ -111,10 +113,16 @@ describe('stopping npm start', () => {
         const ended = new Promise((resolve) => npm.on('exit', resolve));
         try {
           assert.ok(
-            await until(() => output.includes('strivana is running') || npm.exitCode !== null, 180_000),
+            // The server's ready line comes once every worker listens, maybe after the first answer.
+            await until(
+              () => (output.includes('strivana is running') && output.includes('ready at')) || npm.exitCode !== null,
+              180_000,
+            ),
             `npm start did not come up:\n${output}`,
           );
           assert.match(output, /strivana is running/, output);
+          // A demo for one person: two workers unless WORKERS says otherwise.
+          assert.match(output, /ready at .*, 2 workers\)/, output);
           const started = descendants(npm.pid);
           // npm's shell, start.mjs, the server's primary and its two workers at least.
           assert.ok(started.length >= 4, `only ${started.length} processes under npm`);

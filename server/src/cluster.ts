@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import type { Config } from './config.js';
+import { sessionEndsRelay } from './sessionEndsChannel.js';
 
 /** A worker that dies this soon after starting is failing at start-up, not serving. */
 const STEADY_MS = 5_000;
@@ -19,11 +20,13 @@ export function runPrimary(config: Config, announce: (port: number) => void): vo
   const listening = new Set<number>();
   const startedAt = new Map<number, number>();
   let quickDeaths = 0;
+  const relaySessionEnds = sessionEndsRelay();
 
   const fork = (): Worker => {
     const worker = cluster.fork();
     startedAt.set(worker.id, Date.now());
     worker.on('message', (message: unknown) => {
+      relaySessionEnds(worker, message);
       const ready = message as Partial<Ready> | null;
       if (typeof ready?.port !== 'number') return;
       listening.add(worker.id);

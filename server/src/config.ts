@@ -40,6 +40,8 @@ export type Config = {
   /** Behind a reverse proxy, the client address comes from X-Forwarded-For (rate limits use it). */
   trustProxy: boolean;
   sessionDays: number;
+  /** Longest a process serves from memory a session ended by another server (SESSION_CHECK_MS). */
+  sessionCheckMs: number;
   logLevel: string;
   /** Server processes sharing the port (node:cluster); one per core by default. */
   workers: number;
@@ -134,6 +136,7 @@ export function loadConfig(env: Env = process.env): Config {
     cookieSecure: flag(env, 'COOKIE_SECURE', publicOrigin?.startsWith('https:') ?? false),
     trustProxy: flag(env, 'TRUST_PROXY', false),
     sessionDays: whole(env, 'SESSION_DAYS', 30, 1, 365),
+    sessionCheckMs: whole(env, 'SESSION_CHECK_MS', 100, 0, 60_000),
     logLevel: text(env, 'LOG_LEVEL') ?? 'info',
     workers: whole(env, 'WORKERS', os.availableParallelism(), 1, 256),
     mediaStorage: mediaStorage(env),

@@ -117,6 +117,24 @@ describe('log-in', () => {
   });
 });
 
+describe('a NUL character in a form field', () => {
+  it.each([
+    ['sign-up', 'register_new.php', () => signUpFields(uniqueEmail(), { user_f_name: 'No\u0000ra' }), 'user_f_name'],
+    ['log-in', 'login.php', () => ({ user_email: 'nora\u0000@example.test', user_password: PASSWORD }), 'user_email'],
+    ['recovery', 'forgotpass.php', () => ({ user_email: '\u0000' }), 'user_email'],
+  ])('is refused on %s with a French message, never a server error', async (_case, file, fields, field) => {
+    const answer = await new ApiClient(server.url).post(file, fields());
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: `Caractère nul refusé : ${field}` });
+  });
+
+  it('is refused on an exchange behind the session too', async () => {
+    const { client } = await newUser(server.url, 'Nul');
+    const answer = await client.post('getexercisecategorywise.php', { category_id: '1\u0000' });
+    expect(answer.body).toEqual({ message: 'Caractère nul refusé : category_id' });
+  });
+});
+
 describe('password recovery', () => {
   const linkOf = (text: string) => {
     const match = /(http:\/\/\S+\/reset\.php\?token=[\w%-]+)/.exec(text);

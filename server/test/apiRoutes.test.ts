@@ -15,15 +15,19 @@ const app = Fastify({ logger: false });
 beforeAll(async () => {
   await registerFormReading(app, loadConfig({ DATA_DIR: '/nonexistent' }));
   const routes = apiRoutes(app, {} as AppContext, { public: true });
-  // Stand-ins of real exchanges, answering what the test wants to see written.
-  routes.post(Exchanges.getRoutine, async () => [{ routine_name: 'Jambes', extra: 'dropped', routine_id: '7' }]);
+  // Stand-ins of real exchanges, answering what the test wants to see written; the two partial
+  // records are answers the handler types forbid (`as never`), to show what the serializer does.
+  routes.post(
+    Exchanges.getRoutine,
+    async () => [{ routine_name: 'Jambes', extra: 'dropped', routine_id: '7' }] as never,
+  );
   routes.post(Exchanges.getCommunity, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send('[{"prepared":"as is"}]'),
   );
   routes.post(Exchanges.getRoutineDetails, async (_request, reply) =>
     reply.type('application/json; charset=utf-8').send(Buffer.from('[{"prepared":"bytes"}]')),
   );
-  routes.get(Exchanges.userDetails, async () => [{ user_id: '1', pro_id: null, user_image: null }]);
+  routes.get(Exchanges.userDetails, async () => [{ user_id: '1', pro_id: null, user_image: null }] as never);
   routes.post(Exchanges.addRoutine, async (_request, reply) => reply.status(409).send({ message: 'Refusée', wait: 3 }));
   await app.ready();
 });

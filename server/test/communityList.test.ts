@@ -95,3 +95,56 @@ describe('the prepared community list', () => {
     });
   });
 });
+
+describe("the community list's version", () => {
+  const version = async () =>
+    Number(
+      (
+        await server.db
+          .selectFrom('list_versions')
+          .select('version')
+          .where('name', '=', 'community')
+          .executeTakeFirstOrThrow()
+      ).version,
+    );
+  const rename = (client: ApiClient, routineId: string, name: string) =>
+    client.post('updateroutine.php', {
+      routine_id: routineId,
+      routine_name: name,
+      routine_muscle_group_id: String(server.catalogue.muscles[0]),
+      routine_number_laps_id: '3',
+      routine_level_id: String(server.catalogue.levels[0]),
+      routine_duration_id: '30 min',
+      routine_week: 'Lundi',
+    });
+
+  it('moves with changes to what is shared, and only with them', async () => {
+    const sharer = await newUser(server.url, 'Partage');
+    const loner = await newUser(server.url, 'Solo');
+    const shared = await createRoutine(server, sharer.client, sharer.userId, { routine_name: 'Publique' });
+    const own = await createRoutine(server, sharer.client, sharer.userId, { routine_name: 'Privée' });
+    const lonerRoutine = await createRoutine(server, loner.client, loner.userId, { routine_name: 'Seule' });
+    await sharer.client.post('shareroutine.php', { routine_id: shared, routine_user_id: sharer.userId });
+
+    const before = await version();
+    await rename(sharer.client, own, 'Privée bis');
+    await rename(loner.client, lonerRoutine, 'Seule bis');
+    await loner.client.post('deleteroutine.php', { routine_id: lonerRoutine });
+    await server.db
+      .updateTable('users')
+      .set({ user_l_name: 'Seul' })
+      .where('user_id', '=', Number(loner.userId))
+      .execute();
+    expect(await version()).toBe(before);
+
+    await rename(sharer.client, shared, 'Publique bis');
+    const afterShared = await version();
+    expect(afterShared).toBeGreaterThan(before);
+    await server.db
+      .updateTable('users')
+      .set({ user_l_name: 'Nouveau' })
+      .where('user_id', '=', Number(sharer.userId))
+      .execute();
+    expect(await version()).toBeGreaterThan(afterShared);
+  });
+});

@@ -106,6 +106,9 @@ describe('session lifetime', () => {
       .set({ expires_at: new Date(Date.now() + 5 * day).toISOString() })
       .where('user_id', '=', Number(userId))
       .execute();
+    // Written behind the server's back, the shorter life is seen once its memory of sessions is
+    // checked against the database again.
+    await new Promise((resolve) => setTimeout(resolve, server.config.sessionCheckMs + 20));
     const old = await client.post('getroutine.php', { user_id: userId });
     expect(old.headers.get('set-cookie')).toMatch(/Max-Age=2592000/);
     expect(await expiry()).toBeGreaterThan(Date.now() + 29 * day);

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../src/config.js';
 import { openDatabase } from '../src/db/connection.js';
 import { onPostgres } from './support/database.js';
@@ -32,6 +32,32 @@ describe.skipIf(onPostgres)('a write waiting for another process on SQLite', () 
         .execute();
       expect(titles.map((row) => row.level_title).sort()).toEqual(['Attente', 'Attente bis']);
     } finally {
+      other.close();
+      await database.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('asks again within a turn of the event loop, not after a timer, when the lock is let go at once', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-wait-'));
+    const database = await openDatabase(loadConfig({ DATA_DIR: dataDir }));
+    const other = new SQLite(path.join(dataDir, 'strivana.sqlite'));
+    // No timer can fire here: a write that waits for one stays waiting.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      other.prepare('begin immediate').run();
+      setImmediate(() => other.prepare('commit').run());
+      let landed = false;
+      const write = database.db
+        .insertInto('levels')
+        .values({ level_title: 'Aussitôt', sort_order: 98 })
+        .execute()
+        .then(() => (landed = true));
+      for (let turn = 0; turn < 5 && !landed; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      expect(landed).toBe(true);
+      await write;
+    } finally {
+      vi.useRealTimers();
       other.close();
       await database.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -120,7 +120,7 @@ describe('saved workouts', () => {
     });
     expect(text.status).toBe(415);
     expect(text.body.error).toBe('unsupported_type');
-    const huge = await json(client, 'POST', '/workouts', workout({ elapsedText: 'x'.repeat(300 * 1024) }));
+    const huge = await json(client, 'POST', '/workouts', workout({ elapsedText: 'x'.repeat(1100 * 1024) }));
     expect(huge.status).toBe(413);
     expect(huge.body).toEqual({ error: 'too_large', detail: 'Requête trop volumineuse.' });
   });
@@ -194,7 +194,7 @@ describe('progress', () => {
         {
           routineId: planned,
           endedAt: new Date(Date.now() - 60000).toISOString(),
-          startedAt: new Date(Date.now() - 120000).toISOString(),
+          startedAt: new Date(Date.now() - 21 * 60000).toISOString(),
         },
         0,
       ),
@@ -214,6 +214,83 @@ describe('progress', () => {
     expect(todayEntry.done).toHaveLength(1);
     expect(summary.week).toMatchObject({ plannedCount: 2, plannedDone: 1 });
     expect((await json(client, 'GET', '/history/summary?offset=99999')).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'no workout', weeksAgo: [], streak: 0 },
+    { name: 'two in this week, one last week', weeksAgo: [0, 0, 1], streak: 2 },
+    { name: 'this week still untrained', weeksAgo: [1, 2], streak: 2 },
+    { name: 'neither this week nor last', weeksAgo: [2, 3], streak: 0 },
+    { name: 'last week missed', weeksAgo: [0, 2], streak: 1 },
+    { name: 'a gap three weeks ago', weeksAgo: [6, 5, 3, 2, 1, 0], streak: 4 },
+    // Longer than the year of weeks looked at in one go.
+    { name: 'every week for 53 weeks', weeksAgo: Array.from({ length: 53 }, (_, i) => i), streak: 53 },
+    {
+      name: '52 weeks up to last week, then a gap',
+      weeksAgo: [...Array.from({ length: 52 }, (_, i) => i + 1), 54],
+      streak: 52,
+    },
+  ])('counts the streak of weeks trained: $name', async ({ weeksAgo, streak }) => {
+    const { client } = await newUser(server.url, 'Streak');
+    const WEEK = 7 * 24 * HOUR;
+    const sent = weeksAgo.map((weeks) => workout({}, weeks * WEEK + 60_000));
+    if (sent.length) await json(client, 'POST', '/workouts/batch', { workouts: sent });
+    const summary = (await json(client, 'GET', '/history/summary?offset=0')).body;
+    expect([summary.streakWeeks, summary.totalWorkouts]).toEqual([streak, sent.length]);
+  });
+
+  it("keeps each exercise's sessions, latest end, name and kind as an aggregate of every entry would", async () => {
+    const { client, userId } = await newUser(server.url, 'Picker');
+    const other = await newUser(server.url, 'Voisin');
+    const [pull, plank] = server.catalogue.exercises.map(String) as [string, string];
+    const base = workout();
+    const entry = (exerciseId: string, exerciseName: string, timed: boolean) => ({
+      ...base.entries[0]!,
+      exerciseId,
+      exerciseName,
+      timed,
+      reps: timed ? null : 6,
+      seconds: timed ? 30 : null,
+    });
+    const sent = [
+      // Listed twice in one workout: one session.
+      workout({ entries: [entry(pull, 'Traction', false), entry(pull, 'Traction', false)] }, 2 * HOUR),
+      // Sent after a later one: the latest end stays the later one.
+      workout({ entries: [entry(pull, 'Traction large', false), entry(plank, 'Gainage', true)] }, 5 * HOUR),
+      workout({ entries: [entry(plank, 'Gainage', false)] }, HOUR),
+      workout({ entries: [] }, 30 * 60 * 1000),
+    ];
+    await json(client, 'POST', '/workouts/batch', { workouts: sent });
+    await json(client, 'POST', '/workouts/batch', { workouts: sent.slice(0, 2) }); // resent: duplicates
+    await json(other.client, 'POST', '/workouts/batch', { workouts: [workout({}, 10 * 60 * 1000)] });
+
+    const aggregate = await server.db
+      .selectFrom('workouts as w')
+      .innerJoin('workout_entries as e', 'e.workout_id', 'w.workout_id')
+      .select((eb) => [
+        'e.exercise_id',
+        eb.fn.max('e.exercise_name').as('name'),
+        eb.fn.max('e.timed').as('timed'),
+        eb.fn.count(eb.fn('distinct', ['w.workout_id'])).as('sessions'),
+        eb.fn.max('w.ended_at').as('last'),
+      ])
+      .where('w.user_id', '=', Number(userId))
+      .groupBy('e.exercise_id')
+      .execute();
+    const expected = aggregate
+      .map((row) => ({
+        exerciseId: String(row.exercise_id),
+        exerciseName: row.name,
+        timed: Number(row.timed) === 1,
+        sessions: Number(row.sessions),
+        lastAt: row.last,
+      }))
+      .sort((a, b) =>
+        a.lastAt === b.lastAt ? Number(a.exerciseId) - Number(b.exerciseId) : a.lastAt < b.lastAt ? 1 : -1,
+      );
+    const listed = (await json(client, 'GET', '/history/exercises')).body.exercises;
+    expect(listed).toEqual(expected);
+    expect(listed.map((e: { sessions: number }) => e.sessions)).toEqual([2, 2]);
   });
 
   it('draws one exercise over time: sets and reps, or seconds for a timed one', async () => {
@@ -363,6 +440,8 @@ describe('data you own', () => {
       ['routines', 'routine_user_id'],
       ['community', 'community_user_id'],
       ['workouts', 'user_id'],
+      ['workout_entries', 'user_id'],
+      ['trained_exercises', 'user_id'],
       ['maxfigure_durations', 'maxfigure_user_id'],
       ['profiles', 'pro_user_id'],
     ] as const) {

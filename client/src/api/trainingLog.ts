@@ -1,6 +1,31 @@
+import type { AnswerOf, ApiExchanges, HoldAttemptRecord, WorkoutRecord } from '@strivana/protocol/api';
+import { WORKOUT_BATCH_MAX } from '@strivana/protocol/api/limits';
 import { ServerOrigin } from '@/shell/settings';
 import { sessionExpired } from './http';
-import type { HoldAttemptRecord, WorkoutRecord } from './trainingLogTypes';
+
+/**
+ * The records and answers come from the contract (types only: no schema code in the bundle).
+ * Each record carries an id made on the device, so sending it twice stores it once.
+ */
+export type {
+  BatchResult,
+  ExerciseSeries,
+  ExercisePoint,
+  FigureAttempts,
+  HistoryPage,
+  HistorySummary,
+  HoldAttempt,
+  HoldAttemptRecord,
+  StoreOutcome,
+  TrainedExercise,
+  WeekDaySummary,
+  WeekTotals,
+  WorkoutEntryRecord,
+  WorkoutRecord,
+} from '@strivana/protocol/api';
+
+/** What became of a record handed to the outbox. */
+export type SubmitOutcome = 'saved' | 'queued';
 
 /** The training log's JSON API: answers are JSON, refusals `{ error, detail }` with a 4xx status. */
 export const LogApiBase = `${ServerOrigin}/api/v1`;
@@ -52,62 +77,39 @@ export async function logRequest<T>(method: 'GET' | 'POST' | 'DELETE', path: str
   }
 }
 
-export type StoreOutcome = 'stored' | 'duplicate';
-export type BatchResult = { id: string | null; outcome: StoreOutcome | 'refused'; error?: string; detail?: string };
+/** An exchange's answer of success, as the contract declares it. */
+type Answer<Name extends keyof typeof ApiExchanges> = AnswerOf<(typeof ApiExchanges)[Name]>;
 
 /** The most records one batch request may carry (the server refuses more). */
-export const BatchMax = 500;
+export const BatchMax = WORKOUT_BATCH_MAX;
 
 export const sendWorkoutBatch = (workouts: WorkoutRecord[]) =>
-  logRequest<{ results: BatchResult[] }>('POST', '/workouts/batch', { workouts });
+  logRequest<Answer<'saveWorkouts'>>('POST', '/workouts/batch', { workouts });
 
 export const sendHoldBatch = (attempts: HoldAttemptRecord[]) =>
-  logRequest<{ results: BatchResult[] }>('POST', '/holds/batch', { attempts });
+  logRequest<Answer<'saveHolds'>>('POST', '/holds/batch', { attempts });
 
 export type SavedWorkout = WorkoutRecord;
-export type HistoryPage = { items: SavedWorkout[]; nextCursor: string | null };
 
 export const getHistoryPage = (cursor: string | null, limit = 20) =>
-  logRequest<HistoryPage>('GET', `/workouts?limit=${limit}${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`);
-
-export type WeekDaySummary = {
-  date: string;
-  planned: { routineId: string; routineName: string; done: boolean }[];
-  done: { workoutId: string; routineId: string; routineName: string; completed: boolean }[];
-};
-export type WeekTotals = { start: string; workouts: number; seconds: number; sets: number };
-export type HistorySummary = {
-  today: string;
-  week: { start: string; days: WeekDaySummary[]; plannedCount: number; plannedDone: number; workouts: number };
-  streakWeeks: number;
-  totalWorkouts: number;
-  weeks: WeekTotals[];
-};
+  logRequest<Answer<'history'>>(
+    'GET',
+    `/workouts?limit=${limit}${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
+  );
 
 /** Minutes east of UTC, so the server counts weeks as the phone's calendar does. */
 export const localOffsetMinutes = () => -new Date().getTimezoneOffset();
 
 export const getHistorySummary = () =>
-  logRequest<HistorySummary>('GET', `/history/summary?offset=${localOffsetMinutes()}`);
+  logRequest<Answer<'historySummary'>>('GET', `/history/summary?offset=${localOffsetMinutes()}`);
 
-export type TrainedExercise = {
-  exerciseId: string;
-  exerciseName: string;
-  timed: boolean;
-  sessions: number;
-  lastAt: string;
-};
-export const getTrainedExercises = () => logRequest<{ exercises: TrainedExercise[] }>('GET', '/history/exercises');
+export const getTrainedExercises = () => logRequest<Answer<'trainedExercises'>>('GET', '/history/exercises');
 
-export type ExercisePoint = { workoutId: string; at: string; setsDone: number; perSet: number; total: number };
-export type ExerciseSeries = { exerciseId: string; exerciseName: string; timed: boolean; points: ExercisePoint[] };
 export const getExerciseSeries = (exerciseId: string) =>
-  logRequest<ExerciseSeries>('GET', `/history/exercises/${encodeURIComponent(exerciseId)}`);
+  logRequest<Answer<'exerciseSeries'>>('GET', `/history/exercises/${encodeURIComponent(exerciseId)}`);
 
-export type HoldAttempt = { id: string; heldSeconds: number; targetSeconds: number; at: string };
-export type FigureAttempts = { figureId: string; attempts: HoldAttempt[]; best: HoldAttempt | null };
 export const getFigureAttempts = (figureId: string) =>
-  logRequest<FigureAttempts>('GET', `/holds?figureId=${encodeURIComponent(figureId)}`);
+  logRequest<Answer<'figureAttempts'>>('GET', `/holds?figureId=${encodeURIComponent(figureId)}`);
 
 export type ExportFormat = 'csv' | 'json';
 /** The export's address; the browser downloads it with the session cookie. */
@@ -123,4 +125,5 @@ export async function getExportText(format: ExportFormat): Promise<string> {
   return response.text();
 }
 
-export const deleteAccount = (password: string) => logRequest<{ deleted: true }>('DELETE', '/account', { password });
+export const deleteAccount = (password: string) =>
+  logRequest<Answer<'deleteAccount'>>('DELETE', '/account', { password });

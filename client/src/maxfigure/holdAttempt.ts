@@ -1,4 +1,4 @@
-import type { HoldAttemptRecord } from '@/api/trainingLogTypes';
+import type { HoldAttemptRecord } from '@/api/trainingLog';
 import { secondsOf } from './holdTimer';
 
 type TimedRecord = { maxfigure_id: string; maxfigure_duration_id: string; maxfigure_hold_time: string };

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { WorkoutRecord } from '@/api/trainingLogTypes';
+import type { WorkoutRecord } from '@/api/trainingLog';
 import { UserStore } from '@/shell/userStore';
 import { submitHoldAttempt, submitWorkout, syncOutbox } from './outbox';
 import { OutboxStore } from './outboxStore';

@@ -1,5 +1,5 @@
 import { LogApiRefusal, sendHoldBatch, sendWorkoutBatch, BatchMax, type BatchResult } from '@/api/trainingLog';
-import type { HoldAttemptRecord, SubmitOutcome, WorkoutRecord } from '@/api/trainingLogTypes';
+import type { HoldAttemptRecord, SubmitOutcome, WorkoutRecord } from '@/api/trainingLog';
 import { UserStore } from '@/shell/userStore';
 import { log } from '@/platform/log';
 import { OutboxStore, type OutboxItem } from './outboxStore';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { HoldAttemptRecord, WorkoutRecord } from '@/api/trainingLogTypes';
+import type { HoldAttemptRecord, WorkoutRecord } from '@/api/trainingLog';
 import { KEPT_ACROSS_LOG_OUT } from '@/shell/userStore';
 
 /**

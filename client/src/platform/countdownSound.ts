@@ -2,6 +2,7 @@
 // the hold timer). Each playback gets a player of its own, released once it is over; a failure
 // to load or to play is written to the developer log and never reaches the screen as an error.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { soundCueOn } from './cues';
 import { log } from './log';
 import { loadSound, preparePlayback, type Sound } from './sound';
 
@@ -17,6 +18,11 @@ export type CountdownPlayback = {
  * settles, so that a screen reacting to it does so in the same turn as the sound's end.
  */
 export function playCountdownSound(onEnded?: (playedThrough: boolean) => void): CountdownPlayback {
+  // Turned off in the settings: nothing plays, and nothing waits on it.
+  if (!soundCueOn()) {
+    onEnded?.(false);
+    return { ended: Promise.resolve(false), stop: () => undefined };
+  }
   let sound: Sound;
   try {
     sound = loadSound('countdown.mp3');

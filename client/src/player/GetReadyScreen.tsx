@@ -42,7 +42,7 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
     // Checked once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  // The sound's end and a tap on "Skip Rest" can meet: the rest ends once.
+  // The deadline and a tap on "Skip Rest" can meet: the rest ends once.
   const ended = useRef(false);
 
   const onSkipExit = () => {
@@ -55,17 +55,15 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
   };
 
   const playSound = () => {
-    if (sound.playingNow()) {
-      sound.release();
-      return;
-    }
-    sound.start(onSkipExit);
+    sound.release();
+    sound.start();
   };
 
-  // The count stops at 0 and the screen waits: only the sound or a tap ends the rest.
+  // The rest ends by its deadline (or a tap), whatever the sound does: a sound that fails, is
+  // turned off or is drowned in the athlete's music never keeps the count sitting at 0.
   const countdown = useCountdown(
     startSeconds,
-    { onSoundMark: playSound, onRunOut: () => undefined },
+    { onSoundMark: playSound, onRunOut: onSkipExit },
     {
       deadline: opened?.rest?.deadline,
       onDeadlineChange: (deadline) => workoutStore.dispatch({ type: 'restDeadline', deadline }),

@@ -5,6 +5,7 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { clock } from '@/platform/clock';
+import { cue, reachesCuedSecond } from '@/platform/cues';
 import { useCountdownSound } from '@/platform/countdownSound';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { useLeaveGuard } from '@/platform/leaveGuard';
@@ -65,22 +66,23 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
     go('GetReady');
   };
 
-  const OnFinishSound = () => {
-    if (sound.playingNow()) {
-      sound.release();
-      return;
-    }
-    // getReady works on the store, so a copy from this render is as good as a later one.
-    sound.start(getReady);
-  };
+  // A timed set ends when its count reaches 0, by the clock: the sound is only a cue.
   const onTimerChange = (secondsLeft: number, at: number) => {
     const current = mine();
-    if (!current) return;
+    if (!current || current.plan.phase !== 'playing') return;
     const before = current.setCountdown.left;
     workoutStore.dispatch({ type: 'setTick', left: secondsLeft, at });
     const words = countdownWords(secondsLeft, 'Série terminée');
     if (words) announce(words);
-    if (before > SoundMark && secondsLeft <= SoundMark && current.plan.phase === 'playing') OnFinishSound();
+    if (before > SoundMark && secondsLeft <= SoundMark) {
+      sound.release();
+      sound.start();
+    }
+    if (reachesCuedSecond(before, secondsLeft)) cue('second');
+    if (secondsLeft === 0) {
+      cue('end');
+      getReady();
+    }
   };
 
   const playVideo = () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clock, msUntilNextSecond } from '@/platform/clock';
+import { cue, reachesCuedSecond } from '@/platform/cues';
 import { deadlineFor, hasRunOut, lengthened, passesSoundMark, shortened, shownSeconds } from './countdown';
 
 export type CountdownEvents = {
@@ -61,8 +62,10 @@ export function useCountdown(
       const after = shownSeconds(deadline.current, now);
       show(after);
       if (passesSoundMark(before, after)) handlers.current.onSoundMark();
+      if (reachesCuedSecond(before, after)) cue('second');
       if (hasRunOut(deadline.current, now)) {
         stop();
+        cue('end');
         handlers.current.onRunOut();
         return;
       }

@@ -11,6 +11,8 @@ import { pressBack } from './testing/fakeBackButton';
 import { navigationRef } from './testing/navigationRef';
 import { PlayerStack } from './testing/PlayerStack';
 import { workoutStore } from './workoutStore';
+import * as Haptics from 'expo-haptics';
+import { defaultPreferences, devicePreferences } from '@/shell/devicePreferences';
 
 jest.mock('@/platform/sound', () => require('./testing/fakeSound'));
 jest.mock('@/platform/backButton', () => require('./testing/fakeBackButton'));
@@ -20,6 +22,12 @@ jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
 jest.mock('@/api/routines', () => ({ shareRoutine: jest.fn() }));
 jest.mock('@/outbox/outbox', () => ({ submitWorkout: jest.fn() }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Heavy: 'heavy' },
+  NotificationFeedbackType: { Success: 'success' },
+}));
 
 function entry(title: string, fields: Partial<RoutineExercise> = {}): RoutineExercise {
   return {
@@ -76,6 +84,7 @@ async function throughReady() {
 }
 
 beforeEach(() => {
+  devicePreferences.change(defaultPreferences);
   jest.useFakeTimers();
   jest.clearAllMocks();
   jest.mocked(submitWorkout).mockResolvedValue('saved');
@@ -194,10 +203,9 @@ const B = entry('B');
 const visibleTitles = () => screen.queryAllByText(/^[AB]$/).map((node) => node.props.children as string);
 const setCounter = () => screen.getByText(new RegExp(`^${t('SETS')} `)).props.children as string;
 
-/** Waits out a rest shown on the rest screen until its sound has played. */
-async function restUntilSoundEnds(restSeconds: number) {
-  await seconds(restSeconds - 3);
-  await act(() => playingSounds()[0]!.finish(true));
+/** Waits out a rest shown on the rest screen: it shows its time down to 0, and ends a second later. */
+async function restUntilItEnds(restSeconds: number) {
+  await seconds(restSeconds + 1);
 }
 
 describe('exercise runner and rest screen', () => {
@@ -221,7 +229,7 @@ describe('exercise runner and rest screen', () => {
       }
       const rest = countShown();
       steps.push([card, shown, rest, visibleTitles().join(',')]);
-      await restUntilSoundEnds(Number(rest));
+      await restUntilItEnds(Number(rest));
       expect(currentRoute()).toBe('Warmup');
     }
     const sets = (name: string, lists: string, last: string): [string, string, string, string][] => [
@@ -235,13 +243,13 @@ describe('exercise runner and rest screen', () => {
       ...sets('A', 'B', '60'),
       ...sets('B', '', 'finish'),
     ]);
-    // Eleven rests, each left when its sound ended 3 seconds before its end.
-    const elapsed = 8 * 27 + 3 * 57;
+    // Eleven rests, each ended by its clock a second after it showed 0.
+    const elapsed = 8 * 31 + 3 * 61;
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ counter: elapsed, routineId: '7' });
-    expect(timerShown('elapsed')).toBe('06:27');
+    expect(timerShown('elapsed')).toBe('07:11');
   });
 
-  it('ends a timed set by itself when its sound has played, and a tap ends the next one without sound', async () => {
+  it('ends a timed set by itself when its count reaches 0 (its sound is only a cue), and a tap ends the next one without sound', async () => {
     startWorkout(
       [
         entry('Plank', {
@@ -262,6 +270,10 @@ describe('exercise runner and rest screen', () => {
     await seconds(1);
     expect(playingSounds()).toHaveLength(1);
     await act(() => playingSounds()[0]!.finish(true));
+    expect(currentRoute()).toBe('Warmup');
+    await seconds(3);
+    expect(timerShown('set')).toBe('00:01');
+    await seconds(1);
     expect(currentRoute()).toBe('GetReady');
     expect(countShown()).toBe('20');
 
@@ -278,16 +290,23 @@ describe('exercise runner and rest screen', () => {
     expect(sounds).toHaveLength(before);
   });
 
-  it('a sound that fails is only logged: the timed set then ends by a tap', async () => {
-    startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '10' }), B], '1');
+  it('a sound that fails is only logged: the timed set and the rest still end by the clock', async () => {
+    startWorkout([entry('Plank', { routex_exercise_type: '1', routex_countdown: '10', routex_sets: '2' }), B], '1');
     await throughReady();
     await seconds(6);
     await act(() => playingSounds()[0]!.finish(false));
     expect(log).toHaveBeenCalledWith('playback failed due to audio decoding errors');
-    await seconds(10);
+    await seconds(3);
     expect(currentRoute()).toBe('Warmup');
-    press(t('TAP WHEN DONE'));
+    await seconds(1);
     expect(currentRoute()).toBe('GetReady');
+    await seconds(27);
+    await act(() => playingSounds()[0]!.finish(false));
+    await seconds(3);
+    expect(currentRoute()).toBe('GetReady');
+    await seconds(1);
+    expect(currentRoute()).toBe('Warmup');
+    expect(setCounter()).toBe(`${t('SETS')} 2/2`);
   });
 
   it('the back button on the rest screen returns to the same set, with the same rest after it', async () => {
@@ -300,7 +319,7 @@ describe('exercise runner and rest screen', () => {
     expect(setCounter()).toBe(`${t('SETS')} 1/3`);
     press(t('TAP WHEN DONE'));
     expect(countShown()).toBe('30');
-    await restUntilSoundEnds(30);
+    await restUntilItEnds(30);
     expect(setCounter()).toBe(`${t('SETS')} 2/3`);
   });
 
@@ -314,10 +333,10 @@ describe('exercise runner and rest screen', () => {
   });
 
   it.each([
-    ['"3": 3, 2, 1, 0 and no sound; only "Skip Rest" leaves', '3', ['3', '2', '1', '0', '0'], 0],
-    ['"4": the first tick finds 4 and sounds', '4', ['4', '3', '2', '1', '0'], 1],
-    ['"0": a 10-second rest', '0', ['10', '9', '8', '7', '6'], 0],
-    ['"": a 10-second rest', '', ['10', '9', '8', '7', '6'], 0],
+    ['"3": 3, 2, 1, 0 and no sound, then it ends', '3', ['3', '2', '1', '0'], 0],
+    ['"4": the first tick finds 4 and sounds', '4', ['4', '3', '2', '1'], 1],
+    ['"0": a 10-second rest', '0', ['10', '9', '8', '7'], 0],
+    ['"": a 10-second rest', '', ['10', '9', '8', '7'], 0],
   ])('a rest time of %s', async (_name, restTime, shown, soundsAfter) => {
     startWorkout([entry('A', { routex_time_bet_set: restTime }), B], '1');
     await throughReady();
@@ -331,21 +350,42 @@ describe('exercise runner and rest screen', () => {
     expect(counts).toEqual(shown);
     expect(sounds.length - readySounds).toBe(soundsAfter);
     await seconds(30);
-    expect(currentRoute()).toBe('GetReady');
-    press(t('Skip Rest'));
+    expect(currentRoute()).toBe('Warmup');
     expect(setCounter()).toBe(`${t('SETS')} 2/3`);
   });
 
-  it('a rest that stopped at 0 counts again once "+10s" lifts it', async () => {
+  it.each([
+    ['on: a firm tap for each of the last 3 seconds, a notification at the end', true, 3, 1],
+    ['off: the phone stays still', false, 0, 0],
+  ])('the rest vibrates with vibration %s', async (_name, vibration, taps, ends) => {
+    devicePreferences.change({ cues: { vibration } });
+    startWorkout([A, B], '1');
+    await throughReady();
+    jest.mocked(Haptics.impactAsync).mockClear();
+    jest.mocked(Haptics.notificationAsync).mockClear();
+    press(t('TAP WHEN DONE'));
+    await seconds(26);
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    await seconds(4);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(taps);
+    expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+    await seconds(1);
+    expect(currentRoute()).toBe('Warmup');
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(ends);
+  });
+
+  it('a rest lengthened by "+10s" ends by its new deadline', async () => {
     startWorkout([entry('A', { routex_time_bet_set: '2' }), B], '1');
     await throughReady();
     press(t('TAP WHEN DONE'));
-    await seconds(5);
-    expect(countShown()).toBe('0');
+    await seconds(1);
     press('+10s');
-    expect(countShown()).toBe('10');
-    await seconds(3);
-    expect(countShown()).toBe('7');
+    expect(countShown()).toBe('11');
+    await seconds(11);
+    expect(countShown()).toBe('0');
+    expect(currentRoute()).toBe('GetReady');
+    await seconds(1);
+    expect(currentRoute()).toBe('Warmup');
   });
 
   it('"+10s" and "-10s" on the rest: 30 becomes 40; 25 becomes 15; 10 stays', async () => {

@@ -1,4 +1,4 @@
-import type { WorkoutEntryRecord, WorkoutRecord } from '@/api/trainingLogTypes';
+import type { WorkoutEntryRecord, WorkoutRecord } from '@/api/trainingLog';
 import { timerDigits } from '@/widgets/TimerComponent';
 import { readCount } from './readNumber';
 import { isTimedEntry } from './workoutPlan';

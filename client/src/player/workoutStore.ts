@@ -3,7 +3,7 @@
 // and a workout that ends by its last set or by "FINISH AND SAVE" is handed to the outbox.
 import { useSyncExternalStore } from 'react';
 import type { RoutineExercise } from '@/api/routines';
-import type { SubmitOutcome } from '@/api/trainingLogTypes';
+import type { SubmitOutcome } from '@/api/trainingLog';
 import { submitWorkout } from '@/outbox/outbox';
 import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';

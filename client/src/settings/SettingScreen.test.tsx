@@ -71,9 +71,10 @@ describe('Setting user card', () => {
 });
 
 describe('Setting rows and links', () => {
-  it('the switch starts on and only moves itself; the version is fixed', async () => {
+  it('the notification switch starts on and only moves itself; the version is fixed', async () => {
     await renderSettings();
-    const toggle = () => screen.UNSAFE_getByType(Switch);
+    const toggle = () =>
+      screen.UNSAFE_getAllByType(Switch).find((node) => node.props.accessibilityLabel === t('Notification'))!;
     expect(toggle().props.value).toBe(true);
     await act(async () => toggle().props.onValueChange(false));
     await leaveAndComeBack();

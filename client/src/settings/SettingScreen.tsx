@@ -19,6 +19,7 @@ import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { confirmLogout } from '@/shell/logout';
 import { colors, spacing, type, weights } from '@/widgets/theme';
+import { CueSettings } from './CueSettings';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
 import { SettingRow } from './SettingRow';
 import { SocialButtons } from './SocialButtons';
@@ -82,6 +83,7 @@ export default function SettingScreen() {
       </ImageBackground>
       <Text style={[styles.heading, compact && styles.compactHeading]}>{t('Other Setting')}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
+        <CueSettings />
         <SettingRow
           icon={images['bell-blue']}
           label={t('Notification')}

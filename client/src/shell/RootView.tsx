@@ -14,6 +14,9 @@ import { DialogHost } from '@/platform/DialogHost';
 import { keepAppOnDevice } from '@/platform/serviceWorker';
 import { closeDeviceCacheLater } from './deviceCacheLater';
 import { OfflineMark } from '@/widgets/OfflineMark';
+import { noteNavigationState, ScreenChangeGuard } from './ScreenChangeGuard';
+import { CueFlash } from '@/widgets/CueFlash';
+import { loadDevicePreferences } from './devicePreferences';
 
 export { navigationRef };
 
@@ -30,6 +33,9 @@ export function RootView() {
   const applied = useMemo(() => ({ language: applyLocale(locales) }), [locales]);
 
   useEffect(() => keepAppOnDevice(), []);
+  useEffect(() => {
+    void loadDevicePreferences();
+  }, []);
 
   // The request layer has already emptied the store when the server drops the session;
   // the user lands on the log-in form wherever they were.
@@ -44,10 +50,18 @@ export function RootView() {
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <LocaleApplied.Provider value={applied}>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={pageTitle} navigationInChildEnabled>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={pageTitle}
+            navigationInChildEnabled
+            onStateChange={noteNavigationState}
+          >
             <AppNavigator />
           </NavigationContainer>
           <OfflineMark />
+          <CueFlash />
+          <ScreenChangeGuard />
         </LocaleApplied.Provider>
         <DialogHost />
       </SafeAreaProvider>

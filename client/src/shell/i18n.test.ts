@@ -36,6 +36,9 @@ const expectedKeys = [
   'Logout',
   'Other Setting',
   'Notification',
+  'Countdown sound',
+  'Countdown vibration',
+  'Countdown flash',
   'App Version',
   'Terms and condition of use',
   'Privacy policy',
@@ -268,7 +271,7 @@ const expectedKeys = [
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(254);
+    expect(expectedKeys).toHaveLength(257);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');

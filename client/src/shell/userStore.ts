@@ -3,6 +3,10 @@ import { log } from '@/platform/log';
 
 /** Key prefix of the training log's outbox (see outbox/outboxStore.ts). */
 export const KEPT_ACROSS_LOG_OUT = 'outbox:';
+/** Key prefix of the settings that belong to the device, not to whoever is logged in. */
+export const DEVICE_SETTINGS = 'device:';
+
+const keptAcrossLogOut = (key: string) => key.startsWith(KEPT_ACROSS_LOG_OUT) || key.startsWith(DEVICE_SETTINGS);
 
 export type UserStoreKey = 'USER_ID' | 'USER_NAME' | 'USER_ADDRESS' | 'USER_IMAGE';
 
@@ -37,15 +41,15 @@ export const UserStore = {
     }),
 
   /**
-   * Removes every key of the app (log-out), except the training log's outbox: workouts saved
-   * offline are sent once their user logs in again.
+   * Removes every key of the app (log-out), except the training log's outbox (workouts saved
+   * offline are sent once their user logs in again) and the device's own settings.
    */
   clear: (): Promise<void> =>
     inIssueOrder(async () => {
       try {
         const keys = await AsyncStorage.getAllKeys();
-        if (keys.some((key) => key.startsWith(KEPT_ACROSS_LOG_OUT))) {
-          await AsyncStorage.multiRemove(keys.filter((key) => !key.startsWith(KEPT_ACROSS_LOG_OUT)));
+        if (keys.some(keptAcrossLogOut)) {
+          await AsyncStorage.multiRemove(keys.filter((key) => !keptAcrossLogOut(key)));
         } else {
           await AsyncStorage.clear();
         }

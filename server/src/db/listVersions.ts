@@ -15,7 +15,8 @@ export const COMMUNITY_LIST = 'community';
 const communitySources: [table: string, events: string[]][] = [
   ['community', ['insert', 'update', 'delete']],
   ['community_favourites', ['insert', 'update', 'delete']],
-  // A new routine or user is not in the list until it is shared.
+  // A new routine or user is not in the list until it is shared; a change to one is only when it
+  // is (communitySharedOnlyMigration.ts narrows these triggers).
   ['routines', ['update', 'delete']],
   ['users', ['update', 'delete']],
   ['profiles', ['insert', 'update', 'delete']],

@@ -5,6 +5,9 @@ import { photoTypeRepair } from './photoTypeRepair.js';
 
 import { mediaTableMigration } from '../media/mediaTable.js';
 import { listVersionsMigration } from './listVersions.js';
+import { historyReadsMigration } from './historyReadsMigration.js';
+import { sessionVersionMigration } from './sessionVersionMigration.js';
+import { communitySharedOnlyMigration } from './communitySharedOnlyMigration.js';
 
 export type { Dialect };
 
@@ -281,14 +284,22 @@ class InCodeMigrations implements MigrationProvider {
       '0003_media_files': mediaTableMigration(this.dialect),
       '0004_attempt_counters': attemptCountersMigration,
       '0005_training_log': trainingLog(),
-      // Last, so that a database from before the repair simply has it still to run.
       '0006_training_photo_types': photoTypeRepair(this.folders.trainingPhotos),
+      '0007_history_reads': historyReadsMigration,
+      '0008_session_version': sessionVersionMigration(this.dialect),
+      '0009_community_shared_only': communitySharedOnlyMigration(this.dialect),
     };
   }
 }
 
 export async function migrate(db: Kysely<unknown>, dialect: Dialect, folders: MigrationFolders): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeMigrations(dialect, folders) });
+  // Each migration stands on its own, so one missing from a database (a repair added after later
+  // ones ran, or two branches' migrations merged) simply runs, whatever its place in the order.
+  const migrator = new Migrator({
+    db,
+    provider: new InCodeMigrations(dialect, folders),
+    allowUnorderedMigrations: true,
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

@@ -1,3 +1,4 @@
+import { performance } from 'node:perf_hooks';
 import {
   CompiledQuery,
   SqliteDialect,
@@ -10,19 +11,26 @@ import {
 
 /** How long a write waits for another process to let go of the database file. */
 const WAIT_MS = 5_000;
-const LONGEST_PAUSE_MS = 20;
+/** Asked again at once for this long: another process's write holds the lock for microseconds. */
+const EAGER_MS = 2;
+/** Then between other work of the event loop for this long, before pausing a millisecond at a time. */
+const YIELDING_MS = 50;
 
 const isBusy = (error: unknown) => String((error as { code?: unknown }).code ?? '').startsWith('SQLITE_BUSY');
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Several server processes write to one SQLite file, one at a time. SQLite's own busy handler
- * waits by sleeping the thread, which stops every other request of that process for as long;
- * here the lock is asked for without waiting (busy_timeout 0) and asked again after a pause on
- * the event loop, so the process keeps answering meanwhile (queries on this connection queue
- * behind the write, everything else goes on). A statement is only tried again when it runs
- * outside a transaction, where a refusal leaves nothing half done; transactions take the write
- * lock at their start (BEGIN IMMEDIATE), so that is the one statement of theirs that can wait.
+ * waits by sleeping the thread, for a millisecond and more each time, which stops every other
+ * request of that process for as long; here the lock is asked for without waiting
+ * (busy_timeout 0) and asked again as soon as it can be, since another process's write holds it
+ * for well under a millisecond: at once for a couple of milliseconds, then at each turn of the
+ * event loop (other requests go on between two tries), and only for a lock held long (a large
+ * batch) after a pause of a millisecond. Queries on this connection queue behind the write,
+ * everything else goes on. A statement is only tried again when it runs outside a
+ * transaction, where a refusal leaves nothing half done; transactions take the write lock at
+ * their start (BEGIN IMMEDIATE), so that is the one statement of theirs that can wait.
  */
 class PatientConnection implements DatabaseConnection {
   constructor(
@@ -31,16 +39,16 @@ class PatientConnection implements DatabaseConnection {
   ) {}
 
   async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-    const started = Date.now();
-    let wait = 1;
+    const started = performance.now();
     for (;;) {
       const alone = !this.file.inTransaction;
       try {
         return await this.inner.executeQuery<R>(query);
       } catch (error) {
-        if (!isBusy(error) || !alone || Date.now() - started > WAIT_MS) throw error;
-        await pause(wait);
-        wait = Math.min(wait * 2, LONGEST_PAUSE_MS);
+        const waited = performance.now() - started;
+        if (!isBusy(error) || !alone || waited > WAIT_MS) throw error;
+        if (waited < EAGER_MS) continue;
+        await (waited < YIELDING_MS ? nextTurn() : pause(1));
       }
     }
   }

@@ -194,6 +194,21 @@ export type WorkoutEntriesTable = {
   sets_planned: number;
   sets_done: number;
   laps_done: number;
+  /** The workout's user and end, copied so one exercise's series is an index range. */
+  user_id: number;
+  ended_at: string;
+};
+
+/** Per user and exercise, what the history's exercise picker lists, kept up by each stored workout. */
+export type TrainedExercisesTable = {
+  user_id: number;
+  exercise_id: number;
+  /** The greatest name and kind seen, as an aggregate over the entries would give. */
+  exercise_name: string;
+  timed: number;
+  /** Workouts holding the exercise, one however often it is listed in the workout. */
+  sessions: number;
+  last_at: string;
 };
 
 export type HoldAttemptsTable = {
@@ -230,5 +245,6 @@ export type Database = {
   media_files: { path: string; data: Buffer; created_at: string };
   workouts: WorkoutsTable;
   workout_entries: WorkoutEntriesTable;
+  trained_exercises: TrainedExercisesTable;
   hold_attempts: HoldAttemptsTable;
 };

@@ -9,10 +9,10 @@ export const NOT_YOURS = 'Cette donnée appartient à un autre utilisateur : mod
  * The phone names the user in the request; the session is what proves who is asking, so the two
  * must agree.
  */
-export function requireSelf(
-  request: FastifyRequest,
-  form: Form,
-  field: string,
+export function requireSelf<Name extends string>(
+  request: Pick<FastifyRequest, 'userId'>,
+  form: Form<Name>,
+  field: Name,
   missing: () => ApiError = emptyField,
 ): number {
   const value = form.required(field, missing).trim();
@@ -20,6 +20,6 @@ export function requireSelf(
   return request.userId;
 }
 
-export function requireOwner(request: FastifyRequest, ownerId: number, message = NOT_YOURS): void {
+export function requireOwner(request: Pick<FastifyRequest, 'userId'>, ownerId: number, message = NOT_YOURS): void {
   if (ownerId !== request.userId) throw forbidden(message);
 }

@@ -25,28 +25,33 @@ export const forbidden = (message: string) => new ApiError(403, message);
 export const invalid = (message: string) => new ApiError(400, message);
 
 /** The empty answer: stands in place of a list that has nothing to give. */
-export const noPost = (): Message => ({ message: Status.NoPostFound });
+export const noPost = () => ({ message: Status.NoPostFound });
 
 type Plain = string | number | bigint | boolean | null | undefined;
+
+/** A row as the wire carries it: every value a text, null only where the contract allows it. */
+export type AsText<T, Nullable extends keyof T = never> = {
+  -readonly [K in keyof T]: K extends Nullable ? string | null : string;
+};
 
 /**
  * Every value travels as text: numbers become their decimal text, and absent values empty text,
  * except the keys that the protocol allows to be null.
  */
-export function asText<T extends Record<string, Plain>>(
+export function asText<T extends Record<string, Plain>, Nullable extends keyof T = never>(
   row: T,
-  nullable: readonly (keyof T)[] = [],
-): Record<keyof T, string | null> {
+  nullable: readonly Nullable[] = [],
+): AsText<T, Nullable> {
   const out = {} as Record<keyof T, string | null>;
   for (const key of Object.keys(row) as (keyof T)[]) {
     const value = row[key];
-    if (value === null || value === undefined) out[key] = nullable.includes(key) ? null : '';
+    if (value === null || value === undefined) out[key] = nullable.includes(key as Nullable) ? null : '';
     else out[key] = String(value);
   }
-  return out;
+  return out as AsText<T, Nullable>;
 }
 
 /** A list answer: the records as text, or the empty answer when there are none. */
-export function listOrEmpty<T extends Record<string, Plain>>(rows: T[]): Message | Record<string, string | null>[] {
+export function listOrEmpty<T extends Record<string, Plain>>(rows: T[]): { message: string } | AsText<T>[] {
   return rows.length === 0 ? noPost() : rows.map((row) => asText(row));
 }

@@ -3,35 +3,44 @@ import { ApiError, emptyField, invalid } from './answers.js';
 /** One uploaded file part, read whole into memory (sizes are capped by the multipart limits). */
 export type FilePart = { field: string; filename: string; mimetype: string; data: Buffer };
 
-/** The named text parts of a request body and of its query, plus its file parts in order. */
-export class Form {
+/**
+ * The named text parts of a request body and of its query, plus its file parts in order. A
+ * route's form is typed by its exchange's field names, so a misspelt name does not compile.
+ */
+export class Form<Name extends string = string> {
   constructor(
     private readonly texts: Map<string, string>,
     readonly files: FilePart[],
-  ) {}
+  ) {
+    // PostgreSQL's text cannot hold NUL, and no field of a real form carries one: refused here
+    // for every exchange, before any query, on either database.
+    for (const [name, value] of texts) {
+      if (value.includes('\0')) throw invalid(`Caractère nul refusé : ${name}`);
+    }
+  }
 
   static empty(): Form {
     return new Form(new Map(), []);
   }
 
-  has(name: string): boolean {
+  has(name: Name): boolean {
     return this.texts.has(name);
   }
 
   /** The raw value, or undefined when the part is absent. */
-  raw(name: string): string | undefined {
+  raw(name: Name): string | undefined {
     return this.texts.get(name);
   }
 
   /** A value that must be present and non-empty (surrounding spaces do not count as content). */
-  required(name: string, missing: () => ApiError = emptyField): string {
+  required(name: Name, missing: () => ApiError = emptyField): string {
     const value = this.texts.get(name);
     if (value === undefined || value.trim() === '') throw missing();
     return value;
   }
 
   /** A value that may be absent or empty; absent reads as empty text. */
-  optional(name: string): string {
+  optional(name: Name): string {
     return this.texts.get(name) ?? '';
   }
 
@@ -51,7 +60,7 @@ export function parseId(value: string, field: string): number {
   return Number(trimmed);
 }
 
-export function requiredId(form: Form, field: string): number {
+export function requiredId<Name extends string>(form: Form<Name>, field: Name): number {
   return parseId(form.required(field), field);
 }
 

@@ -44,8 +44,11 @@ function readParsedBody(body: unknown): Form {
   return new Form(texts, []);
 }
 
-/** The query string read like a body, for the exchanges that carry their values there. */
-export function queryForm(request: FastifyRequest): Form {
+/**
+ * The query string read like a body, for the exchanges that carry their values there; it reads
+ * the same field names as the request's own form.
+ */
+export function queryForm<Name extends string>(request: { query: unknown; form: Form<Name> }): Form<Name> {
   return readParsedBody(request.query);
 }
 

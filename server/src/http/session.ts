@@ -3,7 +3,11 @@ import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
 import { reusableQuery } from '../db/reusableQuery.js';
 import { hashToken, newToken } from '../auth/tokens.js';
+import { listVersion } from '../db/listVersions.js';
+import { SESSIONS_VERSION } from '../db/sessionVersionMigration.js';
+import { sessionEndsChannel } from '../sessionEndsChannel.js';
 import { ApiError, Status } from './answers.js';
+import { SessionCache } from './sessionCache.js';
 
 export const SESSION_COOKIE = 'strivana_session';
 
@@ -16,15 +20,23 @@ declare module 'fastify' {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Sessions live in the database, so any number of server processes can serve the same user. */
+/**
+ * Sessions live in the database, so any number of server processes can serve the same user; each
+ * process keeps the ones it has looked up in memory (sessionCache.ts says how long an ended one
+ * can still be served, and by whom).
+ */
 export class Sessions {
-  /** Runs before every request, so it is compiled once. */
+  /** Runs when a session is not in memory yet, so it is compiled once. */
   private readonly liveSession;
+  private readonly cache: SessionCache;
+  private readonly announceEnded: () => Promise<void>;
 
   constructor(
     private readonly db: Db,
     private readonly config: Config,
   ) {
+    this.cache = new SessionCache(listVersion(db, SESSIONS_VERSION), config.sessionCheckMs);
+    this.announceEnded = sessionEndsChannel(() => this.cache.drop());
     this.liveSession = reusableQuery(db, 2, (tokenHash: string, now: string) =>
       db
         .selectFrom('sessions')
@@ -75,8 +87,28 @@ export class Sessions {
   ): Promise<{ userId: number; token: string; expiresAt: string } | undefined> {
     const token = request.cookies[SESSION_COOKIE];
     if (!token || token.length > 200) return undefined;
-    const [row] = await this.liveSession(hashToken(token), new Date().toISOString());
-    return row && { userId: row.user_id, token, expiresAt: row.expires_at };
+    const now = Date.now();
+    const check = this.cache.due(now);
+    if (check) await check;
+    const tokenHash = hashToken(token);
+    const nowIso = new Date(now).toISOString();
+    const kept = this.cache.get(tokenHash, nowIso);
+    if (kept) return { userId: kept.userId, token, expiresAt: kept.expiresAt };
+    const generation = this.cache.generation;
+    const [row] = await this.liveSession(tokenHash, nowIso);
+    if (!row) return undefined;
+    this.cache.keep(tokenHash, { userId: row.user_id, expiresAt: row.expires_at }, generation);
+    return { userId: row.user_id, token, expiresAt: row.expires_at };
+  }
+
+  /**
+   * After any write that ended sessions (here or in a route's own transaction): drops every
+   * session this process keeps and waits until the other workers of the cluster have dropped
+   * theirs, so the answer that follows is true on all of them.
+   */
+  async ended(): Promise<void> {
+    this.cache.drop();
+    await this.announceEnded();
   }
 
   /**
@@ -86,11 +118,10 @@ export class Sessions {
   private async renewIfOld(reply: FastifyReply, token: string, expiresAt: string): Promise<void> {
     const now = Date.now();
     if (Date.parse(expiresAt) - now > this.lifetimeMs / 2) return;
-    await this.db
-      .updateTable('sessions')
-      .set({ expires_at: new Date(now + this.lifetimeMs).toISOString() })
-      .where('token_hash', '=', hashToken(token))
-      .execute();
+    const renewed = new Date(now + this.lifetimeMs).toISOString();
+    const tokenHash = hashToken(token);
+    await this.db.updateTable('sessions').set({ expires_at: renewed }).where('token_hash', '=', tokenHash).execute();
+    this.cache.renewed(tokenHash, renewed);
     this.setCookie(reply, token);
   }
 
@@ -99,6 +130,7 @@ export class Sessions {
     const token = request.cookies[SESSION_COOKIE];
     if (token && token.length <= 200) {
       await this.db.deleteFrom('sessions').where('token_hash', '=', hashToken(token)).execute();
+      await this.ended();
     }
     reply.clearCookie(SESSION_COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: this.config.cookieSecure });
   }
@@ -106,6 +138,7 @@ export class Sessions {
   /** Ends every session of a user, after a password change. */
   async closeAll(userId: number): Promise<void> {
     await this.db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+    await this.ended();
   }
 
   /** Route hook: refuses the request with "Session expired" unless a live session names a user. */

@@ -77,6 +77,7 @@ export default async function passwordResetRoutes(app: FastifyInstance, ctx: App
         .execute();
       return true;
     });
+    if (used) await ctx.sessions.ended();
     return used ? html(reply, 200, resetDone()) : html(reply, 400, resetInvalid());
   });
 }

@@ -50,7 +50,7 @@ export default async function profileRoutes(app: FastifyInstance, ctx: AppContex
   const routes = apiRoutes(app, ctx);
   const pictureName = (stored: string) => (stored.startsWith(PROFILE_PICTURE_PREFIX) ? [path.basename(stored)] : []);
 
-  const userDetails: Handler = async (request) => {
+  const userDetails: Handler<typeof Exchanges.userDetails | typeof Exchanges.userDetailsPost> = async (request) => {
     const userId = requireSelf(request, queryForm(request), 'user_id');
     const row = await db
       .selectFrom('users as u')

@@ -1,21 +1,25 @@
+import type { Selectable } from 'kysely';
+import type { Exchanges } from '@strivana/protocol';
+import type { ProfilesTable } from '../db/schema.js';
 import { ApiError, invalid, Status } from '../http/answers.js';
 import { boundedText, type FilePart, type Form } from '../http/fields.js';
+import type { FieldOf } from './api.js';
 
 export const profileEmpty = () => new ApiError(400, Status.ProfileEmptyField);
 
-export type ProfileTexts = {
-  pro_weight: string;
-  pro_sex: string;
-  pro_age: string;
-  pro_city: string;
-  pro_training_spot: string;
-  pro_skill: string;
-  pro_instagram_url: string;
-};
+/** The profile's own texts, as the table keeps them. */
+export type ProfileTexts = Omit<
+  Selectable<ProfilesTable>,
+  'pro_id' | 'pro_user_id' | 'pro_image' | 'pro_training_image'
+>;
+
+/** The fields the profile's two forms (add and update) both send. */
+type ProfileField = FieldOf<typeof Exchanges.addProfile> & FieldOf<typeof Exchanges.updateProfileDetails>;
 
 /** The profile form's texts: all required but the Instagram name, each with a sane bound. */
-export function profileTexts(form: Form): ProfileTexts {
-  const required = (field: string, max: number) => boundedText(form.required(field, profileEmpty).trim(), field, max);
+export function profileTexts(form: Form<ProfileField>): ProfileTexts {
+  const required = (field: ProfileField, max: number) =>
+    boundedText(form.required(field, profileEmpty).trim(), field, max);
   const texts = {
     pro_weight: required('pro_weight', 1000),
     pro_sex: required('pro_sex', 30),

@@ -1,17 +1,26 @@
+import type { Selectable } from 'kysely';
+import type { Exchanges } from '@strivana/protocol';
+import type { RoutineExercisesTable, RoutinesTable } from '../db/schema.js';
 import { emptyField, invalid } from '../http/answers.js';
 import { boundedText, parseId, wholeNumberText, type Form } from '../http/fields.js';
+import type { FieldOf } from './api.js';
 
-export type RoutineSettings = {
-  routine_name: string;
-  routine_muscle_group_id: number;
-  routine_number_laps_id: string;
-  routine_level_id: number;
-  routine_duration_id: string;
-  routine_week: string;
-};
+export type RoutineSettings = Pick<
+  Selectable<RoutinesTable>,
+  | 'routine_name'
+  | 'routine_muscle_group_id'
+  | 'routine_number_laps_id'
+  | 'routine_level_id'
+  | 'routine_duration_id'
+  | 'routine_week'
+>;
+
+/** The fields both of the routine's forms (create and update) send. */
+type RoutineField = FieldOf<typeof Exchanges.addRoutine> & FieldOf<typeof Exchanges.updateRoutine>;
+type EntryField = FieldOf<typeof Exchanges.addRoutineExercise> & FieldOf<typeof Exchanges.updateRoutineExercise>;
 
 /** The settings the routine form sends on create and update, all of them required. */
-export function routineSettings(form: Form): RoutineSettings {
+export function routineSettings(form: Form<RoutineField>): RoutineSettings {
   const name = form.required('routine_name');
   const muscle = form.required('routine_muscle_group_id');
   const laps = form.required('routine_number_laps_id').trim();
@@ -29,17 +38,9 @@ export function routineSettings(form: Form): RoutineSettings {
   };
 }
 
-export type EntryValues = {
-  routex_exercise_id: number;
-  routex_sets: string;
-  routex_reps_per_set: string;
-  routex_time_bet_set: string;
-  routex_time_bet_reps: string;
-  routex_countdown: string;
-  routex_exercise_type: string;
-};
+export type EntryValues = Omit<Selectable<RoutineExercisesTable>, 'routex_id' | 'routex_routine_id'>;
 
-function optionalNumber(form: Form, field: string): string {
+function optionalNumber(form: Form<EntryField>, field: EntryField): string {
   const value = form.optional(field).trim();
   return value === '' ? '' : wholeNumberText(value, field);
 }
@@ -48,7 +49,7 @@ function optionalNumber(form: Form, field: string): string {
  * An entry is a countdown entry exactly when its countdown is filled in, whatever type was sent;
  * a classic entry needs its repetitions and both rests, a countdown entry only its sets.
  */
-export function entryValues(form: Form): EntryValues {
+export function entryValues(form: Form<EntryField>): EntryValues {
   const exerciseId = form.required('routex_exercise_id');
   const sets = form.required('routex_sets').trim();
   const countdown = optionalNumber(form, 'routex_countdown');

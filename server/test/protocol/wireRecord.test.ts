@@ -32,8 +32,11 @@ type Body =
 
 type Step = {
   label: string;
-  method?: 'GET' | 'POST';
-  file: string;
+  method?: 'GET' | 'POST' | 'DELETE';
+  /** An exchange of the phone's protocol, under /Admin/api/. */
+  file?: string;
+  /** An address of the versioned JSON API, under /api/v1/. */
+  api?: string;
   query?: string;
   body?: Body;
   /** Whose session cookie goes along: none, the first user, the second, or a forged one. */
@@ -649,6 +652,152 @@ const steps: Step[] = [
   },
 ];
 
+const json = (value: unknown): Body => ({ kind: 'json', text: JSON.stringify(value) });
+
+const WORKOUT_ID = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const workoutRecord = (overrides: Record<string, unknown> = {}) => ({
+  id: WORKOUT_ID,
+  routineId: '1',
+  routineName: 'Haut du corps',
+  levelName: 'Intermediate',
+  muscleName: 'Dos',
+  startedAt: '2026-03-02T17:00:00.000Z',
+  endedAt: '2026-03-02T17:20:00.000Z',
+  elapsedSeconds: 1200,
+  elapsedText: '00:20:00',
+  lapsPlanned: 2,
+  completed: true,
+  entries: [
+    {
+      routexId: '1',
+      exerciseId: '1',
+      exerciseName: 'Traction pronation',
+      timed: false,
+      reps: 8,
+      seconds: null,
+      setsPlanned: 4,
+      setsDone: 4,
+      lapsDone: 2,
+    },
+    {
+      routexId: '3',
+      exerciseId: '2',
+      exerciseName: 'Gainage',
+      timed: true,
+      reps: null,
+      seconds: 45,
+      setsPlanned: 3,
+      setsDone: 2,
+      lapsDone: 1,
+    },
+  ],
+  ...overrides,
+});
+const holdRecord = (overrides: Record<string, unknown> = {}) => ({
+  id: '7c9e6679-7425-40de-944b-e07fc1f90ae7',
+  maxfigureId: '1',
+  figureId: '1',
+  heldSeconds: 18,
+  targetSeconds: 20,
+  at: '2026-03-03T08:00:00.000Z',
+  ...overrides,
+});
+const otherId = (n: number) => `6ba7b810-9dad-41d1-80b4-00c04fd430${String(n).padStart(2, '0')}`;
+
+/** The versioned JSON API, after the protocol's exchanges (so the first user owns routine 1 and record 1). */
+const apiSteps: Step[] = [
+  { label: 'workout stored', api: '/workouts', body: json(workoutRecord()) },
+  { label: 'workout sent again', api: '/workouts', body: json(workoutRecord()) },
+  { label: 'workout id of another account', api: '/workouts', body: json(workoutRecord()), as: 'noe' },
+  {
+    label: 'workout of a routine since deleted',
+    api: '/workouts',
+    body: json(workoutRecord({ id: otherId(1), routineId: '3' })),
+  },
+  { label: 'workout, no session', api: '/workouts', body: json(workoutRecord()), as: 'none' },
+  { label: 'workout, not an object', api: '/workouts', body: json([1]) },
+  { label: 'workout, bad id', api: '/workouts', body: json(workoutRecord({ id: 'abc' })) },
+  { label: 'workout, missing name', api: '/workouts', body: json(workoutRecord({ routineName: undefined })) },
+  { label: 'workout, name too long', api: '/workouts', body: json(workoutRecord({ routineName: 'x'.repeat(201) })) },
+  { label: 'workout, empty time text', api: '/workouts', body: json(workoutRecord({ elapsedText: ' ' })) },
+  { label: 'workout, count as text', api: '/workouts', body: json(workoutRecord({ elapsedSeconds: '12' })) },
+  { label: 'workout, bad flag', api: '/workouts', body: json(workoutRecord({ completed: 'yes' })) },
+  { label: 'workout, bad routine id', api: '/workouts', body: json(workoutRecord({ routineId: 'x' })) },
+  { label: 'workout, bad instant', api: '/workouts', body: json(workoutRecord({ startedAt: '2026-03-02 17:00' })) },
+  {
+    label: 'workout, end before start',
+    api: '/workouts',
+    body: json(workoutRecord({ endedAt: '2026-03-01T17:00:00.000Z' })),
+  },
+  { label: 'workout, entries not a list', api: '/workouts', body: json(workoutRecord({ entries: {} })) },
+  { label: 'workout, entry not an object', api: '/workouts', body: json(workoutRecord({ entries: [1] })) },
+  {
+    label: 'workout, entry with a bad exercise id',
+    api: '/workouts',
+    body: json(workoutRecord({ entries: [{ ...workoutRecord().entries[0], exerciseId: 'x' }] })),
+  },
+  {
+    label: 'workout, body not JSON',
+    api: '/workouts',
+    body: { kind: 'raw', contentType: 'application/json', text: '{' },
+  },
+  {
+    label: 'workout, body of another type',
+    api: '/workouts',
+    body: { kind: 'raw', contentType: 'text/plain', text: 'x' },
+  },
+  {
+    label: 'workouts batch, one refused',
+    api: '/workouts/batch',
+    body: json({
+      workouts: [
+        workoutRecord(),
+        workoutRecord({ id: otherId(2), elapsedText: '' }),
+        7,
+        workoutRecord({ id: otherId(3), routineId: '' }),
+      ],
+    }),
+  },
+  { label: 'workouts batch, not a list', api: '/workouts/batch', body: json({ workouts: 1 }) },
+  { label: 'workouts batch, too many', api: '/workouts/batch', body: json({ workouts: Array(501).fill({}) }) },
+  { label: 'history page', method: 'GET', api: '/workouts?limit=1', gzip: true },
+  { label: 'history page, default size', method: 'GET', api: '/workouts' },
+  { label: 'history page, bad size', method: 'GET', api: '/workouts?limit=0' },
+  { label: 'history page, bad cursor', method: 'GET', api: '/workouts?cursor=bm9wZQ' },
+  { label: 'hold stored', api: '/holds', body: json(holdRecord()) },
+  { label: 'hold sent again', api: '/holds', body: json(holdRecord()) },
+  { label: 'hold, another user’s record', api: '/holds', body: json(holdRecord({ id: otherId(4) })), as: 'noe' },
+  { label: 'hold, unknown record', api: '/holds', body: json(holdRecord({ id: otherId(5), maxfigureId: '999' })) },
+  { label: 'hold, wrong figure', api: '/holds', body: json(holdRecord({ id: otherId(6), figureId: '2' })) },
+  { label: 'hold, bad time held', api: '/holds', body: json(holdRecord({ heldSeconds: -1 })) },
+  {
+    label: 'holds batch, one refused',
+    api: '/holds/batch',
+    body: json({ attempts: [holdRecord({ id: otherId(7), heldSeconds: 22 }), holdRecord({ id: 'x' })] }),
+  },
+  { label: 'holds batch, not an object', api: '/holds/batch', body: json('x') },
+  { label: 'figure attempts', method: 'GET', api: '/holds?figureId=1', gzip: true },
+  { label: 'figure attempts, no figure', method: 'GET', api: '/holds' },
+  { label: 'trained exercises', method: 'GET', api: '/history/exercises' },
+  { label: 'one exercise over time', method: 'GET', api: '/history/exercises/1' },
+  { label: 'one exercise over time, bad id', method: 'GET', api: '/history/exercises/x' },
+  { label: 'export, bad format', method: 'GET', api: '/export?format=xml' },
+  { label: 'export as JSON', method: 'GET', api: '/export?format=json' },
+  { label: 'unknown address of the API', method: 'GET', api: '/nowhere' },
+  { label: 'account deletion, no password', method: 'DELETE', api: '/account', body: json({}), as: 'noe' },
+  {
+    label: 'account deletion, wrong password',
+    method: 'DELETE',
+    api: '/account',
+    body: json({ password: 'Wrong123' }),
+    as: 'noe',
+  },
+  { label: 'account deleted', method: 'DELETE', api: '/account', body: json({ password: 'Secret123' }), as: 'noe' },
+  { label: 'health', method: 'GET', api: '/health', as: 'none' },
+  { label: 'log-out', api: '/session/logout' },
+  { label: 'log-out without a session', api: '/session/logout', as: 'none' },
+];
+
 /** What is random by design: uploaded file names and timestamps, and the wait a refusal counts down. */
 function normalise(text: string): string {
   return text
@@ -735,13 +884,15 @@ afterAll(async () => {
 it('answers every exchange byte for byte as recorded', async () => {
   const cookies: Record<'lina' | 'noe', string> = { lina: '', noe: '' };
   const lines: string[] = [];
-  for (const step of steps) {
+  for (const step of [...steps, ...apiSteps]) {
     const method = step.method ?? 'POST';
-    const url = `/Admin/api/${step.file}${step.query ?? ''}`;
+    const url = step.api ? `/api/v1${step.api}` : `/Admin/api/${step.file}${step.query ?? ''}`;
     const who = step.as ?? 'lina';
     const { data, contentType } = await encode(step.body);
     const headers: Record<string, string> = { Accept: 'application/json' };
     if (contentType) headers['Content-Type'] = contentType;
+    // A DELETE body is not sent chunked: without its length the server would not see it.
+    if (data) headers['Content-Length'] = String(data.length);
     if (who === 'forged') headers.Cookie = 'strivana_session=forged-token';
     else if (who !== 'none' && cookies[who]) headers.Cookie = cookies[who];
     const answer = await exchange(origin, method, url, headers, data);

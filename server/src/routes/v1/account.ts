@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiExchanges } from '@strivana/protocol/api';
 import { verifyPassword } from '../../auth/password.js';
 import { AttemptLimits, TooManyAttempts, waitSentence } from '../../http/attemptLimits.js';
 import type { AppContext } from '../../http/context.js';
 import { SESSION_COOKIE } from '../../http/session.js';
 import { removeFiles } from '../../http/uploads.js';
 import { PROFILE_PICTURE_PREFIX } from '../../http/context.js';
-import { badRequest, JsonApiError } from './jsonErrors.js';
+import { apiRoute } from './apiRoute.js';
+import { JsonApiError } from './jsonErrors.js';
 
 export default async function accountDeletionRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db, config, attempts, folders } = ctx;
@@ -16,10 +18,8 @@ export default async function accountDeletionRoutes(app: FastifyInstance, ctx: A
    * marks, records, profile, training log) follows it by its cascading key, in one transaction.
    * The picture files go after the rows, so a failed deletion leaves nothing half removed.
    */
-  app.delete('/account', { bodyLimit: 4 * 1024 }, async (request, reply) => {
-    const password = (request.body as { password?: unknown } | null)?.password;
-    if (typeof password !== 'string' || password === '')
-      throw badRequest('Mot de passe manquant : saisissez-le pour confirmer.');
+  apiRoute(app, ApiExchanges.deleteAccount, async (request, reply) => {
+    const { password } = request.body;
     const userId = request.userId;
     // Wrong passwords count against the account, as log-in failures do, so a session left open
     // on a shared phone cannot be used to guess the password here.
@@ -47,6 +47,7 @@ export default async function accountDeletionRoutes(app: FastifyInstance, ctx: A
       await trx.deleteFrom('users').where('user_id', '=', userId).execute();
       return profile;
     });
+    await ctx.sessions.ended();
     if (pictures) {
       const picture = pictures.pro_image.startsWith(PROFILE_PICTURE_PREFIX)
         ? pictures.pro_image.slice(PROFILE_PICTURE_PREFIX.length)

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from 'kysely';
 import type { AppContext } from '../../http/context.js';
+import type { Db } from '../../db/database.js';
+import { reusableQuery } from '../../db/reusableQuery.js';
 import { badRequest } from './jsonErrors.js';
+import { isDatabaseId } from './records.js';
 import {
   addDays,
   instantOf,
@@ -15,9 +17,127 @@ import {
 
 const CHART_WEEKS = 12;
 const SERIES_POINTS = 30;
+/** Weeks asked about in one statement while counting the streak. */
+const PROBED_WEEKS = 52;
+
+/**
+ * Every history read, compiled once; each touches only the user's own rows through an index
+ * (workouts by user and end, entries by user, exercise and end, the trained exercises by user),
+ * so its cost follows the user's answer, never the size of the tables.
+ */
+function historyQueries(db: Db) {
+  return {
+    /** The user's workouts from an instant on, each with its sets done. */
+    recent: reusableQuery(db, 2, (userId: number, from: string) =>
+      db
+        .selectFrom('workouts as w')
+        .select([
+          'w.workout_id',
+          'w.routine_id',
+          'w.routine_name',
+          'w.ended_at',
+          'w.elapsed_seconds',
+          'w.completed',
+          (eb) =>
+            eb
+              .selectFrom('workout_entries as e')
+              .select((e) => e.fn.sum<number>('e.sets_done').as('sets'))
+              .whereRef('e.workout_id', '=', 'w.workout_id')
+              .as('sets'),
+        ])
+        .where('w.user_id', '=', userId)
+        .where('w.ended_at', '>=', from)
+        .orderBy('w.ended_at')
+        .orderBy('w.workout_id'),
+    ),
+    routines: reusableQuery(db, 1, (userId: number) =>
+      db
+        .selectFrom('routines')
+        .select(['routine_id', 'routine_name', 'routine_week'])
+        .where('routine_user_id', '=', userId)
+        .orderBy('routine_id'),
+    ),
+    /**
+     * Whether the user trained in each of a run of weeks, newest first, given as the instants
+     * that bound them (the first the end of the newest week): one indexed probe per week.
+     */
+    weeksTrained: reusableQuery(db, PROBED_WEEKS + 2, (userId: number, ...bounds: string[]) =>
+      db.selectNoFrom((eb) =>
+        Array.from({ length: PROBED_WEEKS }, (_, i) =>
+          eb
+            .exists(
+              eb
+                .selectFrom('workouts')
+                .select('workout_id')
+                .where('user_id', '=', userId)
+                .where('ended_at', '<', bounds[i]!)
+                .where('ended_at', '>=', bounds[i + 1]!),
+            )
+            .as(`w${i}`),
+        ),
+      ),
+    ),
+    workoutCount: reusableQuery(db, 1, (userId: number) =>
+      db
+        .selectFrom('workouts')
+        .select((eb) => eb.fn.countAll<number | string>().as('workouts'))
+        .where('user_id', '=', userId),
+    ),
+    trainedExercises: reusableQuery(db, 1, (userId: number) =>
+      db
+        .selectFrom('trained_exercises')
+        .select(['exercise_id', 'exercise_name', 'timed', 'sessions', 'last_at'])
+        .where('user_id', '=', userId)
+        .orderBy('last_at', 'desc')
+        .orderBy('exercise_id')
+        .limit(200),
+    ),
+    series: reusableQuery(db, 2, (userId: number, exerciseId: number) =>
+      db
+        .selectFrom('workout_entries')
+        .select(['workout_id', 'ended_at', 'exercise_name', 'timed', 'reps', 'seconds', 'sets_done'])
+        .where('user_id', '=', userId)
+        .where('exercise_id', '=', exerciseId)
+        .orderBy('ended_at', 'desc')
+        .orderBy('workout_id', 'desc')
+        .limit(SERIES_POINTS * 4),
+    ),
+  };
+}
+
+type WeeksTrained = (userId: number, ...bounds: string[]) => Promise<Record<string, unknown>[]>;
+
+/**
+ * The weeks the user trained, down to the first week that breaks the streak: a year of weeks is
+ * probed per statement, and the year before only while no week of this one broke the streak, so
+ * the cost follows the streak's length instead of every workout ever saved. The streak counted
+ * from this set is the one counted from all the weeks trained.
+ */
+async function weeksOfStreak(
+  weeksTrained: WeeksTrained,
+  userId: number,
+  thisWeek: string,
+  offset: number,
+): Promise<Set<string>> {
+  const weeks = new Set<string>();
+  let newest = thisWeek;
+  for (;;) {
+    const starts = Array.from({ length: PROBED_WEEKS + 1 }, (_, i) => addDays(newest, 7 * (1 - i)));
+    const [row] = await weeksTrained(userId, ...starts.map((start) => instantOf(start, offset)));
+    let unbroken = true;
+    for (let i = 0; i < PROBED_WEEKS; i += 1) {
+      // SQLite answers 1 or 0, PostgreSQL true or false.
+      if (Number(row?.[`w${i}`] ?? 0)) weeks.add(starts[i + 1]!);
+      // A week still under way without a workout does not break the streak.
+      else if (starts[i + 1] !== thisWeek) unbroken = false;
+    }
+    if (!unbroken) return weeks;
+    newest = addDays(starts[PROBED_WEEKS]!, -7);
+  }
+}
 
 export default async function historyRoutes(app: FastifyInstance, ctx: AppContext) {
-  const { db } = ctx;
+  const queries = historyQueries(ctx.db);
 
   /** This week against the plan, the streak of weeks trained and the totals of the last 12 weeks. */
   app.get('/history/summary', async (request) => {
@@ -27,30 +147,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     const thisWeek = weekStart(today);
     const firstWeek = addDays(thisWeek, -7 * (CHART_WEEKS - 1));
 
-    const recent = await db
-      .selectFrom('workouts as w')
-      .leftJoin(
-        (eb) =>
-          eb
-            .selectFrom('workout_entries')
-            .select(['workout_id', (e) => e.fn.sum<number>('sets_done').as('sets')])
-            .groupBy('workout_id')
-            .as('s'),
-        (join) => join.onRef('s.workout_id', '=', 'w.workout_id'),
-      )
-      .select([
-        'w.workout_id',
-        'w.routine_id',
-        'w.routine_name',
-        'w.ended_at',
-        'w.elapsed_seconds',
-        'w.completed',
-        's.sets',
-      ])
-      .where('w.user_id', '=', userId)
-      .where('w.ended_at', '>=', instantOf(firstWeek, offset))
-      .orderBy('w.ended_at')
-      .execute();
+    const recent = await queries.recent(userId, instantOf(firstWeek, offset));
 
     const weeks = Array.from({ length: CHART_WEEKS }, (_, i) => ({
       start: addDays(firstWeek, 7 * i),
@@ -69,12 +166,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
       week.sets += Number(row.sets ?? 0);
     }
 
-    const routines = await db
-      .selectFrom('routines')
-      .select(['routine_id', 'routine_name', 'routine_week'])
-      .where('routine_user_id', '=', userId)
-      .orderBy('routine_id')
-      .execute();
+    const routines = await queries.routines(userId);
     const days = Array.from({ length: 7 }, (_, i) => ({
       date: addDays(thisWeek, i),
       planned: [] as { routineId: string; routineName: string; done: boolean }[],
@@ -102,14 +194,8 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     }
     const planned = days.flatMap((day) => day.planned);
 
-    // One small row per trained week, whatever the number of workouts in it.
-    const trained = await db
-      .selectFrom('workouts')
-      .select('ended_at')
-      .where('user_id', '=', userId)
-      .orderBy('ended_at', 'desc')
-      .execute();
-    const trainedWeeks = new Set(trained.map((row) => weekStart(localDate(row.ended_at, offset))));
+    const trainedWeeks = await weeksOfStreak(queries.weeksTrained, userId, thisWeek, offset);
+    const [count] = await queries.workoutCount(userId);
 
     return {
       today,
@@ -121,28 +207,14 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
         workouts: days.reduce((n, d) => n + d.done.length, 0),
       },
       streakWeeks: streakOfWeeks(trainedWeeks, thisWeek),
-      totalWorkouts: trained.length,
+      totalWorkouts: Number(count?.workouts ?? 0),
       weeks,
     };
   });
 
   /** The exercises the user has trained, the latest first, for the per-exercise chart's picker. */
   app.get('/history/exercises', async (request) => {
-    const rows = await db
-      .selectFrom('workouts as w')
-      .innerJoin('workout_entries as e', 'e.workout_id', 'w.workout_id')
-      .select([
-        'e.exercise_id',
-        (eb) => eb.fn.max('e.exercise_name').as('exercise_name'),
-        (eb) => eb.fn.max('e.timed').as('timed'),
-        (eb) => eb.fn.count<number>(sql`distinct ${sql.ref('w.workout_id')}`).as('sessions'),
-        (eb) => eb.fn.max('w.ended_at').as('last_at'),
-      ])
-      .where('w.user_id', '=', request.userId)
-      .groupBy('e.exercise_id')
-      .orderBy('last_at', 'desc')
-      .limit(200)
-      .execute();
+    const rows = await queries.trainedExercises(request.userId);
     return {
       exercises: rows.map((row) => ({
         exerciseId: String(row.exercise_id),
@@ -157,17 +229,8 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   /** Sets and reps (or seconds, for timed sets) of one exercise over its latest sessions. */
   app.get('/history/exercises/:exerciseId', async (request) => {
     const idText = (request.params as { exerciseId: string }).exerciseId;
-    if (!/^\d{1,12}$/.test(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
-    const rows = await db
-      .selectFrom('workouts as w')
-      .innerJoin('workout_entries as e', 'e.workout_id', 'w.workout_id')
-      .select(['w.workout_id', 'w.ended_at', 'e.exercise_name', 'e.timed', 'e.reps', 'e.seconds', 'e.sets_done'])
-      .where('w.user_id', '=', request.userId)
-      .where('e.exercise_id', '=', Number(idText))
-      .orderBy('w.ended_at', 'desc')
-      .orderBy('w.workout_id', 'desc')
-      .limit(SERIES_POINTS * 4)
-      .execute();
+    if (!isDatabaseId(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
+    const rows = await queries.series(request.userId, Number(idText));
     // An exercise listed twice in one routine counts once per workout, its sets added up.
     const points: { workoutId: string; at: string; setsDone: number; perSet: number; total: number }[] = [];
     for (const row of rows) {

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiExchanges, type HoldAttempt } from '@strivana/protocol/api';
 import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
-import { badRequest } from './jsonErrors.js';
+import { apiRoute } from './apiRoute.js';
 import { storeEach, storeHoldAttempt } from './logStore.js';
-import { readBatch, readHoldAttempt } from './records.js';
+import { readHoldAttempt } from './records.js';
 
-export const HOLD_BATCH_MAX = 500;
 /** A figure's chart shows its latest attempts; the best is searched over all of them. */
 const CHART_ATTEMPTS = 60;
 
@@ -28,24 +28,25 @@ export function attemptsOf(db: Db, userId: number) {
 export default async function holdRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
 
-  app.post('/holds', { bodyLimit: 16 * 1024 }, async (request, reply) => {
+  apiRoute(app, ApiExchanges.saveHold, async (request, reply) => {
     const attempt = readHoldAttempt(request.body);
     const outcome = await storeHoldAttempt(db, request.userId, attempt);
-    return reply.status(outcome === 'stored' ? 201 : 200).send({ id: attempt.id, outcome });
+    reply.status(outcome === 'stored' ? 201 : 200);
+    return { id: attempt.id, outcome };
   });
 
-  app.post('/holds/batch', { bodyLimit: 1024 * 1024 }, async (request) => {
-    const items = readBatch(request.body, 'attempts', HOLD_BATCH_MAX);
-    return {
-      results: await storeEach(items, readHoldAttempt, (attempt) => storeHoldAttempt(db, request.userId, attempt)),
-    };
-  });
+  apiRoute(app, ApiExchanges.saveHolds, async (request) => ({
+    results: await storeEach(
+      request.body.attempts,
+      (value) => readHoldAttempt(value),
+      (attempt) => storeHoldAttempt(db, request.userId, attempt),
+      request.log,
+    ),
+  }));
 
   /** The attempts at one figure, oldest first for the chart, with the personal best. */
-  app.get('/holds', async (request) => {
-    const figureText = (request.query as { figureId?: string }).figureId ?? '';
-    if (!/^\d{1,12}$/.test(figureText)) throw badRequest('Paramètre manquant ou invalide : figureId.');
-    const figureId = Number(figureText);
+  apiRoute(app, ApiExchanges.figureAttempts, async (request) => {
+    const figureId = Number(request.query.figureId);
     const latest = await attemptsOf(db, request.userId)
       .where('a.maxfigure_id', '=', figureId)
       .orderBy('a.held_at', 'desc')
@@ -58,7 +59,7 @@ export default async function holdRoutes(app: FastifyInstance, ctx: AppContext) 
       .orderBy('a.held_at', 'asc')
       .limit(1)
       .executeTakeFirst();
-    const shape = (row: (typeof latest)[number]) => ({
+    const shape = (row: (typeof latest)[number]): HoldAttempt => ({
       id: row.attempt_id,
       heldSeconds: row.held_seconds,
       targetSeconds: row.target_seconds,

@@ -5,6 +5,7 @@ import exportRoutes from './exportData.js';
 import historyRoutes from './history.js';
 import holdRoutes from './holds.js';
 import { registerJsonErrors } from './jsonErrors.js';
+import { contractValidator } from './refusals.js';
 import workoutRoutes from './workouts.js';
 
 /** The training log's JSON API at /api/v1/: every route needs a live session. */
@@ -12,6 +13,8 @@ export default async function trainingLogApi(app: FastifyInstance, ctx: AppConte
   await app.register(
     async (v1) => {
       registerJsonErrors(v1);
+      // Bodies, queries and parameters are checked against the contract, refused in French.
+      v1.setValidatorCompiler(contractValidator);
       // An address the API does not have answers in the API's own shape, not the web app's.
       v1.setNotFoundHandler((_request, reply) =>
         reply.status(404).send({ error: 'not_found', detail: 'Adresse inconnue.' }),

@@ -1,10 +1,9 @@
 import type { Db } from '../../db/database.js';
 import { findRoutine } from '../routineAccess.js';
 import { forbidden, JsonApiError } from './jsonErrors.js';
+import type { BatchResult, StoreOutcome } from '@strivana/protocol/api';
 import type { HoldAttemptInput, WorkoutInput } from './records.js';
-
-/** "stored" the first time, "duplicate" when the same user sends the same id again. */
-export type StoreOutcome = 'stored' | 'duplicate';
+import { countTrainedExercises } from './trainedExercises.js';
 
 const idTaken = () =>
   new JsonApiError(409, 'id_taken', 'Cet identifiant est déjà pris par un autre compte : enregistrement refusé.');
@@ -36,7 +35,7 @@ export async function storeWorkout(db: Db, userId: number, workout: WorkoutInput
         elapsed_text: workout.elapsedText,
         laps_planned: workout.lapsPlanned,
         completed: workout.completed ? 1 : 0,
-        received_at: new Date().toISOString(),
+        received_at: workout.receivedAt,
       })
       .onConflict((oc) => oc.column('workout_id').doNothing())
       .returning('workout_id')
@@ -62,9 +61,12 @@ export async function storeWorkout(db: Db, userId: number, workout: WorkoutInput
             sets_planned: entry.setsPlanned,
             sets_done: entry.setsDone,
             laps_done: entry.lapsDone,
+            user_id: userId,
+            ended_at: workout.endedAt,
           })),
         )
         .execute();
+      await countTrainedExercises(trx, userId, workout);
     }
     return 'stored';
   });
@@ -97,7 +99,7 @@ export async function storeHoldAttempt(db: Db, userId: number, attempt: HoldAtte
       held_seconds: attempt.heldSeconds,
       target_seconds: attempt.targetSeconds,
       held_at: attempt.at,
-      received_at: new Date().toISOString(),
+      received_at: attempt.receivedAt,
     })
     .onConflict((oc) => oc.column('attempt_id').doNothing())
     .returning('attempt_id')
@@ -109,24 +111,40 @@ export async function storeHoldAttempt(db: Db, userId: number, attempt: HoldAtte
   );
 }
 
-export type BatchResult = { id: string | null; outcome: StoreOutcome | 'refused'; error?: string; detail?: string };
+/**
+ * A fault of the record's own data that the database found (a value out of a column's range, a
+ * constraint): sending it again fails again, so it is a refusal of that record, not of the batch.
+ * Anything else (a lost connection, a full disk) fails the request, and the device tries later.
+ */
+function isDataFault(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string') return false;
+  return /^2[23][0-9A-Z]{3}$/.test(code) || /^SQLITE_(CONSTRAINT|MISMATCH|TOOBIG|RANGE)/.test(code);
+}
+
+const dataRefusal = () =>
+  new JsonApiError(400, 'invalid_body', 'Enregistrement refusé : une valeur ne convient pas à la base de données.');
 
 /**
- * Stores each item of a batch on its own: one refused record (a bad field, a foreign id) is
- * answered as refused and never blocks the others, so the device can drop it and move on.
+ * Stores each item of a batch on its own: one refused record (a bad field, a foreign id, a value
+ * the database cannot hold) is answered as refused and never blocks the others, so the device
+ * can keep it aside and move on.
  */
 export async function storeEach<T>(
   items: unknown[],
   read: (value: unknown) => T,
   store: (item: T) => Promise<StoreOutcome>,
+  log?: { warn(details: object, message: string): void },
 ): Promise<BatchResult[]> {
   const results: BatchResult[] = [];
   for (const value of items) {
     const id = typeof (value as { id?: unknown })?.id === 'string' ? ((value as { id: string }).id as string) : null;
     try {
       results.push({ id, outcome: await store(read(value)) });
-    } catch (error) {
-      if (!(error instanceof JsonApiError)) throw error;
+    } catch (caught) {
+      if (!(caught instanceof JsonApiError) && !isDataFault(caught)) throw caught;
+      if (!(caught instanceof JsonApiError)) log?.warn({ err: caught, id }, 'batch item refused by the database');
+      const error = caught instanceof JsonApiError ? caught : dataRefusal();
       results.push({ id, outcome: 'refused', error: error.code, detail: error.detail });
     }
   }

@@ -1,30 +1,32 @@
 import type { FastifyInstance } from 'fastify';
+import type { Selectable, SelectQueryBuilder } from 'kysely';
+import { ApiExchanges, type WorkoutEntryRecord, type WorkoutRecord } from '@strivana/protocol/api';
+import { HISTORY_PAGE_MAX as PAGE_MAX } from '@strivana/protocol/api/limits';
 import type { AppContext } from '../../http/context.js';
-import type { SelectQueryBuilder } from 'kysely';
 import type { Db } from '../../db/database.js';
-import type { Database } from '../../db/schema.js';
+import type { Database, WorkoutEntriesTable, WorkoutsTable } from '../../db/schema.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
+import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
 import { storeEach, storeWorkout } from './logStore.js';
-import { readBatch, readWorkout } from './records.js';
+import { readWorkout } from './records.js';
 
-export const WORKOUT_BATCH_MAX = 500;
 const PAGE_DEFAULT = 20;
-const PAGE_MAX = 100;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
-type WorkoutRow = {
-  workout_id: string;
-  routine_id: number | null;
-  routine_name: string;
-  level_name: string;
-  muscle_name: string;
-  started_at: string;
-  ended_at: string;
-  elapsed_seconds: number;
-  elapsed_text: string;
-  laps_planned: number;
-  completed: number;
-};
+type WorkoutRow = Omit<Selectable<WorkoutsTable>, 'user_id' | 'received_at'>;
+type EntryRow = Pick<
+  Selectable<WorkoutEntriesTable>,
+  | 'routex_id'
+  | 'exercise_id'
+  | 'exercise_name'
+  | 'timed'
+  | 'reps'
+  | 'seconds'
+  | 'sets_planned'
+  | 'sets_done'
+  | 'laps_done'
+>;
 
 const WORKOUT_COLUMNS = [
   'workout_id',
@@ -47,23 +49,61 @@ function encodeCursor(workout: { endedAt: string; id: string }): string {
 
 function decodeCursor(value: string): { endedAt: string; id: string } {
   const [endedAt, id] = Buffer.from(value, 'base64url').toString().split('|');
-  if (!endedAt || !id || Number.isNaN(Date.parse(endedAt))) throw badRequest('Paramètre invalide : cursor.');
+  // Only what encodeCursor writes: a stored instant and a stored id, nothing the database could choke on.
+  if (!endedAt || !id || !UUID.test(id) || Number.isNaN(Date.parse(endedAt)) || endedAt.includes('\0'))
+    throw badRequest('Paramètre invalide : cursor.');
   return { endedAt, id };
 }
 
+const ENTRY_COLUMNS = [
+  'workout_id',
+  'position',
+  'routex_id',
+  'exercise_id',
+  'exercise_name',
+  'timed',
+  'reps',
+  'seconds',
+  'sets_planned',
+  'sets_done',
+  'laps_done',
+] as const;
+
+const entriesOf = (db: Db, ids: string[]) =>
+  db
+    .selectFrom('workout_entries')
+    .select(ENTRY_COLUMNS)
+    .where('workout_id', 'in', ids)
+    .orderBy('workout_id')
+    .orderBy('position');
+
+type EntriesRow = EntryRow & { workout_id: string };
+
+/**
+ * The entries of a list of workouts. A page's list has one of few lengths, so its statement is
+ * compiled once per length; a longer list (the export) is built as it comes.
+ */
+function entriesReader(db: Db): (ids: string[]) => Promise<EntriesRow[]> {
+  const compiled = new Map<number, (...ids: string[]) => Promise<EntriesRow[]>>();
+  return (ids) => {
+    if (ids.length > PAGE_MAX + 1) return entriesOf(db, ids).execute();
+    let read = compiled.get(ids.length);
+    if (!read) {
+      read = reusableQuery(db, ids.length, (...slots: string[]) => entriesOf(db, slots));
+      compiled.set(ids.length, read);
+    }
+    return read(...ids);
+  };
+}
+
+const readers = new WeakMap<Db, ReturnType<typeof entriesReader>>();
+
 /** Workouts with their entries, in the answer shape; the entries of all of them in one query. */
-export async function withEntries(db: Db, rows: WorkoutRow[]) {
-  const ids = rows.map((row) => row.workout_id);
-  const entries = ids.length
-    ? await db
-        .selectFrom('workout_entries')
-        .selectAll()
-        .where('workout_id', 'in', ids)
-        .orderBy('workout_id')
-        .orderBy('position')
-        .execute()
-    : [];
-  const byWorkout = new Map<string, typeof entries>();
+export async function withEntries(db: Db, rows: WorkoutRow[]): Promise<WorkoutRecord[]> {
+  let read = readers.get(db);
+  if (!read) readers.set(db, (read = entriesReader(db)));
+  const entries = rows.length ? await read(rows.map((row) => row.workout_id)) : [];
+  const byWorkout = new Map<string, EntryRow[]>();
   for (const entry of entries) {
     const list = byWorkout.get(entry.workout_id) ?? [];
     list.push(entry);
@@ -72,19 +112,7 @@ export async function withEntries(db: Db, rows: WorkoutRow[]) {
   return rows.map((row) => shapeWorkout(row, (byWorkout.get(row.workout_id) ?? []).map(shapeEntry)));
 }
 
-type EntryRow = {
-  routex_id: string;
-  exercise_id: number;
-  exercise_name: string;
-  timed: number;
-  reps: number | null;
-  seconds: number | null;
-  sets_planned: number;
-  sets_done: number;
-  laps_done: number;
-};
-
-function shapeEntry(entry: EntryRow) {
+function shapeEntry(entry: EntryRow): WorkoutEntryRecord {
   return {
     routexId: entry.routex_id,
     exerciseId: String(entry.exercise_id),
@@ -98,7 +126,7 @@ function shapeEntry(entry: EntryRow) {
   };
 }
 
-function shapeWorkout(row: WorkoutRow, entries: ReturnType<typeof shapeEntry>[]) {
+function shapeWorkout(row: WorkoutRow, entries: WorkoutEntryRecord[]): WorkoutRecord {
   return {
     id: row.workout_id,
     routineId: row.routine_id === null ? '' : String(row.routine_id),
@@ -116,66 +144,25 @@ function shapeWorkout(row: WorkoutRow, entries: ReturnType<typeof shapeEntry>[])
 }
 
 /**
- * A page of workouts with their entries in one statement, compiled once: the page is picked in a
- * subquery (so its limit counts workouts, not entries), then joined to its entries.
+ * A page of workouts, then the entries of that page, as two statements compiled once each: the
+ * page is a range of the (user, end) index, the entries a few lookups of their primary key. One
+ * statement joining the two would sort the joined rows in a temporary table on every page.
  */
 function pageQueries(db: Db) {
-  const withEntries = (page: SelectQueryBuilder<Database, 'workouts', WorkoutRow>, limit: number) =>
-    db
-      .selectFrom(page.orderBy('ended_at', 'desc').orderBy('workout_id', 'desc').limit(limit).as('w'))
-      .leftJoin('workout_entries as e', 'e.workout_id', 'w.workout_id')
-      .select([
-        ...WORKOUT_COLUMNS.map((column) => `w.${column}` as const),
-        'e.position',
-        'e.routex_id',
-        'e.exercise_id',
-        'e.exercise_name',
-        'e.timed',
-        'e.reps',
-        'e.seconds',
-        'e.sets_planned',
-        'e.sets_done',
-        'e.laps_done',
-      ])
-      .orderBy('w.ended_at', 'desc')
-      .orderBy('w.workout_id', 'desc')
-      .orderBy('e.position');
   const ofUser = (userId: number) => db.selectFrom('workouts').select(WORKOUT_COLUMNS).where('user_id', '=', userId);
+  const newestFirst = (page: SelectQueryBuilder<Database, 'workouts', WorkoutRow>, limit: number) =>
+    page.orderBy('ended_at', 'desc').orderBy('workout_id', 'desc').limit(limit);
   return {
-    first: reusableQuery(db, 2, (userId: number, limit: number) => withEntries(ofUser(userId), limit)),
+    first: reusableQuery(db, 2, (userId: number, limit: number) => newestFirst(ofUser(userId), limit)),
+    // The pair compared as one value, so the index range starts at the cursor instead of the
+    // newest workout.
     after: reusableQuery(db, 4, (userId: number, endedAt: string, id: string, limit: number) =>
-      withEntries(
-        ofUser(userId).where((eb) =>
-          eb.or([eb('ended_at', '<', endedAt), eb.and([eb('ended_at', '=', endedAt), eb('workout_id', '<', id)])]),
-        ),
+      newestFirst(
+        ofUser(userId).where((eb) => eb(eb.refTuple('ended_at', 'workout_id'), '<', eb.tuple(endedAt, id))),
         limit,
       ),
     ),
   };
-}
-
-type PageRow = WorkoutRow & {
-  position: number | null;
-  routex_id: string | null;
-  exercise_id: number | null;
-  exercise_name: string | null;
-  timed: number | null;
-  reps: number | null;
-  seconds: number | null;
-  sets_planned: number | null;
-  sets_done: number | null;
-  laps_done: number | null;
-};
-
-/** Rows of workout × entry, in page order, back into workouts with their entries. */
-function groupPage(rows: PageRow[]): ReturnType<typeof shapeWorkout>[] {
-  const out: ReturnType<typeof shapeWorkout>[] = [];
-  for (const row of rows) {
-    let last = out[out.length - 1];
-    if (last?.id !== row.workout_id) out.push((last = shapeWorkout(row, [])));
-    if (row.position !== null) last.entries.push(shapeEntry(row as EntryRow));
-  }
-  return out;
 }
 
 export function allWorkouts(db: Db, userId: number): Promise<WorkoutRow[]> {
@@ -191,37 +178,36 @@ export function allWorkouts(db: Db, userId: number): Promise<WorkoutRow[]> {
 export default async function workoutRoutes(app: FastifyInstance, ctx: AppContext) {
   const { db } = ctx;
 
-  app.post('/workouts', { bodyLimit: 256 * 1024 }, async (request, reply) => {
+  apiRoute(app, ApiExchanges.saveWorkout, async (request, reply) => {
     const workout = readWorkout(request.body);
     const outcome = await storeWorkout(db, request.userId, workout);
-    return reply.status(outcome === 'stored' ? 201 : 200).send({ id: workout.id, outcome });
+    reply.status(outcome === 'stored' ? 201 : 200);
+    return { id: workout.id, outcome };
   });
 
-  // The device's queue in one request: a week of offline training, or all of it after a long trip.
-  app.post('/workouts/batch', { bodyLimit: 8 * 1024 * 1024 }, async (request) => {
-    const items = readBatch(request.body, 'workouts', WORKOUT_BATCH_MAX);
-    return { results: await storeEach(items, readWorkout, (workout) => storeWorkout(db, request.userId, workout)) };
-  });
+  apiRoute(app, ApiExchanges.saveWorkouts, async (request) => ({
+    results: await storeEach(
+      request.body.workouts,
+      (value) => readWorkout(value),
+      (workout) => storeWorkout(db, request.userId, workout),
+      request.log,
+    ),
+  }));
 
   // History, newest first, one page at a time: the page's cost is its own rows, found through the
   // (user, ended_at) index, whatever the length of the history.
   const pages = pageQueries(db);
-  app.get('/workouts', async (request) => {
-    const query = request.query as { limit?: string; cursor?: string };
-    const limit = query.limit === undefined ? PAGE_DEFAULT : Number(query.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > PAGE_MAX) {
-      throw badRequest(`Paramètre invalide : limit doit être un nombre entre 1 et ${PAGE_MAX}.`);
-    }
-    const after = query.cursor ? decodeCursor(query.cursor) : null;
+  apiRoute(app, ApiExchanges.history, async (request) => {
+    const limit = request.query.limit === undefined ? PAGE_DEFAULT : Number(request.query.limit);
+    const after = request.query.cursor ? decodeCursor(request.query.cursor) : null;
     // One more than the page tells whether another page follows.
     const rows = after
       ? await pages.after(request.userId, after.endedAt, after.id, limit + 1)
       : await pages.first(request.userId, limit + 1);
-    const workouts = groupPage(rows);
-    const page = workouts.slice(0, limit);
+    const page = await withEntries(db, rows.slice(0, limit));
     return {
       items: page,
-      nextCursor: workouts.length > limit ? encodeCursor(page[page.length - 1]!) : null,
+      nextCursor: rows.length > limit ? encodeCursor(page[page.length - 1]!) : null,
     };
   });
 }

@@ -1,0 +1,86 @@
+import Type, { type TSchema } from 'typebox';
+import * as log from './trainingLog.ts';
+
+/**
+ * One exchange of the versioned JSON API, at /api/v1<path>: what it reads (body, query, path
+ * parameters) and what it may answer, by status. Every refusal answers `ApiRefusal`.
+ */
+export type ApiExchange = {
+  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly path: string;
+  readonly body?: TSchema;
+  readonly query?: TSchema;
+  readonly params?: TSchema;
+  /** The answers of success; a text answer (the CSV export) names no schema. */
+  readonly answers: { readonly [status: number]: TSchema };
+  /** Largest body, for exchanges that take more than the server's default. */
+  readonly bodyLimit?: number;
+};
+
+/** A refusal: a stable code for the app, a French sentence for the person (and a wait, when there is one). */
+export const ApiRefusal = Type.Object({ error: Type.String(), detail: Type.String() }, { additionalProperties: true });
+
+export const ApiExchanges = {
+  saveWorkout: {
+    method: 'POST',
+    path: '/workouts',
+    body: log.Workout,
+    answers: { 200: log.StoreAnswer, 201: log.StoreAnswer },
+    bodyLimit: 1024 * 1024,
+  },
+  /** The device's queue in one request: a week of offline training, or all of it after a long trip. */
+  saveWorkouts: {
+    method: 'POST',
+    path: '/workouts/batch',
+    body: log.WorkoutBatch,
+    answers: { 200: log.BatchAnswer },
+    bodyLimit: 8 * 1024 * 1024,
+  },
+  history: { method: 'GET', path: '/workouts', query: log.HistoryQuery, answers: { 200: log.HistoryPage } },
+  saveHold: {
+    method: 'POST',
+    path: '/holds',
+    body: log.HoldAttempt,
+    answers: { 200: log.StoreAnswer, 201: log.StoreAnswer },
+    bodyLimit: 16 * 1024,
+  },
+  saveHolds: {
+    method: 'POST',
+    path: '/holds/batch',
+    body: log.HoldBatch,
+    answers: { 200: log.BatchAnswer },
+    bodyLimit: 1024 * 1024,
+  },
+  figureAttempts: { method: 'GET', path: '/holds', query: log.FigureQuery, answers: { 200: log.FigureAttempts } },
+  historySummary: { method: 'GET', path: '/history/summary', answers: { 200: log.HistorySummary } },
+  trainedExercises: { method: 'GET', path: '/history/exercises', answers: { 200: log.TrainedExercises } },
+  exerciseSeries: { method: 'GET', path: '/history/exercises/:exerciseId', answers: { 200: log.ExerciseSeries } },
+  /** JSON, or CSV as text (no schema: its bytes are the file the person downloads). */
+  exportData: { method: 'GET', path: '/export', query: log.ExportQuery, answers: {} },
+  deleteAccount: {
+    method: 'DELETE',
+    path: '/account',
+    body: log.AccountDeletion,
+    answers: { 200: log.Deleted },
+    bodyLimit: 4 * 1024,
+  },
+  logout: {
+    method: 'POST',
+    path: '/session/logout',
+    answers: { 200: Type.Object({ status: Type.Literal('logged_out') }) },
+  },
+  /** For load balancers: 200 when the database answers in time, 503 (a refusal) otherwise. */
+  health: {
+    method: 'GET',
+    path: '/health',
+    answers: {
+      200: Type.Object({
+        status: Type.Literal('ok'),
+        database: Type.Literal('ok'),
+        start_id: Type.Optional(Type.String()),
+      }),
+    },
+  },
+} as const satisfies Record<string, ApiExchange>;
+
+export type ApiExchangeName = keyof typeof ApiExchanges;
