@@ -68,4 +68,35 @@ test.describe('every screen holds no critical or serious accessibility fault', (
       await expectAccessible(page, screen);
     }
   });
+
+  test('the layers that open over a screen: a picker, the record form, the entry editor', async ({ page }) => {
+    const user = await startLoggedIn(page);
+    const routine = await createRoutineThroughApi(page.request, {
+      name: 'Gainage du soir',
+      userId: user.user_id,
+      laps: '1',
+      duration: '30',
+    });
+    await addCatalogueEntriesThroughApi(page.request, routine, 1);
+
+    await page.goto('/routines/new');
+    await page.getByRole('button', { name: /^Niveau( :|$)/ }).click();
+    await expect(page.getByRole('listbox', { name: 'Niveau' })).toBeVisible();
+    await expectAccessible(page, 'an open picker');
+
+    await page.goto('/maxfigure');
+    await page.getByRole('button', { name: 'Ajouter un maxfigure', exact: true }).click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the record form');
+
+    await page.goto(`/routines/${routine}`);
+    await page
+      .getByRole('button', { name: /^Modifier l’exercice/ })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the entry editor');
+  });
 });
