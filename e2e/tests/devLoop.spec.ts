@@ -88,7 +88,7 @@ test.describe('the development loop', () => {
     await login.getByPlaceholder('Mot de passe', { exact: true }).fill('abc123');
     await login.getByRole('button', { name: 'Connexion' }).click();
     // The signed-in screens are a bundle of their own, made when first asked for.
-    await expect(page.getByRole('tab', { name: 'Setting' })).toBeVisible({ timeout: 180_000 });
+    await expect(page.getByRole('tab', { name: 'Réglages' })).toBeVisible({ timeout: 180_000 });
     expect(errors).toEqual([]);
     if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, 'dev-loop-home.png') });
   });

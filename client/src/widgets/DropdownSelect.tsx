@@ -155,7 +155,8 @@ function OptionList({ name, data, chosen, onChoose, onClose }: OptionListProps) 
           aria-hidden
           importantForAccessibility="no"
         />
-        <View style={styles.menu} role="dialog" aria-modal aria-label={name}>
+        {/* The modal layer is the dialog, named after the picker; the list box is inside it. */}
+        <View style={styles.menu}>
           <ScrollView
             // React Native's types know neither the role nor the key handler; the web takes both.
             {...({ role: 'listbox', onKeyDown } as object)}

@@ -58,8 +58,10 @@ export function ModalSheet({
   const sheet = (
     <View
       style={[styles.sheet, look.sheet, sheetStyle]}
-      role={role}
-      aria-label={accessibilityLabel}
+      // In a browser the modal layer around the sheet is the dialog, named as the sheet would be:
+      // a second dialog inside it would be announced twice.
+      role={Platform.OS === 'web' ? undefined : role}
+      aria-label={Platform.OS === 'web' ? undefined : accessibilityLabel}
       accessibilityViewIsModal={isDialog || undefined}
     >
       <View style={[styles.header, look.header]}>
