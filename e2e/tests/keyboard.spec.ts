@@ -2,7 +2,9 @@
 // Escape or typed text, never a click.
 import type { Page } from '@playwright/test';
 import { expect, newUser, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 import { describeFocus, expectFocused, focusFacts, tabTo } from '../support/keyboard';
+import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
 
 const loginPage = (page: Page) => page.getByTestId('login-page');
 const signupPage = (page: Page) => page.getByTestId('signup-page');
@@ -189,5 +191,44 @@ test.describe('signed in, by keyboard', () => {
     await expect(question).toHaveCount(0);
     await expect(page.getByText('Catégories')).toBeVisible();
     expect(await focusFacts(page)).toMatchObject({ onBody: false, shown: true });
+  });
+
+  test('a whole workout by keys: each phase takes the focus on its heading and is said', async ({ page }) => {
+    const user = await startLoggedIn(page);
+    const routine = await createRoutineThroughApi(page.request, {
+      name: 'Gainage du soir',
+      userId: user.user_id,
+      laps: '1',
+      duration: '30',
+    });
+    await addCatalogueEntriesThroughApi(page.request, routine, 1);
+    // The page's one polite live region: what a screen reader is told, without moving.
+    const said = page.getByTestId('announcer');
+
+    await page.goto(`/routines/${routine}`);
+    await tabTo(page, page.getByRole('button', { name: fr['Start Workout'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: fr['Routine Ready'] }));
+    await expect(said).toHaveText('Préparez-vous : 10 secondes avant la première série');
+
+    await tabTo(page, page.getByRole('button', { name: fr['Skip Warm UP'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: `${fr['routine name']} Gainage du soir` }));
+    await expect(said).toHaveText(/^Série 1 sur 2 : .+, 8 répétitions$/);
+
+    await tabTo(page, page.getByRole('button', { name: fr['TAP WHEN DONE'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: fr['Get Ready'] }));
+    await expect(said).toHaveText(/^Repos : \d+ secondes/);
+
+    await tabTo(page, page.getByRole('button', { name: fr['Skip Rest'] }));
+    await page.keyboard.press('Space');
+    await expect(said).toHaveText(/^Série 2 sur 2 : /);
+    await expectFocused(page.getByRole('heading', { name: `${fr['routine name']} Gainage du soir` }));
+
+    await tabTo(page, page.getByRole('button', { name: fr['TAP WHEN DONE'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: fr['Routine Finish'] }));
+    await expect(said).toHaveText(/^Entraînement terminé en \d+ s$/);
   });
 });
