@@ -1,11 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 
 /**
- * Text for screen readers only: it is part of the name of the control around it, but takes no
- * room and shows nothing (clipped to a point, the usual way to hide text from sight alone).
+ * Text for screen readers only: part of the name of the control around it, or (heading) the
+ * title of a screen that draws none; it takes no room and shows nothing (clipped to a point, the
+ * usual way to hide text from sight alone).
  */
-export function ScreenReaderText({ children }: { children: string }) {
-  return <Text style={styles.hidden}>{children}</Text>;
+export function ScreenReaderText({ children, heading }: { children: string; heading?: boolean }) {
+  return (
+    <Text style={styles.hidden} accessibilityRole={heading ? 'header' : undefined}>
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
