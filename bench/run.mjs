@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { benchDir, resultsDir } from './lib/paths.mjs';
 import { removeDataDir } from './lib/seedDatabase.mjs';
+import { exportSection } from './sections/export.mjs';
 import { growth } from './sections/growth.mjs';
 import { seedLargeDatabase, throughput } from './sections/throughput.mjs';
 import { timers } from './sections/timers.mjs';
@@ -28,6 +29,7 @@ const sections = [
   ['timers', timers],
   ['back-end', backend],
   ['training log', () => trainingLog({ seconds })],
+  ['export', exportSection],
   ['web build and start-up', web],
 ];
 

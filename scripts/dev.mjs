@@ -4,13 +4,14 @@
 //
 // PORT is the back-end's port (8080), DEV_PORT the dev server's (8081). DEV_BACKEND names a
 // back-end already running (for instance `npm start`'s, http://localhost:8080): none is started.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describeNode, installedRuntime, runtimeEnv, satisfies, supportedRange } from './nodeRuntime.mjs';
+import { onProjectNode } from './projectNode.mjs';
+import { start } from './run.mjs';
+
+await onProjectNode(fileURLToPath(import.meta.url));
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const clientDir = path.join(root, 'client');
@@ -18,39 +19,37 @@ const backendPort = process.env.PORT || '8080';
 const devPort = process.env.DEV_PORT || '8081';
 const devOrigin = `http://localhost:${devPort}`;
 
-const children = new Set();
+// SIGINT and SIGTERM (and the end of the npm process above) stop every child: run.mjs passes
+// them on. This only tells an expected end from a child that gave up on its own.
 let stopping = false;
+let exitCode = 0;
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => (stopping = true));
+const children = [];
+const hasEnded = (child) => child.exitCode !== null || child.signalCode !== null;
 
-/** Stops what this script started, then exits; a second signal does not start it again. */
-function stopAll(code) {
-  if (stopping) return;
-  stopping = true;
-  const running = [...children].filter((child) => child.exitCode === null && child.signalCode === null);
-  if (running.length === 0) process.exit(code);
-  let left = running.length;
-  for (const child of running) {
-    child.once('exit', () => {
-      left -= 1;
-      if (left === 0) process.exit(code);
-    });
-    child.kill('SIGTERM');
-  }
-  // Whatever has not finished its shutdown by then is ended.
-  setTimeout(() => {
-    for (const child of running) child.kill('SIGKILL');
-    process.exit(code);
-  }, 5000).unref();
-}
-
-function start(name, command, args, options) {
-  const child = spawn(command, args, { stdio: 'inherit', ...options });
-  children.add(child);
+/** A child that ends on its own takes the whole loop down: half of it is of no use. */
+function startPart(name, command, args, options) {
+  const child = start(command, args, options);
+  children.push(child);
   child.on('exit', (code, signal) => {
-    if (stopping) return;
+    // Asked to stop: done once every part has ended.
+    if (stopping) {
+      if (children.every(hasEnded)) process.exit(exitCode);
+      return;
+    }
+    stopping = true;
     console.error(`${name} stopped (${signal ?? `exit code ${code}`}): stopping the development loop.`);
-    stopAll(code || 1);
+    stopRest(1);
   });
   return child;
+}
+
+function stopRest(code) {
+  stopping = true;
+  exitCode = code;
+  const running = children.filter((child) => !hasEnded(child));
+  if (running.length === 0) process.exit(code);
+  for (const child of running) child.kill('SIGTERM');
 }
 
 async function answers(url, accept) {
@@ -91,7 +90,7 @@ async function startBackend() {
   }
   const startId = randomBytes(12).toString('hex');
   console.log(`Starting the back-end from its sources on ${origin}…`);
-  const backend = start('The back-end', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const backend = startPart('The back-end', process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -107,28 +106,6 @@ async function startBackend() {
 }
 
 async function main() {
-  if (!satisfies(process.version)) {
-    const runtime = installedRuntime();
-    if (!runtime) {
-      console.error(
-        `${describeNode()} is not supported (needs ${supportedRange}): run \`npm start\` once, which installs the project's own Node.`,
-      );
-      process.exit(1);
-    }
-    const child = spawn(path.join(runtime, 'bin', 'node'), [fileURLToPath(import.meta.url)], {
-      stdio: 'inherit',
-      env: runtimeEnv(runtime),
-    });
-    for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-    child.on('exit', (code) => process.exit(code ?? 1));
-    return;
-  }
-  if (!existsSync(path.join(root, 'node_modules'))) {
-    console.error('The dependencies are not installed: run `npm start` (or `npm ci`) once first.');
-    process.exit(1);
-  }
-  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));
-
   const backendOrigin = process.env.DEV_BACKEND ? new URL(process.env.DEV_BACKEND).origin : await startBackend();
   if (process.env.DEV_BACKEND && !(await answers(`${backendOrigin}/api/v1/health`, isHealthy(undefined)))) {
     throw new Error(`No back-end answers at DEV_BACKEND=${process.env.DEV_BACKEND} (GET /api/v1/health).`);
@@ -141,7 +118,7 @@ async function main() {
   }
   console.log('Starting the Expo dev server…');
   const expoCli = createRequire(path.join(clientDir, 'package.json')).resolve('expo/bin/cli');
-  const devServer = start('The Expo dev server', process.execPath, [expoCli, 'start', '--port', devPort], {
+  const devServer = startPart('The Expo dev server', process.execPath, [expoCli, 'start', '--port', devPort], {
     cwd: clientDir,
     env: {
       ...process.env,
@@ -158,13 +135,14 @@ async function main() {
     devServer,
   );
   if (stopping) return;
+  const stops = process.env.DEV_BACKEND ? 'Ctrl+C stops the dev server' : 'Ctrl+C stops both';
   console.log(
     `\n  strivana (development) is running: ${devOrigin}\n` +
-      `  Open it in a browser; the app reloads as you edit client/. Back-end: ${backendOrigin}. Ctrl+C stops both.\n`,
+      `  Open it in a browser; the app reloads as you edit client/. Back-end: ${backendOrigin}. ${stops}.\n`,
   );
 }
 
 main().catch((error) => {
   console.error(error.message);
-  stopAll(1);
+  stopRest(1);
 });

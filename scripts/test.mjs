@@ -18,7 +18,10 @@ const frontDoorTests = (...names) => names.map((name) => path.join(root, 'script
 const steps = [
   [
     'front door (scripts, build inputs)',
-    () => run(process.execPath, ['--test', ...frontDoorTests('importsBeforeInstall', 'buildInputs')], { cwd: root }),
+    () =>
+      run(process.execPath, ['--test', ...frontDoorTests('importsBeforeInstall', 'installState', 'buildInputs')], {
+        cwd: root,
+      }),
   ],
   ['typecheck wire contract', () => run('npx', ['tsc', '-p', path.join(root, 'protocol')], { cwd: root })],
   ['typecheck client', () => run('npx', ['tsc', '--noEmit', '-p', clientDir], { cwd: root })],

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { builtFrom, inputsHash } from './buildInputs.mjs';
 import { run } from './run.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { precompressWeb } from './precompressWeb.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const clientDir = path.join(root, 'client');
@@ -66,5 +67,6 @@ export async function exportWeb() {
   const hash = webSourcesHash();
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDist], { cwd: clientDir, env: expoEnv });
   await writeServiceWorker(webDist);
+  precompressWeb(webDist);
   writeFileSync(path.join(webDist, '.source-hash'), hash);
 }

@@ -3,8 +3,10 @@
 // loopback port, announcing their address on stdout.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
 import { buildServer, serverBuildIsCurrent, serverEntry } from '../../scripts/serverBuild.mjs';
 import { benchDir, serverDir } from './paths.mjs';
 
@@ -58,7 +60,20 @@ function memory(pids) {
   return { rssMiB: rss / 1024, peakMiB: peak / 1024 };
 }
 
-function startReady(args, { cwd, env }) {
+/** The longest event-loop stall any of the processes writing to `dir` saw between two instants. */
+function longestStall(dir, fromMs, toMs) {
+  let longest = 0;
+  for (const name of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
+    for (const line of fs.readFileSync(path.join(dir, name), 'utf8').split('\n')) {
+      const [at, ms] = line.split(' ').map(Number);
+      // A sample covers the tenth of a second before its time.
+      if (at > fromMs && at - 100 <= toMs && ms > longest) longest = ms;
+    }
+  }
+  return longest;
+}
+
+function startReady(args, { cwd, env, loopDir }) {
   const started = performance.now();
   const child = spawn(process.execPath, args, {
     cwd,
@@ -84,9 +99,12 @@ function startReady(args, { cwd, env }) {
         /** CPU seconds used so far by the server and its workers. */
         cpu: () => cpuSeconds(family(child.pid)),
         memory: () => memory(family(child.pid)),
+        /** The longest event-loop stall of the server (any worker) between two Date.now() instants. */
+        longestStall: (fromMs, toMs = Date.now()) => (loopDir ? longestStall(loopDir, fromMs, toMs) : Number.NaN),
         async stop() {
           if (!exited) child.kill('SIGTERM');
           await exit;
+          if (loopDir) fs.rmSync(loopDir, { recursive: true, force: true });
         },
       });
     };
@@ -105,9 +123,12 @@ function ensureServerBuild() {
 /** The back-end over a given data folder; request logs off so both sides do the same work. */
 export async function startBackend(dataDir, env = {}) {
   await ensureServerBuild();
-  return startReady([serverEntry], {
+  const loopDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-loop-'));
+  return startReady(['--import', pathToFileURL(path.join(benchDir, 'lib', 'loopMonitor.mjs')).href, serverEntry], {
     cwd: serverDir,
+    loopDir,
     env: {
+      BENCH_LOOP_DIR: loopDir,
       DATA_DIR: dataDir,
       HOST: '127.0.0.1',
       PORT: '0',
@@ -120,10 +141,10 @@ export async function startBackend(dataDir, env = {}) {
   });
 }
 
-/** The yardstick: Fastify alone answering the bytes in `answerFile`, started the same way. */
-export function startBareServer(answerFile) {
+/** The yardstick: Fastify alone answering the bytes in `answerFile`, started the same way (`workers` processes). */
+export function startBareServer(answerFile, workers = 1) {
   return startReady([path.join(benchDir, 'lib', 'bareServer.mjs')], {
     cwd: serverDir,
-    env: { BARE_ANSWER: answerFile },
+    env: { BARE_ANSWER: answerFile, BARE_WORKERS: String(workers) },
   });
 }

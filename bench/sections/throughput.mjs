@@ -11,6 +11,13 @@ import { BENCH_PASSWORD, seedDatabase } from '../lib/seedDatabase.mjs';
 
 const CONNECTIONS = 50;
 const WORKERS = Math.min(8, os.cpus().length);
+/** The cluster size at which writes and reads are compared with linear scaling. */
+const SCALED = Math.min(4, WORKERS);
+/**
+ * Load-generator threads for the one-process loads: one thread caps the bare route below what it
+ * can serve (the row "bare route with 1, 2 and 4 load-generator threads" shows it each run).
+ */
+const LOAD_THREADS = 2;
 
 /** Verifications per second of the stored password hash alone, with the same thread pool. */
 async function hashRate(seconds) {
@@ -41,9 +48,10 @@ export function seedLargeDatabase() {
 /** A load with the server's own CPU time over it: requests per second, p99, µs of CPU a request. */
 async function measure(server, options) {
   const before = server.cpu();
-  const result = await load({ connections: CONNECTIONS, ...options });
+  const from = Date.now();
+  const result = await load({ connections: CONNECTIONS, workers: LOAD_THREADS, ...options });
   const cpuUs = ((server.cpu() - before) * 1e6) / Math.max(1, result.total);
-  return { ...result, cpuUs };
+  return { ...result, cpuUs, stallMs: server.longestStall(from) };
 }
 
 /** The exact bytes an exchange answers, as the bare route will send them. */
@@ -55,6 +63,9 @@ async function answerBytes(url, fields, cookie) {
 }
 
 const perRequest = (m) => `${m.rps.toFixed(0)} req/s, p99 ${m.p99} ms, ${m.cpuUs.toFixed(0)} µs CPU`;
+const stallNote = (m) =>
+  Number.isFinite(m.stallMs) ? `longest event-loop stall ${m.stallMs.toFixed(1)} ms` : undefined;
+const notes = (...parts) => parts.filter(Boolean).join('; ') || undefined;
 
 export async function throughput({ seconds, seeded }) {
   const backend = await startBackend(seeded.dataDir);
@@ -102,6 +113,8 @@ export async function throughput({ seconds, seeded }) {
       { file: 'addroutineexercise.php', fields: entry, what: 'one entry written', share: 0.3, p99: null },
     ];
     let oneWorker;
+    let oneWriter;
+    const writeFields = entry;
     for (const exchange of exchanges) {
       // Each measured exchange answers as the phone expects before it is timed.
       const answer = await post(backend.url, exchange.file, exchange.fields, cookie);
@@ -122,6 +135,31 @@ export async function throughput({ seconds, seeded }) {
       try {
         bareStart ??= { ms: bareServer.startMs, memory: bareServer.memory() };
         bare = await measure(bareServer, { url: `${bareServer.url}/bare`, fields: exchange.fields, seconds });
+        if (exchange.file === 'getroutinedetails.php') {
+          // Once a run: how far the load generator's threads hold the yardstick back.
+          const byThreads = [];
+          for (const threads of [1, 2, 4]) {
+            byThreads.push(
+              await measure(bareServer, {
+                url: `${bareServer.url}/bare`,
+                fields: exchange.fields,
+                seconds,
+                workers: threads,
+              }),
+            );
+          }
+          rows.push(
+            row({
+              name: `bare route of ${exchange.file} with 1, 2 and 4 load-generator threads`,
+              value: byThreads.map((m) => m.rps.toFixed(0)).join(' / ') + ' req/s',
+              baseline: `${byThreads[0].rps.toFixed(0)} req/s`,
+              baselineLabel: 'one thread',
+              ratio: byThreads[1].rps / byThreads[0].rps,
+              goal: `reported (the loads above use ${LOAD_THREADS})`,
+              met: true,
+            }),
+          );
+        }
       } finally {
         await bareServer.stop();
       }
@@ -129,6 +167,7 @@ export async function throughput({ seconds, seeded }) {
       console.log(`  ${exchange.file}…`);
       const measured = await measure(backend, { url: api(exchange.file), fields: exchange.fields, cookie, seconds });
       if (exchange.file === 'getroutine.php') oneWorker = measured;
+      if (exchange.file === 'addroutineexercise.php') oneWriter = measured;
       const ratio = measured.rps / bare.rps;
       const p99Met = exchange.p99 === null || measured.p99 < exchange.p99;
       rows.push(
@@ -140,7 +179,7 @@ export async function throughput({ seconds, seeded }) {
           ratio,
           goal: `≥ ${exchange.share} × bare${exchange.p99 === null ? '' : `, p99 < ${exchange.p99} ms`}`,
           met: ratio >= exchange.share && p99Met && measured.refused === 0,
-          note: measured.refused ? `${measured.refused} answers outside 2xx` : undefined,
+          note: notes(measured.refused ? `${measured.refused} answers outside 2xx` : '', stallNote(measured)),
         }),
       );
     }
@@ -202,6 +241,63 @@ export async function throughput({ seconds, seeded }) {
       }),
     );
     await backend.stop();
+
+    console.log(`  reads and writes on ${SCALED} workers, beside a bare cluster…`);
+    const scaled = await startBackend(seeded.dataDir, { WORKERS: String(SCALED) });
+    const bareCluster = await startBareServer(path.join(scratch, 'getroutine.php.json'), SCALED);
+    try {
+      const scaledCookie = await logIn(scaled.url, user.email, BENCH_PASSWORD);
+      const reads = await measure(scaled, {
+        url: `${scaled.url}/Admin/api/getroutine.php`,
+        fields: { user_id: String(user.id) },
+        cookie: scaledCookie,
+        seconds,
+        workers: 4,
+      });
+      const bareReads = await measure(bareCluster, {
+        url: `${bareCluster.url}/bare`,
+        fields: { user_id: String(user.id) },
+        seconds,
+        workers: 4,
+      });
+      const writes = await measure(scaled, {
+        url: `${scaled.url}/Admin/api/addroutineexercise.php`,
+        fields: writeFields,
+        cookie: scaledCookie,
+        seconds,
+        workers: 4,
+      });
+      const readRatio = reads.rps / (SCALED * oneWorker.rps);
+      const writeRatio = writes.rps / (SCALED * oneWriter.rps);
+      rows.push(
+        row({
+          name: `getroutine.php with ${SCALED} workers, ${CONNECTIONS} connections`,
+          value: perRequest(reads),
+          baseline: perRequest(oneWorker),
+          baselineLabel: 'one worker',
+          ratio: readRatio,
+          goal: `≥ 0.8 × ${SCALED} × one worker`,
+          met: readRatio >= 0.8 && reads.refused === 0,
+          note: notes(
+            `bare cluster of ${SCALED}: ${perRequest(bareReads)} (app ${(reads.rps / bareReads.rps).toFixed(2)} × bare)`,
+            stallNote(reads),
+          ),
+        }),
+        row({
+          name: `addroutineexercise.php (writes, SQLite) with ${SCALED} workers, ${CONNECTIONS} connections`,
+          value: perRequest(writes),
+          baseline: perRequest(oneWriter),
+          baselineLabel: 'one worker',
+          ratio: writeRatio,
+          goal: `≥ 0.8 × ${SCALED} × one worker`,
+          met: writeRatio >= 0.8 && writes.refused === 0,
+          note: notes(writes.refused ? `${writes.refused} answers outside 2xx` : '', stallNote(writes)),
+        }),
+      );
+    } finally {
+      await bareCluster.stop();
+      await scaled.stop();
+    }
 
     console.log(`  getroutine.php on ${WORKERS} workers…`);
     const cluster = await startBackend(seeded.dataDir, { WORKERS: String(WORKERS) });

@@ -15,12 +15,16 @@ const CONNECTIONS = 50;
 const USERS = 100;
 const HEAVY = 1_000;
 const LIGHT = 20;
+/** The third user's whole history: a workout every 7 hours for almost eight years. */
+const LIFELONG = 10_000;
+const LOAD_THREADS = 2;
 const ENTRIES = 5;
 const OUTBOX = 500;
 
 /**
- * A log of 100 users: the first has 1,000 workouts, the second 20, the others 1,000 each, so the
- * table holds about 100,000 workouts and half a million entries.
+ * A log of 100 users: the first has 1,000 workouts, the second 20, the third 10,000 (a workout
+ * every 7 hours, so a streak as long as the history), the others 1,000 each, so the table holds
+ * about 107,000 workouts and over half a million entries.
  */
 async function seedLog() {
   const seeded = await seedDatabase({ users: USERS, routines: USERS, entriesPerRoutine: 1, shares: 0 });
@@ -37,10 +41,11 @@ async function seedLog() {
   const now = Date.now();
   file.transaction(() => {
     seeded.users.forEach((user, u) => {
-      const count = u === 1 ? LIGHT : HEAVY;
+      const count = u === 1 ? LIGHT : u === 2 ? LIFELONG : HEAVY;
+      const every = u === 2 ? 7 * 3_600_000 : 3_600_000;
       for (let i = 0; i < count; i += 1) {
         const id = randomUUID();
-        const ended = new Date(now - (i + 1) * 3_600_000 - u * 1000).toISOString();
+        const ended = new Date(now - (i + 1) * every - u * 1000).toISOString();
         addWorkout.run(id, user.id, seeded.routinesOf.get(user.id)[0] ?? null, ended, ended, ended);
         for (let e = 0; e < ENTRIES; e += 1) {
           addEntry.run(id, e, seeded.exercises[e % seeded.exercises.length], user.id, ended);
@@ -124,6 +129,43 @@ async function outboxPass(base, cookie, exercises) {
   return { first, again };
 }
 
+/** A GET under load with the server's CPU per request and its longest event-loop stall. */
+async function measured(server, options) {
+  const cpuBefore = server.cpu();
+  const from = Date.now();
+  const result = await load({ method: 'GET', connections: CONNECTIONS, workers: LOAD_THREADS, ...options });
+  if (result.refused > 0) throw new Error(`${result.refused} requests to ${options.url} refused under load`);
+  return {
+    ...result,
+    cpuUs: ((server.cpu() - cpuBefore) * 1e6) / Math.max(1, result.total),
+    stallMs: server.longestStall(from),
+  };
+}
+
+const figures = (m) => `${Math.round(m.rps)} req/s, p99 ${m.p99} ms, ${m.cpuUs.toFixed(0)} µs CPU`;
+const stall = (m) => `longest event-loop stall ${m.stallMs.toFixed(1)} ms`;
+
+/** Reads one address in a loop, one request at a time, until told to stop. */
+function loopReading(url, cookie) {
+  let running = true;
+  let count = 0;
+  const done = (async () => {
+    while (running) {
+      const response = await fetch(url, { headers: { cookie } });
+      await response.arrayBuffer();
+      if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+      count += 1;
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await done;
+      return count;
+    },
+  };
+}
+
 export async function trainingLog({ seconds }) {
   console.log('  seeding 100,000 workouts…');
   const seeded = await seedLog();
@@ -131,7 +173,7 @@ export async function trainingLog({ seconds }) {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-bare-log-'));
   let bare;
   try {
-    const [heavy, light, spare] = seeded.users;
+    const [heavy, light, lifelong, spare] = seeded.users;
     const heavyCookie = await logIn(backend.url, heavy.email, BENCH_PASSWORD);
     const lightCookie = await logIn(backend.url, light.email, BENCH_PASSWORD);
     // The yardstick answers the very bytes of the page, to the same GET.
@@ -140,17 +182,36 @@ export async function trainingLog({ seconds }) {
     bare = await startBareServer(answerFile);
 
     console.log('  history first page under load…');
-    const baseline = await load({ url: `${bare.url}/bare`, method: 'GET', connections: CONNECTIONS, seconds });
-    if (baseline.refused > 0)
-      throw new Error(`the bare route refused ${baseline.refused} requests: the yardstick is broken`);
-    const measured = await load({
-      url: `${backend.url}/api/v1/workouts`,
+    const baseline = await load({
+      url: `${bare.url}/bare`,
       method: 'GET',
-      cookie: heavyCookie,
       connections: CONNECTIONS,
       seconds,
+      workers: LOAD_THREADS,
     });
-    if (measured.refused > 0) throw new Error(`${measured.refused} history requests refused under load`);
+    if (baseline.refused > 0)
+      throw new Error(`the bare route refused ${baseline.refused} requests: the yardstick is broken`);
+    const page = await measured(backend, { url: `${backend.url}/api/v1/workouts`, cookie: heavyCookie, seconds });
+
+    console.log('  the summary, the exercise list and one exercise, as one client…');
+    const lifelongCookie = await logIn(backend.url, lifelong.email, BENCH_PASSWORD);
+    const summaryUrl = `${backend.url}/api/v1/history/summary?offset=60`;
+    const oneClient = (url, cookie) => measured(backend, { url, cookie, seconds, connections: 1, workers: undefined });
+    const reads = [
+      ['summary', summaryUrl],
+      ['exercise list', `${backend.url}/api/v1/history/exercises`],
+      ['one exercise', `${backend.url}/api/v1/history/exercises/${seeded.exercises[0]}`],
+    ];
+    const single = [];
+    for (const [what, url] of reads) {
+      single.push([what, 'a user of 1,000 workouts', await oneClient(url, heavyCookie)]);
+      single.push([what, 'a user of 10,000 workouts (a streak of 417 weeks)', await oneClient(url, lifelongCookie)]);
+    }
+
+    console.log('  mixed: the history page under load while one client reads the summary…');
+    const reader = loopReading(summaryUrl, lifelongCookie);
+    const mixed = await measured(backend, { url: `${backend.url}/api/v1/workouts`, cookie: heavyCookie, seconds });
+    const summariesRead = await reader.stop();
 
     console.log('  history first page: 1,000 vs 20 workouts…');
     const heavyMs = await medianMs(() => firstPage(backend.url, heavyCookie));
@@ -158,20 +219,47 @@ export async function trainingLog({ seconds }) {
 
     console.log('  outbox of 500 workouts…');
     const spareCookie = await logIn(backend.url, spare.email, BENCH_PASSWORD);
+    const batchCpu = backend.cpu();
+    const batchFrom = Date.now();
     const { first, again } = await outboxPass(backend.url, spareCookie, seeded.exercises);
+    const batchCpuUs = ((backend.cpu() - batchCpu) * 1e6) / (2 * OUTBOX);
+    const batchStall = backend.longestStall(batchFrom);
     const once = first.outcomes.stored === OUTBOX && again.outcomes.duplicate === OUTBOX;
 
     return [
       row({
-        name: `history first page (20 of 1,000 workouts, table of ~100,000), ${CONNECTIONS} connections, p99`,
-        value: measured.p99,
+        name: `history first page (20 of 1,000 workouts, table of ~107,000), ${CONNECTIONS} connections, one worker`,
+        value: figures(page),
+        baseline: `${Math.round(baseline.rps)} req/s, p99 ${baseline.p99} ms`,
+        baselineLabel: 'bare route, same bytes',
+        ratio: page.rps / baseline.rps,
+        goal: '≥ 0.3 × bare, p99 < 50 ms',
+        met: page.rps / baseline.rps >= 0.3 && page.p99 < 50,
+        note: stall(page),
+      }),
+      ...single.map(([what, who, m]) =>
+        row({
+          name: `history ${what} of ${who}, table of ~107,000, one client in a loop, p99`,
+          value: m.p99,
+          unit: 'ms',
+          baseline: 20,
+          baselineLabel: 'goal',
+          ratio: m.p99 / 20,
+          goal: 'p99 < 20 ms, no stall over 20 ms',
+          met: m.p99 < 20 && m.stallMs <= 20,
+          note: `${figures(m)}; ${stall(m)}`,
+        }),
+      ),
+      row({
+        name: `mixed: history page at ${CONNECTIONS} connections while one client reads the 10,000-workout summary in a loop, p99`,
+        value: mixed.p99,
         unit: 'ms',
-        baseline: baseline.p99,
-        baselineLabel: 'bare route p99, same bytes',
-        ratio: measured.p99 / Math.max(baseline.p99, 1),
+        baseline: page.p99,
+        baselineLabel: 'the page alone',
+        ratio: mixed.p99 / Math.max(page.p99, 1),
         goal: 'p99 < 50 ms',
-        met: measured.p99 < 50,
-        note: `${Math.round(measured.rps)} requests/s`,
+        met: mixed.p99 < 50,
+        note: `${figures(mixed)}, ${(mixed.rps / page.rps).toFixed(2)} × alone; ${summariesRead} summaries read meanwhile; ${stall(mixed)}`,
       }),
       row({
         name: 'history first page, user of 1,000 workouts vs user of 20 (same table)',
@@ -192,7 +280,7 @@ export async function trainingLog({ seconds }) {
         ratio: first.ms / again.ms,
         goal: `one pass: ${OUTBOX} stored, resent all duplicates`,
         met: once,
-        note: `stored ${first.outcomes.stored ?? 0}, resent: duplicate ${again.outcomes.duplicate ?? 0}`,
+        note: `stored ${first.outcomes.stored ?? 0}, resent: duplicate ${again.outcomes.duplicate ?? 0}; ${batchCpuUs.toFixed(0)} µs CPU a workout over both; longest event-loop stall ${batchStall.toFixed(1)} ms`,
       }),
     ];
   } finally {

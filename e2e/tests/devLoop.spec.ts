@@ -9,12 +9,13 @@ import { expect, test } from '@playwright/test';
 // back-end the command starts, all through the dev server's one origin.
 const root = path.resolve(import.meta.dirname, '../..');
 
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
+/** Ports free right now, all different: every probe holds its port until all are taken. */
+async function freePorts(count: number): Promise<number[]> {
+  const probes = Array.from({ length: count }, () => net.createServer());
+  await Promise.all(probes.map((probe) => new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))));
+  const ports = probes.map((probe) => (probe.address() as net.AddressInfo).port);
+  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  return ports;
 }
 
 test.describe('the development loop', () => {
@@ -28,7 +29,7 @@ test.describe('the development loop', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    const [backendPort, devPort] = [await freePort(), await freePort()];
+    const [backendPort, devPort] = (await freePorts(2)) as [number, number];
     dev = spawn(process.execPath, ['scripts/dev.mjs'], {
       cwd: root,
       env: {
@@ -87,8 +88,9 @@ test.describe('the development loop', () => {
     await login.getByPlaceholder('Adresse e-mail').fill(email);
     await login.getByPlaceholder('Mot de passe', { exact: true }).fill('abc123');
     await login.getByRole('button', { name: 'Connexion' }).click();
-    // The signed-in screens are a bundle of their own, made when first asked for.
-    await expect(page.getByRole('tab', { name: 'Réglages' })).toBeVisible({ timeout: 180_000 });
+    // The signed-in screens are a bundle of their own, made when first asked for; the home screen
+    // then shows the seeded categories, read from the back-end through the dev server.
+    await expect(page.getByRole('button', { name: 'Traction', exact: true })).toBeVisible({ timeout: 180_000 });
     expect(errors).toEqual([]);
     if (process.env.SHOTS_DIR) await page.screenshot({ path: path.join(process.env.SHOTS_DIR, 'dev-loop-home.png') });
   });

@@ -288,6 +288,14 @@ test.describe('training log', () => {
       await page.getByRole('tab', { name: 'Accueil' }).click();
       const waiting = page.getByTestId('history-entry').getByTestId('outbox-count');
       await expect(waiting).toHaveAccessibleName(`1 ${fr['waiting to be sent']}`);
+      // Still on the device, it is listed as waiting and counted in the figures and the week.
+      await page.getByTestId('history-entry').click();
+      await expect(page.getByTestId('kept-waiting')).toContainText('Tirage du jeudi');
+      await expect(page.getByTestId('kept-waiting')).toContainText(fr['Waiting on the device']);
+      await expect(page.getByTestId('stat-total')).toHaveAccessibleName(`${fr.Sessions} : 1`);
+      await expect(page.getByTestId('stat-week')).toHaveAccessibleName(`${fr['Planned this week']} : 1/1`);
+      await shot(page, 'waiting-listed');
+      await page.getByRole('button', { name: 'Retour' }).click();
 
       await page.unroute('**/api/v1/workouts/batch');
       await context.setOffline(true);
@@ -296,6 +304,7 @@ test.describe('training log', () => {
       await page.getByTestId('history-entry').click();
       const session = page.getByTestId('history-session');
       await expect(session).toHaveCount(1);
+      await expect(page.getByTestId('kept-waiting')).toHaveCount(0);
       await expect(session).toContainText('Tirage du jeudi');
       await expect(session).toContainText(`${plan.exercises[0]!.exercise_title}2 × 12 ${fr.reps}`);
       const stored = await logApi(page, 'GET', '/workouts');
@@ -317,13 +326,18 @@ test.describe('training log', () => {
     await page.getByRole('button', { name: fr['Download CSV'] }).click();
     const csv = await csvDownload;
     expect(csv.suggestedFilename()).toMatch(/^historique-\d{4}-\d{2}-\d{2}\.csv$/);
-    const csvText = readFileSync((await csv.path())!, 'utf8').replace(/^\uFEFF/, '');
-    const rows = csvText.trim().split('\r\n');
-    expect(rows[0]).toMatch(/^type,id,date,routine,/);
-    expect(rows.slice(1).map((row) => row.split(',').slice(0, 2))).toEqual([
-      ['seance', record.id],
-      ['seance', record.id],
+    // The file keeps the byte-order mark that tells a spreadsheet it is UTF-8, and is separated by
+    // semicolons, as French spreadsheets expect.
+    const bytes = readFileSync((await csv.path())!);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    const rows = bytes.toString('utf8').slice(1).trim().split('\r\n');
+    expect(rows[0]).toMatch(/^Type;Identifiant;Début \(heure locale\);Fin \(heure locale\);Routine;/);
+    expect(rows[0]).toContain(';Série chronométrée;');
+    expect(rows.slice(1).map((row) => row.split(';').slice(0, 2))).toEqual([
+      ['Séance', record.id],
+      ['Séance', record.id],
     ]);
+    expect(rows[1]!.split(';')[2]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(rows[1]).toContain(plan.exercises[0]!.exercise_title);
 
     const jsonDownload = page.waitForEvent('download');

@@ -255,7 +255,9 @@ test('the close dialog: "FINISH AND SAVE" shows the time so far, "FINISH AND DIS
   await tick(page, 400);
   await shot(page, 'close-dialog');
   await button(page, fr['FINISH AND SAVE']).click();
-  await expect(page.getByText(fr['Well Done'])).toBeVisible();
+  // Ended after one set of four: no praise, its own words.
+  await expect(page.getByText(fr['Workout ended early'])).toBeVisible();
+  await expect(page.getByText(fr['Well Done'])).toHaveCount(0);
   await expect(page.getByRole('timer')).toHaveAccessibleName('Durée de l’entraînement : 01:05');
   await tick(page, 600);
 

@@ -23,18 +23,24 @@ function freshClone() {
   return { dir, bin };
 }
 
+/** Runs an entry script of the copy with the recording npm first on PATH. */
+function runEntry({ dir, bin }, script) {
+  const result = spawnSync(process.execPath, [path.join('scripts', script)], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+    timeout: 30_000,
+  });
+  return { status: result.status, output: result.stdout + result.stderr };
+}
+
 describe('entry scripts on a fresh clone, before any install', () => {
-  for (const script of ['start.mjs', 'test.mjs', 'test-pg.mjs', 'test-robust.mjs']) {
+  for (const script of ['start.mjs', 'test.mjs', 'dev.mjs', 'test-pg.mjs', 'test-robust.mjs']) {
     it(`scripts/${script} installs from the lock file before it needs a dependency`, () => {
       const { dir, bin } = freshClone();
       try {
-        const result = spawnSync(process.execPath, [path.join('scripts', script)], {
-          cwd: dir,
-          encoding: 'utf8',
-          env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` },
-          timeout: 30_000,
-        });
-        const output = result.stdout + result.stderr;
+        const result = runEntry({ dir, bin }, script);
+        const output = result.output;
         assert.doesNotMatch(output, /ERR_MODULE_NOT_FOUND|Cannot find (package|module)/);
         assert.match(output, /dependencies could not be installed/);
         assert.match(output, /Installing dependencies/);
@@ -46,4 +52,28 @@ describe('entry scripts on a fresh clone, before any install', () => {
       }
     });
   }
+});
+
+describe('an install older than the lock file', () => {
+  it('is brought up to the lock file in place before the script goes on', () => {
+    const clone = freshClone();
+    try {
+      // What a tree installed before a merge added a package looks like.
+      const lock = JSON.parse(readFileSync(path.join(clone.dir, 'package-lock.json'), 'utf8'));
+      const installed = Object.fromEntries(
+        Object.entries(lock.packages).filter(([where]) => where !== 'node_modules/fastify'),
+      );
+      mkdirSync(path.join(clone.dir, 'node_modules'));
+      writeFileSync(
+        path.join(clone.dir, 'node_modules', '.package-lock.json'),
+        JSON.stringify({ packages: installed }),
+      );
+      const { status, output } = runEntry(clone, 'start.mjs');
+      assert.match(output, /package-lock\.json changed/);
+      assert.equal(readFileSync(path.join(clone.dir, 'npm-calls'), 'utf8').trim(), 'install --no-audit --no-fund');
+      assert.notEqual(status, 0);
+    } finally {
+      rmSync(clone.dir, { recursive: true, force: true });
+    }
+  });
 });

@@ -27,8 +27,9 @@ function childrenOf(pid: number): number[] {
 const alive = (pid: number) =>
   fs.existsSync(`/proc/${pid}`) && !/State:\s+Z/.test(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
 
+// Generous: three workers each compiling the sources through tsx take a while on a busy machine.
 async function until<T>(probe: () => T | undefined, what: string): Promise<T> {
-  for (let i = 0; i < 200; i += 1) {
+  for (let i = 0; i < 500; i += 1) {
     const value = probe();
     if (value !== undefined) return value;
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -36,7 +37,7 @@ async function until<T>(probe: () => T | undefined, what: string): Promise<T> {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-describe('several workers on one port', () => {
+describe('several workers on one port', { timeout: 90_000 }, () => {
   it('serves one session from every worker, replaces a worker that dies, and drains them all on SIGTERM', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-cluster-'));
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {

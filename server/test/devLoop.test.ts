@@ -11,12 +11,13 @@ import { PASSWORD } from './support/client.js';
 // browser's requests sent to the dev server's origin, the only one the browser sees.
 const root = path.resolve(import.meta.dirname, '../..');
 
-async function freePort(): Promise<number> {
-  const probe = net.createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as net.AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
+/** Ports free right now, all different: every probe holds its port until all are taken. */
+async function freePorts(count: number): Promise<number[]> {
+  const probes = Array.from({ length: count }, () => net.createServer());
+  await Promise.all(probes.map((probe) => new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve))));
+  const ports = probes.map((probe) => (probe.address() as net.AddressInfo).port);
+  await Promise.all(probes.map((probe) => new Promise((resolve) => probe.close(resolve))));
+  return ports;
 }
 
 async function refusesConnections(port: number): Promise<boolean> {
@@ -64,7 +65,7 @@ describe('npm run dev', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-dev-'));
 
   beforeAll(async () => {
-    [backendPort, devPort] = [await freePort(), await freePort()];
+    [backendPort, devPort] = (await freePorts(2)) as [number, number];
     dev = spawn(process.execPath, ['scripts/dev.mjs'], {
       cwd: root,
       env: {

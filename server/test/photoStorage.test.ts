@@ -135,7 +135,8 @@ describe('a write that fails part-way', () => {
         'pro_training_image[0]': [blob(png), 'a.png'],
         'pro_training_image[1]': [blob(png), 'b.png'],
       });
-      expect(answer.status).toBe(500);
+      // A full disk is the service's trouble, not the request's: 503, said so, and nothing kept.
+      expect(answer.status).toBe(503);
     } finally {
       spy.mockRestore();
     }

@@ -173,6 +173,40 @@ describe('saved workouts', () => {
     const tooMany = await json(client, 'POST', '/workouts/batch', { workouts: Array(501).fill({}) });
     expect(tooMany.status).toBe(400);
   });
+
+  it("refuses, among the stored ones, a record another account's id or private routine forbids, and only it", async () => {
+    const owner = await newUser(server.url, 'Proprio');
+    const { client, userId } = await newUser(server.url, 'Melange');
+    const taken = workout();
+    await json(owner.client, 'POST', '/workouts', taken);
+    const theirs = await createRoutine(server, owner.client, owner.userId, { routine_name: 'Privée' });
+    const queue = Array.from({ length: 120 }, (_, i) => workout({}, (i + 1) * 60 * 1000));
+    // On either side of where the batch is cut into transactions.
+    queue[49] = { ...taken };
+    queue[50] = workout({ routineId: theirs });
+    queue[51] = { ...queue[0]! };
+    const answer = await json(client, 'POST', '/workouts/batch', { workouts: queue });
+    const outcomes = answer.body.results.map((r: { outcome: string; error?: string }) => r.error ?? r.outcome);
+    expect(outcomes.slice(48, 53)).toEqual(['stored', 'id_taken', 'forbidden', 'duplicate', 'stored']);
+    expect(outcomes.filter((o: string) => o === 'stored')).toHaveLength(117);
+    const mine = await server.db
+      .selectFrom('workouts')
+      .select('workout_id')
+      .where('user_id', '=', Number(userId))
+      .execute();
+    expect(mine.map((row) => row.workout_id).sort()).toEqual(
+      queue
+        .filter((_, i) => i !== 49 && i !== 50 && i !== 51)
+        .map((w) => w.id)
+        .sort(),
+    );
+    const entries = await server.db
+      .selectFrom('workout_entries')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', Number(userId))
+      .executeTakeFirstOrThrow();
+    expect(Number(entries.n)).toBe(117 * 2);
+  });
 });
 
 describe('progress', () => {
@@ -396,11 +430,11 @@ describe('data you own', () => {
       .replace(/^\uFEFF/, '')
       .trim()
       .split('\r\n');
-    expect(lines[0]).toMatch(/^type,id,date,routine,/);
-    expect(lines.slice(1).map((l) => l.split(',')[0])).toEqual(['seance', 'seance', 'tenue']);
-    // A name a spreadsheet would run as a formula stays text; quotes and commas are escaped.
+    expect(lines[0]).toMatch(/^Type;Identifiant;Début \(heure locale\);/);
+    expect(lines.slice(1).map((l) => l.split(';')[0])).toEqual(['Séance', 'Séance', 'Maintien']);
+    // A name a spreadsheet would run as a formula stays text; quotes and separators are escaped.
     expect(lines[1]).toContain(`"'=Routine, ""spéciale"""`);
-    expect(lines[3]).toMatch(/Tuck planche,17,20$/);
+    expect(lines[3]).toMatch(/Tuck planche;17;20$/);
     expect((await json(client, 'GET', '/export?format=xml')).status).toBe(400);
   });
 

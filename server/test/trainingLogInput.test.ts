@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newUser, type ApiClient, type Answer } from './support/client.js';
 import { startServer, type TestServer } from './support/server.js';
+import { storeEach } from '../src/routes/v1/logStore.js';
 
 /**
  * What the training log accepts from a device, alike on SQLite and PostgreSQL: everything the
@@ -235,5 +236,33 @@ describe('values no real workout holds are refused in French', () => {
     });
     const stored = (await json(client, 'GET', '/workouts')).body.items.map((w: { id: string }) => w.id);
     expect(stored.sort()).toEqual([queue[0]!.id, queue[4]!.id].sort());
+  });
+});
+
+describe('a batch item the database itself rejects', () => {
+  const fault = (code: string) => Object.assign(new Error(code), { code });
+  const storeFailing = (code: string | null) => async (item: { id: string }) => {
+    if (item.id === 'b' && code) throw fault(code);
+    return 'stored' as const;
+  };
+  const items = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+
+  it.each([
+    ['a value out of a column’s range (PostgreSQL)', '22003'],
+    ['a text PostgreSQL cannot hold', '22021'],
+    ['a broken constraint (PostgreSQL)', '23503'],
+    ['a broken constraint (SQLite)', 'SQLITE_CONSTRAINT_FOREIGNKEY'],
+  ])('is refused alone when it is %s, the others stored', async (_case, code) => {
+    const results = await storeEach(items, (value) => value as { id: string }, storeFailing(code));
+    expect(results.map((result) => result.outcome)).toEqual(['stored', 'refused', 'stored']);
+    expect(results[1]).toMatchObject({ id: 'b', error: 'invalid_body', detail: expect.stringContaining('refusé') });
+  });
+
+  it.each([
+    ['a lost connection', 'ECONNRESET'],
+    ['a busy database', 'SQLITE_BUSY'],
+    ['a full disk', 'SQLITE_FULL'],
+  ])('fails the whole request on %s, so the device sends again later', async (_case, code) => {
+    await expect(storeEach(items, (value) => value as { id: string }, storeFailing(code))).rejects.toThrow(code);
   });
 });

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error the build scripts are plain JavaScript
+import { precompressWeb } from '../../scripts/precompressWeb.mjs';
 import { startServer, type TestServer } from './support/server.js';
 
 /** Sends the path exactly as written, with no client-side normalisation of ".." or escapes. */
@@ -18,6 +20,10 @@ function rawGet(url: string, target: string): Promise<{ status: number; text: st
   });
 }
 
+const largeBundle = Array.from({ length: 400 }, (_, i) => `export const value${i} = "${'x'.repeat(i % 40)}";`).join(
+  '\n',
+);
+
 describe('with a web build', () => {
   let server: TestServer;
   let webDist: string;
@@ -28,6 +34,8 @@ describe('with a web build', () => {
     fs.writeFileSync(path.join(webDist, '_expo', 'bundle.js'), 'console.log("app")');
     fs.writeFileSync(path.join(webDist, '_expo', `index-${'a1'.repeat(16)}.js`), 'console.log("hashed")');
     fs.writeFileSync(path.join(webDist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    fs.writeFileSync(path.join(webDist, '_expo', `entry-${'b2'.repeat(16)}.js`), largeBundle);
+    expect(precompressWeb(webDist)).toBe(2);
     server = await startServer({ WEB_DIST: webDist });
     const media = path.join(server.dataDir, 'media', 'images');
     fs.writeFileSync(path.join(media, 'clip.bin'), Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 256)));
@@ -52,6 +60,21 @@ describe('with a web build', () => {
       expect(response.status).toBe(404);
       expect(await response.json()).toEqual({ message: expect.any(String) });
     }
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the copy compressed at export to a browser accepting %s', async (accepted, encoding) => {
+    const url = `${server.url}/_expo/entry-${'b2'.repeat(16)}.js`;
+    const response = await fetch(url, { headers: { 'Accept-Encoding': accepted } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('content-type')).toMatch(/javascript/);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(response.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(await response.text()).toBe(largeBundle);
   });
 
   it.each([

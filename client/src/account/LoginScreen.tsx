@@ -6,6 +6,7 @@ import { handled } from '@/platform/handled';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
+import { resumeRunningWorkout } from '@/shell/resumeWorkout';
 import { log } from '@/platform/log';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
@@ -75,6 +76,8 @@ export default function LoginScreen() {
       }
     }
     await storeIdentity(identity.current);
+    // A workout this user had under way when their session ended takes up where it was.
+    await resumeRunningWorkout(String(identity.current.user_id), go);
   }
 
   const footer = (

@@ -1,3 +1,4 @@
+import { ApiAddresses } from '@strivana/protocol/api/addresses';
 import { ServerOrigin } from '@/shell/settings';
 
 /** Past this the app stops waiting for the log-out answer; it has forgotten its user anyway. */
@@ -13,8 +14,9 @@ export function logOut(): Promise<void> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), LOGOUT_WAIT_MS);
   const call = (async () => {
-    const response = await fetch(`${ServerOrigin}/api/v1/session/logout`, {
-      method: 'POST',
+    const { method, path } = ApiAddresses.logout;
+    const response = await fetch(`${ServerOrigin}/api/v1${path}`, {
+      method,
       headers: { Accept: 'application/json' },
       credentials: 'include',
       signal: controller.signal,

@@ -1,4 +1,5 @@
-import type { AnswerOf, ApiExchanges, HoldAttemptRecord, WorkoutRecord } from '@strivana/protocol/api';
+import type { AnswerOf, ApiExchanges, BodyOf, HoldAttemptRecord, QueryOf, WorkoutRecord } from '@strivana/protocol/api';
+import { ApiAddresses } from '@strivana/protocol/api/addresses';
 import { WORKOUT_BATCH_MAX } from '@strivana/protocol/api/limits';
 import { ServerOrigin } from '@/shell/settings';
 import { sessionExpired } from './http';
@@ -23,9 +24,6 @@ export type {
   WorkoutEntryRecord,
   WorkoutRecord,
 } from '@strivana/protocol/api';
-
-/** What became of a record handed to the outbox. */
-export type SubmitOutcome = 'saved' | 'queued';
 
 /** The training log's JSON API: answers are JSON, refusals `{ error, detail }` with a 4xx status. */
 export const LogApiBase = `${ServerOrigin}/api/v1`;
@@ -77,53 +75,56 @@ export async function logRequest<T>(method: 'GET' | 'POST' | 'DELETE', path: str
   }
 }
 
-/** An exchange's answer of success, as the contract declares it. */
-type Answer<Name extends keyof typeof ApiExchanges> = AnswerOf<(typeof ApiExchanges)[Name]>;
+type Name = keyof typeof ApiAddresses;
+type ExchangeOf<N extends Name> = (typeof ApiExchanges)[N];
+
+/**
+ * One exchange of the contract: its method and address from the contract, its body and query
+ * typed by it, its answer the contract's answer of success.
+ */
+function exchange<N extends Name>(
+  name: N,
+  request: { body?: BodyOf<ExchangeOf<N>>; query?: QueryOf<ExchangeOf<N>>; params?: Record<string, string> } = {},
+): Promise<AnswerOf<ExchangeOf<N>>> {
+  const { method, path } = ApiAddresses[name];
+  const address = path.replace(/:(\w+)/g, (_, key: string) => encodeURIComponent(request.params?.[key] ?? ''));
+  const query = Object.entries(request.query ?? {}).filter(([, value]) => value !== undefined);
+  const search = query.length ? `?${new URLSearchParams(query as [string, string][]).toString()}` : '';
+  return logRequest(method, address + search, request.body);
+}
 
 /** The most records one batch request may carry (the server refuses more). */
 export const BatchMax = WORKOUT_BATCH_MAX;
 
-export const sendWorkoutBatch = (workouts: WorkoutRecord[]) =>
-  logRequest<Answer<'saveWorkouts'>>('POST', '/workouts/batch', { workouts });
+export const sendWorkoutBatch = (workouts: WorkoutRecord[]) => exchange('saveWorkouts', { body: { workouts } });
 
-export const sendHoldBatch = (attempts: HoldAttemptRecord[]) =>
-  logRequest<Answer<'saveHolds'>>('POST', '/holds/batch', { attempts });
+export const sendHoldBatch = (attempts: HoldAttemptRecord[]) => exchange('saveHolds', { body: { attempts } });
 
 export type SavedWorkout = WorkoutRecord;
 
 export const getHistoryPage = (cursor: string | null, limit = 20) =>
-  logRequest<Answer<'history'>>(
-    'GET',
-    `/workouts?limit=${limit}${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
-  );
+  exchange('history', { query: { limit: String(limit), ...(cursor ? { cursor } : {}) } });
 
 /** Minutes east of UTC, so the server counts weeks as the phone's calendar does. */
 export const localOffsetMinutes = () => -new Date().getTimezoneOffset();
+/** The phone's IANA time zone, so weeks across a change of summer time keep their own offsets. */
+const timeZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-export const getHistorySummary = () =>
-  logRequest<Answer<'historySummary'>>('GET', `/history/summary?offset=${localOffsetMinutes()}`);
+export const getHistorySummary = () => {
+  const zone = timeZone();
+  return exchange('historySummary', {
+    query: { offset: String(localOffsetMinutes()), ...(zone ? { zone } : {}) },
+  });
+};
 
-export const getTrainedExercises = () => logRequest<Answer<'trainedExercises'>>('GET', '/history/exercises');
+export const getTrainedExercises = () => exchange('trainedExercises');
 
-export const getExerciseSeries = (exerciseId: string) =>
-  logRequest<Answer<'exerciseSeries'>>('GET', `/history/exercises/${encodeURIComponent(exerciseId)}`);
+export const getExerciseSeries = (exerciseId: string) => exchange('exerciseSeries', { params: { exerciseId } });
 
-export const getFigureAttempts = (figureId: string) =>
-  logRequest<Answer<'figureAttempts'>>('GET', `/holds?figureId=${encodeURIComponent(figureId)}`);
+export const getFigureAttempts = (figureId: string) => exchange('figureAttempts', { query: { figureId } });
 
 export type ExportFormat = 'csv' | 'json';
 /** The export's address; the browser downloads it with the session cookie. */
-export const exportUrl = (format: ExportFormat) => `${LogApiBase}/export?format=${format}`;
+export const exportUrl = (format: ExportFormat) => `${LogApiBase}${ApiAddresses.exportData.path}?format=${format}`;
 
-export async function getExportText(format: ExportFormat): Promise<string> {
-  const response = await fetch(exportUrl(format), { credentials: 'include' });
-  if (!response.ok) {
-    const answer = (await response.json().catch(() => null)) as { error?: string; detail?: string } | null;
-    if (response.status === 401) await sessionExpired();
-    throw new LogApiRefusal(response.status, answer?.error ?? 'unknown', answer?.detail ?? "L'export a échoué.");
-  }
-  return response.text();
-}
-
-export const deleteAccount = (password: string) =>
-  logRequest<Answer<'deleteAccount'>>('DELETE', '/account', { password });
+export const deleteAccount = (password: string) => exchange('deleteAccount', { body: { password } });

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { getExportText, LogApiRefusal, type ExportFormat } from '@/api/trainingLog';
+import { LogApiRefusal, type ExportFormat } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { showMessage } from '@/platform/dialogs';
 import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
-import { saveTextFile } from '@/platform/saveTextFile';
+import { saveExport } from '@/platform/saveExport';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, spacing, type } from '@/widgets/theme';
 import { SectionCard } from './SectionCard';
-
-const MIME: Record<ExportFormat, string> = { csv: 'text/csv', json: 'application/json' };
 
 /** Downloads (web) or shares (phones) the whole history and hold attempts as CSV or JSON. */
 export function ExportButtons() {
@@ -18,8 +16,7 @@ export function ExportButtons() {
   const run = async (format: ExportFormat) => {
     setBusy(format);
     try {
-      const text = await getExportText(format);
-      await saveTextFile(`historique-${new Date().toISOString().slice(0, 10)}.${format}`, MIME[format], text);
+      await saveExport(format, `historique-${new Date().toISOString().slice(0, 10)}.${format}`);
     } catch (failure) {
       log('error', failure);
       showMessage(failure instanceof LogApiRefusal ? failure.detail : t('Export failed'));

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { useOutboxCount } from '@/outbox/useOutboxCount';
+import { useKeptRecords } from '@/outbox/useKeptRecords';
 import { handled, logFailure } from '@/platform/handled';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { LoadFailedBanner } from '@/widgets/LoadFailedBanner';
@@ -12,16 +13,20 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { ExerciseProgressCard } from './ExerciseProgressCard';
 import { ExportButtons } from './ExportButtons';
+import { KeptRecordCard } from './KeptRecordCard';
 import { PendingBadge } from './PendingBadge';
 import { SessionCard } from './SessionCard';
 import { StatTiles } from './StatTiles';
 import { useHistory } from './useHistory';
 import { WeeklyTotalsCard } from './WeeklyTotalsCard';
 import { WeekPlanCard } from './WeekPlanCard';
+import { withWaiting } from './withWaiting';
 
 /**
  * The training log: figures at a glance, this week against the plan, the last twelve weeks, one
- * exercise over time, then every saved session newest first, a page at a time.
+ * exercise over time, then what is still on the device (waiting to be sent, or not accepted by
+ * the server), then every saved session newest first, a page at a time. Workouts waiting on the
+ * device count in the figures, the week and the totals as the server will count them.
  */
 export default function HistoryScreen() {
   const { go } = useAppNavigation();
@@ -51,7 +56,17 @@ export default function HistoryScreen() {
     setRefreshing(false);
   };
 
-  const { summary } = history;
+  const kept = useKeptRecords();
+  const { summary: served, sessions } = history;
+  const summary = useMemo(() => {
+    if (!served) return null;
+    const waitingWorkouts = kept.flatMap(({ item }) => (item.kind === 'workout' && !item.refused ? [item.record] : []));
+    return withWaiting(
+      served,
+      waitingWorkouts,
+      sessions.map((session) => session.id),
+    );
+  }, [served, kept, sessions]);
   const header = (
     <View>
       <View style={styles.band}>
@@ -98,6 +113,9 @@ export default function HistoryScreen() {
         </>
       ) : null}
       {summary ? <Text style={styles.sectionTitle}>{t('Sessions')}</Text> : null}
+      {kept.map((one) => (
+        <KeptRecordCard key={one.key} kept={one} />
+      ))}
     </View>
   );
 
@@ -124,7 +142,7 @@ export default function HistoryScreen() {
         <FlatList
           testID="history-list"
           style={[StyleSheet.absoluteFill, styles.list]}
-          data={history.sessions}
+          data={sessions}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => <SessionCard workout={item} />}
           ListHeaderComponent={header}
@@ -137,7 +155,7 @@ export default function HistoryScreen() {
                 color={colors.accent}
                 accessibilityLabel="loading"
               />
-            ) : summary ? (
+            ) : summary && kept.length === 0 ? (
               <Text style={styles.empty}>{t('No saved workout yet')}</Text>
             ) : undefined
           }

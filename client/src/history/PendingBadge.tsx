@@ -1,14 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { useOutboxCount } from '@/outbox/useOutboxCount';
+import { useOutboxCounts } from '@/outbox/useOutboxCount';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 
-/** "3 en attente d'envoi": the records kept on the device until the network is back; nothing when none. */
+/**
+ * "3 en attente d'envoi · 1 non acceptée": the signed-in user's records kept on the device until
+ * the network is back, and those the server refused; nothing when none.
+ */
 export function PendingBadge({ light }: { light?: boolean }) {
-  const count = useOutboxCount();
-  if (count === 0) return null;
-  const text = `${count} ${t('waiting to be sent')}`;
+  const { waiting, refused } = useOutboxCounts();
+  if (waiting === 0 && refused === 0) return null;
+  const text = [
+    waiting > 0 ? `${waiting} ${t('waiting to be sent')}` : '',
+    refused > 0 ? `${refused} ${t('not accepted')}` : '',
+  ]
+    .filter(Boolean)
+    .join(' · ');
   return (
     <View
       style={[styles.badge, light && styles.light]}

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routes';
-import { submitHoldAttempt } from '@/outbox/outbox';
+import { submitHoldAttempt, type SubmitResult } from '@/outbox/outbox';
+import { showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { loadSound } from '@/platform/sound';
 import MaxfigureTimeDetailsScreen from './MaxfigureTimeDetailsScreen';
@@ -11,8 +12,12 @@ import { forgetBestHolds } from './personalBest';
 import { deferred, loseFocus, mockNav, press, settle } from './testKit';
 
 jest.mock('@/api/maxfigure', () => ({ updateMaxfigureDuration: jest.fn() }));
-jest.mock('@/outbox/outbox', () => ({ submitHoldAttempt: jest.fn(() => Promise.resolve('queued')) }));
+jest.mock('@/outbox/outbox', () => ({
+  ...jest.requireActual<typeof import('@/outbox/outbox')>('@/outbox/outbox'),
+  submitHoldAttempt: jest.fn(() => Promise.resolve({ outcome: 'saved' })),
+}));
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
+jest.mock('@/platform/dialogs', () => ({ showMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('@/platform/sound', () => ({ loadSound: jest.fn() }));
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
 jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('./testKit').mockNav }));
@@ -273,7 +278,7 @@ describe('MaxfigureTimeDetails: the confirmation', () => {
       () => update.mockResolvedValue({ message: 'Oops! empty field detected. Please fill all the fields' }),
     ],
     ['a failed request', () => update.mockRejectedValue(new Error('offline'))],
-  ])('stays open on %s, so that "YES" can be tapped again', async (_case, answer) => {
+  ])('stays open on %s once the attempt is stored, so that "YES" can be tapped again', async (_case, answer) => {
     answer();
     await reachFinish();
     await press(t('YES'));
@@ -281,6 +286,25 @@ describe('MaxfigureTimeDetails: the confirmation', () => {
     expect(mockNav.back).not.toHaveBeenCalled();
     await press(t('YES'));
     expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, SubmitResult, string, boolean]>([
+    ['kept on the device (offline)', { outcome: 'queued' }, t('Attempt will be sent'), true],
+    [
+      'refused',
+      { outcome: 'refused', detail: 'Date dans le futur.', kept: true },
+      `${t('Attempt not accepted')} : Date dans le futur.`,
+      true,
+    ],
+    ['kept nowhere', { outcome: 'unsaved' }, t('Attempt not kept'), false],
+  ])('closes and says so when the attempt is %s', async (_case, outcome, told, leaves) => {
+    update.mockRejectedValue(new Error('offline'));
+    jest.mocked(submitHoldAttempt).mockResolvedValueOnce(outcome);
+    await reachFinish();
+    await press(t('YES'));
+    expect(question()).toBeNull();
+    expect(showMessage).toHaveBeenCalledWith(told);
+    expect(mockNav.back).toHaveBeenCalledTimes(leaves ? 1 : 0);
   });
 
   it.each([t('NO'), a11yLabels.close])('closes with "%s", and FINISH opens it again', async (label) => {

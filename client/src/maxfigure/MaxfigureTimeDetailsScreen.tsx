@@ -8,7 +8,8 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
 import { mediaUrl } from '@/shell/settings';
-import { submitHoldAttempt } from '@/outbox/outbox';
+import { isSafe, submitHoldAttempt, type SubmitResult } from '@/outbox/outbox';
+import { showMessage } from '@/platform/dialogs';
 import { clock } from '@/platform/clock';
 import { handled } from '@/platform/handled';
 import { useScreenAwake } from '@/platform/keepAwake';
@@ -20,6 +21,7 @@ import { TimerComponent } from '@/widgets/TimerComponent';
 import { a11yLabels } from './a11yLabels';
 import { CountdownSection } from './CountdownSection';
 import { FinishDialog } from './FinishDialog';
+import { attemptWording } from './attemptWording';
 import { buildHoldAttempt } from './holdAttempt';
 import { HoldAttemptsChart } from './HoldAttemptsChart';
 import { heldSeconds, toggleHold, togglePreparation } from './holdTimer';
@@ -50,34 +52,49 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   const [holdTimeText] = useState(record.maxfigure_hold_time);
   // The best known before this hold, so the dialog can say when this one beats it.
   const [bestBefore] = useState(() => bestHoldFor(record));
-  const attemptSent = useRef(false);
+  const attempt = useRef<Promise<SubmitResult | null> | null>(null);
 
   /** The confirmed hold goes to the training log once, whatever becomes of the last-time store. */
-  const sendAttempt = () => {
-    if (attemptSent.current) return;
-    attemptSent.current = true;
+  const sendAttempt = (): Promise<SubmitResult | null> => {
+    if (attempt.current) return attempt.current;
     const held = heldSeconds(latest());
     noteBestHold(record.maxfigure_id, held);
-    submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).catch((error: unknown) =>
-      log('error ', error),
+    attempt.current = submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).catch(
+      (error: unknown) => {
+        log('error ', error);
+        return null;
+      },
     );
+    return attempt.current;
   };
 
-  /** "YES": keeps the record's target hold time as its last time and returns to the records. */
+  /**
+   * "YES": keeps the record's target hold time as its last time and returns to the records. When
+   * the attempt is not stored yet (offline, refused, or kept nowhere) the dialog closes and the
+   * athlete is told what became of it; it stays open only for a last time that failed alone.
+   */
   const storeLastHoldTime = async () => {
-    sendAttempt();
+    const sending = sendAttempt();
     setStoring(true);
+    let updated = false;
     try {
       const answer = await updateMaxfigureDuration({
         maxfigure_last_hold_time: holdTimeText,
         maxfigure_duration_id: record.maxfigure_duration_id,
       });
-      if (answer.message === Status.DataUpdated) back();
+      updated = answer.message === Status.DataUpdated;
     } catch (error) {
       log('error ', error);
-    } finally {
-      if (mounted.current) setStoring(false);
     }
+    const result = await sending;
+    if (!mounted.current) return;
+    setStoring(false);
+    // The attempt is stored and only the last time failed: "YES" can be tapped again for it.
+    if (!updated && result?.outcome === 'saved') return;
+    setDialogOpen(false);
+    const told = result ? attemptWording(result) : null;
+    if (told) showMessage(told);
+    if (updated || (result && isSafe(result))) back();
   };
 
   const holdCount = {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
+import { UserStore } from '@/shell/userStore';
 import { syncOutbox } from './outbox';
 import { OutboxStore } from './outboxStore';
 
@@ -34,8 +35,13 @@ export function useOutboxSync(): void {
 
     run();
     // A record queued by a screen (its own send failed) gets the same retries.
-    const unsubscribe = OutboxStore.subscribe((waiting) => {
-      if (!stopped && waiting > 0 && !timer) timer = setTimeout(run, delay);
+    const unsubscribe = OutboxStore.subscribe(() => {
+      UserStore.read('USER_ID')
+        .then((userId) => OutboxStore.countsFor(userId))
+        .then(({ waiting }) => {
+          if (!stopped && waiting > 0 && !timer) timer = setTimeout(run, delay);
+        })
+        .catch(() => undefined);
     });
     const appState = AppState.addEventListener('change', (state) => state === 'active' && run());
     const online = () => {

@@ -16,7 +16,7 @@ import { TimerComponent } from '@/widgets/TimerComponent';
 import { PlayerHeader } from './PlayerHeader';
 import { SaveNotice } from './SaveNotice';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { useWorkout } from './workoutStore';
+import { useWorkout, workoutStore } from './workoutStore';
 import { finishWords } from './phaseWords';
 import { useAnnouncedPhase } from './usePhaseAnnouncements';
 
@@ -27,7 +27,12 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
   const [, setFailure] = useState<unknown>(null);
   const [sharing, setSharing] = useState(0);
   // Set when this finish ended a workout that is being saved (not after "FINISH AND DISCARD").
-  const { save } = useWorkout();
+  const { session, save } = useWorkout();
+  // Praise only for a workout played to its end; one ended early, or one whose end is no longer
+  // known (the screen reopened by its address), gets plain words.
+  const end = session?.end ?? null;
+  const headline = end?.completed ? t('Well Done') : end ? t('Workout ended early') : t('Workout over');
+  const timeLine = end?.completed ? t('Warm up finished in') : t('Workout lasted');
 
   const onFinish = () => go('Home');
 
@@ -56,7 +61,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
     return true;
   };
   useBackHandlerWhileFocused(handleBackButton);
-  useAnnouncedPhase(finishWords(counter));
+  useAnnouncedPhase(finishWords(counter, end ? end.completed : undefined));
 
   return (
     <ScreenFrame background={images['workout-background']}>
@@ -65,8 +70,10 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
         <Image source={images['Login-new']} style={StyleSheet.absoluteFill} blurRadius={10} resizeMode="cover" />
         <View style={[StyleSheet.absoluteFill, styles.veil]} />
         <Image source={images.goal} style={styles.goal} resizeMode="contain" />
-        <Text style={styles.wellDone}>{t('Well Done')}</Text>
-        <Text style={styles.finishedIn}>{t('Warm up finished in')}</Text>
+        <Text style={styles.wellDone} accessibilityRole="header">
+          {headline}
+        </Text>
+        <Text style={styles.finishedIn}>{timeLine}</Text>
         <View style={styles.time}>
           <TimerComponent
             until={counter}
@@ -77,7 +84,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
             spokenName="Durée de l’entraînement"
           />
         </View>
-        {save ? <SaveNotice state={save} /> : null}
+        {save ? <SaveNotice state={save} onRetry={workoutStore.retrySave} /> : null}
         <View style={styles.actions}>
           <PrimaryButton label={t('Finish')} onPress={onFinish} style={styles.finish} />
           <Pressable

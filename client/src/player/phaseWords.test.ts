@@ -16,7 +16,8 @@ describe('what a workout says', () => {
     ['a rest before an exercise', restWords(30, 'Dips'), 'Repos : 30 secondes. Ensuite : Dips'],
     ['a last rest', restWords(1, undefined), 'Repos : 1 seconde'],
     ['an end past a minute', finishWords(312), 'Entraînement terminé en 5 min 12 s'],
-    ['an end under a minute', finishWords(48), 'Entraînement terminé en 48 s'],
+    ['an end under a minute', finishWords(48, true), 'Entraînement terminé en 48 s'],
+    ['an early end', finishWords(65, false), 'Entraînement arrêté avant la fin, après 1 min 5 s'],
   ])('%s', (_case, said, expected) => {
     expect(said).toBe(expected);
   });

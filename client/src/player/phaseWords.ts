@@ -30,8 +30,11 @@ export function restWords(restSeconds: number, next: string | undefined): string
   return `Repos : ${seconds(restSeconds)}${then}`;
 }
 
-export function finishWords(elapsedSeconds: number): string {
-  return `Entraînement terminé en ${spokenDuration(elapsedSeconds)}`;
+/** The end: played through, stopped before its end, or (completed unknown) simply over. */
+export function finishWords(elapsedSeconds: number, completed?: boolean): string {
+  const duration = spokenDuration(elapsedSeconds);
+  if (completed === false) return `Entraînement arrêté avant la fin, après ${duration}`;
+  return `Entraînement terminé en ${duration}`;
 }
 
 /**

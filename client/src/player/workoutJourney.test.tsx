@@ -3,7 +3,8 @@ import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { shareRoutine } from '@/api/routines';
 import { UserStore } from '@/shell/userStore';
-import { submitWorkout } from '@/outbox/outbox';
+import { submitWorkout, type SubmitResult } from '@/outbox/outbox';
+import { OutboxStore } from '@/outbox/outboxStore';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { playingSounds, resetSounds, sounds } from './testing/fakeSound';
@@ -21,7 +22,10 @@ jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn(), showMessage: jest.fn() }));
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
 jest.mock('@/api/routines', () => ({ shareRoutine: jest.fn() }));
-jest.mock('@/outbox/outbox', () => ({ submitWorkout: jest.fn() }));
+jest.mock('@/outbox/outbox', () => ({
+  ...jest.requireActual<typeof import('@/outbox/outbox')>('@/outbox/outbox'),
+  submitWorkout: jest.fn(),
+}));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
   notificationAsync: jest.fn(() => Promise.resolve()),
@@ -87,7 +91,7 @@ beforeEach(() => {
   devicePreferences.change(defaultPreferences);
   jest.useFakeTimers();
   jest.clearAllMocks();
-  jest.mocked(submitWorkout).mockResolvedValue('saved');
+  jest.mocked(submitWorkout).mockResolvedValue({ outcome: 'saved' });
   resetSounds();
 });
 
@@ -586,13 +590,24 @@ describe('a workout put back after the app was closed', () => {
 describe('saving the workout', () => {
   const saying = (text: string) => screen.queryByText(t(text as never));
 
-  it.each([
-    ['saved', 'Workout saved'],
-    ['queued', 'Workout will be sent'],
-  ] as const)(
+  it.each<[string, SubmitResult, string[]]>([
+    ['saved', { outcome: 'saved' }, ['Workout saved']],
+    ['queued', { outcome: 'queued' }, ['Workout will be sent']],
+    [
+      'refused, and kept',
+      { outcome: 'refused', detail: 'Date de fin dans le futur.', kept: true },
+      ['Workout not accepted', 'Kept on the device with its reason'],
+    ],
+    [
+      'refused, and not kept',
+      { outcome: 'refused', detail: 'Date de fin dans le futur.', kept: false },
+      ['Workout not accepted', 'Could not be kept on the device'],
+    ],
+    ['neither kept nor stored', { outcome: 'unsaved' }, ['Workout not kept']],
+  ])(
     'a workout run to its end is handed over, and the finish screen says it was %s',
-    async (outcome, wording) => {
-      let answer!: (value: 'saved' | 'queued') => void;
+    async (_name, outcome, wordings) => {
+      let answer!: (value: SubmitResult) => void;
       jest.mocked(submitWorkout).mockReturnValue(new Promise((resolve) => (answer = resolve)));
       startWorkout([entry('A', { routex_sets: '1' })], '1');
       await throughReady();
@@ -610,8 +625,15 @@ describe('saving the workout', () => {
         entries: [{ routexId: 'A', setsDone: 1, lapsDone: 1 }],
       });
       expect(saying('Saving workout')).toBeTruthy();
+      // A record said to wait is on the device, as the outbox keeps it.
+      const record = jest.mocked(submitWorkout).mock.calls[0]![0];
+      if (outcome.outcome === 'queued') await OutboxStore.add({ kind: 'workout', userId: '', record });
       await act(async () => answer(outcome));
-      expect(saying(wording)).toBeTruthy();
+      for (const wording of wordings) expect(saying(wording)).toBeTruthy();
+      if (outcome.outcome === 'refused') expect(screen.getByText(outcome.detail)).toBeTruthy();
+      expect(saying('Workout saved') !== null).toBe(outcome.outcome === 'saved');
+      expect(screen.queryByRole('button', { name: t('Try again') }) !== null).toBe(outcome.outcome === 'unsaved');
+      expect(saying('Well Done')).toBeTruthy();
       expect(saying('Saving workout')).toBeNull();
       expect(timerShown('elapsed')).toBe('00:42');
     },
@@ -632,6 +654,9 @@ describe('saving the workout', () => {
     ).toEqual([[false, [1, 0]]]);
     await act(async () => undefined);
     expect(saying('Workout saved')).toBeTruthy();
+    // Ended early: no praise.
+    expect(saying('Workout ended early')).toBeTruthy();
+    expect(saying('Well Done')).toBeNull();
 
     startWorkout([A, B], '2');
     await throughReady();
@@ -653,8 +678,10 @@ describe('finish screen', () => {
 
   it('shows the time as minutes and seconds and goes home on "Finish"', async () => {
     await finishScreen();
-    expect(screen.getByText(t('Well Done'))).toBeTruthy();
-    expect(screen.getByText(t('Warm up finished in'))).toBeTruthy();
+    // Reopened without its workout: nothing is known of how it ended, so no praise.
+    expect(screen.getByText(t('Workout over'))).toBeTruthy();
+    expect(screen.queryByText(t('Well Done'))).toBeNull();
+    expect(screen.getByText(t('Workout lasted'))).toBeTruthy();
     expect(timerShown('elapsed')).toBe('02:05');
     press(t('Finish'));
     expect(currentRoute()).toBe('Home');

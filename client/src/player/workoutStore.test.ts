@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { RoutineExercise } from '@/api/routines';
 import { submitWorkout } from '@/outbox/outbox';
-import { StoredWorkoutKey } from './storedWorkout';
+import { UserStore } from '@/shell/userStore';
+import { loadStoredWorkout, runningWorkoutSessionEnded, StoredWorkoutKey } from './storedWorkout';
 import { fromStored, workoutStore } from './workoutStore';
 
-jest.mock('@/outbox/outbox', () => ({ submitWorkout: jest.fn(() => Promise.resolve('saved')) }));
+jest.mock('@/outbox/outbox', () => ({
+  ...jest.requireActual<typeof import('@/outbox/outbox')>('@/outbox/outbox'),
+  submitWorkout: jest.fn(() => Promise.resolve({ outcome: 'saved' })),
+}));
 
 const entry = (id: string, fields: Partial<RoutineExercise> = {}): RoutineExercise => ({
   routex_id: id,
@@ -34,6 +38,7 @@ const stored = async () => {
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  await UserStore.write('USER_ID', '12');
 });
 
 describe('the running workout on the device', () => {
@@ -60,21 +65,88 @@ describe('the running workout on the device', () => {
     const started = workoutStore.begin({ exerciseDetails: [entry('Solo', { routex_sets: '1' })], laps: '1' })!;
     expect(await stored()).not.toBeNull();
     workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 5000 });
-    expect(workoutStore.saveState()).toBe('saving');
+    expect(workoutStore.saveState()).toEqual({ outcome: 'saving' });
     expect(submitWorkout).toHaveBeenCalledWith(
       expect.objectContaining({ id: started.id, completed: true, elapsedSeconds: 5 }),
     );
     expect(await stored()).toBeNull();
-    expect(workoutStore.saveState()).toBe('saved');
+    expect(workoutStore.saveState()).toEqual({ outcome: 'saved' });
     workoutStore.close(started.id);
   });
 
-  it('says nothing rather than wait for ever when the outbox fails', async () => {
-    jest.mocked(submitWorkout).mockRejectedValueOnce(new Error('storage full'));
-    const started = workoutStore.begin({ exerciseDetails: [A], laps: '' })!;
-    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 1000 });
+  it.each([
+    ['kept nowhere (storage full, no network)', () => Promise.resolve({ outcome: 'unsaved' as const })],
+    ['lost by a failing outbox', () => Promise.reject(new Error('storage unavailable'))],
+  ])('stays on the device, even once closed, while its record is %s, and can be sent again', async (_name, outcome) => {
+    jest.mocked(submitWorkout).mockImplementationOnce(outcome);
+    const started = workoutStore.begin({ exerciseDetails: [entry('Solo', { routex_sets: '1' })], laps: '1' })!;
+    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 5000 });
+    expect(await stored()).toMatchObject({ id: started.id, owner: '12' });
+    expect(workoutStore.saveState()).toEqual({ outcome: 'unsaved' });
+
+    workoutStore.retrySave();
+    expect(submitWorkout).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(submitWorkout).mock.calls[1]?.[0]).toMatchObject({ id: started.id, elapsedSeconds: 5 });
+    expect(await stored()).toBeNull();
+    expect(workoutStore.saveState()).toEqual({ outcome: 'saved' });
+    workoutStore.close(started.id);
+  });
+
+  it('follows a record kept on the device until the server has it, or refuses it', async () => {
+    const { OutboxStore } = jest.requireActual<typeof import('@/outbox/outboxStore')>('@/outbox/outboxStore');
+    for (const ending of ['stored', 'refused'] as const) {
+      const started = workoutStore.begin({ exerciseDetails: [entry('Solo', { routex_sets: '1' })], laps: '1' })!;
+      const item = { kind: 'workout' as const, userId: '12', record: { id: started.id } as never };
+      jest.mocked(submitWorkout).mockImplementationOnce(async () => {
+        await OutboxStore.add(item);
+        return { outcome: 'queued' };
+      });
+      workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 5000 });
+      await stored();
+      expect(workoutStore.saveState()).toEqual({ outcome: 'queued' });
+      const [kept] = await OutboxStore.all();
+      if (ending === 'stored') await OutboxStore.remove([kept!.key]);
+      else await OutboxStore.markRefused([{ ...kept!, refusal: { error: 'x', detail: 'Trop tard.', at: '' } }]);
+      await stored();
+      await stored();
+      expect(workoutStore.saveState()).toEqual(
+        ending === 'stored' ? { outcome: 'saved' } : { outcome: 'refused', detail: 'Trop tard.', kept: true },
+      );
+      workoutStore.close(started.id);
+      await AsyncStorage.clear();
+      await UserStore.write('USER_ID', '12');
+    }
+  });
+
+  it('keeps a workout whose record is not safe when its screens are left', async () => {
+    jest.mocked(submitWorkout).mockResolvedValueOnce({ outcome: 'unsaved' });
+    const started = workoutStore.begin({ exerciseDetails: [entry('Solo', { routex_sets: '1' })], laps: '1' })!;
+    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 5000 });
     await stored();
-    expect(workoutStore.saveState()).toBeNull();
+    workoutStore.close(started.id);
+    expect(await stored()).toMatchObject({ id: started.id });
+  });
+
+  it('outlives the end of its session for its own user only', async () => {
+    const started = workoutStore.begin({ exerciseDetails: [A, B], laps: '2' })!;
+    workoutStore.dispatch({ type: 'setDone', now: started.startedAt + 29_000 });
+    await stored();
+    // The server dropped the session: the store is emptied, the workout let go from memory.
+    await UserStore.clear();
+    runningWorkoutSessionEnded();
+    expect(workoutStore.current()).toBeNull();
+    expect(await stored()).toMatchObject({ id: started.id, owner: '12' });
+
+    await UserStore.write('USER_ID', '99');
+    expect(await loadStoredWorkout('99')).toBe(false);
+    expect(workoutStore.current()).toBeNull();
+
+    await UserStore.write('USER_ID', '12');
+    expect(await loadStoredWorkout('12')).toBe(true);
+    expect(workoutStore.current()).toMatchObject({
+      id: started.id,
+      progress: started.progress.map(() => expect.anything()),
+    });
     workoutStore.close(started.id);
   });
 

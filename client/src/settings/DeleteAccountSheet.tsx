@@ -43,7 +43,7 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
       const userId = await UserStore.read('USER_ID');
       if (userId) await OutboxStore.dropUser(userId).catch(() => undefined);
       await forgetDeviceCache(userId);
-      await UserStore.clear().catch(() => undefined);
+      await UserStore.clear({ keepRunningWorkout: false }).catch(() => undefined);
       setPassword('');
       showMessage(t('Your account has been deleted'));
       onDeleted();

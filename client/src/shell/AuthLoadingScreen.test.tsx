@@ -36,9 +36,11 @@ describe('the start-up check', () => {
   it('shows its spinner again, without a second check, when the user comes back to it', async () => {
     const read = jest.spyOn(UserStore, 'read');
     await startApp('12');
+    // The dashboard reads the user too (its counts of waiting records); the check itself reads once.
+    const readsAtStart = read.mock.calls.length;
     await act(async () => navigationRef.goBack());
     expect(where().stack).toBe('AuthLoading');
     expect(screen.getByLabelText('AuthLoading')).toBeTruthy();
-    expect(read.mock.calls).toEqual([['USER_ID']]);
+    expect(read.mock.calls.length).toBe(readsAtStart);
   });
 });

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { loadStoredWorkout } from '@/player/storedWorkout';
 import { isAccountArea } from './linking';
+import { resumeRunningWorkout } from './resumeWorkout';
 import { useAppNavigation } from './navigate';
 import type { RootStackParamList } from './routes';
 import { UserStore } from './userStore';
@@ -44,9 +44,8 @@ export default function AuthLoadingScreen() {
       // workout under way when the app was closed (or the page reloaded) opens again where it
       // was, above whatever the address named.
       await openDeviceCacheLater(userId);
-      const resuming = await loadStoredWorkout();
       if (opened.length === 0) go('Home');
-      if (resuming) go('Warmup');
+      await resumeRunningWorkout(userId, go);
     };
     UserStore.read('USER_ID').then(proceed, () => proceed(null));
   }, [go, navigation]);

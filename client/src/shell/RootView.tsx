@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { GestureRoot } from './GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setSessionExpiredHandler } from '@/api/http';
+import { runningWorkoutSessionEnded } from '@/player/storedWorkout';
 import { AppNavigator } from './AppNavigator';
 import { applyLocale } from './i18n';
 import { LocaleApplied } from './localeRedraw';
@@ -42,6 +43,7 @@ export function RootView() {
   useEffect(() => {
     setSessionExpiredHandler(() => {
       closeDeviceCacheLater();
+      runningWorkoutSessionEnded();
       if (navigationRef.isReady()) navigateTo(navigationRef, 'Login', {});
     });
     return () => setSessionExpiredHandler(undefined);

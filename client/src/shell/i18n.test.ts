@@ -266,12 +266,31 @@ const expectedKeys = [
   'attempt',
   'session this week',
   'session in 12 weeks',
+  // What became of a training log record.
+  'Workout ended early',
+  'Workout over',
+  'Workout lasted',
+  'Workout not accepted',
+  'Kept on the device with its reason',
+  'Could not be kept on the device',
+  'Workout not kept',
+  'Attempt saved',
+  'Attempt will be sent',
+  'Attempt not accepted',
+  'Attempt not kept',
+  'not accepted',
+  'Not accepted by the server',
+  'Why',
+  'Discard',
+  'Discard this record',
+  'Waiting on the device',
+  'Hold attempt',
 ];
 
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(257);
+    expect(expectedKeys).toHaveLength(275);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');

@@ -6,6 +6,7 @@ import { UserStore } from '@/shell/userStore';
 import { showAlert } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { forgetDeviceCache } from '@/query/deviceCache';
+import { runningWorkoutSessionEnded } from '@/player/storedWorkout';
 
 /**
  * Asks whether to log out. "Confirm" asks the server to end the session, empties the whole store
@@ -24,6 +25,7 @@ export function confirmLogout(go: AppNavigation['go']): void {
         text: t('Confirm'),
         onPress: () => {
           markSignedOut();
+          runningWorkoutSessionEnded();
           logOut().catch((failure: unknown) => log('error ', failure));
           // The screen data kept on the device goes with the identity: its id is read before the
           // clear, since the store's operations complete in the order they are issued.

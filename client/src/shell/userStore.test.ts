@@ -73,6 +73,19 @@ describe('UserStore ordering', () => {
     await UserStore.clear();
     expect(await Promise.all([UserStore.read('USER_ID'), UserStore.read('USER_IMAGE')])).toEqual([null, null]);
   });
+
+  it('keeps the waiting records and the workout under way for their user, unless the account is gone', async () => {
+    await AsyncStorage.multiSet([
+      ['USER_ID', '7'],
+      ['SCREEN_DATA_7', '{}'],
+      ['outbox:workout:a', '{}'],
+      ['RUNNING_WORKOUT', '{"owner":"7"}'],
+    ]);
+    await UserStore.clear();
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['RUNNING_WORKOUT', 'outbox:workout:a']);
+    await UserStore.clear({ keepRunningWorkout: false });
+    expect(await AsyncStorage.getAllKeys()).toEqual(['outbox:workout:a']);
+  });
 });
 
 describe('UserStore failures', () => {

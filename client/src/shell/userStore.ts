@@ -5,8 +5,13 @@ import { log } from '@/platform/log';
 export const KEPT_ACROSS_LOG_OUT = 'outbox:';
 /** Key prefix of the settings that belong to the device, not to whoever is logged in. */
 export const DEVICE_SETTINGS = 'device:';
+/** The workout under way (see player/storedWorkout.ts): it belongs to its user, who gets it back. */
+const RUNNING_WORKOUT = 'RUNNING_WORKOUT';
 
-const keptAcrossLogOut = (key: string) => key.startsWith(KEPT_ACROSS_LOG_OUT) || key.startsWith(DEVICE_SETTINGS);
+const keptAcrossLogOut = (key: string, keepRunningWorkout: boolean) =>
+  key.startsWith(KEPT_ACROSS_LOG_OUT) ||
+  key.startsWith(DEVICE_SETTINGS) ||
+  (keepRunningWorkout && key === RUNNING_WORKOUT);
 
 export type UserStoreKey = 'USER_ID' | 'USER_NAME' | 'USER_ADDRESS' | 'USER_IMAGE';
 
@@ -41,15 +46,18 @@ export const UserStore = {
     }),
 
   /**
-   * Removes every key of the app (log-out), except the training log's outbox (workouts saved
-   * offline are sent once their user logs in again) and the device's own settings.
+   * Removes every key of the app (log-out, a session ended), except the training log's outbox,
+   * the workout under way and the device's own settings: workouts saved offline are sent, and a
+   * workout interrupted by the end of a session resumes, once their user logs in again. An
+   * account that is gone takes its running workout with it (`keepRunningWorkout: false`).
    */
-  clear: (): Promise<void> =>
+  clear: ({ keepRunningWorkout = true }: { keepRunningWorkout?: boolean } = {}): Promise<void> =>
     inIssueOrder(async () => {
       try {
         const keys = await AsyncStorage.getAllKeys();
-        if (keys.some(keptAcrossLogOut)) {
-          await AsyncStorage.multiRemove(keys.filter((key) => !keptAcrossLogOut(key)));
+        const kept = (key: string) => keptAcrossLogOut(key, keepRunningWorkout);
+        if (keys.some(kept)) {
+          await AsyncStorage.multiRemove(keys.filter((key) => !kept(key)));
         } else {
           await AsyncStorage.clear();
         }

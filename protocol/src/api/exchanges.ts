@@ -1,4 +1,5 @@
 import Type, { type TSchema } from 'typebox';
+import { ApiAddresses } from './addresses.ts';
 import * as log from './trainingLog.ts';
 
 /**
@@ -22,57 +23,72 @@ export const ApiRefusal = Type.Object({ error: Type.String(), detail: Type.Strin
 
 export const ApiExchanges = {
   saveWorkout: {
-    method: 'POST',
-    path: '/workouts',
+    ...ApiAddresses.saveWorkout,
     body: log.Workout,
     answers: { 200: log.StoreAnswer, 201: log.StoreAnswer },
     bodyLimit: 1024 * 1024,
   },
   /** The device's queue in one request: a week of offline training, or all of it after a long trip. */
   saveWorkouts: {
-    method: 'POST',
-    path: '/workouts/batch',
+    ...ApiAddresses.saveWorkouts,
     body: log.WorkoutBatch,
     answers: { 200: log.BatchAnswer },
     bodyLimit: 8 * 1024 * 1024,
   },
-  history: { method: 'GET', path: '/workouts', query: log.HistoryQuery, answers: { 200: log.HistoryPage } },
+  history: {
+    ...ApiAddresses.history,
+    query: log.HistoryQuery,
+    answers: { 200: log.HistoryPage },
+  },
   saveHold: {
-    method: 'POST',
-    path: '/holds',
+    ...ApiAddresses.saveHold,
     body: log.HoldAttempt,
     answers: { 200: log.StoreAnswer, 201: log.StoreAnswer },
     bodyLimit: 16 * 1024,
   },
   saveHolds: {
-    method: 'POST',
-    path: '/holds/batch',
+    ...ApiAddresses.saveHolds,
     body: log.HoldBatch,
     answers: { 200: log.BatchAnswer },
     bodyLimit: 1024 * 1024,
   },
-  figureAttempts: { method: 'GET', path: '/holds', query: log.FigureQuery, answers: { 200: log.FigureAttempts } },
-  historySummary: { method: 'GET', path: '/history/summary', answers: { 200: log.HistorySummary } },
-  trainedExercises: { method: 'GET', path: '/history/exercises', answers: { 200: log.TrainedExercises } },
-  exerciseSeries: { method: 'GET', path: '/history/exercises/:exerciseId', answers: { 200: log.ExerciseSeries } },
+  figureAttempts: {
+    ...ApiAddresses.figureAttempts,
+    query: log.FigureQuery,
+    answers: { 200: log.FigureAttempts },
+  },
+  historySummary: {
+    ...ApiAddresses.historySummary,
+    query: log.HistorySummaryQuery,
+    answers: { 200: log.HistorySummary },
+  },
+  trainedExercises: {
+    ...ApiAddresses.trainedExercises,
+    answers: { 200: log.TrainedExercises },
+  },
+  exerciseSeries: {
+    ...ApiAddresses.exerciseSeries,
+    answers: { 200: log.ExerciseSeries },
+  },
   /** JSON, or CSV as text (no schema: its bytes are the file the person downloads). */
-  exportData: { method: 'GET', path: '/export', query: log.ExportQuery, answers: {} },
+  exportData: {
+    ...ApiAddresses.exportData,
+    query: log.ExportQuery,
+    answers: {},
+  },
   deleteAccount: {
-    method: 'DELETE',
-    path: '/account',
+    ...ApiAddresses.deleteAccount,
     body: log.AccountDeletion,
     answers: { 200: log.Deleted },
     bodyLimit: 4 * 1024,
   },
   logout: {
-    method: 'POST',
-    path: '/session/logout',
+    ...ApiAddresses.logout,
     answers: { 200: Type.Object({ status: Type.Literal('logged_out') }) },
   },
   /** For load balancers: 200 when the database answers in time, 503 (a refusal) otherwise. */
   health: {
-    method: 'GET',
-    path: '/health',
+    ...ApiAddresses.health,
     answers: {
       200: Type.Object({
         status: Type.Literal('ok'),

@@ -161,6 +161,15 @@ const WeekTotals = Type.Object({
   seconds: Type.Integer(),
   sets: Type.Integer(),
 });
+/**
+ * The phone's IANA time zone, so weeks are counted on its calendar right across summer time; its
+ * offset from UTC in minutes for builds that send no zone.
+ */
+export const HistorySummaryQuery = Type.Object({
+  zone: Type.Optional(Type.String()),
+  offset: Type.Optional(Type.String()),
+});
+
 /** This week against the plan, the streak of weeks trained and the totals of the last 12 weeks. */
 export const HistorySummary = Type.Object({
   today: Type.String(),
@@ -200,6 +209,9 @@ export const ExerciseSeries = Type.Object({
 });
 
 export const ExportQuery = Type.Object({
+  /** The clock on which the CSV writes dates and times (see the summary's query). */
+  zone: Type.Optional(Type.String()),
+  offset: Type.Optional(Type.String()),
   format: Type.Optional(oneOf(['json', 'csv'] as const, 'Paramètre invalide : format doit valoir json ou csv.')),
 });
 

@@ -19,15 +19,39 @@ export function reusableQuery<Args extends unknown[], Row>(
   arity: Args['length'],
   build: (...args: Args) => Compilable<Row>,
 ): (...args: Args) => Promise<Row[]> {
+  const compiled = compileWithSlots(arity, build);
+  return (...args: Args) => runCompiled<Row>(db, compiled, args);
+}
+
+/**
+ * A reusable statement run on the connection it is given each time, such as a transaction's:
+ * the writes of a stored workout, compiled once instead of for every record of a batch.
+ */
+export function reusableStatement<Args extends unknown[], Row>(
+  arity: Args['length'],
+  build: (...args: Args) => Compilable<Row>,
+): (on: Pick<Db, 'executeQuery'>, ...args: Args) => Promise<Row[]> {
+  const compiled = compileWithSlots(arity, build);
+  return (on, ...args) => runCompiled<Row>(on, compiled, args);
+}
+
+type Compiled = ReturnType<Compilable<unknown>['compile']>;
+
+function compileWithSlots<Args extends unknown[]>(
+  arity: number,
+  build: (...args: Args) => Compilable<unknown>,
+): Compiled {
   const slots = Array.from({ length: arity }, (_, index) => new Slot(index)) as unknown as Args;
   const compiled = build(...slots).compile();
   const used = new Set(
     compiled.parameters.filter((value): value is Slot => value instanceof Slot).map((slot) => slot.index),
   );
   if (used.size !== arity) throw new Error('reusableQuery: every argument must reach the query as a value');
-  return async (...args: Args) => {
-    const parameters = compiled.parameters.map((value) => (value instanceof Slot ? args[value.index] : value));
-    const result = await db.executeQuery<Row>({ ...compiled, parameters });
-    return result.rows;
-  };
+  return compiled;
+}
+
+async function runCompiled<Row>(on: Pick<Db, 'executeQuery'>, compiled: Compiled, args: unknown[]): Promise<Row[]> {
+  const parameters = compiled.parameters.map((value) => (value instanceof Slot ? args[value.index] : value));
+  const result = await on.executeQuery<Row>({ ...compiled, parameters });
+  return result.rows;
 }

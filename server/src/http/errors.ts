@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { STORAGE_RETRY_AFTER_SECONDS, storageFailureDetail } from '../db/storageFailure.js';
 import { ApiError } from './answers.js';
 
 const clientFaults: Record<number, string> = {
@@ -26,7 +27,10 @@ export function registerErrorHandling(app: FastifyInstance): void {
       request.log.info({ code: error.code, status }, 'request refused');
       return reply.status(status).send({ message: clientFaults[status] ?? 'Requête refusée.' });
     }
+    const storage = storageFailureDetail(error);
     request.log.error({ err: error }, 'request failed');
+    if (storage)
+      return reply.status(503).header('Retry-After', STORAGE_RETRY_AFTER_SECONDS).send({ message: storage.detail });
     return reply.status(500).send({ message: 'Erreur interne du serveur. Réessayez plus tard.' });
   });
 }

@@ -45,7 +45,9 @@ const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
  * use, so a new build is seen on the next visit.
  */
 export function webCacheControl(filePath: string): string {
-  return hashedName.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // A compressed copy made at export (name.js.br) is kept as long as the file it stands for.
+  const served = filePath.replace(/\.(br|gz)$/, '');
+  return hashedName.test(served) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const pictureTypes: Record<string, string> = {
@@ -87,6 +89,8 @@ export async function registerWebApp(app: FastifyInstance, config: Config) {
       list: false,
       dotfiles: 'deny',
       decorateReply: false,
+      // The .br and .gz copies written at export, for a browser that accepts them (brotli first).
+      preCompressed: true,
       setHeaders(res, filePath) {
         res.header('Cache-Control', webCacheControl(filePath));
       },

@@ -5,6 +5,7 @@ import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { ApiExchanges } from '@strivana/protocol/api';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { loadConfig } from '../../src/config.js';
@@ -778,6 +779,8 @@ const apiSteps: Step[] = [
   { label: 'holds batch, not an object', api: '/holds/batch', body: json('x') },
   { label: 'figure attempts', method: 'GET', api: '/holds?figureId=1', gzip: true },
   { label: 'figure attempts, no figure', method: 'GET', api: '/holds' },
+  { label: 'history summary', method: 'GET', api: '/history/summary?offset=0' },
+  { label: 'history summary, bad offset', method: 'GET', api: '/history/summary?offset=99999' },
   { label: 'trained exercises', method: 'GET', api: '/history/exercises' },
   { label: 'one exercise over time', method: 'GET', api: '/history/exercises/1' },
   { label: 'one exercise over time, bad id', method: 'GET', api: '/history/exercises/x' },
@@ -800,10 +803,14 @@ const apiSteps: Step[] = [
 
 /** What is random by design: uploaded file names and timestamps, and the wait a refusal counts down. */
 function normalise(text: string): string {
-  return text
-    .replace(/"retry_after":"\d+"/g, '"retry_after":"<seconds>"')
-    .replace(/[0-9a-f]{32}\.(jpg|png|webp|heic|gif|bin)/g, '<upload>.$1')
-    .replace(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z/g, '<date>');
+  return (
+    text
+      .replace(/"retry_after":"\d+"/g, '"retry_after":"<seconds>"')
+      .replace(/[0-9a-f]{32}\.(jpg|png|webp|heic|gif|bin)/g, '<upload>.$1')
+      .replace(/\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z/g, '<date>')
+      // The calendar days of the history's summary follow today.
+      .replace(/"\d{4}-\d{2}-\d{2}"/g, '"<day>"')
+  );
 }
 
 type RawAnswer = { status: number; contentType: string; encoding: string; body: Buffer; setCookie: string[] };
@@ -934,4 +941,13 @@ it('drives every exchange the server declares', () => {
     ...accountEndpoints.map((file) => `POST ${file}`),
   ];
   expect(declared.filter((exchange) => !driven.has(exchange))).toEqual([]);
+});
+
+it('drives every exchange of the JSON API', () => {
+  const driven = apiSteps.map((step) => `${step.method ?? 'POST'} ${step.api!.split('?')[0]}`);
+  const undriven = Object.values(ApiExchanges).filter(({ method, path }) => {
+    const address = new RegExp(`^${method} ${path.replace(/:\w+/g, '[^/]+')}$`);
+    return !driven.some((step) => address.test(step));
+  });
+  expect(undriven.map(({ method, path }) => `${method} ${path}`)).toEqual([]);
 });

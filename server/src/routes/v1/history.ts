@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
+import { ApiExchanges } from '@strivana/protocol/api';
 import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import { reusableQuery } from '../../db/reusableQuery.js';
+import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
 import { isDatabaseId } from './records.js';
 import {
   addDays,
-  instantOf,
-  localDate,
   plannedDayIndex,
-  readOffset,
+  readCalendar,
   streakOfWeeks,
   weekDayIndex,
   weekStart,
+  type LocalCalendar,
 } from './localWeeks.js';
 
 const CHART_WEEKS = 12;
@@ -35,6 +36,7 @@ function historyQueries(db: Db) {
           'w.workout_id',
           'w.routine_id',
           'w.routine_name',
+          'w.started_at',
           'w.ended_at',
           'w.elapsed_seconds',
           'w.completed',
@@ -58,10 +60,12 @@ function historyQueries(db: Db) {
         .orderBy('routine_id'),
     ),
     /**
-     * Whether the user trained in each of a run of weeks, newest first, given as the instants
-     * that bound them (the first the end of the newest week): one indexed probe per week.
+     * Whether the user started a workout in each of a run of weeks, newest first, given as the
+     * instants that bound them (the first the end of the newest week), then each week's end a
+     * day later: one indexed probe per week, on the end times from the week's start to a day past
+     * its end, the start times checked on those rows.
      */
-    weeksTrained: reusableQuery(db, PROBED_WEEKS + 2, (userId: number, ...bounds: string[]) =>
+    weeksTrained: reusableQuery(db, 2 * PROBED_WEEKS + 2, (userId: number, ...bounds: string[]) =>
       db.selectNoFrom((eb) =>
         Array.from({ length: PROBED_WEEKS }, (_, i) =>
           eb
@@ -70,8 +74,10 @@ function historyQueries(db: Db) {
                 .selectFrom('workouts')
                 .select('workout_id')
                 .where('user_id', '=', userId)
-                .where('ended_at', '<', bounds[i]!)
-                .where('ended_at', '>=', bounds[i + 1]!),
+                .where('ended_at', '<', bounds[PROBED_WEEKS + 1 + i]!)
+                .where('ended_at', '>=', bounds[i + 1]!)
+                .where('started_at', '<', bounds[i]!)
+                .where('started_at', '>=', bounds[i + 1]!),
             )
             .as(`w${i}`),
         ),
@@ -117,13 +123,15 @@ async function weeksOfStreak(
   weeksTrained: WeeksTrained,
   userId: number,
   thisWeek: string,
-  offset: number,
+  calendar: LocalCalendar,
 ): Promise<Set<string>> {
   const weeks = new Set<string>();
   let newest = thisWeek;
   for (;;) {
     const starts = Array.from({ length: PROBED_WEEKS + 1 }, (_, i) => addDays(newest, 7 * (1 - i)));
-    const [row] = await weeksTrained(userId, ...starts.map((start) => instantOf(start, offset)));
+    const bounds = starts.map((start) => calendar.startOf(start));
+    const dayLater = bounds.slice(0, PROBED_WEEKS).map((bound) => new Date(Date.parse(bound) + 86400000).toISOString());
+    const [row] = await weeksTrained(userId, ...bounds, ...dayLater);
     let unbroken = true;
     for (let i = 0; i < PROBED_WEEKS; i += 1) {
       // SQLite answers 1 or 0, PostgreSQL true or false.
@@ -139,15 +147,19 @@ async function weeksOfStreak(
 export default async function historyRoutes(app: FastifyInstance, ctx: AppContext) {
   const queries = historyQueries(ctx.db);
 
-  /** This week against the plan, the streak of weeks trained and the totals of the last 12 weeks. */
-  app.get('/history/summary', async (request) => {
-    const offset = readOffset((request.query as { offset?: string }).offset);
+  /**
+   * This week against the plan, the streak of weeks trained and the totals of the last 12 weeks,
+   * on the calendar of the athlete's time zone; a workout counts for the day it started.
+   */
+  apiRoute(app, ApiExchanges.historySummary, async (request) => {
+    const calendar = readCalendar(request.query);
     const userId = request.userId;
-    const today = localDate(Date.now(), offset);
+    const today = calendar.dateOf(Date.now());
     const thisWeek = weekStart(today);
     const firstWeek = addDays(thisWeek, -7 * (CHART_WEEKS - 1));
 
-    const recent = await queries.recent(userId, instantOf(firstWeek, offset));
+    // Whatever started in the window ended in it too: the (user, ended_at) index finds them all.
+    const recent = await queries.recent(userId, calendar.startOf(firstWeek));
 
     const weeks = Array.from({ length: CHART_WEEKS }, (_, i) => ({
       start: addDays(firstWeek, 7 * i),
@@ -157,7 +169,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     }));
     for (const row of recent) {
       const index = Math.round(
-        (Date.parse(weekStart(localDate(row.ended_at, offset))) - Date.parse(firstWeek)) / (7 * 86400000),
+        (Date.parse(weekStart(calendar.dateOf(row.started_at))) - Date.parse(firstWeek)) / (7 * 86400000),
       );
       const week = weeks[index];
       if (!week) continue;
@@ -173,7 +185,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
       done: [] as { workoutId: string; routineId: string; routineName: string; completed: boolean }[],
     }));
     for (const row of recent) {
-      const date = localDate(row.ended_at, offset);
+      const date = calendar.dateOf(row.started_at);
       if (date < thisWeek) continue;
       days[weekDayIndex(date)]?.done.push({
         workoutId: row.workout_id,
@@ -194,7 +206,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     }
     const planned = days.flatMap((day) => day.planned);
 
-    const trainedWeeks = await weeksOfStreak(queries.weeksTrained, userId, thisWeek, offset);
+    const trainedWeeks = await weeksOfStreak(queries.weeksTrained, userId, thisWeek, calendar);
     const [count] = await queries.workoutCount(userId);
 
     return {
@@ -213,7 +225,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   /** The exercises the user has trained, the latest first, for the per-exercise chart's picker. */
-  app.get('/history/exercises', async (request) => {
+  apiRoute(app, ApiExchanges.trainedExercises, async (request) => {
     const rows = await queries.trainedExercises(request.userId);
     return {
       exercises: rows.map((row) => ({
@@ -227,7 +239,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   /** Sets and reps (or seconds, for timed sets) of one exercise over its latest sessions. */
-  app.get('/history/exercises/:exerciseId', async (request) => {
+  apiRoute(app, ApiExchanges.exerciseSeries, async (request) => {
     const idText = (request.params as { exerciseId: string }).exerciseId;
     if (!isDatabaseId(idText)) throw badRequest("Paramètre invalide : l'identifiant de l'exercice.");
     const rows = await queries.series(request.userId, Number(idText));

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { STORAGE_RETRY_AFTER_SECONDS, storageFailureDetail } from '../../db/storageFailure.js';
 import { ApiError, Status } from '../../http/answers.js';
 
 /** A refusal of the JSON API: a stable code for the app, a French sentence for the person. */
@@ -50,7 +51,13 @@ export function registerJsonErrors(app: FastifyInstance): void {
       const [code, detail] = frameworkFaults[status] ?? ['refused', 'Requête refusée.'];
       return reply.status(status).send({ error: code, detail });
     }
+    const storage = storageFailureDetail(error);
     request.log.error({ err: error }, 'request failed');
+    if (storage)
+      return reply
+        .status(503)
+        .header('Retry-After', STORAGE_RETRY_AFTER_SECONDS)
+        .send({ error: `storage_${storage.kind}`, detail: storage.detail });
     return reply.status(500).send({ error: 'internal', detail: 'Erreur interne du serveur. Réessayez plus tard.' });
   });
 }

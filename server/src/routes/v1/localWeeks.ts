@@ -1,11 +1,23 @@
 import { badRequest } from './jsonErrors.js';
 
 /**
- * Weeks as the athlete lives them: Monday to Sunday in the phone's own time zone, which the app
- * sends as minutes east of UTC. Dates are "YYYY-MM-DD" texts of that local calendar.
+ * Weeks as the athlete lives them: Monday to Sunday on the calendar of the athlete's own time
+ * zone. The app sends its IANA zone ("Europe/Paris"), and each instant gets the local date that
+ * zone gave it at that moment, so weeks on either side of a change of summer time are counted
+ * with their own offsets. An app that sends only minutes east of UTC (older builds) gets that one
+ * offset for every instant. Dates are "YYYY-MM-DD" texts of that local calendar.
  */
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** The local calendar of one request: the date of an instant, and the instant a date begins. */
+export type LocalCalendar = {
+  dateOf(instant: string | number): string;
+  /** "YYYY-MM-DD HH:MM:SS" on the local clock, as spreadsheets read a date and time. */
+  dateTimeOf(instant: string | number): string;
+  /** The UTC instant (ISO text) at which a local date begins. */
+  startOf(date: string): string;
+};
 
 export function readOffset(value: unknown): number {
   if (value === undefined || value === '') return 0;
@@ -21,6 +33,82 @@ export function localDate(instant: string | number, offset: number): string {
   return new Date(ms + offset * MINUTE_MS).toISOString().slice(0, 10);
 }
 
+/** The UTC instant at which a local date begins. */
+export function instantOf(date: string, offset: number): string {
+  return new Date(Date.parse(`${date}T00:00:00Z`) - offset * MINUTE_MS).toISOString();
+}
+
+const msOf = (instant: string | number) => (typeof instant === 'number' ? instant : Date.parse(instant));
+const dateTimeText = (wallMs: number) => new Date(wallMs).toISOString().slice(0, 19).replace('T', ' ');
+
+const fixedOffset = (offset: number): LocalCalendar => ({
+  dateOf: (instant) => localDate(instant, offset),
+  dateTimeOf: (instant) => dateTimeText(msOf(instant) + offset * MINUTE_MS),
+  startOf: (date) => instantOf(date, offset),
+});
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The zone's formatter, or null for a name the runtime does not know. */
+function formatterOf(zone: string): Intl.DateTimeFormat | null {
+  const known = formatters.get(zone);
+  if (known) return known;
+  try {
+    const made = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    // A handful of zones is all one server ever sees; the cap keeps odd input from growing it.
+    if (formatters.size < 1000) formatters.set(zone, made);
+    return made;
+  } catch {
+    return null;
+  }
+}
+
+/** The wall-clock time the zone shows at an instant, as if it were UTC, in ms. */
+function wallClock(format: Intl.DateTimeFormat, ms: number): number {
+  const parts: Record<string, number> = {};
+  for (const part of format.formatToParts(ms)) if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  const year = parts.year ?? 1970;
+  return Date.UTC(year, (parts.month ?? 1) - 1, parts.day ?? 1, parts.hour ?? 0, parts.minute ?? 0, parts.second ?? 0);
+}
+
+function zoneCalendar(format: Intl.DateTimeFormat): LocalCalendar {
+  return {
+    dateOf: (instant) => new Date(wallClock(format, msOf(instant))).toISOString().slice(0, 10),
+    dateTimeOf: (instant) => dateTimeText(wallClock(format, msOf(instant))),
+    startOf: (date) => {
+      // Local midnight: the instant whose wall clock reads the date at 00:00, found from the
+      // offset in force there (twice, for a change of offset between the guess and the answer).
+      const midnight = Date.parse(`${date}T00:00:00Z`);
+      let guess = midnight;
+      for (let i = 0; i < 2; i++) guess = midnight - (wallClock(format, guess) - guess);
+      return new Date(guess).toISOString();
+    },
+  };
+}
+
+/**
+ * The calendar a request asks for: `zone` (an IANA name) first, else `offset` (minutes east of
+ * UTC), else UTC. A zone the server does not know is refused.
+ */
+export function readCalendar(query: { zone?: unknown; offset?: unknown }): LocalCalendar {
+  const zone = query.zone;
+  if (zone !== undefined && zone !== '') {
+    const format = typeof zone === 'string' && zone.length <= 64 ? formatterOf(zone) : null;
+    if (!format) throw badRequest('Paramètre invalide : zone doit être un fuseau horaire (par exemple Europe/Paris).');
+    return zoneCalendar(format);
+  }
+  return fixedOffset(readOffset(query.offset));
+}
+
 /** 0 for Monday … 6 for Sunday. */
 export function weekDayIndex(date: string): number {
   return (new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7;
@@ -32,11 +120,6 @@ export function addDays(date: string, days: number): string {
 
 export function weekStart(date: string): string {
   return addDays(date, -weekDayIndex(date));
-}
-
-/** The UTC instant at which a local date begins. */
-export function instantOf(date: string, offset: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) - offset * MINUTE_MS).toISOString();
 }
 
 // Routines keep their week day as the name the user saw when planning it, in French or English.

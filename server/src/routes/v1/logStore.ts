@@ -1,9 +1,12 @@
+import { performance } from 'node:perf_hooks';
+import { sql, type Transaction } from 'kysely';
 import type { Db } from '../../db/database.js';
+import type { Database } from '../../db/schema.js';
 import { findRoutine } from '../routineAccess.js';
 import { forbidden, JsonApiError } from './jsonErrors.js';
 import type { BatchResult, StoreOutcome } from '@strivana/protocol/api';
 import type { HoldAttemptInput, WorkoutInput } from './records.js';
-import { countTrainedExercises } from './trainedExercises.js';
+import { workoutWrites } from './workoutWrites.js';
 
 const idTaken = () =>
   new JsonApiError(409, 'id_taken', 'Cet identifiant est déjà pris par un autre compte : enregistrement refusé.');
@@ -12,64 +15,44 @@ const idTaken = () =>
  * Stores a workout once. A routine that still exists must be one the user may play (their own or
  * a shared one); a routine deleted since the workout keeps only its frozen name.
  */
-export async function storeWorkout(db: Db, userId: number, workout: WorkoutInput): Promise<StoreOutcome> {
+export function storeWorkout(db: Db, userId: number, workout: WorkoutInput): Promise<StoreOutcome> {
+  return db.transaction().execute((trx) => storeWorkoutIn(trx, userId, workout));
+}
+
+// Compiled once per kind of database: every transaction of a dialect compiles alike.
+let compiledWrites: { dialect: unknown; writes: ReturnType<typeof workoutWrites> } | undefined;
+function writesOf(trx: Transaction<Database>): ReturnType<typeof workoutWrites> {
+  const dialect = trx.getExecutor().adapter.constructor;
+  if (compiledWrites?.dialect !== dialect) compiledWrites = { dialect, writes: workoutWrites(trx) };
+  return compiledWrites.writes;
+}
+
+/**
+ * Stores a workout inside a transaction. A refusal (a routine the user may not play, an id
+ * another account took) comes before anything is written, so the transaction can go on with
+ * the next record.
+ */
+async function storeWorkoutIn(
+  trx: Transaction<Database>,
+  userId: number,
+  workout: WorkoutInput,
+): Promise<StoreOutcome> {
   if (workout.routineId !== null) {
-    const routine = await findRoutine(db, workout.routineId);
+    const routine = await findRoutine(trx, workout.routineId);
     if (routine && routine.routine_user_id !== userId && !routine.shared) {
       throw forbidden("Cette routine appartient à un autre utilisateur et n'est pas partagée.");
     }
   }
-  return db.transaction().execute(async (trx) => {
-    const inserted = await trx
-      .insertInto('workouts')
-      .values({
-        workout_id: workout.id,
-        user_id: userId,
-        routine_id: workout.routineId,
-        routine_name: workout.routineName,
-        level_name: workout.levelName,
-        muscle_name: workout.muscleName,
-        started_at: workout.startedAt,
-        ended_at: workout.endedAt,
-        elapsed_seconds: workout.elapsedSeconds,
-        elapsed_text: workout.elapsedText,
-        laps_planned: workout.lapsPlanned,
-        completed: workout.completed ? 1 : 0,
-        received_at: workout.receivedAt,
-      })
-      .onConflict((oc) => oc.column('workout_id').doNothing())
-      .returning('workout_id')
-      .executeTakeFirst();
-    if (!inserted)
-      return sameOwner(
-        await trx.selectFrom('workouts').select('user_id').where('workout_id', '=', workout.id).executeTakeFirst(),
-        userId,
-      );
-    if (workout.entries.length > 0) {
-      await trx
-        .insertInto('workout_entries')
-        .values(
-          workout.entries.map((entry, position) => ({
-            workout_id: workout.id,
-            position,
-            routex_id: entry.routexId,
-            exercise_id: entry.exerciseId,
-            exercise_name: entry.exerciseName,
-            timed: entry.timed ? 1 : 0,
-            reps: entry.reps,
-            seconds: entry.seconds,
-            sets_planned: entry.setsPlanned,
-            sets_done: entry.setsDone,
-            laps_done: entry.lapsDone,
-            user_id: userId,
-            ended_at: workout.endedAt,
-          })),
-        )
-        .execute();
-      await countTrainedExercises(trx, userId, workout);
-    }
-    return 'stored';
-  });
+  const writes = writesOf(trx);
+  if (!(await writes.insertWorkout(trx, userId, workout))) {
+    return sameOwner(
+      await trx.selectFrom('workouts').select('user_id').where('workout_id', '=', workout.id).executeTakeFirst(),
+      userId,
+    );
+  }
+  await writes.insertEntries(trx, userId, workout);
+  await writes.countExercises(trx, userId, workout);
+  return 'stored';
 }
 
 function sameOwner(row: { user_id: number } | undefined, userId: number): StoreOutcome {
@@ -125,6 +108,13 @@ function isDataFault(error: unknown): boolean {
 const dataRefusal = () =>
   new JsonApiError(400, 'invalid_body', 'Enregistrement refusé : une valeur ne convient pas à la base de données.');
 
+type BatchLog = { warn(details: object, message: string): void };
+
+/** Longest stretch of a batch's work before the process's other requests get a turn. */
+const BATCH_SLICE_MS = 8;
+
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
+
 /**
  * Stores each item of a batch on its own: one refused record (a bad field, a foreign id, a value
  * the database cannot hold) is answered as refused and never blocks the others, so the device
@@ -134,19 +124,75 @@ export async function storeEach<T>(
   items: unknown[],
   read: (value: unknown) => T,
   store: (item: T) => Promise<StoreOutcome>,
-  log?: { warn(details: object, message: string): void },
+  log?: BatchLog,
 ): Promise<BatchResult[]> {
   const results: BatchResult[] = [];
+  let since = performance.now();
   for (const value of items) {
-    const id = typeof (value as { id?: unknown })?.id === 'string' ? ((value as { id: string }).id as string) : null;
-    try {
-      results.push({ id, outcome: await store(read(value)) });
-    } catch (caught) {
-      if (!(caught instanceof JsonApiError) && !isDataFault(caught)) throw caught;
-      if (!(caught instanceof JsonApiError)) log?.warn({ err: caught, id }, 'batch item refused by the database');
-      const error = caught instanceof JsonApiError ? caught : dataRefusal();
-      results.push({ id, outcome: 'refused', error: error.code, detail: error.detail });
+    // SQLite answers without ever giving the event loop a turn: a long batch lets the process's
+    // other requests through every few milliseconds instead of holding them for all of it.
+    if (performance.now() - since > BATCH_SLICE_MS) {
+      await nextTurn();
+      since = performance.now();
     }
+    results.push(await storeOne(value, read, store, log));
   }
   return results;
+}
+
+/** Workouts of one batch stored per transaction: a begin and a commit for so many, not for each. */
+const WORKOUTS_PER_TRANSACTION = 50;
+
+/**
+ * A batch of workouts, each stored once and answered on its own as storeEach does, a few dozen
+ * to a transaction; the process's other requests get a turn between two transactions. Each
+ * record is written under a savepoint, so one the database refuses is undone alone and the
+ * transaction goes on with the next.
+ */
+export async function storeWorkoutBatch(
+  db: Db,
+  userId: number,
+  items: unknown[],
+  read: (value: unknown) => WorkoutInput,
+  log?: BatchLog,
+): Promise<BatchResult[]> {
+  const results: BatchResult[] = [];
+  for (let start = 0; start < items.length; start += WORKOUTS_PER_TRANSACTION) {
+    if (start > 0) await nextTurn();
+    const chunk = items.slice(start, start + WORKOUTS_PER_TRANSACTION);
+    await db.transaction().execute(async (trx) => {
+      const underSavepoint = async (workout: WorkoutInput): Promise<StoreOutcome> => {
+        await sql`savepoint batch_item`.execute(trx);
+        try {
+          const outcome = await storeWorkoutIn(trx, userId, workout);
+          await sql`release savepoint batch_item`.execute(trx);
+          return outcome;
+        } catch (error) {
+          await sql`rollback to savepoint batch_item`.execute(trx);
+          await sql`release savepoint batch_item`.execute(trx);
+          throw error;
+        }
+      };
+      for (const value of chunk) results.push(await storeOne(value, read, underSavepoint, log));
+    });
+  }
+  return results;
+}
+
+/** One record of a batch: its outcome, or its refusal with the reason, which never stops the rest. */
+async function storeOne<T>(
+  value: unknown,
+  read: (value: unknown) => T,
+  store: (item: T) => Promise<StoreOutcome>,
+  log?: BatchLog,
+): Promise<BatchResult> {
+  const id = typeof (value as { id?: unknown })?.id === 'string' ? ((value as { id: string }).id as string) : null;
+  try {
+    return { id, outcome: await store(read(value)) };
+  } catch (caught) {
+    if (!(caught instanceof JsonApiError) && !isDataFault(caught)) throw caught;
+    if (!(caught instanceof JsonApiError)) log?.warn({ err: caught, id }, 'batch item refused by the database');
+    const error = caught instanceof JsonApiError ? caught : dataRefusal();
+    return { id, outcome: 'refused', error: error.code, detail: error.detail };
+  }
 }

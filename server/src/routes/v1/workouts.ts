@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Selectable, SelectQueryBuilder } from 'kysely';
 import { ApiExchanges, type WorkoutEntryRecord, type WorkoutRecord } from '@strivana/protocol/api';
-import { HISTORY_PAGE_MAX as PAGE_MAX } from '@strivana/protocol/api/limits';
 import type { AppContext } from '../../http/context.js';
 import type { Db } from '../../db/database.js';
 import type { Database, WorkoutEntriesTable, WorkoutsTable } from '../../db/schema.js';
+import { HISTORY_PAGE_MAX } from '@strivana/protocol/api/limits';
 import { reusableQuery } from '../../db/reusableQuery.js';
 import { apiRoute } from './apiRoute.js';
 import { badRequest } from './jsonErrors.js';
-import { storeEach, storeWorkout } from './logStore.js';
+import { storeWorkout, storeWorkoutBatch } from './logStore.js';
 import { readWorkout } from './records.js';
 
 const PAGE_DEFAULT = 20;
@@ -86,7 +86,7 @@ type EntriesRow = EntryRow & { workout_id: string };
 function entriesReader(db: Db): (ids: string[]) => Promise<EntriesRow[]> {
   const compiled = new Map<number, (...ids: string[]) => Promise<EntriesRow[]>>();
   return (ids) => {
-    if (ids.length > PAGE_MAX + 1) return entriesOf(db, ids).execute();
+    if (ids.length > HISTORY_PAGE_MAX + 1) return entriesOf(db, ids).execute();
     let read = compiled.get(ids.length);
     if (!read) {
       read = reusableQuery(db, ids.length, (...slots: string[]) => entriesOf(db, slots));
@@ -186,10 +186,11 @@ export default async function workoutRoutes(app: FastifyInstance, ctx: AppContex
   });
 
   apiRoute(app, ApiExchanges.saveWorkouts, async (request) => ({
-    results: await storeEach(
+    results: await storeWorkoutBatch(
+      db,
+      request.userId,
       request.body.workouts,
       (value) => readWorkout(value),
-      (workout) => storeWorkout(db, request.userId, workout),
       request.log,
     ),
   }));
