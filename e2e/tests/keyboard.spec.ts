@@ -175,7 +175,7 @@ test.describe('signed in, by keyboard', () => {
     }
   });
 
-  test('the log-out question starts on its first button, Escape cancels it and gives the focus back', async ({
+  test('the log-out question starts on its first button, Escape cancels it, confirmed it opens the log-in form', async ({
     page,
   }) => {
     await startLoggedIn(page);
@@ -191,6 +191,16 @@ test.describe('signed in, by keyboard', () => {
     await expect(question).toHaveCount(0);
     await expect(page.getByText('Catégories')).toBeVisible();
     expect(await focusFacts(page)).toMatchObject({ onBody: false, shown: true });
+
+    // Asked again and confirmed with keys: the log-in form, its heading holding the focus.
+    await tabTo(page, page.getByRole('button', { name: 'Menu', exact: true }), { back: true });
+    await page.keyboard.press('Enter');
+    await tabTo(page, drawer(page).getByRole('button', { name: 'Déconnexion' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, question.getByRole('button', { name: 'Confirmer' }));
+    await page.keyboard.press('Enter');
+    await expect(loginPage(page)).toBeVisible();
+    await expectFocused(loginPage(page).getByRole('heading', { name: 'Connexion' }));
   });
 
   test('a whole workout by keys: each phase takes the focus on its heading and is said', async ({ page }) => {
