@@ -85,7 +85,7 @@ test('a timed set ends by the clock with every cue turned off: no sound tried, n
   const routineId = await openRoutine(page, [{ sets: '2', countdown: '8', betSet: '20', betReps: '20' }]);
   await page.goto('/');
   await tick(page, 2000);
-  await page.getByRole('tab', { name: 'Setting' }).click();
+  await page.getByRole('tab', { name: 'Réglages' }).click();
   for (const cue of ['Countdown sound', 'Countdown vibration', 'Countdown flash'] as const) {
     const toggle = page.getByRole('switch', { name: fr[cue] });
     await expect(toggle).toBeChecked();
@@ -104,7 +104,7 @@ test('a timed set ends by the clock with every cue turned off: no sound tried, n
   await button(page, fr['Skip Warm UP']).click();
   await tick(page, 200);
   const setCountdown = page.getByRole('timer').nth(1);
-  await expect(setCountdown).toHaveAccessibleName('00:08');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:08');
   await tick(page, 8000);
   await expect(button(page, fr['Skip Rest'])).toBeVisible();
   await expect(page.getByTestId(/^cue-flash/)).toHaveCount(0);

@@ -15,6 +15,8 @@ import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { readRestSeconds } from './readNumber';
 import { useCountdown } from './useCountdown';
+import { restWords } from './phaseWords';
+import { useAnnouncedCountdown, useAnnouncedPhase } from './usePhaseAnnouncements';
 import { useCountdownSound } from '@/platform/countdownSound';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { playListEntries, upcomingList } from './workoutPlan';
@@ -67,13 +69,22 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
       onDeadlineChange: (deadline) => workoutStore.dispatch({ type: 'restDeadline', deadline }),
     },
   );
+  useAnnouncedPhase(opened ? restWords(startSeconds, upcomingExerciseList[0]?.exercise_title) : null);
+  useAnnouncedCountdown(countdown.timer, 'Repos terminé');
   useBackgroundCountdownNotice(countdown.timer, t('Get Ready'), upcomingExerciseList[0]?.exercise_title ?? t('Relax'));
 
   return (
     <ScreenFrame background={images['workout-background']}>
       <PlayerHeader arrow="none" />
-      <Text style={styles.heading}>{t('Get Ready')}</Text>
-      <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('Get Ready')}
+      </Text>
+      <TimerText
+        timer={String(countdown.timer)}
+        designView={styles.count}
+        designText={styles.countText}
+        spokenName="Repos"
+      />
       <CountdownButtons onReduce={countdown.reduceTimer} onIncrease={countdown.increaseTimer} />
       <PrimaryButton label={t('Skip Rest')} onPress={onSkipExit} style={styles.skip} />
       <View style={styles.spacer} />

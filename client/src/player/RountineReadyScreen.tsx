@@ -15,6 +15,8 @@ import { alertNoEntries } from './noEntriesAlert';
 import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { useCountdown } from './useCountdown';
+import { readyWords } from './phaseWords';
+import { useAnnouncedCountdown, useAnnouncedPhase } from './usePhaseAnnouncements';
 import { useCountdownSound } from '@/platform/countdownSound';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
@@ -48,6 +50,8 @@ export default function RountineReadyScreen({ route }: ScreenProps<'RountineRead
 
   const countdown = useCountdown(TenSeconds, { onSoundMark: playSound, onRunOut: warmup });
   const { timer, increaseTimer, reduceTimer } = countdown;
+  useAnnouncedPhase(readyWords(TenSeconds));
+  useAnnouncedCountdown(timer, 'C’est parti');
 
   useEffect(() => {
     if (exerciseList && exerciseList.length === 0) {
@@ -62,7 +66,12 @@ export default function RountineReadyScreen({ route }: ScreenProps<'RountineRead
     <ScreenFrame background={images['workout-background']}>
       <PlayerHeader title={t('Routine Ready')} />
       <Text style={styles.heading}>{t('Get Ready')}</Text>
-      <TimerText timer={String(timer)} designView={styles.count} designText={styles.countText} />
+      <TimerText
+        timer={String(timer)}
+        designView={styles.count}
+        designText={styles.countText}
+        spokenName="Préparation"
+      />
       <CountdownButtons onReduce={reduceTimer} onIncrease={increaseTimer} />
       <PrimaryButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
       <Text style={styles.caption}>{t('Upcoming Exercise')}</Text>

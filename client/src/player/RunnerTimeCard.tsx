@@ -32,7 +32,14 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
         </Pressable>
       </View>
       <View style={styles.timeRow}>
-        <TimerComponent until={elapsedSeconds} running={false} timeToShow={['M', 'S']} showSeparator size={22} />
+        <TimerComponent
+          until={elapsedSeconds}
+          running={false}
+          timeToShow={['M', 'S']}
+          showSeparator
+          size={22}
+          spokenName="Temps écoulé"
+        />
         {setCountdown ? (
           <TimerComponent
             key={setCountdown.key}
@@ -41,6 +48,7 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
             startedAt={setCountdown.startedAt}
             running={setCountdown.running}
             onChange={onSetCountdownChange}
+            spokenName="Temps restant de la série"
             timeToShow={['M', 'S']}
             showSeparator
             size={22}

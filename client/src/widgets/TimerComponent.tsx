@@ -30,6 +30,8 @@ export type TimerComponentProps = {
   showSeparator?: boolean;
   designView?: StyleProp<ViewStyle>;
   id?: string;
+  /** What the count is, said before its digits ("Temps écoulé : 01:20"). */
+  spokenName?: string;
 };
 
 const wholeSeconds = (value: number) => Math.max(0, Math.floor(Number.isFinite(value) ? value : 0));
@@ -74,6 +76,7 @@ export function TimerComponent({
   showSeparator = false,
   designView,
   id,
+  spokenName,
 }: TimerComponentProps) {
   const [shown, setShown] = useState(() => wholeSeconds(until));
   const count = useRef<CountState>({ left: shown, from: shown, given: shown });
@@ -146,7 +149,7 @@ export function TimerComponent({
       testID={id}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={digits.join(':')}
+      accessibilityLabel={spokenName ? `${spokenName} : ${digits.join(':')}` : digits.join(':')}
     >
       {digits.map((value, index) => (
         <View key={timeToShow[index]} style={styles.unit}>
