@@ -135,7 +135,9 @@ describe('a write that fails part-way', () => {
         'pro_training_image[0]': [blob(png), 'a.png'],
         'pro_training_image[1]': [blob(png), 'b.png'],
       });
-      expect(answer.status).toBe(500);
+      // A full disk is the server's state, not a fault of the request: 503, to be tried again.
+      expect(answer.status).toBe(503);
+      expect(answer.body.message).toMatch(/plus de place/);
     } finally {
       spy.mockRestore();
     }
