@@ -52,7 +52,7 @@ test('upright: the timed set and the rest counts are at least as tall as the rea
   expect(ready).toBeGreaterThan(90);
   await button(page, fr['Skip Warm UP']).click();
   const setCount = page.getByRole('timer').nth(1);
-  await expect(setCount).toHaveAccessibleName('00:45');
+  await expect(setCount).toHaveAccessibleName('Temps restant de la série : 00:45');
   expect(await height(setCount)).toBeGreaterThanOrEqual(ready);
   await shot(page, 'runner-timed-portrait');
   await button(page, fr['TAP WHEN DONE']).click();

@@ -121,7 +121,7 @@ test('a timed set ends by the clock with every cue turned off: no sound tried, n
   await button(page, fr['Skip Warm UP']).click();
   await tick(page, 200);
   const setCountdown = page.getByRole('timer').nth(1);
-  await expect(setCountdown).toHaveAccessibleName('00:08');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:08');
   await tick(page, 8000);
   await expect(button(page, fr['Skip Rest'])).toBeVisible();
   await expect(page.getByTestId(/^cue-flash/)).toHaveCount(0);

@@ -38,7 +38,9 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 /** The banner of the screen on top (a tab left behind keeps its own, out of sight). */
 const banner = (page: Page) => page.getByTestId('load-failed-banner').filter({ visible: true }).last();
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true });
-const routineCard = (page: Page) => page.getByRole('button', { name: ROUTINE, exact: true }).filter({ visible: true });
+// The card is named by all it shows, its name first.
+const routineCard = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${ROUTINE}(\\s|$)`) }).filter({ visible: true });
 
 async function answerMessage(page: Page, text: string) {
   const dialog = page.getByRole('alertdialog').filter({ hasText: text });
@@ -135,8 +137,11 @@ test.describe('failures told, not hidden', () => {
       ['Niveau', 'Intermediate'],
       ['Durée', '30 min'],
     ] as const) {
-      await page.getByLabel(picker, { exact: true }).first().click();
-      await page.getByLabel(item, { exact: true }).last().click();
+      await page
+        .getByRole('button', { name: new RegExp(`^${picker}( :|$)`) })
+        .first()
+        .click();
+      await page.getByRole('option', { name: item, exact: true }).click();
     }
 
     let held = 0;

@@ -2,7 +2,9 @@
 // Escape or typed text, never a click.
 import type { Page } from '@playwright/test';
 import { expect, newUser, startLoggedIn, test } from '../harness';
+import { fr } from '../support/french';
 import { describeFocus, expectFocused, focusFacts, tabTo } from '../support/keyboard';
+import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
 
 const loginPage = (page: Page) => page.getByTestId('login-page');
 const signupPage = (page: Page) => page.getByTestId('signup-page');
@@ -120,6 +122,38 @@ test.describe('signed in, by keyboard', () => {
     await expectFocused(page.getByRole('heading', { name: 'Historique' }));
   });
 
+  test("the builder's pickers: a button with its value, a list of options the arrows walk", async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/routines/new');
+    const level = page.getByRole('button', { name: /^Niveau( :|$)/ });
+    await tabTo(page, level);
+    await expect(level).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Enter');
+    const list = page.getByRole('listbox', { name: 'Niveau' });
+    await expect(list).toBeVisible();
+    await expect(level).toHaveAttribute('aria-expanded', 'true');
+    // The list opens on its first option (the placeholder, chosen while nothing is).
+    await expectFocused(list.getByRole('option').first());
+    await page.keyboard.press('ArrowDown');
+    const beginner = list.getByRole('option', { name: 'Beginner', exact: true });
+    await expectFocused(beginner);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expectFocused(beginner);
+    await page.keyboard.press('Enter');
+    await expect(list).toHaveCount(0);
+    await expectFocused(page.getByRole('button', { name: 'Niveau : Beginner' }));
+
+    // Open again: the chosen option says so and has the focus; Escape leaves it as it was.
+    await page.keyboard.press('Space');
+    await expect(list.getByRole('option', { name: 'Beginner', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expectFocused(list.getByRole('option', { name: 'Beginner', exact: true }));
+    await page.keyboard.press('End');
+    await page.keyboard.press('Escape');
+    await expect(list).toHaveCount(0);
+    await expectFocused(page.getByRole('button', { name: 'Niveau : Beginner' }));
+  });
+
   test('after a tab switch no Tab stop lands on the tab left behind', async ({ page }) => {
     await startLoggedIn(page);
     await page.goto('/');
@@ -141,7 +175,7 @@ test.describe('signed in, by keyboard', () => {
     }
   });
 
-  test('the log-out question starts on its first button, Escape cancels it and gives the focus back', async ({
+  test('the log-out question starts on its first button, Escape cancels it, confirmed it opens the log-in form', async ({
     page,
   }) => {
     await startLoggedIn(page);
@@ -157,5 +191,54 @@ test.describe('signed in, by keyboard', () => {
     await expect(question).toHaveCount(0);
     await expect(page.getByText('Catégories')).toBeVisible();
     expect(await focusFacts(page)).toMatchObject({ onBody: false, shown: true });
+
+    // Asked again and confirmed with keys: the log-in form, its heading holding the focus.
+    await tabTo(page, page.getByRole('button', { name: 'Menu', exact: true }), { back: true });
+    await page.keyboard.press('Enter');
+    await tabTo(page, drawer(page).getByRole('button', { name: 'Déconnexion' }));
+    await page.keyboard.press('Enter');
+    await tabTo(page, question.getByRole('button', { name: 'Confirmer' }));
+    await page.keyboard.press('Enter');
+    await expect(loginPage(page)).toBeVisible();
+    await expectFocused(loginPage(page).getByRole('heading', { name: 'Connexion' }));
+  });
+
+  test('a whole workout by keys: each phase takes the focus on its heading and is said', async ({ page }) => {
+    const user = await startLoggedIn(page);
+    const routine = await createRoutineThroughApi(page.request, {
+      name: 'Gainage du soir',
+      userId: user.user_id,
+      laps: '1',
+      duration: '30',
+    });
+    await addCatalogueEntriesThroughApi(page.request, routine, 1);
+    // The page's one polite live region: what a screen reader is told, without moving.
+    const said = page.getByTestId('announcer');
+
+    await page.goto(`/routines/${routine}`);
+    await tabTo(page, page.getByRole('button', { name: fr['Start Workout'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: fr['Routine Ready'] }));
+    await expect(said).toHaveText('Préparez-vous : 10 secondes avant la première série');
+
+    await tabTo(page, page.getByRole('button', { name: fr['Skip Warm UP'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: `${fr['routine name']} Gainage du soir` }));
+    await expect(said).toHaveText(/^Série 1 sur 2 : .+, 8 répétitions$/);
+
+    await tabTo(page, page.getByRole('button', { name: fr['TAP WHEN DONE'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: fr['Get Ready'] }));
+    await expect(said).toHaveText(/^Repos : \d+ secondes/);
+
+    await tabTo(page, page.getByRole('button', { name: fr['Skip Rest'] }));
+    await page.keyboard.press('Space');
+    await expect(said).toHaveText(/^Série 2 sur 2 : /);
+    await expectFocused(page.getByRole('heading', { name: `${fr['routine name']} Gainage du soir` }));
+
+    await tabTo(page, page.getByRole('button', { name: fr['TAP WHEN DONE'] }));
+    await page.keyboard.press('Enter');
+    await expectFocused(page.getByRole('heading', { name: fr['Routine Finish'] }));
+    await expect(said).toHaveText(/^Entraînement terminé en \d+ s$/);
   });
 });

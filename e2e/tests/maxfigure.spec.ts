@@ -50,9 +50,9 @@ async function openRecords(page: Page) {
 }
 
 async function choose(page: Page, placeholder: string, option: string) {
-  await page.getByLabel(placeholder, { exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${placeholder}( :|$)`) }).click();
   await tick(page, 300);
-  await page.getByText(option, { exact: true }).last().click();
+  await page.getByRole('option', { name: option, exact: true }).click();
   await tick(page, 300);
 }
 

@@ -62,24 +62,24 @@ test('a timed set paused, lengthened across a reload, resumed and shortened, the
 }) => {
   await toFirstSet(page, { sets: '2', countdown: '30', betSet: '20', betReps: '20' });
   await tick(page, 5000);
-  await expect(setCountdown(page)).toHaveAccessibleName('00:25');
+  await expect(setCountdown(page)).toHaveAccessibleName('Temps restant de la série : 00:25');
   await button(page, fr.Pause).click();
   await tick(page, 10_000);
-  await expect(setCountdown(page)).toHaveAccessibleName('00:25');
+  await expect(setCountdown(page)).toHaveAccessibleName('Temps restant de la série : 00:25');
   await button(page, '+10s').click();
-  await expect(setCountdown(page)).toHaveAccessibleName('00:35');
+  await expect(setCountdown(page)).toHaveAccessibleName('Temps restant de la série : 00:35');
   await shot(page, 'timed-set-paused');
 
   await page.reload();
   await expect(button(page, fr.Resume)).toBeVisible();
-  await expect(setCountdown(page)).toHaveAccessibleName('00:35');
+  await expect(setCountdown(page)).toHaveAccessibleName('Temps restant de la série : 00:35');
   await tick(page, 5000);
-  await expect(setCountdown(page)).toHaveAccessibleName('00:35');
+  await expect(setCountdown(page)).toHaveAccessibleName('Temps restant de la série : 00:35');
   await button(page, fr.Resume).click();
   await tick(page, 5000);
-  await expect(setCountdown(page)).toHaveAccessibleName('00:30');
+  await expect(setCountdown(page)).toHaveAccessibleName('Temps restant de la série : 00:30');
   await button(page, '-10s').click();
-  await expect(setCountdown(page)).toHaveAccessibleName('00:20');
+  await expect(setCountdown(page)).toHaveAccessibleName('Temps restant de la série : 00:20');
   await tick(page, 19_000);
   await expect(button(page, fr['TAP WHEN DONE'])).toBeVisible();
   await tick(page, 1000);

@@ -126,8 +126,9 @@ test('two entries of 3 x 10 over two laps, from "Start Workout" to a shared rout
 
   const steps: string[] = [];
   for (let step = 1; step <= 12; step += 1) {
-    const title =
-      (await page.getByRole('button', { name: new RegExp(`^(${a}|${b})$`) }).getAttribute('aria-label')) ?? '';
+    // The card is named by all it shows: the exercise first, then its amount and set badge.
+    const card = page.getByRole('button', { name: new RegExp(`^(${a}|${b}) .*${fr.SETS} \\d+/\\d+$`) });
+    const title = (await card.locator('[dir="auto"]').first().textContent()) ?? '';
     const counter = (await setCounter(page).textContent()) ?? '';
     await button(page, fr['TAP WHEN DONE']).click();
     if (step === 12) {
@@ -154,7 +155,7 @@ test('two entries of 3 x 10 over two laps, from "Start Workout" to a shared rout
   ]);
 
   await expect(page.getByText(fr['Well Done'])).toBeVisible();
-  await expect(page.getByRole('timer')).toHaveAccessibleName('00:55');
+  await expect(page.getByRole('timer')).toHaveAccessibleName('Durée de l’entraînement : 00:55');
   await shot(page, 'finish');
   await button(page, 'Partager').click();
   const dialog = page.getByRole('alertdialog');
@@ -177,12 +178,12 @@ test('a timed set ends by itself when its count reaches 0; one ended by a tap pl
   await tick(page, 200);
   await expect(page.getByText('30 SEC', { exact: true })).toBeVisible();
   const setCountdown = page.getByRole('timer').nth(1);
-  await expect(setCountdown).toHaveAccessibleName('00:30');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:30');
   await shot(page, 'timed-runner');
   await tick(page, 25_000);
   expect(await soundPlays(page)).toBe(0);
   await tick(page, 1000);
-  await expect(setCountdown).toHaveAccessibleName('00:04');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:04');
   expect(await soundPlays(page)).toBe(1);
   // The sound is a cue: the rest opens by the clock, without a tap.
   await tick(page, 3000);
@@ -193,10 +194,11 @@ test('a timed set ends by itself when its count reaches 0; one ended by a tap pl
 
   await button(page, fr['Skip Rest']).click();
   await expect(setCounter(page)).toHaveText(`${fr.SETS} 2/2`);
-  await expect(button(page, plank)).toBeVisible();
-  await expect(setCountdown).toHaveAccessibleName('00:30');
+  // The runner's card is named by all it shows, the exercise first.
+  await expect(page.getByRole('button', { name: new RegExp(`^${plank} `) })).toBeVisible();
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:30');
   await tick(page, 20_000);
-  await expect(setCountdown).toHaveAccessibleName('00:10');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:10');
   await button(page, fr['TAP WHEN DONE']).click();
   await expect(button(page, fr['Skip Rest'])).toBeVisible();
   await expect(bigCount(page)).toHaveText('40');
@@ -256,7 +258,7 @@ test('the close dialog: "FINISH AND SAVE" shows the time so far, "FINISH AND DIS
   // Ended after one set of four: no praise, its own words.
   await expect(page.getByText(fr['Workout ended early'])).toBeVisible();
   await expect(page.getByText(fr['Well Done'])).toHaveCount(0);
-  await expect(page.getByRole('timer')).toHaveAccessibleName('01:05');
+  await expect(page.getByRole('timer')).toHaveAccessibleName('Durée de l’entraînement : 01:05');
   await tick(page, 600);
 
   await button(page, fr.Finish).click();
@@ -317,8 +319,8 @@ test('a workout reloaded mid-set, then mid-rest, opens again where it was, to th
   const elapsed = page.getByRole('timer').first();
   const setCountdown = page.getByRole('timer').nth(1);
   await tick(page, 12_000);
-  await expect(setCountdown).toHaveAccessibleName('00:18');
-  await expect(elapsed).toHaveAccessibleName('00:12');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:18');
+  await expect(elapsed).toHaveAccessibleName('Temps écoulé : 00:12');
 
   // The page asks before it is left; the test says yes.
   const asked: string[] = [];
@@ -329,12 +331,12 @@ test('a workout reloaded mid-set, then mid-rest, opens again where it was, to th
   await page.reload();
   await expect(button(page, fr['TAP WHEN DONE'])).toBeVisible();
   expect(asked).toEqual(['beforeunload']);
-  await expect(setCountdown).toHaveAccessibleName('00:18');
-  await expect(elapsed).toHaveAccessibleName('00:12');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:18');
+  await expect(elapsed).toHaveAccessibleName('Temps écoulé : 00:12');
   await expect(page.getByText(`${fr['routine name']} Gainage`, { exact: true })).toBeVisible();
   await tick(page, 3000);
-  await expect(setCountdown).toHaveAccessibleName('00:15');
-  await expect(elapsed).toHaveAccessibleName('00:15');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:15');
+  await expect(elapsed).toHaveAccessibleName('Temps écoulé : 00:15');
   await shot(page, 'resumed-runner');
 
   await button(page, fr['TAP WHEN DONE']).click();
@@ -349,8 +351,8 @@ test('a workout reloaded mid-set, then mid-rest, opens again where it was, to th
   await shot(page, 'resumed-rest');
   await button(page, fr['Skip Rest']).click();
   await expect(setCounter(page)).toHaveText(`${fr.SETS} 2/2`);
-  await expect(setCountdown).toHaveAccessibleName('00:30');
-  await expect(elapsed).toHaveAccessibleName('00:23');
+  await expect(setCountdown).toHaveAccessibleName('Temps restant de la série : 00:30');
+  await expect(elapsed).toHaveAccessibleName('Temps écoulé : 00:23');
 
   await button(page, fr['Routine Close']).click();
   await button(page, fr['FINISH AND DISCARD']).click();

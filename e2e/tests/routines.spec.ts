@@ -26,9 +26,12 @@ async function answerAlert(page: Page, message: string, button = OK) {
   await expect(dialog).toHaveCount(0);
 }
 
-async function pick(page: Page, picker: string, item: string) {
-  await page.getByLabel(picker, { exact: true }).first().click();
-  await page.getByLabel(item, { exact: true }).last().click();
+/** A picker is a button named by what it picks (and its value once chosen); its list, options. */
+const picker = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}( :|$)`) }).first();
+
+async function pick(page: Page, name: string, item: string) {
+  await picker(page, name).click();
+  await page.getByRole('option', { name: item, exact: true }).click();
 }
 
 async function fillEntry(dialog: Locator, values: Record<string, string>) {
@@ -40,10 +43,13 @@ async function fillEntry(dialog: Locator, values: Record<string, string>) {
 const todayName = (page: Page) =>
   page.evaluate(() => ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'][new Date().getDay()]!);
 
+/** A routine's card, named by all it shows, the routine's name first. */
+const routineCard = (page: Page) => page.getByRole('button', { name: new RegExp(`^${ROUTINE}(\\s|$)`) });
+
 async function openRoutineFromList(page: Page) {
   await page.goto('/');
   await tab(page, 'Routines').click();
-  await page.getByRole('button', { name: ROUTINE, exact: true }).click();
+  await routineCard(page).click();
   await expect(shown(page, 'Détails de la routine')).toBeVisible();
 }
 
@@ -107,7 +113,7 @@ test.describe('routines', () => {
     await backArrow(page).click();
     await expect(page.getByRole('button', { name: `Modifier ${ROUTINE}` })).toBeVisible();
     await shoot(page, 'list');
-    await page.getByRole('button', { name: ROUTINE, exact: true }).click();
+    await routineCard(page).click();
     await expect(shown(page, 'Répéter X3')).toBeVisible();
     await expect(shown(page, '3x10')).toBeVisible();
     await expect(shown(page, '3x30 sec')).toBeVisible();
@@ -169,13 +175,13 @@ test.describe('routines', () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
     await page.getByTestId('drawer-menu').getByRole('button', { name: 'Routines farovis' }).click();
-    await expect(page.getByRole('button', { name: ROUTINE, exact: true })).toBeVisible();
+    await expect(routineCard(page)).toBeVisible();
     await expect(page.getByLabel('Toutes les routines  1')).toBeVisible();
     await shoot(page, 'favourites');
 
     await page.goto('/');
     await page.getByRole('button', { name: 'Ma semaine' }).click();
-    await expect(page.getByRole('button', { name: ROUTINE, exact: true })).toBeVisible();
+    await expect(routineCard(page)).toBeVisible();
     await shoot(page, 'schedule');
 
     // Delete it: the list empties.
@@ -183,7 +189,7 @@ test.describe('routines', () => {
     await page.getByRole('button', { name: 'Supprimer', exact: true }).click();
     await answerAlert(page, 'Voulez-vous vraiment supprimer cette routine?');
     await answerAlert(page, 'Routine supprimée avec succès.');
-    await expect(page.getByRole('button', { name: ROUTINE, exact: true })).toHaveCount(0);
+    await expect(routineCard(page)).toHaveCount(0);
     await expect(page.getByLabel('Toutes les routines  0')).toBeVisible();
     await expect(page.getByText("Vous n'avez aucune routine à afficher")).toBeVisible();
     await shoot(page, 'list-empty');
@@ -212,9 +218,10 @@ test.describe('routines', () => {
     await pick(page, 'Niveau', 'Intermediate');
     await page.getByRole('button', { name: 'Enregistrer la routine' }).click();
     await expect(page.getByText('Veuillez sélectionner le niveau')).toHaveCount(0);
-    await page.getByLabel('Niveau', { exact: true }).first().click();
+    await expect(picker(page, 'Niveau')).toHaveAccessibleName('Niveau : Intermediate');
+    await picker(page, 'Niveau').click();
     await shoot(page, 'picker-open');
-    await page.getByLabel('Niveau', { exact: true }).last().click();
+    await page.getByRole('option', { name: 'Niveau', exact: true }).click();
     await page.getByRole('button', { name: 'Enregistrer la routine' }).click();
     await expect(page.getByText('Veuillez sélectionner le niveau')).toBeVisible();
   });

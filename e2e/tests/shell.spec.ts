@@ -3,10 +3,10 @@ import { expect, readStore, startLoggedIn, test } from '../harness';
 
 // Drawn as the labels give them; read aloud in French.
 const tabs: [string, string][] = [
-  ['Home', 'Accueil'],
+  ['Home', 'Accueil – Home'],
   ['Exercices', 'Exercices'],
   ['Routines', 'Routines'],
-  ['Setting', 'Réglages'],
+  ['Setting', 'Réglages – Setting'],
 ];
 const drawerEntries = [
   'Routines',

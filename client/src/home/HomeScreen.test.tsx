@@ -74,6 +74,11 @@ beforeEach(async () => {
   routinesCall.mockResolvedValue({ message: 'No post found' });
 });
 
+// The week card's letter and circle rows are hidden from screen readers (its name says the ticked day).
+const hiddenRows = { includeHiddenElements: true };
+/** The week card: one button, named by its texts, the ticked day's words among them. */
+const weekCard = () => screen.getByRole('button', { name: new RegExp(t('My Week')) });
+
 describe('Home latest routines', () => {
   it.each([
     ['four routines: the three newest by id', ['4', '12', '9', '2'], ['Routine 12', 'Routine 9', 'Routine 4']],
@@ -90,7 +95,7 @@ describe('Home latest routines', () => {
     routinesCall.mockResolvedValueOnce([]);
     await renderDashboard();
     await waitFor(() => expect(screen.getByText('No Exercise List')).toBeTruthy());
-    expect(screen.getByTestId('week-tick')).toBeTruthy();
+    expect(screen.getByTestId('week-tick', hiddenRows)).toBeTruthy();
     routinesCall.mockResolvedValue({ message: 'No post found' });
     await leaveAndComeBack();
     await waitFor(() => expect(screen.getByText(`${t('There are no latest routine')} `)).toBeTruthy());
@@ -99,7 +104,7 @@ describe('Home latest routines', () => {
   it('a user without routines sees no tick and the empty text', async () => {
     await renderDashboard();
     await waitFor(() => expect(screen.getByText(`${t('There are no latest routine')} `)).toBeTruthy());
-    expect(screen.queryByTestId('week-tick')).toBeNull();
+    expect(screen.queryByTestId('week-tick', hiddenRows)).toBeNull();
   });
 
   it('follows the latest load: routines created after an empty answer appear on return', async () => {
@@ -157,20 +162,23 @@ describe('Home week card', () => {
     jest.useFakeTimers({ now });
     routinesCall.mockResolvedValue([routine('1')]);
     await renderDashboard();
-    await waitFor(() => expect(screen.getByTestId('week-tick')).toBeTruthy());
-    expect(within(screen.getByTestId(`week-circle-${position}`)).getByTestId('week-tick')).toBeTruthy();
-    expect(screen.getByRole('button', { name: `Entraînements, Ma semaine : ${said} coché` })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('week-tick', hiddenRows)).toBeTruthy());
+    expect(
+      within(screen.getByTestId(`week-circle-${position}`, hiddenRows)).getByTestId('week-tick', hiddenRows),
+    ).toBeTruthy();
+    expect(within(weekCard()).getByText(`${said} coché`)).toBeTruthy();
   });
 
   it('a card without a tick says that no day is ticked', async () => {
     await renderDashboard();
     await waitFor(() => expect(screen.getByText(`${t('There are no latest routine')} `)).toBeTruthy());
-    expect(screen.getByRole('button', { name: 'Entraînements, Ma semaine : aucun jour coché' })).toBeTruthy();
+    expect(within(weekCard()).getByText('aucun jour coché')).toBeTruthy();
   });
 
   it('shows the translated day letters and opens the schedule', async () => {
     await renderDashboard();
-    for (const letter of ['L', 'J', 'V', 'D']) expect(screen.getAllByText(letter).length).toBeGreaterThan(0);
+    for (const letter of ['L', 'J', 'V', 'D'])
+      expect(screen.getAllByText(letter, hiddenRows).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: new RegExp(t('My Week')) }));
     expect(mockGo).toHaveBeenCalledWith('MySchedule');
   });

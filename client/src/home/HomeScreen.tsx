@@ -17,6 +17,8 @@ import { EmptyNote } from './EmptyNote';
 import { keepExitOnBack } from './exitOnBack';
 import { pickLatestRoutines, weekPosition, WeekLetterKeys } from './latestRoutines';
 import { RoutineCard } from './RoutineCard';
+import { ScreenReaderText } from '@/widgets/ScreenReaderText';
+import { a11yLabels } from './a11yLabels';
 import { WeekCard } from './WeekCard';
 import { HistoryEntryCard } from '@/history/HistoryEntryCard';
 
@@ -104,9 +106,13 @@ export default function HomeScreen() {
           />
         }
       >
+        {/* The dashboard draws no title; its heading is where reading starts when it is shown. */}
+        <ScreenReaderText heading>{a11yLabels.dashboardHeading}</ScreenReaderText>
         <WeekCard letters={weeks} tickAt={showTick} onPress={() => go('MySchedule')} />
         <HistoryEntryCard onPress={() => go('History')} />
-        <Text style={styles.heading}>{t('Categories')}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Categories')}
+        </Text>
         <View style={styles.categoryBox}>
           <FlatList
             data={dataSource}
@@ -132,7 +138,9 @@ export default function HomeScreen() {
             )}
           />
         </View>
-        <Text style={styles.heading}>{t('Latest Routine')}</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('Latest Routine')}
+        </Text>
         <View style={styles.latest}>{latest}</View>
       </ScrollView>
     </View>

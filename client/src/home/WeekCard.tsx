@@ -1,19 +1,21 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
+import { ScreenReaderText } from '@/widgets/ScreenReaderText';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 
 const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
 /**
- * What the card says to a screen reader: its title and which day carries the check mark (the
+ * What the card says to a screen reader after its title: which day carries the check mark (the
  * letters and circles alone say nothing).
  */
-export function weekCardName(tickAt: number | null): string {
+export function tickedDayWords(tickAt: number | null): string {
   const day = tickAt === null ? undefined : dayNames[tickAt];
-  const ticked = day ? `${t(day).toLowerCase()} coché` : 'aucun jour coché';
-  return `${t('Workouts')}, ${t('My Week')} : ${ticked}`;
+  return day ? `${t(day).toLowerCase()} coché` : 'aucun jour coché';
 }
+
+const hiddenFromReaders = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 type WeekCardProps = { letters: string[]; tickAt: number | null; onPress: () => void };
 
@@ -22,20 +24,21 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={weekCardName(tickAt)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <Text style={styles.title}>{t('Workouts')}</Text>
       <Text style={styles.subtitle}>{t('My Week')}</Text>
-      <View style={styles.row}>
+      <ScreenReaderText>{tickedDayWords(tickAt)}</ScreenReaderText>
+      {/* The name says which day is ticked; letter by letter the rows would say nothing. */}
+      <View style={styles.row} {...hiddenFromReaders}>
         {letters.map((letter, index) => (
           <Text key={index} style={styles.letter}>
             {letter}
           </Text>
         ))}
       </View>
-      <View style={styles.row}>
+      <View style={styles.row} {...hiddenFromReaders}>
         {letters.map((_letter, index) => (
           <View
             key={index}
@@ -71,16 +74,21 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
+  // Seven equal shares of the card's width, at most 34 wide: all seven fit a narrow window or
+  // enlarged text.
   letter: {
-    width: 34,
+    flex: 1,
+    maxWidth: 34,
     textAlign: 'center',
     color: colors.textOnDarkSoft,
     fontSize: type.callout,
     fontWeight: weights.bold,
   },
   circle: {
-    width: 34,
-    height: 34,
+    flex: 1,
+    maxWidth: 34,
+    aspectRatio: 1,
+    marginHorizontal: 1,
     borderRadius: radii.round,
     borderWidth: 2,
     borderColor: colors.glassLine,

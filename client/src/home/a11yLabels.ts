@@ -4,6 +4,10 @@
  */
 export const a11yLabels = {
   closeMenu: 'Fermer le menu',
-  homeTab: 'Accueil',
-  settingTab: 'Réglages',
+  /** The dashboard's heading, for screen readers only (it draws no title). */
+  dashboardHeading: 'Accueil',
+  // The drawn English word is kept in the name, so that it is the name of what is seen (speech
+  // control says the word it reads).
+  homeTab: 'Accueil – Home',
+  settingTab: 'Réglages – Setting',
 };

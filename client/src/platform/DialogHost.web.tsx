@@ -4,6 +4,7 @@
 // Focus starts on the first button and goes back, once the dialog is gone, to where it was.
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { modalName } from '@/widgets/modalName';
 import { asPageElement, focusWithoutTabStop, isReachable } from './focusableElements.web';
 import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
@@ -80,7 +81,13 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onEscape}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onEscape}
+      {...modalName(dialog.spokenTitle || dialog.title || dialog.message)}
+    >
       <View style={styles.layer}>
         {/* A pointer's way out only: no Tab stop, nothing for a screen reader to land on. */}
         <Pressable

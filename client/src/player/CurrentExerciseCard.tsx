@@ -9,10 +9,12 @@ type Props = { entry: RoutineExercise; timed: boolean; reps: number; onPress: ()
 
 /** The exercise being played, large; a tap opens its details. */
 export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
+  const amount = amountLabel(entry, timed);
+  const sets = `${t('SETS')} ${reps}/${entry.routex_sets}`;
   return (
     <Pressable
+      // Named by all it shows (its texts): the exercise, its amount and the set badge.
       accessibilityRole="button"
-      accessibilityLabel={entry.exercise_title}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -21,9 +23,9 @@ export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
         <Text style={styles.title} numberOfLines={2}>
           {entry.exercise_title}
         </Text>
-        <Text style={styles.amount}>{amountLabel(entry, timed)}</Text>
+        <Text style={styles.amount}>{amount}</Text>
         <View style={styles.setBadge}>
-          <Text style={styles.setText}>{`${t('SETS')} ${reps}/${entry.routex_sets}`}</Text>
+          <Text style={styles.setText}>{sets}</Text>
         </View>
       </View>
     </Pressable>
@@ -32,7 +34,7 @@ export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    height: 240,
+    minHeight: 240,
     backgroundColor: colors.card,
     borderRadius: radii.lg,
     overflow: 'hidden',
@@ -40,9 +42,19 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   pressed: { opacity: 0.85 },
-  picture: { flex: 3, width: '100%', backgroundColor: colors.accentSoft },
-  footer: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
-  title: { flex: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
+  picture: { height: 180, width: '100%', backgroundColor: colors.accentSoft },
+  // Title, amount and set badge on one line when they fit, on more when the text is enlarged:
+  // the badge is never pushed out of the card.
+  footer: {
+    minHeight: 60,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  title: { flexGrow: 1, flexShrink: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
   amount: { fontSize: type.label, fontWeight: weights.bold, color: colors.accentDark, marginHorizontal: spacing.sm },
   setBadge: {
     backgroundColor: colors.border,

@@ -16,6 +16,8 @@ import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { readRestSeconds } from './readNumber';
 import { useCountdown } from './useCountdown';
+import { restWords } from './phaseWords';
+import { useAnnouncedCountdown, useAnnouncedPhase } from './usePhaseAnnouncements';
 import { useCountdownSound } from '@/platform/countdownSound';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { playListEntries, upcomingList } from './workoutPlan';
@@ -69,6 +71,8 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
       onDeadlineChange: (deadline, pausedAt) => workoutStore.dispatch({ type: 'restDeadline', deadline, pausedAt }),
     },
   );
+  useAnnouncedPhase(opened ? restWords(startSeconds, upcomingExerciseList[0]?.exercise_title) : null);
+  useAnnouncedCountdown(countdown.timer, 'Repos terminé');
   // A paused rest does not end by itself: no notice is set for it when the phone is locked.
   useBackgroundCountdownNotice(
     countdown.paused ? 0 : countdown.timer,
@@ -82,8 +86,15 @@ export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
       <PlayerColumns
         main={
           <View>
-            <Text style={styles.heading}>{t('Get Ready')}</Text>
-            <TimerText timer={String(countdown.timer)} designView={styles.count} designText={styles.countText} />
+            <Text style={styles.heading} accessibilityRole="header">
+              {t('Get Ready')}
+            </Text>
+            <TimerText
+              timer={String(countdown.timer)}
+              designView={styles.count}
+              designText={styles.countText}
+              spokenName="Repos"
+            />
             <CountdownButtons
               onReduce={countdown.reduceTimer}
               onIncrease={countdown.increaseTimer}

@@ -24,7 +24,7 @@ export function PlayerHeader({ title, arrow = 'picture', right }: Props) {
         </Pressable>
       ) : null}
       {arrow === 'picture' ? picture : null}
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
         {title ?? ''}
       </Text>
       <View style={styles.right}>{right}</View>

@@ -16,6 +16,8 @@ import { PlayerColumns } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
 import { countdownScreen as styles } from './playerStyles';
 import { useCountdown } from './useCountdown';
+import { readyWords } from './phaseWords';
+import { useAnnouncedCountdown, useAnnouncedPhase } from './usePhaseAnnouncements';
 import { useCountdownSound } from '@/platform/countdownSound';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
@@ -49,6 +51,8 @@ export default function RountineReadyScreen({ route }: ScreenProps<'RountineRead
 
   const countdown = useCountdown(TenSeconds, { onSoundMark: playSound, onRunOut: warmup });
   const { timer, increaseTimer, reduceTimer } = countdown;
+  useAnnouncedPhase(readyWords(TenSeconds));
+  useAnnouncedCountdown(timer, 'C’est parti');
 
   useEffect(() => {
     if (exerciseList && exerciseList.length === 0) {
@@ -66,7 +70,12 @@ export default function RountineReadyScreen({ route }: ScreenProps<'RountineRead
         main={
           <View>
             <Text style={styles.heading}>{t('Get Ready')}</Text>
-            <TimerText timer={String(timer)} designView={styles.count} designText={styles.countText} />
+            <TimerText
+              timer={String(timer)}
+              designView={styles.count}
+              designText={styles.countText}
+              spokenName="Préparation"
+            />
             <CountdownButtons onReduce={reduceTimer} onIncrease={increaseTimer} />
             <PrimaryButton label={t('Skip Warm UP')} onPress={warmup} style={styles.skip} />
           </View>

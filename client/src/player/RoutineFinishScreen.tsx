@@ -18,6 +18,8 @@ import { PlayerHeader } from './PlayerHeader';
 import { SaveNotice } from './SaveNotice';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { useWorkout, workoutStore } from './workoutStore';
+import { finishWords } from './phaseWords';
+import { useAnnouncedPhase } from './usePhaseAnnouncements';
 
 /** The end of a workout: how long it took, home, or share the routine with the community. */
 export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinish'>) {
@@ -62,6 +64,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
     return true;
   };
   useBackHandlerWhileFocused(handleBackButton);
+  useAnnouncedPhase(finishWords(counter, end ? end.completed : undefined));
 
   return (
     <ScreenFrame background={images['workout-background']}>
@@ -75,7 +78,14 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
         </Text>
         <Text style={styles.finishedIn}>{timeLine}</Text>
         <View style={landscape ? styles.timeSideways : styles.time}>
-          <TimerComponent until={counter} running={false} timeToShow={['M', 'S']} showSeparator size={30} />
+          <TimerComponent
+            until={counter}
+            running={false}
+            timeToShow={['M', 'S']}
+            showSeparator
+            size={30}
+            spokenName="Durée de l’entraînement"
+          />
         </View>
         {save ? <SaveNotice state={save} onRetry={workoutStore.retrySave} /> : null}
         <View style={styles.actions}>

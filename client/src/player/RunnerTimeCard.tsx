@@ -24,7 +24,14 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
     <View style={styles.timeCard}>
       <View style={styles.timeTop}>
         <Image source={images.stopwatch} style={styles.stopwatch} resizeMode="contain" />
-        <TimerComponent until={elapsedSeconds} running={false} timeToShow={['M', 'S']} showSeparator size={32} />
+        <TimerComponent
+          until={elapsedSeconds}
+          running={false}
+          timeToShow={['M', 'S']}
+          showSeparator
+          size={32}
+          spokenName="Temps écoulé"
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Vidéo"
@@ -43,6 +50,7 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
           startedAt={setCountdown.startedAt}
           running={setCountdown.running}
           onChange={onSetCountdownChange}
+          spokenName="Temps restant de la série"
           timeToShow={['M', 'S']}
           big
           designView={styles.setCount}

@@ -30,6 +30,9 @@ import { isTimedEntry } from './workoutPlan';
 import type { RunnerParams, WorkoutSession } from './workoutSession';
 import { workoutStore } from './workoutStore';
 import { countdownScreen } from './playerStyles';
+import { announce } from '@/platform/announce';
+import { countdownWords, setWords } from './phaseWords';
+import { useAnnouncedPhase } from './usePhaseAnnouncements';
 
 /** The screen a workout is played on: the current set, the elapsed time and every round. */
 export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'>) {
@@ -46,6 +49,8 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
   const sound = useCountdownSound();
   const dialog = useCloseDialog(() => navigation.isFocused());
   useLeaveGuard(session !== null && session.end === null);
+  const playing = session?.plan.firstExercise;
+  useAnnouncedPhase(session && playing ? setWords(playing, session.plan.reps, isTimedEntry(playing)) : null);
 
   const finishScreen = (ended: WorkoutSession) => {
     go('RoutineFinish', { counter: ended.end?.elapsedSeconds ?? 0, routineId: ended.plan.routineId });
@@ -70,6 +75,8 @@ export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'
     if (!current || current.plan.phase !== 'playing') return;
     const before = current.setCountdown.left;
     workoutStore.dispatch({ type: 'setTick', left: secondsLeft, at });
+    const words = countdownWords(secondsLeft, 'Série terminée');
+    if (words) announce(words);
     if (before > SoundMark && secondsLeft <= SoundMark) {
       sound.release();
       sound.start();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { shareRoutine } from '@/api/routines';
@@ -66,9 +66,12 @@ const seconds = (count: number) =>
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const countShown = () => screen.getByRole('timer').props.children as string;
-/** The runner shows the elapsed time first and, for a timed entry, the set countdown beside it. */
+/**
+ * The runner shows the elapsed time first and, for a timed entry, the set countdown beside it.
+ * A timer's name is what it counts, then its digits ("Temps écoulé : 06:27").
+ */
 const timerShown = (which: 'elapsed' | 'set') =>
-  screen.getAllByRole('timer')[which === 'elapsed' ? 0 : 1]!.props.accessibilityLabel as string;
+  (screen.getAllByRole('timer')[which === 'elapsed' ? 0 : 1]!.props.accessibilityLabel as string).split(' : ').pop();
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const stackRoutes = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -232,8 +235,13 @@ describe('exercise runner and rest screen', () => {
     expect(screen.getAllByText(/^Round /).map((n) => n.props.children)).toEqual(['Round 1', 'Round 2']);
     const steps: [string, string, string, string][] = [];
     for (;;) {
-      const card = screen.getByRole('button', { name: /^[AB]$/ }).props.accessibilityLabel as string;
+      const card = visibleTitles()[0] ?? '';
       const shown = setCounter();
+      // The card's name says all it shows: the exercise, its amount and the set badge.
+      const cardTexts = within(screen.getByRole('button', { name: new RegExp(`^${card}`) }))
+        .getAllByText(/./)
+        .map((text) => text.props.children as string);
+      expect(cardTexts).toEqual([card, 'X10', shown]);
       press(t('TAP WHEN DONE'));
       if (currentRoute() === 'RoutineFinish') {
         steps.push([card, shown, 'finish', '']);

@@ -6,16 +6,18 @@ import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme'
 /** The square plus button that leads to the catalogue; dimmed while it cannot be used yet. */
 export function AddExerciseBox({ live, onPress }: { live: boolean; onPress: () => void }) {
   return (
-    <View style={[styles.box, !live && styles.dimmed]}>
+    <View style={styles.box}>
+      {/* Only the button is dimmed: its caption stays readable, in gray, while it waits. */}
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={t('Add Exercise')}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        aria-disabled={!live}
+        style={({ pressed }) => [styles.button, !live && styles.dimmed, pressed && styles.pressed]}
       >
         <Ionicons name="add" size={34} color={colors.white} />
       </Pressable>
-      <Text style={styles.label}>{t('Add Exercise')}</Text>
+      <Text style={[styles.label, !live && styles.labelWaiting]}>{t('Add Exercise')}</Text>
     </View>
   );
 }
@@ -34,4 +36,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   label: { marginTop: spacing.sm, fontSize: type.body, fontWeight: weights.bold, color: colors.text },
+  labelWaiting: { color: colors.muted },
 });

@@ -22,8 +22,8 @@ export function RoutineCard({ name, goalText, duration, level, onOpen, onEdit }:
       <Pressable
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         onPress={onOpen}
+        // Named by all it shows (its texts), the routine's name first.
         accessibilityRole="button"
-        accessibilityLabel={name}
       >
         <Text style={styles.name} numberOfLines={2}>
           {name}

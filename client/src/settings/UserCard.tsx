@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: spacing.md },
   name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
   addressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
-  address: { flexShrink: 1, fontSize: type.body, color: colors.muted, opacity: 0.8 },
+  address: { flexShrink: 1, fontSize: type.body, color: colors.muted },
   logout: {
     marginLeft: spacing.sm,
     paddingHorizontal: spacing.sm,
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.errorSoft,
   },
-  logoutText: { fontSize: type.small, fontWeight: weights.bold, color: colors.error },
+  logoutText: { fontSize: type.small, fontWeight: weights.bold, color: colors.errorOnSoft },
 });

@@ -119,10 +119,10 @@ describe('the navigation tree', () => {
 
     // Read aloud in French, whatever the drawn label.
     expect(tabs.map((name) => screen.getByTestId(`tab-${name}`).props.accessibilityLabel)).toEqual([
-      'Accueil',
+      'Accueil – Home',
       'Exercices',
       'Routines',
-      'Réglages',
+      'Réglages – Setting',
     ]);
 
     await act(async () => fireEvent.press(screen.getByTestId('tab-Setting')));

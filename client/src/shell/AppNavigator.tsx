@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import '@/platform/backButton';
 import type { RootStackParamList } from './routes';
 import { useLocaleRedrawnScreens } from './localeRedraw';
+import { useReducedMotion } from '@/platform/useReducedMotion';
 import { signedInScreen } from './signedInScreen';
 import AuthLoadingScreen from './AuthLoadingScreen';
 import LoginScreen from '@/account/LoginScreen';
@@ -47,8 +48,13 @@ const HistoryScreen = signedInScreen('HistoryScreen');
 /** The whole navigation tree: root stack > drawer > bottom tabs. Root routes in registration order. */
 export function AppNavigator() {
   const draw = useLocaleRedrawnScreens();
+  // Screens slide in unless the system asks for less motion; then they simply appear.
+  const reducedMotion = useReducedMotion();
   return (
-    <Stack.Navigator initialRouteName="AuthLoading" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="AuthLoading"
+      screenOptions={{ headerShown: false, ...(reducedMotion ? { animation: 'none' } : {}) }}
+    >
       <Stack.Screen name="Login">{draw(LoginScreen)}</Stack.Screen>
       <Stack.Screen name="Home">{draw(HomeNavigator, { holdsNavigator: true })}</Stack.Screen>
       <Stack.Screen name="MySchedule">{draw(MyScheduleScreen)}</Stack.Screen>

@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DropdownSelect, type DropdownItem } from './DropdownSelect';
+import { movedOption } from './pickerKeys';
 
 const levels: DropdownItem[] = [
   { label: 'Débutant', value: '1', id: 'L1' },
@@ -28,13 +28,39 @@ describe('DropdownSelect', () => {
     expect(screen.queryByText('Choisir')).toBeNull();
   });
 
-  it('reports the value of the chosen item, whose own keys travel with it into the list', async () => {
+  it('is a button that says its name and value, and opens a list whose options say which is chosen', () => {
     const onValueChange = jest.fn();
-    render(<DropdownSelect data={levels} onValueChange={onValueChange} placeholder="Choisir" title="Niveau" />);
-    // The list itself opens at a measured position, which needs a real layout (checked in the browser).
-    const picker = screen.UNSAFE_getByType(Dropdown);
-    expect(picker.props.data[1]).toEqual({ label: 'Avancé', value: '2', id: 'L2', exerciseImage: 'pic.png' });
-    await act(async () => picker.props.onChange(levels[1]));
-    expect(onValueChange).toHaveBeenCalledWith('2');
+    render(
+      <DropdownSelect data={levels} value="2" onValueChange={onValueChange} placeholder="Choisir" title="Niveau" />,
+    );
+    const picker = screen.getByRole('button', { name: 'Niveau : Avancé', expanded: false });
+    fireEvent.press(picker);
+    expect(screen.getByRole('button', { name: 'Niveau : Avancé', expanded: true })).toBeTruthy();
+    expect(screen.getAllByRole('option').map((option) => option.props.accessibilityLabel)).toEqual([
+      'Débutant',
+      'Avancé',
+    ]);
+    expect(screen.getByRole('option', { name: 'Avancé', selected: true })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Débutant', selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('option', { name: 'Débutant' }));
+    expect(onValueChange).toHaveBeenCalledWith('1');
+    expect(screen.queryAllByRole('option')).toEqual([]);
+  });
+
+  it('without a value, is named by its placeholder alone', () => {
+    render(<DropdownSelect data={levels} onValueChange={jest.fn()} placeholder="Niveau" />);
+    expect(screen.getByRole('button', { name: 'Niveau' })).toBeTruthy();
+  });
+
+  it.each([
+    ['ArrowDown', 1, 2],
+    ['ArrowDown', 4, 4],
+    ['ArrowUp', 0, 0],
+    ['ArrowUp', 3, 2],
+    ['Home', 3, 0],
+    ['End', 1, 4],
+    ['a', 1, null],
+  ])('%s from option %i of five goes to %s', (key, from, to) => {
+    expect(movedOption(key, from, 5)).toBe(to);
   });
 });

@@ -5,6 +5,7 @@ import { Ionicons } from '@/widgets/Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { modalName } from './modalName';
 import { colors, radii } from '@/widgets/theme';
 
 export type ImageZoomModalProps = {
@@ -143,7 +144,14 @@ export function ImageZoomModal({
   const insets = useSafeAreaInsets();
   const size = fittedSize(imageWidth, imageHeight, window.width, window.height);
   return (
-    <Modal visible={isModalVisible} transparent animationType="none" onRequestClose={closeModal} statusBarTranslucent>
+    <Modal
+      visible={isModalVisible}
+      transparent
+      animationType="none"
+      onRequestClose={closeModal}
+      statusBarTranslucent
+      {...modalName('Photo agrandie')}
+    >
       {/* A modal is a root of its own on Android: gestures need their own root inside it. */}
       <GestureHandlerRootView style={styles.layer}>
         <ZoomableImage uri={imageUrl} width={size.width} height={size.height} stage={window} onTapBeside={closeModal} />

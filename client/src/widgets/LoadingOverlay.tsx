@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { log } from '@/platform/log';
+import { modalName } from './modalName';
 import { colors, radii, shadows, spacing } from './theme';
 
 export type LoadingOverlayProps = { loading: boolean; designIndicator?: StyleProp<ViewStyle> };
@@ -16,6 +17,7 @@ export function LoadingOverlay({ loading, designIndicator }: LoadingOverlayProps
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => log('close modal')}
+      {...modalName('Chargement')}
     >
       <View style={styles.veil} testID="loading-overlay" accessibilityViewIsModal>
         <View style={[styles.box, designIndicator]}>

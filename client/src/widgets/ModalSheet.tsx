@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
+import { modalName } from './modalName';
 import { colors, radii, shadows, spacing, type, weights } from './theme';
 
 export type ModalSheetProps = {
@@ -57,8 +58,10 @@ export function ModalSheet({
   const sheet = (
     <View
       style={[styles.sheet, look.sheet, sheetStyle]}
-      role={role}
-      aria-label={accessibilityLabel}
+      // In a browser the modal layer around the sheet is the dialog, named as the sheet would be:
+      // a second dialog inside it would be announced twice.
+      role={Platform.OS === 'web' ? undefined : role}
+      aria-label={Platform.OS === 'web' ? undefined : accessibilityLabel}
       accessibilityViewIsModal={isDialog || undefined}
     >
       <View style={[styles.header, look.header]}>
@@ -79,7 +82,13 @@ export function ModalSheet({
     </View>
   );
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      {...modalName(accessibilityLabel ?? title)}
+    >
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={[styles.backdrop, look.backdrop]}

@@ -18,7 +18,7 @@ export type PrimaryButtonProps = {
   accessibilityHint?: string;
 };
 
-/** The app's one button: rounded, a bold one-line label, in the variant the place calls for. */
+/** The app's one button: rounded, a bold label, in the variant the place calls for. */
 export function PrimaryButton({
   label,
   onPress,
@@ -51,9 +51,8 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator color={outline ? colors.accent : quiet ? colors.error : colors.white} />
       ) : (
-        <Text style={[styles.label, outline && styles.outlineLabel, quiet && styles.quietLabel]} numberOfLines={1}>
-          {label}
-        </Text>
+        // Wraps rather than ends in "…" when the text is enlarged or the button narrow.
+        <Text style={[styles.label, outline && styles.outlineLabel, quiet && styles.quietLabel]}>{label}</Text>
       )}
     </Pressable>
   );
@@ -74,7 +73,14 @@ const styles = StyleSheet.create({
   quiet: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   disabled: { opacity: 0.5 },
-  label: { color: colors.white, fontSize: type.label, fontWeight: weights.bold, letterSpacing: 0.3 },
+  label: {
+    color: colors.white,
+    fontSize: type.label,
+    fontWeight: weights.bold,
+    letterSpacing: 0.3,
+    textAlign: 'center',
+    paddingVertical: spacing.xs,
+  },
   outlineLabel: { color: colors.accentDark },
   quietLabel: { color: colors.error },
 });

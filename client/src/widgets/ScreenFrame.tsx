@@ -125,7 +125,8 @@ export function HeaderRow({ title, onBack, right, light, backLabel = 'Retour', s
           </Pressable>
         ) : null}
       </View>
-      <Text style={[styles.title, { color: tint }]} numberOfLines={1} accessibilityRole="header">
+      {/* Without a title there is no heading: an empty one would say nothing. */}
+      <Text style={[styles.title, { color: tint }]} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
         {title ?? ''}
       </Text>
       <View style={[styles.side, styles.rightSide]}>{right}</View>

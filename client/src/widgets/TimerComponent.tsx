@@ -35,6 +35,8 @@ export type TimerComponentProps = {
    * countdown size ("45", "1:30"), for dark grounds; its spoken name stays minutes:seconds.
    */
   big?: boolean;
+  /** What the count is, said before its digits ("Temps écoulé : 01:20"). */
+  spokenName?: string;
 };
 
 const wholeSeconds = (value: number) => Math.max(0, Math.floor(Number.isFinite(value) ? value : 0));
@@ -85,6 +87,7 @@ export function TimerComponent({
   designView,
   id,
   big = false,
+  spokenName,
 }: TimerComponentProps) {
   const [shown, setShown] = useState(() => wholeSeconds(until));
   const count = useRef<CountState>({ left: shown, from: shown, given: shown });
@@ -157,7 +160,7 @@ export function TimerComponent({
       testID={id}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={digits.join(':')}
+      accessibilityLabel={spokenName ? `${spokenName} : ${digits.join(':')}` : digits.join(':')}
     >
       <Text style={styles.bigDigits}>{bigDigits(shown)}</Text>
     </View>
@@ -167,7 +170,7 @@ export function TimerComponent({
       testID={id}
       accessible
       accessibilityRole="timer"
-      accessibilityLabel={digits.join(':')}
+      accessibilityLabel={spokenName ? `${spokenName} : ${digits.join(':')}` : digits.join(':')}
     >
       {digits.map((value, index) => (
         <View key={timeToShow[index]} style={styles.unit}>

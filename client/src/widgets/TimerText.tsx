@@ -1,13 +1,23 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, weights } from './theme';
 
-export type TimerTextProps = { timer: string; designView?: StyleProp<ViewStyle>; designText?: StyleProp<TextStyle> };
+export type TimerTextProps = {
+  timer: string;
+  designView?: StyleProp<ViewStyle>;
+  designText?: StyleProp<TextStyle>;
+  /** What the count is, said before it ("Repos : 25"); the digits alone say nothing. */
+  spokenName?: string;
+};
 
 /** A large white time text, centred; the caller formats the time. */
-export function TimerText({ timer, designView, designText }: TimerTextProps) {
+export function TimerText({ timer, designView, designText, spokenName }: TimerTextProps) {
   return (
     <View style={[styles.box, designView]}>
-      <Text style={[styles.text, designText]} accessibilityRole="timer">
+      <Text
+        style={[styles.text, designText]}
+        accessibilityRole="timer"
+        accessibilityLabel={spokenName ? `${spokenName} : ${timer}` : undefined}
+      >
         {timer}
       </Text>
     </View>

@@ -32,6 +32,8 @@ export const colors = {
   error: '#E02424',
   /** Behind an error line or a destructive action's label. */
   errorSoft: '#FDECEC',
+  /** Red text on errorSoft, deep enough to read there (5:1). */
+  errorOnSoft: '#C81E1E',
   /** A favourite's heart. */
   heart: '#E0245E',
   success: '#17A34A',

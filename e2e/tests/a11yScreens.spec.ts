@@ -1,0 +1,102 @@
+// axe-core on every screen that an address opens, signed in, with a routine of one entry so that
+// the routine screens have something to show.
+import type { Page } from '@playwright/test';
+import { expect, startLoggedIn, test } from '../harness';
+import { expectAccessible } from '../support/axe';
+import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
+
+/** The main region of the screen shown: not one of those that navigators keep beneath it. */
+const shownMain = (page: Page) => page.locator('main:not([inert]):not([inert] *)').filter({ visible: true }).last();
+
+const signedOutScreens: [string, string][] = [
+  ['log-in', '/login'],
+  ['sign-up', '/signup'],
+  ['password recovery', '/password-reset'],
+];
+
+// The address of each screen, with {routine} for the id of the test's routine.
+const signedInScreens: [string, string][] = [
+  ['dashboard', '/'],
+  ['catalogue tab', '/exercises'],
+  ['routines tab', '/routines'],
+  ['settings tab', '/settings'],
+  ['catalogue from the menu', '/menu/exercises'],
+  ['routines from the menu', '/menu/routines'],
+  ['Maxfigure', '/maxfigure'],
+  ['week schedule', '/schedule'],
+  ['profile', '/profile'],
+  ['profile editor', '/profile/edit'],
+  ['new profile', '/profile/new'],
+  ['community', '/community'],
+  ['new routine', '/routines/new'],
+  ['favourite routines', '/routines/favourites'],
+  ['favourite exercises', '/exercises/favourites'],
+  ['history', '/history'],
+  ['shop', '/shop'],
+  ['categories', '/categories'],
+  ['category exercises', '/categories/1?category_title=Traction'],
+  ['routine details', '/routines/{routine}'],
+  ['routine editor', '/routines/{routine}/edit'],
+];
+
+test.describe('every screen holds no critical or serious accessibility fault', () => {
+  for (const [screen, address] of signedOutScreens) {
+    test(screen, async ({ page }) => {
+      await page.goto(address);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      await expectAccessible(page, screen);
+    });
+  }
+
+  test('signed in, screen by screen', async ({ page }) => {
+    test.setTimeout(180_000);
+    const user = await startLoggedIn(page);
+    const routine = await createRoutineThroughApi(page.request, {
+      name: 'Gainage du soir',
+      userId: user.user_id,
+      laps: '1',
+      duration: '30',
+    });
+    await addCatalogueEntriesThroughApi(page.request, routine, 1);
+    for (const [screen, address] of signedInScreens) {
+      await page.goto(address.replace('{routine}', routine));
+      await expect(shownMain(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      // Every screen is a main region with a heading of its own (screens beneath it are inert).
+      await expect.soft(shownMain(page).getByRole('heading').first(), `heading of ${screen}`).toBeVisible();
+      await expectAccessible(page, screen);
+    }
+  });
+
+  test('the layers that open over a screen: a picker, the record form, the entry editor', async ({ page }) => {
+    const user = await startLoggedIn(page);
+    const routine = await createRoutineThroughApi(page.request, {
+      name: 'Gainage du soir',
+      userId: user.user_id,
+      laps: '1',
+      duration: '30',
+    });
+    await addCatalogueEntriesThroughApi(page.request, routine, 1);
+
+    await page.goto('/routines/new');
+    await page.getByRole('button', { name: /^Niveau( :|$)/ }).click();
+    await expect(page.getByRole('listbox', { name: 'Niveau' })).toBeVisible();
+    await expectAccessible(page, 'an open picker');
+
+    await page.goto('/maxfigure');
+    await page.getByRole('button', { name: 'Ajouter un maxfigure', exact: true }).click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the record form');
+
+    await page.goto(`/routines/${routine}`);
+    await page
+      .getByRole('button', { name: /^Modifier l’exercice/ })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog').last()).toBeVisible();
+    await page.waitForTimeout(400);
+    await expectAccessible(page, 'the entry editor');
+  });
+});

@@ -1,0 +1,63 @@
+// What the screens do when the system asks for less motion or for larger text.
+import type { Locator, Page } from '@playwright/test';
+import { expect, startLoggedIn, test } from '../harness';
+import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator.toString()} is not laid out`);
+  return found;
+}
+
+async function expectInside(inner: Locator, outer: Locator) {
+  const [a, b] = [await box(inner), await box(outer)];
+  expect(a.x, `${inner.toString()} starts inside`).toBeGreaterThanOrEqual(b.x - 0.5);
+  expect(a.x + a.width, `${inner.toString()} ends inside`).toBeLessThanOrEqual(b.x + b.width + 0.5);
+}
+
+const transitionSeconds = (page: Page) =>
+  page.getByTestId('drawer-menu').evaluate((panel) => {
+    // The sliding element is the panel's frame, which the drawer moves with a transition.
+    const frame = panel.parentElement as HTMLElement;
+    return parseFloat(getComputedStyle(frame).transitionDuration);
+  });
+
+test.describe('less motion', () => {
+  test('the side menu slides by default and appears at once when the system asks for less motion', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    await expect(page.getByTestId('drawer-menu')).toBeAttached();
+    expect(await transitionSeconds(page)).toBeGreaterThan(0.1);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await transitionSeconds(page)).toBeLessThan(0.01);
+  });
+});
+
+// Text at 200 % on a 390-wide phone leaves 195 CSS pixels for the same layout.
+test.describe('twice the text size', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test("the week's seven circles and the runner's set badge stay inside their cards", async ({ page }) => {
+    const user = await startLoggedIn(page);
+    const routine = await createRoutineThroughApi(page.request, {
+      name: 'Gainage du soir',
+      userId: user.user_id,
+      laps: '1',
+      duration: '30',
+    });
+    await addCatalogueEntriesThroughApi(page.request, routine, 1);
+
+    await page.goto('/');
+    const week = page.getByRole('button', { name: /Ma semaine/ });
+    await expect(week).toBeVisible();
+    for (let day = 0; day < 7; day += 1) await expectInside(page.getByTestId(`week-circle-${day}`), week);
+
+    await page.goto(`/routines/${routine}`);
+    await page.getByRole('button', { name: "Commencer l'entraînement" }).click();
+    await page.getByRole('button', { name: 'Passer le compte à rebours' }).click();
+    const badge = page.getByText(/^Series \d+\/\d+$/);
+    await expect(badge).toBeVisible();
+    const card = page.getByRole('button').filter({ has: badge });
+    await expectInside(badge, card);
+  });
+});
