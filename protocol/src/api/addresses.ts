@@ -11,6 +11,7 @@ export const ApiAddresses = {
   saveHolds: { method: 'POST', path: '/holds/batch' },
   figureAttempts: { method: 'GET', path: '/holds' },
   communitySearch: { method: 'GET', path: '/community/search' },
+  progressions: { method: 'GET', path: '/progressions' },
   historySummary: { method: 'GET', path: '/history/summary' },
   trainedExercises: { method: 'GET', path: '/history/exercises' },
   exerciseSeries: { method: 'GET', path: '/history/exercises/:exerciseId' },

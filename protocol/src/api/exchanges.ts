@@ -2,6 +2,7 @@ import Type, { type TSchema } from 'typebox';
 import { ApiAddresses } from './addresses.ts';
 import * as community from './community.ts';
 import * as log from './trainingLog.ts';
+import * as progressions from './progressions.ts';
 
 /**
  * One exchange of the versioned JSON API, at /api/v1<path>: what it reads (body, query, path
@@ -63,6 +64,11 @@ export const ApiExchanges = {
     ...ApiAddresses.communitySearch,
     query: community.CommunitySearchQuery,
     answers: { 200: community.CommunitySearchPage },
+  },
+  /** Every ladder of steps with the athlete's earned steps and current one. */
+  progressions: {
+    ...ApiAddresses.progressions,
+    answers: { 200: progressions.Progressions },
   },
   historySummary: {
     ...ApiAddresses.historySummary,

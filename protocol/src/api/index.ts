@@ -2,6 +2,7 @@ import type { Static, TSchema } from 'typebox';
 import type { ApiExchange, ApiExchanges } from './exchanges.ts';
 import type * as community from './community.ts';
 import type * as log from './trainingLog.ts';
+import type * as progressions from './progressions.ts';
 
 /**
  * The versioned JSON API's contract: each exchange written once as a schema, from which the
@@ -36,6 +37,9 @@ export type FigureAttempts = Static<typeof log.FigureAttempts>;
 export type HoldAttempt = FigureAttempts['attempts'][number];
 export type CommunitySearchPage = Static<typeof community.CommunitySearchPage>;
 export type CommunitySearchEntry = CommunitySearchPage['entries'][number];
+export type Progressions = Static<typeof progressions.Progressions>;
+export type ProgressionLadder = Progressions['ladders'][number];
+export type ProgressionStep = ProgressionLadder['steps'][number];
 export { COMMUNITY_SEARCH_PAGE } from './community.ts';
 export type ApiRefusalBody = Static<typeof import('./exchanges.ts').ApiRefusal>;
 export type { ApiExchanges as ApiExchangeTable };

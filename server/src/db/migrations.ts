@@ -9,6 +9,7 @@ import { trustedDevicesMigration } from '../http/trustedDevices.js';
 import { historyReadsMigration } from './historyReadsMigration.js';
 import { sessionVersionMigration } from './sessionVersionMigration.js';
 import { communitySharedOnlyMigration } from './communitySharedOnlyMigration.js';
+import { progressionsMigration } from '../progressions/progressionsMigration.js';
 
 export type { Dialect };
 
@@ -291,6 +292,7 @@ class InCodeMigrations implements MigrationProvider {
       '0009_community_shared_only': communitySharedOnlyMigration(this.dialect),
       '0010_trusted_devices': trustedDevicesMigration,
       '0011_media_pieces': mediaPiecesMigration(this.dialect),
+      '0012_progressions': progressionsMigration(this.dialect),
     };
   }
 }

@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely';
+import type { ProgressionLaddersTable, ProgressionStepsTable } from '../progressions/progressionTables.js';
 
 /**
  * Table shapes. Values the phone types (times, laps, durations, profile texts) are kept as the
@@ -250,4 +251,6 @@ export type Database = {
   workout_entries: WorkoutEntriesTable;
   trained_exercises: TrainedExercisesTable;
   hold_attempts: HoldAttemptsTable;
+  progression_ladders: ProgressionLaddersTable;
+  progression_steps: ProgressionStepsTable;
 };

@@ -1,4 +1,5 @@
 import type { Db } from './database.js';
+import { seedLaddersIfEmpty } from '../progressions/ladderSeed.js';
 import { seedCategories, seedExercises, seedFigureCategories, seedLevels, seedMuscleGroups } from './seedData.js';
 
 function idOf(ids: Map<string, number>, kind: string, title: string): number {
@@ -13,7 +14,11 @@ function idOf(ids: Map<string, number>, kind: string, title: string): number {
  */
 export async function seedIfEmpty(db: Db): Promise<boolean> {
   const existing = await db.selectFrom('levels').select('level_id').limit(1).executeTakeFirst();
-  if (existing) return false;
+  if (existing) {
+    // A catalogue seeded before the ladders existed gets them on its next start.
+    await seedLaddersIfEmpty(db);
+    return false;
+  }
 
   await db.transaction().execute(async (trx) => {
     const levels = new Map<string, number>();
@@ -82,5 +87,6 @@ export async function seedIfEmpty(db: Db): Promise<boolean> {
       }
     }
   });
+  await seedLaddersIfEmpty(db);
   return true;
 }

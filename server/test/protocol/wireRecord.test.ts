@@ -10,6 +10,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildApp } from '../../src/app.js';
 import { loadConfig } from '../../src/config.js';
 import { openDatabase, type OpenedDatabase } from '../../src/db/connection.js';
+import { seedLaddersIfEmpty } from '../../src/progressions/ladderSeed.js';
 import { insertCatalogue } from '../support/catalogue.js';
 import { accountEndpoints, protectedEndpoints } from '../support/endpoints.js';
 import { gif, png } from '../support/images.js';
@@ -779,6 +780,7 @@ const apiSteps: Step[] = [
   { label: 'holds batch, not an object', api: '/holds/batch', body: json('x') },
   { label: 'figure attempts', method: 'GET', api: '/holds?figureId=1', gzip: true },
   { label: 'figure attempts, no figure', method: 'GET', api: '/holds' },
+  { label: 'progressions', method: 'GET', api: '/progressions', gzip: true },
   { label: 'history summary', method: 'GET', api: '/history/summary?offset=0' },
   { label: 'history summary, bad offset', method: 'GET', api: '/history/summary?offset=99999' },
   { label: 'trained exercises', method: 'GET', api: '/history/exercises' },
@@ -876,6 +878,16 @@ beforeAll(async () => {
   });
   database = await openDatabase(config);
   await insertCatalogue(database.db);
+  await seedLaddersIfEmpty(database.db, [
+    {
+      title: 'Planche',
+      steps: [
+        { figure: 'Tuck planche', seconds: 15 },
+        { figure: 'Straddle planche', seconds: 5 },
+      ],
+    },
+    { title: 'Tractions', steps: [{ exercise: 'Traction australienne', sets: 3, reps: 10 }] },
+  ]);
   app = await buildApp(config, database.db, { logger: false, mailer: { send: async () => undefined } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;

@@ -6,6 +6,7 @@ import exportRoutes from './exportData.js';
 import historyRoutes from './history.js';
 import holdRoutes from './holds.js';
 import { registerJsonErrors } from './jsonErrors.js';
+import progressionRoutes from './progressions.js';
 import { contractValidator } from './refusals.js';
 import workoutRoutes from './workouts.js';
 
@@ -28,6 +29,7 @@ export default async function trainingLogApi(app: FastifyInstance, ctx: AppConte
         exportRoutes,
         accountDeletionRoutes,
         communitySearchRoutes,
+        progressionRoutes,
       ]) {
         await v1.register(group, ctx);
       }
