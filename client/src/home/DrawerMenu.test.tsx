@@ -26,7 +26,7 @@ async function openDrawerMenu() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the drawer menu', () => {
-  it('lists the nine destinations, then the log-out, with translated labels and "Maxfigure" unchanged', async () => {
+  it('lists the ten destinations, then the log-out, with translated labels and "Maxfigure" unchanged', async () => {
     const menu = await openDrawerMenu();
     const labels = menu.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([
@@ -39,6 +39,7 @@ describe('the drawer menu', () => {
       'Mon compte',
       'Boutique',
       'Historique',
+      'Progressions',
       'Déconnexion',
     ]);
     expect(menu.queryByRole('button', { selected: true })).toBeNull();
@@ -74,6 +75,7 @@ describe('the drawer menu', () => {
     ['Mon compte', { stack: 'AuthLoading > Home > Profile', drawer: 'Home', tab: 'Home' }, 'Profile', {}],
     ['Boutique', { stack: 'AuthLoading > Home > Shop', drawer: 'Home', tab: 'Home' }, 'Shop', {}],
     ['Historique', { stack: 'AuthLoading > Home > History', drawer: 'Home', tab: 'Home' }, 'History', {}],
+    ['Progressions', { stack: 'AuthLoading > Home > Progressions', drawer: 'Home', tab: 'Home' }, 'Progressions', {}],
   ])('"%s" lands as %j', async (label, expected, front, params) => {
     const menu = await openDrawerMenu();
     await act(async () => fireEvent.press(menu.getByRole('button', { name: label })));

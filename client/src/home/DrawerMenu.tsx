@@ -28,6 +28,7 @@ const entries: MenuEntry[] = [
   { label: () => t('My Account'), icon: images.person, to: ['Profile', {}] },
   { label: () => t('Shop'), icon: images['shopping-cart'], to: ['Shop', {}] },
   { label: () => t('History'), icon: images.clock, tinted: true, to: ['History', {}] },
+  { label: () => t('Progressions'), icon: images.goal, to: ['Progressions', {}] },
 ];
 
 /** The drawer panel: banner, the main destinations and the log-out. No entry is drawn as selected. */

@@ -21,6 +21,7 @@ export const queryKeys = {
   trainedExercises: () => ['trainedExercises'] as const,
   exerciseSeries: (exerciseId: string) => ['exerciseSeries', exerciseId] as const,
   figureAttempts: (figureId: string) => ['figureAttempts', figureId] as const,
+  progressions: () => ['progressions'] as const,
 };
 
 export type QueryName = keyof typeof queryKeys;
@@ -48,4 +49,5 @@ export const keptOnDevice: ReadonlySet<string> = new Set([
   'trainedExercises',
   'exerciseSeries',
   'figureAttempts',
+  'progressions',
 ]);

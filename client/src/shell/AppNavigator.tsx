@@ -44,6 +44,7 @@ const FavouriteRoutineScreen = signedInScreen('FavouriteRoutineScreen');
 const EditExerciseScreen = signedInScreen('EditExerciseScreen');
 const FavouriteExerciseScreen = signedInScreen('FavouriteExerciseScreen');
 const HistoryScreen = signedInScreen('HistoryScreen');
+const ProgressionsScreen = signedInScreen('ProgressionsScreen');
 
 /** The whole navigation tree: root stack > drawer > bottom tabs. Root routes in registration order. */
 export function AppNavigator() {
@@ -90,6 +91,7 @@ export function AppNavigator() {
       </Stack.Screen>
       <Stack.Screen name="FavouriteExercise">{draw(FavouriteExerciseScreen)}</Stack.Screen>
       <Stack.Screen name="History">{draw(HistoryScreen)}</Stack.Screen>
+      <Stack.Screen name="Progressions">{draw(ProgressionsScreen)}</Stack.Screen>
       <Stack.Screen name="AuthLoading">{draw(AuthLoadingScreen)}</Stack.Screen>
     </Stack.Navigator>
   );

@@ -81,6 +81,7 @@ const rootAddresses: Record<Exclude<keyof RootStackParamList, 'Home' | 'AuthLoad
   },
   FavouriteRoutine: { path: 'routines/favourites' },
   History: { path: 'history' },
+  Progressions: { path: 'progressions' },
   FavouriteExercise: { path: 'exercises/favourites' },
   // A workout's screens run on lists and on the runner's state: reopened, they give way to
   // the dashboard, where a kept workout can be taken up again.

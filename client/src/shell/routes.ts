@@ -86,6 +86,7 @@ export type RootStackParamList = {
   EditExercise: { categoryId: string; routexId: string; imgUrl: string; routineId?: string };
   FavouriteExercise: undefined;
   History: undefined;
+  Progressions: undefined;
   AuthLoading: undefined;
 };
 

@@ -29,6 +29,7 @@ import OpenshopScreen from '@/settings/OpenshopScreen';
 import TandcScreen from '@/settings/TandcScreen';
 import PrivacyurlScreen from '@/settings/PrivacyurlScreen';
 import HistoryScreen from '@/history/HistoryScreen';
+import ProgressionsScreen from '@/progressions/ProgressionsScreen';
 import { HomeNavigator } from './HomeNavigator';
 import { QueryProvider } from '@/query/QueryProvider';
 import * as deviceCache from '@/query/deviceCache';
@@ -65,4 +66,5 @@ export {
   TandcScreen,
   PrivacyurlScreen,
   HistoryScreen,
+  ProgressionsScreen,
 };
