@@ -21,6 +21,7 @@ import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import { isMarkedFavourite } from './favouriteState';
 import { stripMarkup } from './stripMarkup';
+import { StepNeighbours } from '@/progressions/StepNeighbours';
 
 /** One catalogue exercise: picture and video, details, the favourite mark or the quick workout. */
 export default function ExerciseDetailsScreen({ route }: ScreenProps<'Advanced'>) {
@@ -135,6 +136,7 @@ export default function ExerciseDetailsScreen({ route }: ScreenProps<'Advanced'>
         </View>
 
         <Text style={styles.title}>{title}</Text>
+        <StepNeighbours kind="exercise" itemId={exerciseId} />
         <Text style={styles.heading}>{t('Other Details')}</Text>
 
         <View style={styles.box}>

@@ -24,6 +24,7 @@ import { FinishDialog } from './FinishDialog';
 import { attemptWording } from './attemptWording';
 import { buildHoldAttempt } from './holdAttempt';
 import { HoldAttemptsChart } from './HoldAttemptsChart';
+import { StepNeighbours } from '@/progressions/StepNeighbours';
 import { AttemptNotice, type AttemptNoticeState } from './AttemptNotice';
 import { canStopHold, heldSeconds, stopHold, toggleHold, togglePreparation } from './holdTimer';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -218,6 +219,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
         </View>
         <View style={landscape ? styles.chartSideways : null}>
           <HoldAttemptsChart figureId={record.maxfigure_id} />
+          <StepNeighbours kind="figure" itemId={record.maxfigure_id} />
         </View>
       </ScrollView>
       <FinishDialog
