@@ -34,7 +34,7 @@ test.beforeEach(async ({ page }) => {
   await page.clock.pauseAt(new Date('2026-12-21T08:00:01Z'));
 });
 
-test('a hold over the first step of the planche ladder earns it: the next step is current, and it is celebrated once', async ({
+test('a hold over the first step of the planche ladder earns it: praised on the figure screen, the next step current on the ladders', async ({
   page,
 }) => {
   const { user_id: userId } = await startLoggedIn(page);
@@ -71,16 +71,21 @@ test('a hold over the first step of the planche ladder earns it: the next step i
   await tick(page, 16000);
   await button(page, fr['Stop the hold']).click();
   await expect(page.getByText(`${fr['Attempt saved']} : 16 s`, { exact: true })).toBeVisible();
-  await neighbours.scrollIntoViewIfNeeded();
-  await shot(page, 'figure-neighbours');
-
-  await fromDrawer(page, fr.Progressions);
+  // Praised on the spot, as a new best is.
   const praise = page.getByTestId('step-earned');
   await expect(praise).toHaveAccessibleName(
     `${fr['New step earned']} : Planche, Planche groupée. ${fr['Next step']} : Planche groupée avancée`,
   );
+  await praise.scrollIntoViewIfNeeded();
+  await shot(page, 'step-earned-on-figure');
+  await neighbours.scrollIntoViewIfNeeded();
+  await shot(page, 'figure-neighbours');
+
+  // The ladders show it earned, without praising it a second time.
+  await fromDrawer(page, fr.Progressions);
   await expect(page.getByLabel('Planche groupée, Tenir 15 s, Étape validée', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Planche groupée avancée, Tenir 10 s, Étape en cours', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('step-earned')).toHaveCount(0);
   await shot(page, 'step-earned');
 
   const served = await (await page.request.get('/api/v1/progressions')).json();
@@ -91,10 +96,4 @@ test('a hold over the first step of the planche ladder earns it: the next step i
     false,
     false,
   ]);
-
-  // Celebrated once: the next visit shows the earned step without the praise.
-  await page.reload();
-  await tick(page, 2000);
-  await expect(page.getByLabel('Planche groupée, Tenir 15 s, Étape validée', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('step-earned')).toHaveCount(0);
 });

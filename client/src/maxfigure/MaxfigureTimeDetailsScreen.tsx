@@ -25,6 +25,8 @@ import { attemptWording } from './attemptWording';
 import { buildHoldAttempt } from './holdAttempt';
 import { HoldAttemptsChart } from './HoldAttemptsChart';
 import { StepNeighbours } from '@/progressions/StepNeighbours';
+import { StepEarnedBanner } from '@/progressions/StepEarnedBanner';
+import { useStepReached } from '@/progressions/useStepReached';
 import { AttemptNotice, type AttemptNoticeState } from './AttemptNotice';
 import { canStopHold, heldSeconds, stopHold, toggleHold, togglePreparation } from './holdTimer';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -75,6 +77,12 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
 
   // What became of an attempt stopped short, told under the counts.
   const [stoppedAttempt, setStoppedAttempt] = useState<AttemptNoticeState | null>(null);
+  // An attempt the server has may earn the figure's step in its ladder: praised as a best is.
+  const stepReached = useStepReached(
+    'figure',
+    record.maxfigure_id,
+    stoppedAttempt?.result?.outcome === 'saved' ? stoppedAttempt.held : null,
+  );
 
   /** "Stop": the hold ends here and the time held so far is logged as an attempt. */
   const stopShort = () => {
@@ -205,6 +213,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
             <PrimaryButton label={t('Stop the hold')} variant="danger" onPress={stopShort} style={styles.stop} />
           ) : null}
           {stoppedAttempt ? <AttemptNotice state={stoppedAttempt} /> : null}
+          {stepReached ? <StepEarnedBanner earned={stepReached} style={styles.stepReached} /> : null}
           {timer.finishOffered ? (
             <Pressable
               onPress={() => setDialogOpen(true)}
@@ -234,6 +243,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
 }
 
 const styles = StyleSheet.create({
+  stepReached: { marginHorizontal: 0, marginTop: 0, marginBottom: spacing.md },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getProgressions, type ProgressionLadder } from '@/api/progressions';
 import { queryClient } from '@/query/queryClient';
+import { queryKeys } from '@/query/queryKeys';
 import { settle } from '@/testing/interactions';
 import ProgressionsScreen from './ProgressionsScreen';
+import { markStepSeen } from './seenSteps';
 
 jest.mock('@/api/progressions', () => ({ getProgressions: jest.fn() }));
 jest.mock('@/shell/navigate', () => ({ useAppNavigation: () => require('@/testing/screenTestKit').mockNav }));
@@ -61,6 +63,18 @@ describe('the progressions screen', () => {
     second.unmount();
 
     await visit(2);
+    expect(screen.queryByTestId('step-earned')).toBeNull();
+  });
+
+  it('does not praise again a step praised elsewhere, when it first draws an older copy of the ladders', async () => {
+    (await visit(1)).unmount();
+    await markStepSeen('2');
+    // The device's copy from before the step was earned, then the server's answer.
+    queryClient.setQueryData(queryKeys.progressions(), { ladders: [planche(1)] });
+    answer.mockResolvedValue({ ladders: [planche(2)] });
+    render(<ProgressionsScreen />);
+    await settle();
+    expect(screen.getByLabelText('Planche groupée avancée, Tenir 9 s, Étape validée')).toBeTruthy();
     expect(screen.queryByTestId('step-earned')).toBeNull();
   });
 

@@ -1,16 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/shell/i18n';
 import { Ionicons } from '@/widgets/Icon';
 import { colors, radii, spacing, type, weights } from '@/widgets/theme';
 import type { EarnedStep } from './earnedSteps';
 
 /** The praise for a step just earned, drawn as a new personal best is: a trophy and the step's name. */
-export function StepEarnedBanner({ earned }: { earned: EarnedStep }) {
+export function StepEarnedBanner({ earned, style }: { earned: EarnedStep; style?: StyleProp<ViewStyle> }) {
   const { ladder, step, next } = earned;
   const nextText = next ? `${t('Next step')} : ${next.name}` : t('Every step earned');
   return (
     <View
-      style={styles.banner}
+      style={[styles.banner, style]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

@@ -1,5 +1,5 @@
 import type { ProgressionLadder, ProgressionStep } from '@/api/progressions';
-import { earnedIds, neighboursOf, newlyEarned } from './earnedSteps';
+import { earnedIds, neighboursOf, newlyEarned, stepReachedBy } from './earnedSteps';
 
 const step = (id: string, kind: ProgressionStep['kind'], itemId: string, earnedAt: string | null): ProgressionStep => ({
   id,
@@ -63,5 +63,25 @@ describe('the steps around an item', () => {
 
   it('is nothing for an item in no ladder', () => {
     expect(neighboursOf(ladders, 'figure', '99')).toBeNull();
+  });
+});
+
+describe('the step a hold earns', () => {
+  it.each([
+    ["a hold of the current step's target", '11', 10, ['2', '3']],
+    ['a hold one second short', '11', 9, null],
+    ['a hold of a step already earned', '10', 60, null],
+    ['a hold of a figure in no ladder', '99', 60, null],
+  ] as const)('%s', (_case, itemId, held, expected) => {
+    const reached = stepReachedBy(ladders, 'figure', itemId, held);
+    expect(reached ? [reached.step.id, reached.next?.id ?? null] : null).toEqual(expected);
+  });
+
+  it('names as next the first step after it still to earn, none at the top of the ladder', () => {
+    const skipped = {
+      ...planche,
+      steps: [planche.steps[0]!, planche.steps[1]!, { ...planche.steps[2]!, earnedAt: '2026-01-03T10:00:00.000Z' }],
+    };
+    expect(stepReachedBy([skipped], 'figure', '11', 10)?.next).toBeNull();
   });
 });

@@ -37,3 +37,23 @@ export function neighboursOf(
   }
   return null;
 }
+
+/**
+ * The step of an item that a hold of `heldSeconds` has just earned: one not earned before whose
+ * target it reaches. The next step is the first one after it still to earn.
+ */
+export function stepReachedBy(
+  ladders: ProgressionLadder[],
+  kind: ProgressionStep['kind'],
+  itemId: string,
+  heldSeconds: number,
+): EarnedStep | null {
+  for (const ladder of ladders) {
+    const at = ladder.steps.findIndex((step) => step.kind === kind && step.itemId === itemId);
+    const step = ladder.steps[at];
+    if (!step || step.earnedAt !== null || heldSeconds < (step.targetSeconds ?? Infinity)) continue;
+    const next = ladder.steps.slice(at + 1).find((other) => other.earnedAt === null) ?? null;
+    return { ladder, step, next };
+  }
+  return null;
+}

@@ -17,3 +17,10 @@ export async function readSeenSteps(): Promise<Set<string> | null> {
 }
 
 export const writeSeenSteps = (ids: string[]) => AsyncStorage.setItem(SeenStepsKey, JSON.stringify(ids));
+
+/** Counts a step as seen earned, so the ladders do not praise it again; nothing before a first visit. */
+export async function markStepSeen(id: string): Promise<void> {
+  const seen = await readSeenSteps();
+  if (seen === null || seen.has(id)) return;
+  await writeSeenSteps([...seen, id]);
+}

@@ -33,8 +33,11 @@ export function useNewlyEarned(ladders: ProgressionLadder[] | null): EarnedStep[
     let live = true;
     void (async () => {
       try {
-        const fresh = newlyEarned(ladders, await readSeenSteps());
-        await writeSeenSteps(earnedIds(ladders));
+        const seen = await readSeenSteps();
+        const fresh = newlyEarned(ladders, seen);
+        // Added to, never replaced: ladders drawn from the device's copy may be older than a
+        // step praised elsewhere since (on the figure's screen).
+        await writeSeenSteps([...new Set([...(seen ?? []), ...earnedIds(ladders)])]);
         if (live && fresh.length > 0) setCelebrated(fresh);
       } catch (error) {
         log('error', error);
