@@ -32,6 +32,7 @@ const signedInScreens: [string, string][] = [
   ['favourite routines', '/routines/favourites'],
   ['favourite exercises', '/exercises/favourites'],
   ['history', '/history'],
+  ['progressions', '/progressions'],
   ['shop', '/shop'],
   ['categories', '/categories'],
   ['category exercises', '/categories/1?category_title=Traction'],
