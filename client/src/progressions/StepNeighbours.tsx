@@ -40,7 +40,7 @@ export function StepNeighbours({ kind, itemId, testID }: Props) {
         around.previous ? `${t('Previous step')} : ${around.previous.name}, ${stepTarget(around.previous)}` : null,
         around.next ? `${t('Next step')} : ${around.next.name}, ${stepTarget(around.next)}` : null,
       ]
-        .filter(Boolean)
+        .flatMap((part) => (part ? [part.replace(/\.$/, '')] : []))
         .join('. ')}
       testID={testID ?? 'step-neighbours'}
     >
