@@ -40,6 +40,7 @@ const rootRoutes = [
   'EditExercise',
   'FavouriteExercise',
   'History',
+  'Progressions',
   'AuthLoading',
 ];
 

@@ -295,12 +295,21 @@ const expectedKeys = [
   'Discard this record',
   'Waiting on the device',
   'Hold attempt',
+  'Progressions',
+  'Hold for',
+  'Current step',
+  'Step earned',
+  'New step earned',
+  'Next step',
+  'Previous step',
+  'Every step earned',
+  'Could not load the progressions',
 ];
 
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(285);
+    expect(expectedKeys).toHaveLength(294);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');
