@@ -18,6 +18,7 @@ const drawerEntries = [
   'Mon compte',
   'Boutique',
   'Historique',
+  'Progressions',
 ];
 
 const loginForm = (page: Page) => page.getByPlaceholder('Adresse e-mail');
@@ -88,7 +89,7 @@ test.describe('language', () => {
 });
 
 test.describe('drawer menu', () => {
-  test('opens from the menu button and lists its nine entries, then the log-out', async ({ page }) => {
+  test('opens from the menu button and lists its ten entries, then the log-out', async ({ page }) => {
     await startLoggedIn(page);
     await page.goto('/');
     await expect(drawerMenu(page)).not.toBeInViewport();
