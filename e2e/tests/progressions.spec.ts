@@ -63,7 +63,7 @@ test.describe('with the clock held', () => {
     await tick(page, 1000);
     const neighbours = page.getByTestId('step-neighbours');
     await expect(neighbours).toHaveAccessibleName(
-      `${fr.Progressions} : Planche. ${fr['Next step']} : Planche groupée avancée, Tenir 10 s`,
+      `${fr.Progressions} : Planche ${fr['Next step']} Planche groupée avancée · Tenir 10 s`,
     );
 
     // 16 s held of the record's 20: over the step's 15 s.
@@ -114,7 +114,7 @@ test("an exercise's screen tells the step before it and the one after in its lad
   await page.goto(`/exercises/${pushUps.exercise_id}?${query.toString()}`);
   const neighbours = page.getByTestId('step-neighbours');
   await expect(neighbours).toHaveAccessibleName(
-    `${fr.Progressions} : Pompes. ${fr['Previous step']} : Pompes sur les genoux, 3 × 15 rép. ${fr['Next step']} : Pompes diamant, 3 × 12 rép`,
+    `${fr.Progressions} : Pompes ${fr['Previous step']} Pompes sur les genoux · 3 × 15 rép. ${fr['Next step']} Pompes diamant · 3 × 12 rép.`,
   );
   await neighbours.scrollIntoViewIfNeeded();
   await shot(page, 'exercise-neighbours');

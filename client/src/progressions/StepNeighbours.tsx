@@ -22,7 +22,7 @@ function Neighbour({ label, step }: { label: string; step: ProgressionStep }) {
 
 /**
  * Where a figure or an exercise sits in its skill ladder: the step before it and the one after,
- * each with what earns it. Pressed, it opens the ladders. Nothing is drawn for an item in no
+ * each with what earns it. Pressed, it opens the ladders; its name is the text it shows. Nothing is drawn for an item in no
  * ladder, or while the ladders are not known.
  */
 export function StepNeighbours({ kind, itemId, testID }: Props) {
@@ -35,13 +35,6 @@ export function StepNeighbours({ kind, itemId, testID }: Props) {
       style={styles.card}
       onPress={() => go('Progressions')}
       accessibilityRole="button"
-      accessibilityLabel={[
-        `${t('Progressions')} : ${around.ladder.title}`,
-        around.previous ? `${t('Previous step')} : ${around.previous.name}, ${stepTarget(around.previous)}` : null,
-        around.next ? `${t('Next step')} : ${around.next.name}, ${stepTarget(around.next)}` : null,
-      ]
-        .flatMap((part) => (part ? [part.replace(/\.$/, '')] : []))
-        .join('. ')}
       testID={testID ?? 'step-neighbours'}
     >
       <View style={styles.text}>
