@@ -15,6 +15,16 @@ async function expectInside(inner: Locator, outer: Locator) {
   expect(a.x + a.width, `${inner.toString()} ends inside`).toBeLessThanOrEqual(b.x + b.width + 0.5);
 }
 
+/** The text is shown whole: nothing of it hidden by its box, no ellipsis in place of its end. */
+async function expectWhole(text: Locator) {
+  const overflow = await text.evaluate((element) => ({
+    width: element.scrollWidth - element.clientWidth,
+    height: element.scrollHeight - element.clientHeight,
+  }));
+  expect(overflow.width, `${text.toString()} is as wide as its box`).toBeLessThanOrEqual(1);
+  expect(overflow.height, `${text.toString()} is as tall as its box`).toBeLessThanOrEqual(1);
+}
+
 const transitionSeconds = (page: Page) =>
   page.getByTestId('drawer-menu').evaluate((panel) => {
     // The sliding element is the panel's frame, which the drawer moves with a transition.
@@ -59,5 +69,18 @@ test.describe('twice the text size', () => {
     await expect(badge).toBeVisible();
     const card = page.getByRole('button').filter({ has: badge });
     await expectInside(badge, card);
+  });
+
+  test('the bottom tabs show their names whole, each inside its tab', async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    for (const name of ['Home', 'Exercices', 'Routines', 'Setting']) {
+      const tab = page.getByTestId(`tab-${name}`);
+      const label = tab.getByText(name, { exact: true });
+      await expect(label).toBeVisible();
+      await expectWhole(label);
+      await expectInside(label, tab);
+    }
+    if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/tabs-twice-text.png` });
   });
 });
