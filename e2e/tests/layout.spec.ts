@@ -25,6 +25,17 @@ async function expectWhole(text: Locator) {
   expect(overflow.height, `${text.toString()} is as tall as its box`).toBeLessThanOrEqual(1);
 }
 
+/** No word of the text is split over two lines: it has no more lines than words. */
+async function expectWordsWhole(text: Locator) {
+  const { lines, words } = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+    return { lines: tops.size, words: (element.textContent ?? '').trim().split(/\s+/).length };
+  });
+  expect(lines, `${text.toString()} breaks no word`).toBeLessThanOrEqual(words);
+}
+
 const transitionSeconds = (page: Page) =>
   page.getByTestId('drawer-menu').evaluate((panel) => {
     // The sliding element is the panel's frame, which the drawer moves with a transition.
@@ -47,7 +58,9 @@ test.describe('less motion', () => {
 test.describe('twice the text size', () => {
   test.use({ viewport: { width: 195, height: 422 } });
 
-  test("the week's seven circles and the runner's set badge stay inside their cards", async ({ page }) => {
+  test("the week's seven circles, the start button's words and the runner's set badge stay inside their cards", async ({
+    page,
+  }) => {
     const user = await startLoggedIn(page);
     const routine = await createRoutineThroughApi(page.request, {
       name: 'Gainage du soir',
@@ -63,7 +76,14 @@ test.describe('twice the text size', () => {
     for (let day = 0; day < 7; day += 1) await expectInside(page.getByTestId(`week-circle-${day}`), week);
 
     await page.goto(`/routines/${routine}`);
-    await page.getByRole('button', { name: "Commencer l'entraînement" }).click();
+    const start = page.getByRole('button', { name: "Commencer l'entraînement" });
+    const startText = start.getByText("Commencer l'entraînement", { exact: true });
+    await expect(startText).toBeVisible();
+    await expectWhole(startText);
+    await expectWordsWhole(startText);
+    await expectInside(startText, start);
+    if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/start-twice-text.png` });
+    await start.click();
     await page.getByRole('button', { name: 'Passer le compte à rebours' }).click();
     const badge = page.getByText(/^Series \d+\/\d+$/);
     await expect(badge).toBeVisible();
