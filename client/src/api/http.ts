@@ -28,7 +28,7 @@ export type HeaderSet = 'none' | 'accept' | 'multipart' | 'json';
 /** How the answer body is read; the text form logs the raw answer before parsing it. */
 export type AnswerForm = 'json' | 'text';
 
-export type Exchange = {
+export type ProtocolRequest = {
   file: string;
   method?: 'GET' | 'POST';
   headers: HeaderSet;
@@ -40,7 +40,7 @@ export type Exchange = {
 };
 
 /** Where an exchange of the wire contract goes: its address and its method. */
-export const addressOf = (exchange: WireExchange): Pick<Exchange, 'file' | 'method'> => ({
+export const addressOf = (exchange: WireExchange): Pick<ProtocolRequest, 'file' | 'method'> => ({
   file: exchange.file,
   method: exchange.method,
 });
@@ -49,7 +49,7 @@ export const addressOf = (exchange: WireExchange): Pick<Exchange, 'file' | 'meth
 export function queryOf<P extends object>(
   params: P,
   names: readonly (keyof P & string)[],
-): NonNullable<Exchange['query']> {
+): NonNullable<ProtocolRequest['query']> {
   return names.map((name) => [name, String(params[name])] as const);
 }
 
@@ -74,7 +74,7 @@ function headersFor(set: HeaderSet): Record<string, string> {
 }
 
 /** Identifiers are digits, so encoding changes nothing on the wire; it keeps any other text from breaking the query. */
-export function endpointUrl(file: string, query?: Exchange['query']): string {
+export function endpointUrl(file: string, query?: ProtocolRequest['query']): string {
   const search = query?.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
   return ApiBase + file + (search ? `?${search}` : '');
 }
@@ -87,7 +87,7 @@ export function endpointUrl(file: string, query?: Exchange['query']): string {
 export const RequestTimeoutMs = 15_000;
 export const UploadTimeoutMs = 60_000;
 
-const hasFiles = (exchange: Exchange) =>
+const hasFiles = (exchange: ProtocolRequest) =>
   exchange.form?.some(([, value]) => typeof value === 'object' && value !== null) ?? false;
 
 /** The failure of a request that got no answer in time. */
@@ -98,7 +98,7 @@ export class RequestTimeout extends Error {
   }
 }
 
-async function fetchWithin(url: string, init: RequestInit, exchange: Exchange): Promise<unknown> {
+async function fetchWithin(url: string, init: RequestInit, exchange: ProtocolRequest): Promise<unknown> {
   const ms = hasFiles(exchange) ? UploadTimeoutMs : RequestTimeoutMs;
   const controller = new AbortController();
   let timedOut = false;
@@ -130,7 +130,7 @@ export async function sessionExpired(): Promise<void> {
   sessionExpiredHandler?.();
 }
 
-async function readAnswer(response: Response, exchange: Exchange): Promise<unknown> {
+async function readAnswer(response: Response, exchange: ProtocolRequest): Promise<unknown> {
   if (exchange.read === 'json') return response.json();
   const text = await response.text();
   log(`${exchange.file} answer: ${text}`);
@@ -142,7 +142,7 @@ async function readAnswer(response: Response, exchange: Exchange): Promise<unkno
  * promise rejects only when the call failed: no network, no answer in time, or a body that is
  * not a JSON array or object.
  */
-export async function send<T>(exchange: Exchange): Promise<T> {
+export async function send<T>(exchange: ProtocolRequest): Promise<T> {
   const init: RequestInit = {
     method: exchange.method ?? 'POST',
     headers: headersFor(exchange.headers),

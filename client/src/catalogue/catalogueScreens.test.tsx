@@ -3,10 +3,10 @@ import * as catalogue from '@/api/catalogue';
 import { UserStore } from '@/shell/userStore';
 import { t } from '@/shell/i18n';
 import { PickingCategoriesScreen as ExerciseScreen } from './PickingCategoriesScreen';
-import Exercise1Screen from './Exercise1Screen';
-import PerticularExerciseScreen from './PerticularExerciseScreen';
-import PerticularExercise1Screen from './PerticularExercise1Screen';
-import AdvancedScreen from './AdvancedScreen';
+import BrowseCategoriesScreen from './BrowseCategoriesScreen';
+import ExercisePickerScreen from './ExercisePickerScreen';
+import CategoryExercisesScreen from './CategoryExercisesScreen';
+import ExerciseDetailsScreen from './ExerciseDetailsScreen';
 
 const mockGo = jest.fn();
 const mockBack = jest.fn();
@@ -68,7 +68,7 @@ describe('categories screens', () => {
 
   it('the drawer menu catalogue never picks, whatever its parameters', async () => {
     mockRouteParams = { source: 'edit_routine', routineId: '9' };
-    render(<Exercise1Screen />);
+    render(<BrowseCategoriesScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Traction' }));
     expect(mockGo).toHaveBeenCalledWith('PerticularExercise1', {
       category_id: '4',
@@ -81,9 +81,9 @@ describe('categories screens', () => {
 describe('exercise lists', () => {
   it('picking hands the exercise to the routine being edited, with the mode fixed at first showing', async () => {
     const props = asRoute({ category_id: '4', category_title: 'Traction', source: 'edit_routine', routineId: '9' });
-    const view = render(<PerticularExerciseScreen {...props} />);
+    const view = render(<ExercisePickerScreen {...props} />);
     view.rerender(
-      <PerticularExerciseScreen {...asRoute({ category_id: '4', category_title: 'Traction', source: 'exercise' })} />,
+      <ExercisePickerScreen {...asRoute({ category_id: '4', category_title: 'Traction', source: 'exercise' })} />,
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Traction pronation' }));
     expect(api.getExerciseCategoryWise).toHaveBeenCalledWith({ category_id: '4' });
@@ -91,8 +91,8 @@ describe('exercise lists', () => {
   });
 
   it.each([
-    ['browsing list', PerticularExerciseScreen, 'exercise'],
-    ['home and drawer list, even when told to pick', PerticularExercise1Screen, 'edit_routine'],
+    ['browsing list', ExercisePickerScreen, 'exercise'],
+    ['home and drawer list, even when told to pick', CategoryExercisesScreen, 'edit_routine'],
   ])('%s opens the details', async (_name, Screen, source) => {
     render(<Screen {...asRoute({ category_id: '4', category_title: 'Traction', source })} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Traction pronation' }));
@@ -101,7 +101,7 @@ describe('exercise lists', () => {
 
   it('an empty category says so, followed by a blank', async () => {
     api.getExerciseCategoryWise.mockResolvedValue({ message: 'No post found' } as never);
-    render(<PerticularExercise1Screen {...asRoute({ category_id: '7', category_title: 'Vide' })} />);
+    render(<CategoryExercisesScreen {...asRoute({ category_id: '7', category_title: 'Vide' })} />);
     expect(await screen.findByText(`${t('no exercise list found')} `)).toBeTruthy();
   });
 });
@@ -113,7 +113,7 @@ describe('exercise details', () => {
     let release: (v: unknown) => void = () => undefined;
     api.getFavoriteExercise.mockReturnValue(new Promise((r) => (release = r)) as never);
     api.getExerciseDetails.mockResolvedValue(details as never);
-    render(<AdvancedScreen {...asRoute(exerciseValues)} />);
+    render(<ExerciseDetailsScreen {...asRoute(exerciseValues)} />);
     expect(await screen.findByText('Tirez fort')).toBeTruthy();
     expect(screen.getByText('41')).toBeTruthy();
     expect(api.getExerciseDetails).toHaveBeenCalledWith({ user_id: '3', exercise_id: '12' });
@@ -129,7 +129,7 @@ describe('exercise details', () => {
       .mockResolvedValueOnce([{ fev_exercise_id: 12, fev_user_id: '3' }] as never)
       .mockResolvedValueOnce({ message: 'No post found' } as never);
     api.favoriteExercise.mockResolvedValue({ message: 'whatever' } as never);
-    render(<AdvancedScreen {...asRoute(exerciseValues)} />);
+    render(<ExerciseDetailsScreen {...asRoute(exerciseValues)} />);
     fireEvent.press(await screen.findByTestId('heart-hollow'));
     expect(await screen.findByTestId('heart-filled')).toBeTruthy();
     expect(api.favoriteExercise).toHaveBeenCalledWith({ fev_exercise_id: '12', fev_user_id: '3' });
@@ -141,7 +141,7 @@ describe('exercise details', () => {
     api.getExerciseDetails.mockResolvedValue(details as never);
     api.getFavoriteExercise.mockResolvedValue({ message: 'No post found' } as never);
     const exerciseDetails = [{ routex_id: '1' }];
-    render(<AdvancedScreen {...asRoute({ ...exercise, RoutineCall: true, exerciseDetails })} />);
+    render(<ExerciseDetailsScreen {...asRoute({ ...exercise, RoutineCall: true, exerciseDetails })} />);
     await waitFor(() => expect(api.getExerciseDetails).toHaveBeenCalled());
     expect(screen.queryByTestId('heart-hollow')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: t('Start Quick Workout') }));

@@ -1,21 +1,21 @@
 // Everything drawn only once a user is logged in: the dashboard's drawer and tabs and the root
 // screens reached from it. Kept apart from the log-in screens so that a browser fetches it
 // after the log-in form shows (see signedInArea.web.ts).
-import Exercise1Screen from '@/catalogue/Exercise1Screen';
-import PerticularExerciseScreen from '@/catalogue/PerticularExerciseScreen';
-import PerticularExercise1Screen from '@/catalogue/PerticularExercise1Screen';
-import AdvancedScreen from '@/catalogue/AdvancedScreen';
+import BrowseCategoriesScreen from '@/catalogue/BrowseCategoriesScreen';
+import ExercisePickerScreen from '@/catalogue/ExercisePickerScreen';
+import CategoryExercisesScreen from '@/catalogue/CategoryExercisesScreen';
+import ExerciseDetailsScreen from '@/catalogue/ExerciseDetailsScreen';
 import FavouriteExerciseScreen from '@/catalogue/FavouriteExerciseScreen';
 import PlayVideoScreen from '@/catalogue/PlayVideoScreen';
 import MyScheduleScreen from '@/routines/MyScheduleScreen';
 import FavouriteRoutineScreen from '@/routines/FavouriteRoutineScreen';
 import RoutinesDetailsScreen from '@/routines/RoutinesDetailsScreen';
-import EditScreen from '@/routines/EditScreen';
+import NewRoutineScreen from '@/routines/NewRoutineScreen';
 import EditRoutineScreen from '@/routines/EditRoutineScreen';
 import EditExerciseScreen from '@/routines/EditExerciseScreen';
-import RountineReadyScreen from '@/player/RountineReadyScreen';
-import WarmupScreen from '@/player/WarmupScreen';
-import GetReadyScreen from '@/player/GetReadyScreen';
+import ReadyCountdownScreen from '@/player/ReadyCountdownScreen';
+import WorkoutRunnerScreen from '@/player/WorkoutRunnerScreen';
+import RestScreen from '@/player/RestScreen';
 import RoutineFinishScreen from '@/player/RoutineFinishScreen';
 import MaxfigureScreen from '@/maxfigure/MaxfigureScreen';
 import MaxfigureTimeDetailsScreen from '@/maxfigure/MaxfigureTimeDetailsScreen';
@@ -25,9 +25,9 @@ import OthersProfileScreen from '@/profile/OthersProfileScreen';
 import AddProfileScreen from '@/profile/AddProfileScreen';
 import EditUserProfileScreen from '@/profile/EditUserProfileScreen';
 import ShopScreen from '@/settings/ShopScreen';
-import OpenshopScreen from '@/settings/OpenshopScreen';
-import TandcScreen from '@/settings/TandcScreen';
-import PrivacyurlScreen from '@/settings/PrivacyurlScreen';
+import ShopPageScreen from '@/settings/ShopPageScreen';
+import TermsScreen from '@/settings/TermsScreen';
+import PrivacyScreen from '@/settings/PrivacyScreen';
 import HistoryScreen from '@/history/HistoryScreen';
 import { HomeNavigator } from './HomeNavigator';
 import { QueryProvider } from '@/query/QueryProvider';
@@ -37,21 +37,21 @@ export {
   QueryProvider,
   deviceCache,
   HomeNavigator,
-  Exercise1Screen,
-  PerticularExerciseScreen,
-  PerticularExercise1Screen,
-  AdvancedScreen,
+  BrowseCategoriesScreen,
+  ExercisePickerScreen,
+  CategoryExercisesScreen,
+  ExerciseDetailsScreen,
   FavouriteExerciseScreen,
   PlayVideoScreen,
   MyScheduleScreen,
   FavouriteRoutineScreen,
   RoutinesDetailsScreen,
-  EditScreen,
+  NewRoutineScreen,
   EditRoutineScreen,
   EditExerciseScreen,
-  RountineReadyScreen,
-  WarmupScreen,
-  GetReadyScreen,
+  ReadyCountdownScreen,
+  WorkoutRunnerScreen,
+  RestScreen,
   RoutineFinishScreen,
   MaxfigureScreen,
   MaxfigureTimeDetailsScreen,
@@ -61,8 +61,8 @@ export {
   AddProfileScreen,
   EditUserProfileScreen,
   ShopScreen,
-  OpenshopScreen,
-  TandcScreen,
-  PrivacyurlScreen,
+  ShopPageScreen,
+  TermsScreen,
+  PrivacyScreen,
   HistoryScreen,
 };

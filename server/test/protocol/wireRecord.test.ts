@@ -786,6 +786,10 @@ const apiSteps: Step[] = [
   { label: 'one exercise over time, bad id', method: 'GET', api: '/history/exercises/x' },
   { label: 'export, bad format', method: 'GET', api: '/export?format=xml' },
   { label: 'export as JSON', method: 'GET', api: '/export?format=json' },
+  { label: 'community search', method: 'GET', api: '/community/search?q=haut%20corps' },
+  { label: 'community search, nothing found', method: 'GET', api: '/community/search?q=introuvable' },
+  { label: 'community search, no words', method: 'GET', api: '/community/search' },
+  { label: 'community search, bad position', method: 'GET', api: '/community/search?q=haut&before=x' },
   { label: 'unknown address of the API', method: 'GET', api: '/nowhere' },
   { label: 'account deletion, no password', method: 'DELETE', api: '/account', body: json({}), as: 'noe' },
   {

@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import RountineReadyScreen from '../RountineReadyScreen';
-import WarmupScreen from '../WarmupScreen';
-import GetReadyScreen from '../GetReadyScreen';
+import ReadyCountdownScreen from '../ReadyCountdownScreen';
+import WorkoutRunnerScreen from '../WorkoutRunnerScreen';
+import RestScreen from '../RestScreen';
 import RoutineFinishScreen from '../RoutineFinishScreen';
 import { navigationRef } from './navigationRef';
 
@@ -23,9 +23,9 @@ export function PlayerStack() {
         <Stack.Screen name="Home" component={elsewhere('Home')} />
         <Stack.Screen name="Exercise" component={elsewhere('Exercise')} />
         <Stack.Screen name="Details" component={elsewhere('Details')} />
-        <Stack.Screen name="RountineReady" component={RountineReadyScreen as never} />
-        <Stack.Screen name="Warmup" component={WarmupScreen as never} />
-        <Stack.Screen name="GetReady" component={GetReadyScreen as never} />
+        <Stack.Screen name="RountineReady" component={ReadyCountdownScreen as never} />
+        <Stack.Screen name="Warmup" component={WorkoutRunnerScreen as never} />
+        <Stack.Screen name="GetReady" component={RestScreen as never} />
         <Stack.Screen name="RoutineFinish" component={RoutineFinishScreen as never} />
         <Stack.Screen name="PlayVideo" component={elsewhere('PlayVideo')} />
         <Stack.Screen name="Advanced" component={elsewhere('Advanced')} />

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { addRoutine, getLevels, getMuscles } from '@/api/routines';
 import { t, type TranslationKey } from '@/shell/i18n';
 import { UserStore } from '@/shell/userStore';
-import EditScreen from './EditScreen';
+import NewRoutineScreen from './NewRoutineScreen';
 import { lastAlert, messageMock, mockNav, pick, press, pressAlertButton, settle, type } from '@/testing/screenTestKit';
 
 jest.mock('@/api/routines', () => ({ addRoutine: jest.fn(), getLevels: jest.fn(), getMuscles: jest.fn() }));
@@ -22,7 +22,7 @@ const muscles = [
 ];
 
 async function show() {
-  render(<EditScreen />);
+  render(<NewRoutineScreen />);
   await settle();
 }
 

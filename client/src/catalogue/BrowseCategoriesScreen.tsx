@@ -3,7 +3,7 @@ import { CategoriesView } from './CategoriesView';
 import { useCategoryList } from './useCategoryList';
 
 /** Categories opened from the drawer menu: browsing only, whatever the parameters say. */
-export default function Exercise1Screen() {
+export default function BrowseCategoriesScreen() {
   const { go, back } = useAppNavigation();
   const categories = useCategoryList(false);
   return (

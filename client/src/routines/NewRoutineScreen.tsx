@@ -19,7 +19,7 @@ import { RoutineFormCard } from './RoutineFormCard';
 import { useRoutineForm } from './useRoutineForm';
 
 /** Creates a routine; once it exists, its first exercise is picked from the catalogue. */
-export default function EditScreen() {
+export default function NewRoutineScreen() {
   const { go } = useAppNavigation();
   const form = useRoutineForm();
   const [routineId, setRoutineId] = useState('');

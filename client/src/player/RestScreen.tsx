@@ -24,7 +24,7 @@ import { playListEntries, upcomingList } from './workoutPlan';
 import { workoutStore } from './workoutStore';
 
 /** The rest between two sets: its countdown, a way to skip it, and what comes next. */
-export default function GetReadyScreen(_props: ScreenProps<'GetReady'>) {
+export default function RestScreen(_props: ScreenProps<'GetReady'>) {
   const { go } = useAppNavigation();
   useScreenAwake();
   // The running workout's rest, as it stood when the screen opened.

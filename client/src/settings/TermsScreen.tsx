@@ -1,6 +1,6 @@
 import { TermsPageAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 
-export default function TandcScreen() {
+export default function TermsScreen() {
   return <WebPageScreen address={TermsPageAddress} />;
 }

@@ -35,7 +35,7 @@ import { countdownWords, setWords } from './phaseWords';
 import { useAnnouncedPhase } from './usePhaseAnnouncements';
 
 /** The screen a workout is played on: the current set, the elapsed time and every round. */
-export default function WarmupScreen({ route, navigation }: ScreenProps<'Warmup'>) {
+export default function WorkoutRunnerScreen({ route, navigation }: ScreenProps<'Warmup'>) {
   const params: RunnerParams = route.params ?? {};
   const { go, open } = useAppNavigation();
   const landscape = useLandscape();

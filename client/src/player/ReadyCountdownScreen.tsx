@@ -22,7 +22,7 @@ import { useCountdownSound } from '@/platform/countdownSound';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** Ten seconds to get into position before the first set, with the exercises to come. */
-export default function RountineReadyScreen({ route }: ScreenProps<'RountineReady'>) {
+export default function ReadyCountdownScreen({ route }: ScreenProps<'RountineReady'>) {
   const params = route.params;
   const { go } = useAppNavigation();
   useScreenAwake();

@@ -6,7 +6,7 @@ import { exerciseParamsOf } from './exerciseParams';
 import { pickingModeOf } from './pickingMode';
 
 /** Exercises of a category; in picking mode a tap hands the exercise to the routine being edited. */
-export default function PerticularExerciseScreen({ route }: ScreenProps<'PerticularExercise'>) {
+export default function ExercisePickerScreen({ route }: ScreenProps<'PerticularExercise'>) {
   const { go, back } = useAppNavigation();
   // The mode is fixed when the screen is first shown.
   const [mode] = useState(() => pickingModeOf(route.params));

@@ -1,6 +1,6 @@
 import { PrivacyPageAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 
-export default function PrivacyurlScreen() {
+export default function PrivacyScreen() {
   return <WebPageScreen address={PrivacyPageAddress} />;
 }

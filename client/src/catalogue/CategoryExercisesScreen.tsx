@@ -5,7 +5,7 @@ import { ExerciseListView } from './ExerciseListView';
 import { exerciseParamsOf } from './exerciseParams';
 
 /** Exercises of a category opened from home or the drawer's catalogue: always opens the details. */
-export default function PerticularExercise1Screen({ route }: ScreenProps<'PerticularExercise1'>) {
+export default function CategoryExercisesScreen({ route }: ScreenProps<'PerticularExercise1'>) {
   const { go, back } = useAppNavigation();
   const [category] = useState(() => ({ id: route.params.category_id, title: route.params.category_title }));
   return (

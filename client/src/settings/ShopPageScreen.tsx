@@ -1,6 +1,6 @@
 import { ShopSiteAddress } from '@/shell/settings';
 import { WebPageScreen } from './WebPageScreen';
 
-export default function OpenshopScreen() {
+export default function ShopPageScreen() {
   return <WebPageScreen address={ShopSiteAddress} />;
 }

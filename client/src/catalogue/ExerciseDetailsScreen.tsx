@@ -23,7 +23,7 @@ import { isMarkedFavourite } from './favouriteState';
 import { stripMarkup } from './stripMarkup';
 
 /** One catalogue exercise: picture and video, details, the favourite mark or the quick workout. */
-export default function AdvancedScreen({ route }: ScreenProps<'Advanced'>) {
+export default function ExerciseDetailsScreen({ route }: ScreenProps<'Advanced'>) {
   const params = route.params;
   const { go, back } = useAppNavigation();
   // Fixed at first showing: only the routine details' level badge opens it in quick-workout mode.
