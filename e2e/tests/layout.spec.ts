@@ -58,7 +58,7 @@ test.describe('less motion', () => {
 test.describe('twice the text size', () => {
   test.use({ viewport: { width: 195, height: 422 } });
 
-  test("the week's seven circles, the start button's words and the runner's set badge stay inside their cards", async ({
+  test("the week's seven circles, the header's and the start button's words and the runner's set badge stay inside their cards", async ({
     page,
   }) => {
     const user = await startLoggedIn(page);
@@ -76,6 +76,9 @@ test.describe('twice the text size', () => {
     for (let day = 0; day < 7; day += 1) await expectInside(page.getByTestId(`week-circle-${day}`), week);
 
     await page.goto(`/routines/${routine}`);
+    const title = page.getByRole('heading', { name: 'Détails de la routine' });
+    await expectWhole(title);
+    await expectWordsWhole(title);
     const start = page.getByRole('button', { name: "Commencer l'entraînement" });
     const startText = start.getByText("Commencer l'entraînement", { exact: true });
     await expect(startText).toBeVisible();
