@@ -106,4 +106,19 @@ test.describe('twice the text size', () => {
     }
     if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/tabs-twice-text.png` });
   });
+
+  test("the side menu's entries show their names whole, no word broken", async ({ page }) => {
+    await startLoggedIn(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const menu = page.getByTestId('drawer-menu');
+    for (const name of ['Exercices favoris', 'Communauté routine', 'Déconnexion']) {
+      const label = menu.getByText(name, { exact: true });
+      await expect(label).toBeVisible();
+      await expectWhole(label);
+      await expectWordsWhole(label);
+      await expectInside(label, menu);
+    }
+    if (process.env.SHOTS_DIR) await page.screenshot({ path: `${process.env.SHOTS_DIR}/menu-twice-text.png` });
+  });
 });

@@ -6,7 +6,7 @@ import type { DrawerParamList, TabParamList } from './routes';
 import { images } from './images';
 import { useLocaleRedrawnScreens } from './localeRedraw';
 import { colors, shadows, spacing } from '@/widgets/theme';
-import DrawerMenu from '@/home/DrawerMenu';
+import DrawerMenu, { DRAWER_MAX_WIDTH, DRAWER_WIDTH_SHARE } from '@/home/DrawerMenu';
 import HomeScreen from '@/home/HomeScreen';
 import PickingCategoriesScreen from '@/catalogue/PickingCategoriesScreen';
 import RoutinesScreen from '@/routines/RoutinesScreen';
@@ -135,8 +135,8 @@ const styles = StyleSheet.create({
   // The label has the tab's whole width, so that it fits whole at large text sizes.
   tabItem: { paddingTop: spacing.xsm, paddingHorizontal: 0 },
   drawer: {
-    width: '80%',
-    maxWidth: 320,
+    width: `${DRAWER_WIDTH_SHARE * 100}%`,
+    maxWidth: DRAWER_MAX_WIDTH,
     backgroundColor: colors.white,
     borderTopRightRadius: 50,
     borderBottomRightRadius: 0,
