@@ -378,3 +378,49 @@ test('a hold stopped at 6 s of 10: a 6 s attempt is stored and charted as partia
   await chart.scrollIntoViewIfNeeded();
   await shot(page, 'partial-hold-chart');
 });
+
+test('a reload mid-hold: the hold goes on from where it stood, counting the time the page was away', async ({
+  page,
+}) => {
+  const { user_id: userId } = await startLoggedIn(page);
+  const figure = await firstFigure(page);
+  await api(page, 'addmaxfigureduration.php', {
+    maxfigure_user_id: userId,
+    maxfigure_set_time: '5',
+    maxfigure_select_id: figure.id,
+    maxfigure_hold_time: '30',
+  });
+  await openRecords(page);
+  await button(page, figure.name).click();
+  await tick(page, 1000);
+  await button(page, 'Lancer la préparation').click();
+  await tick(page, 5000);
+  await tick(page, 8000);
+  const hold = page.getByTestId('counter2');
+  await expect(hold).toHaveAccessibleName('00:22');
+
+  await page.reload();
+  await tick(page, 2000);
+  // The 2 s the page took to come back were held too.
+  await expect(page.getByTestId('preparation')).toHaveAccessibleName('00:00');
+  await expect(hold).toHaveAccessibleName('00:20');
+  await expect(button(page, 'Mettre le maintien en pause')).toBeVisible();
+  await shot(page, 'hold-after-reload');
+  await tick(page, 5000);
+  await expect(hold).toHaveAccessibleName('00:15');
+
+  // Held, then reloaded: it comes back held at the same count.
+  await button(page, 'Mettre le maintien en pause').click();
+  await page.reload();
+  await tick(page, 10_000);
+  await expect(hold).toHaveAccessibleName('00:15');
+  await expect(button(page, 'Lancer le maintien')).toBeVisible();
+  await button(page, fr['Stop the hold']).click();
+  await expect(page.getByText(`${fr['Attempt saved']} : 15 s`, { exact: true })).toBeVisible();
+
+  // The attempt is logged: a reload starts a new hold rather than offering this one again.
+  await page.reload();
+  await tick(page, 2000);
+  await expect(page.getByTestId('preparation')).toHaveAccessibleName('00:05');
+  await expect(page.getByTestId('counter1')).toHaveAccessibleName('00:30');
+});

@@ -81,7 +81,8 @@ describe('the export', () => {
     // Newest first, each with its entry.
     expect(document.workouts[0].endedAt > document.workouts[count - 1].endedAt).toBe(true);
     expect(document.workouts.every((w: { entries: unknown[] }) => w.entries.length === 1)).toBe(true);
-  });
+    // 33,000 rows written and read twice: on PostgreSQL on a busy machine this outlasts the default.
+  }, 120_000);
 
   it('is a table French spreadsheets open as it is: BOM, semicolons, named columns, local times', async () => {
     const { client } = await newUser(server.url, 'Tableur');

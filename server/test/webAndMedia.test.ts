@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -51,6 +52,24 @@ describe('with a web build', () => {
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('<div id="root">');
     expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+  });
+
+  it('answers the index page at / to any client, with its export copies present', async () => {
+    // A real export compresses index.html too; a client that accepts gzip but does not ask for
+    // HTML (a health checker, a proxy, fetch) must still get the page, not a 404.
+    const index = fs.readFileSync(path.join(webDist, 'index.html'));
+    fs.writeFileSync(path.join(webDist, 'index.html.br'), zlib.brotliCompressSync(index));
+    fs.writeFileSync(path.join(webDist, 'index.html.gz'), zlib.gzipSync(index));
+    try {
+      for (const accepted of ['gzip, deflate, br', 'gzip', 'identity']) {
+        const response = await fetch(`${server.url}/`, { headers: { Accept: '*/*', 'Accept-Encoding': accepted } });
+        expect(response.status, accepted).toBe(200);
+        expect(await response.text()).toContain('<div id="root">');
+      }
+    } finally {
+      fs.rmSync(path.join(webDist, 'index.html.br'));
+      fs.rmSync(path.join(webDist, 'index.html.gz'));
+    }
   });
 
   it('serves the bundle, and a missing asset or API route as a JSON 404', async () => {

@@ -1,9 +1,19 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation, type RouteArgs } from '@/shell/navigate';
+import { fittingFontSize } from '@/widgets/fittingFontSize';
 import { colors, iconWell, radii, spacing, type, weights } from '@/widgets/theme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { useDrawerModal } from '@/platform/drawerModal';
@@ -82,9 +92,19 @@ export default function DrawerMenu({ navigation }: DrawerContentComponentProps) 
   );
 }
 
+/** The panel's width: a share of the window, up to a most. */
+export const DRAWER_WIDTH_SHARE = 0.8;
+export const DRAWER_MAX_WIDTH = 320;
+/** What stands between the panel's width and a row's label: the row's margins and padding, the icon. */
+const LABEL_INSET = 2 * spacing.sm + 2 * spacing.md + Number(iconWell.width) + spacing.md;
+
 type MenuRowProps = { label: string; icon: ImageSourcePropType; tinted?: boolean; onPress: () => void };
 
 function MenuRow({ label, icon, tinted, onPress }: MenuRowProps) {
+  const { width } = useWindowDimensions();
+  // A narrow window (large text) makes the label smaller rather than cut; it wraps between words.
+  const room = Math.min(width * DRAWER_WIDTH_SHARE, DRAWER_MAX_WIDTH) - LABEL_INSET;
+  const fontSize = fittingFontSize(label, room, type.label);
   return (
     <Pressable
       accessibilityRole="button"
@@ -95,9 +115,7 @@ function MenuRow({ label, icon, tinted, onPress }: MenuRowProps) {
       <View style={styles.iconWell}>
         <Image source={icon} style={[styles.icon, tinted && styles.tintedBlack]} resizeMode="contain" />
       </View>
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { fontSize }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -122,6 +140,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 24, height: 24 },
   tintedBlack: { tintColor: colors.black },
-  label: { flex: 1, fontSize: type.label, fontWeight: weights.semibold, color: colors.text },
+  label: { flex: 1, fontWeight: weights.semibold, color: colors.text },
   separator: { height: 1, backgroundColor: colors.border, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
 import { t } from '@/shell/i18n';
@@ -8,6 +9,7 @@ import { log } from '@/platform/log';
 import { loadSound } from '@/platform/sound';
 import MaxfigureTimeDetailsScreen from './MaxfigureTimeDetailsScreen';
 import { a11yLabels } from './a11yLabels';
+import { StoredHoldKey } from './holdStore';
 import { forgetBestHolds } from './personalBest';
 import { deferred, loseFocus, mockNav, press, settle } from './testKit';
 
@@ -329,5 +331,66 @@ describe('MaxfigureTimeDetails: the confirmation', () => {
     await loseFocus();
     await seconds(10_000);
     expect([shown('preparation'), shown('counter1'), playbacks.length]).toEqual(['00:08', '00:28', 0]);
+  });
+});
+
+describe('MaxfigureTimeDetails: a reload mid-hold', () => {
+  const storedHold = () => AsyncStorage.getItem(StoredHoldKey);
+  /** The app goes away with the hold's copy on the device, `gone` ms pass, and the screen is shown again. */
+  async function reloadAfter(gone: number) {
+    const copy = await storedHold();
+    screen.unmount();
+    // Leaving the screen lets its copy go; the reload put it back as it was.
+    await settle();
+    if (copy !== null) await AsyncStorage.setItem(StoredHoldKey, copy);
+    jest.setSystemTime(Date.now() + gone);
+    await show();
+  }
+
+  it.each<[string, number, number, [string, string], boolean, string]>([
+    // [what stands at the reload, ms after the preparation's start, ms away, counts shown after,
+    //  hold running, hold count 5 s later]
+    ['the preparation running', 4000, 3000, ['00:03', '00:30'], false, '00:28'],
+    ['the hold running', 15_000, 4000, ['00:00', '00:21'], true, '00:16'],
+    ['the preparation run out while away', 8000, 7000, ['00:00', '00:25'], true, '00:20'],
+  ])('with %s, the counts go on from where they stood', async (_case, before, gone, counts, holdRunning, later) => {
+    await show();
+    await press(a11yLabels.playPreparation);
+    await seconds(before);
+    await reloadAfter(gone);
+    const holdId = screen.queryByTestId('counter2') ? 'counter2' : 'counter1';
+    expect([shown('preparation'), shown(holdId)]).toEqual(counts);
+    expect(screen.queryByRole('button', { name: a11yLabels.pauseHold }) !== null).toBe(holdRunning);
+    await seconds(5000);
+    expect(shown('counter2')).toBe(later);
+  });
+
+  it('puts a held hold back held, and a hold whose attempt was sent is not offered again', async () => {
+    await show();
+    await press(a11yLabels.playPreparation);
+    await seconds(14_000);
+    await press(a11yLabels.pauseHold);
+    await reloadAfter(60_000);
+    expect(shown('counter2')).toBe('00:26');
+    expect(screen.getByRole('button', { name: a11yLabels.playHold })).toBeTruthy();
+
+    await press(t('Stop the hold'));
+    expect(await storedHold()).toBeNull();
+    await reloadAfter(1000);
+    expect([shown('preparation'), shown('counter1')]).toEqual(['00:10', '00:30']);
+  });
+
+  it('ignores the copy of another record, or of the same record with other times', async () => {
+    await show();
+    await press(a11yLabels.playPreparation);
+    await seconds(4000);
+    const copy = await storedHold();
+    for (const other of [{ maxfigure_duration_id: '8' }, { maxfigure_hold_time: '40' }]) {
+      screen.unmount();
+      await settle();
+      await AsyncStorage.setItem(StoredHoldKey, copy!);
+      await show(other);
+      expect(shown('preparation')).toBe('00:10');
+    }
   });
 });

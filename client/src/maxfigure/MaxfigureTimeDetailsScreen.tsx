@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { Status } from '@/api/http';
@@ -33,11 +33,39 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { bestHoldFor, isNewBest, noteBestHold } from './personalBest';
 import { PlayPauseButton } from './PlayPauseButton';
 import { useHoldCounts } from './useHoldCounts';
+import { loadHold, type HoldKey, type HoldProgress } from './holdStore';
 
 const UNITS: ('M' | 'S')[] = ['M', 'S'];
 
-/** Times one hold of a kept figure: the preparation count, then the hold count, then the confirmation. */
-export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'MaxfigureTimeDetails'>) {
+/**
+ * Times one hold of a kept figure: the preparation count, then the hold count, then the
+ * confirmation. A hold of this record kept on the device (the page was reloaded mid-hold) is
+ * read first, so that the counts are drawn where they stood from the start.
+ */
+export default function MaxfigureTimeDetailsScreen(props: ScreenProps<'MaxfigureTimeDetails'>) {
+  const record = props.route.params;
+  const [key] = useState<HoldKey>(() => ({
+    recordId: record.maxfigure_duration_id,
+    preparationTime: record.maxfigure_set_time,
+    holdTime: record.maxfigure_hold_time,
+  }));
+  const [resumed, setResumed] = useState<HoldProgress | null | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    void loadHold(key).then((found) => {
+      if (current) setResumed(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [key]);
+  if (resumed === undefined) return <ScreenFrame background={images['workout-background']} />;
+  return <HoldTimerScreen {...props} holdKey={key} resumed={resumed} />;
+}
+
+type HoldTimerProps = ScreenProps<'MaxfigureTimeDetails'> & { holdKey: HoldKey; resumed: HoldProgress | null };
+
+function HoldTimerScreen({ route, holdKey, resumed }: HoldTimerProps) {
   const record = route.params;
   const { go, back } = useAppNavigation();
   const { width, height } = useWindowDimensions();
@@ -45,10 +73,8 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   // Sideways, the figure stands at the left and the counts with their buttons at the right.
   const landscape = width > height;
   useScreenAwake();
-  const { timer, latest, apply, mounted, onPreparationTick, onHoldTick } = useHoldCounts(
-    record.maxfigure_set_time,
-    record.maxfigure_hold_time,
-  );
+  const { timer, latest, apply, release, mounted, onPreparationTick, onHoldTick } = useHoldCounts(holdKey, resumed);
+  const [preparationAt] = useState(resumed?.preparationAt ?? undefined);
   // The displays count from fixed start values and the screen keeps its own counts in step
   // with their changes; a start value only ever changes for the display that takes over.
   const [preparationFrom] = useState(timer.preparationLeft);
@@ -64,6 +90,8 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   /** The confirmed hold goes to the training log once, whatever becomes of the last-time store. */
   const sendAttempt = (): Promise<SubmitResult | null> => {
     if (attempt.current) return attempt.current;
+    // Sent from here on: a reload must not offer this hold again.
+    release();
     const held = heldSeconds(latest());
     noteBestHold(record.maxfigure_id, held);
     attempt.current = submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).catch(
@@ -135,7 +163,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
   const holdDisplay = timer.holdStarted ? (
     <TimerComponent key="counter2" id="counter2" startedAt={timer.holdFromAt} {...holdCount} />
   ) : (
-    <TimerComponent key="counter1" id="counter1" {...holdCount} />
+    <TimerComponent key="counter1" id="counter1" startedAt={timer.holdFromAt} {...holdCount} />
   );
 
   return (
@@ -183,6 +211,7 @@ export default function MaxfigureTimeDetailsScreen({ route }: ScreenProps<'Maxfi
                 <TimerComponent
                   id="preparation"
                   until={preparationFrom}
+                  startedAt={preparationAt}
                   running={timer.preparationRunning}
                   onChange={onPreparationTick}
                   timeToShow={UNITS}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import type { Routine } from '@/api/routines';
 import { t } from '@/shell/i18n';
+import { fittingFontSize } from '@/widgets/fittingFontSize';
 import { InfoLine } from '@/widgets/InfoLine';
 import { cardSurface, colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { IconButton } from './IconButton';
@@ -28,6 +29,9 @@ export function RoutineDetailsCard({
   laps: string;
   actions: RoutineDetailsActions;
 }) {
+  // The start button's widest room: the whole card, the laps box having gone beneath it.
+  const startRoom = useWindowDimensions().width - START_TEXT_INSET;
+  const startSize = fittingFontSize(t('Start Workout'), startRoom, type.callout);
   const favourite = String(routine.routine_is_fev) === '1';
   return (
     <View style={styles.card}>
@@ -70,11 +74,9 @@ export function RoutineDetailsCard({
           accessibilityLabel={t('Start Workout')}
           style={({ pressed }) => [styles.start, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="play" size={18} color={colors.white} />
-          {/* Two lines at most: a phone's width cannot always hold the label on one. */}
-          <Text style={styles.startText} numberOfLines={2}>
-            {t('Start Workout')}
-          </Text>
+          <MaterialCommunityIcons name="play" size={START_ICON_SIZE} color={colors.white} />
+          {/* Wraps between words; a word too wide for a narrow window makes the text smaller. */}
+          <Text style={[styles.startText, { fontSize: startSize }]}>{t('Start Workout')}</Text>
         </Pressable>
         <View style={styles.laps}>
           <Text style={styles.lapsText}>{`${t('Repeat')} X${laps === '' ? '0' : laps}`}</Text>
@@ -83,6 +85,10 @@ export function RoutineDetailsCard({
     </View>
   );
 }
+
+const START_ICON_SIZE = 18;
+/** What stands between the window's width and the start text: card margins and padding, the icon. */
+const START_TEXT_INSET = 4 * spacing.md + 2 * spacing.xsm + START_ICON_SIZE + spacing.xs;
 
 const styles = StyleSheet.create({
   card: {
@@ -102,9 +108,12 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.lg },
+  // The laps box goes beneath the start button when the row cannot hold both.
+  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xsm, marginTop: spacing.lg },
   start: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,13 +126,11 @@ const styles = StyleSheet.create({
   startText: {
     color: colors.white,
     fontWeight: weights.heavy,
-    fontSize: type.callout,
     marginLeft: spacing.xs,
     flexShrink: 1,
     textAlign: 'center',
   },
   laps: {
-    marginLeft: spacing.xsm,
     borderWidth: 2,
     borderColor: colors.primary,
     borderRadius: radii.tile,

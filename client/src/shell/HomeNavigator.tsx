@@ -5,8 +5,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { DrawerParamList, TabParamList } from './routes';
 import { images } from './images';
 import { useLocaleRedrawnScreens } from './localeRedraw';
-import { colors, shadows, spacing, type, weights } from '@/widgets/theme';
-import DrawerMenu from '@/home/DrawerMenu';
+import { colors, shadows, spacing } from '@/widgets/theme';
+import DrawerMenu, { DRAWER_MAX_WIDTH, DRAWER_WIDTH_SHARE } from '@/home/DrawerMenu';
 import HomeScreen from '@/home/HomeScreen';
 import PickingCategoriesScreen from '@/catalogue/PickingCategoriesScreen';
 import RoutinesScreen from '@/routines/RoutinesScreen';
@@ -14,6 +14,7 @@ import MaxfigureScreen from '@/maxfigure/MaxfigureScreen';
 import SettingScreen from '@/settings/SettingScreen';
 import { useOutboxSync } from '@/outbox/useOutboxSync';
 import { a11yLabels } from '@/home/a11yLabels';
+import { TabLabel } from './TabLabel';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -26,6 +27,12 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 const tabIcon = (source: ImageSourcePropType) =>
   function TabIcon() {
     return <Image source={source} style={styles.tabIcon} resizeMode="contain" />;
+  };
+
+const TAB_COUNT = 4;
+const tabLabel = (label: string) =>
+  function TabBarLabel({ color }: { color: string }) {
+    return <TabLabel label={label} color={color} tabCount={TAB_COUNT} />;
   };
 
 // Room for the 25 x 25 icon and a readable label, above the phone's home indicator.
@@ -42,14 +49,13 @@ function TabsNavigator() {
         tabBarActiveTintColor: colors.skyblueText,
         tabBarInactiveTintColor: colors.grayText,
         tabBarStyle: [styles.tabBar, { height: TabBarContentHeight + insets.bottom }],
-        tabBarLabelStyle: styles.tabLabel,
         tabBarItemStyle: styles.tabItem,
       }}
     >
       <Tabs.Screen
         name="Home"
         options={{
-          tabBarLabel: 'Home',
+          tabBarLabel: tabLabel('Home'),
           tabBarAccessibilityLabel: a11yLabels.homeTab,
           tabBarIcon: tabIcon(images['home-run']),
           tabBarButtonTestID: 'tab-Home',
@@ -60,7 +66,7 @@ function TabsNavigator() {
       <Tabs.Screen
         name="Exercices"
         options={{
-          tabBarLabel: 'Exercices',
+          tabBarLabel: tabLabel('Exercices'),
           tabBarAccessibilityLabel: 'Exercices',
           tabBarIcon: tabIcon(images.gym),
           tabBarButtonTestID: 'tab-Exercices',
@@ -71,7 +77,7 @@ function TabsNavigator() {
       <Tabs.Screen
         name="Routines"
         options={{
-          tabBarLabel: 'Routines',
+          tabBarLabel: tabLabel('Routines'),
           tabBarAccessibilityLabel: 'Routines',
           tabBarIcon: tabIcon(images.bell),
           tabBarButtonTestID: 'tab-Routines',
@@ -82,7 +88,7 @@ function TabsNavigator() {
       <Tabs.Screen
         name="Setting"
         options={{
-          tabBarLabel: 'Setting',
+          tabBarLabel: tabLabel('Setting'),
           tabBarAccessibilityLabel: a11yLabels.settingTab,
           tabBarIcon: tabIcon(images.settings),
           tabBarButtonTestID: 'tab-Setting',
@@ -126,11 +132,11 @@ export function HomeNavigator() {
 const styles = StyleSheet.create({
   tabIcon: { width: 25, height: 25 },
   tabBar: { backgroundColor: colors.white, borderTopWidth: 0, ...shadows.raised },
-  tabItem: { paddingTop: spacing.xsm },
-  tabLabel: { fontSize: type.small, fontWeight: weights.semibold, marginTop: spacing.xxs },
+  // The label has the tab's whole width, so that it fits whole at large text sizes.
+  tabItem: { paddingTop: spacing.xsm, paddingHorizontal: 0 },
   drawer: {
-    width: '80%',
-    maxWidth: 320,
+    width: `${DRAWER_WIDTH_SHARE * 100}%`,
+    maxWidth: DRAWER_MAX_WIDTH,
     backgroundColor: colors.white,
     borderTopRightRadius: 50,
     borderBottomRightRadius: 0,

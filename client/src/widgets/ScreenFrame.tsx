@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -16,6 +17,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/shell/images';
+import { fittingFontSize } from './fittingFontSize';
 import { colors, radii, spacing, type, weights } from './theme';
 
 export type ScreenFrameProps = {
@@ -110,6 +112,8 @@ export type HeaderRowProps = {
 /** Header row: back arrow (when onBack), centred title, a right-hand slot. */
 export function HeaderRow({ title, onBack, right, light, backLabel = 'Retour', style }: HeaderRowProps) {
   const tint = light ? colors.textOnDark : colors.primary;
+  const titleRoom = useWindowDimensions().width - 2 * (HEADER_PADDING + HEADER_SIDE_WIDTH);
+  const titleSize = fittingFontSize(title ?? '', titleRoom, type.heading);
   return (
     <View style={[styles.header, style]}>
       <View style={styles.side}>
@@ -125,14 +129,21 @@ export function HeaderRow({ title, onBack, right, light, backLabel = 'Retour', s
           </Pressable>
         ) : null}
       </View>
-      {/* Without a title there is no heading: an empty one would say nothing. */}
-      <Text style={[styles.title, { color: tint }]} numberOfLines={1} accessibilityRole={title ? 'header' : undefined}>
+      {/* Without a title there is no heading: an empty one would say nothing. A long title
+          wraps between words rather than being cut; see fittingFontSize. */}
+      <Text
+        style={[styles.title, { color: tint, fontSize: titleSize }]}
+        accessibilityRole={title ? 'header' : undefined}
+      >
         {title ?? ''}
       </Text>
       <View style={[styles.side, styles.rightSide]}>{right}</View>
     </View>
   );
 }
+
+const HEADER_PADDING = spacing.sm;
+const HEADER_SIDE_WIDTH = 56;
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%' },
@@ -142,12 +153,12 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.sm,
+    paddingHorizontal: HEADER_PADDING,
   },
-  side: { width: 56, flexDirection: 'row', alignItems: 'center' },
+  side: { width: HEADER_SIDE_WIDTH, flexDirection: 'row', alignItems: 'center' },
   rightSide: { justifyContent: 'flex-end' },
   backButton: { padding: spacing.sm, borderRadius: radii.panel },
   backIcon: { width: 24, height: 24 },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, textAlign: 'center', fontSize: type.heading, fontWeight: weights.bold },
+  title: { flex: 1, textAlign: 'center', fontWeight: weights.bold },
 });

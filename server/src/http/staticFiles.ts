@@ -104,10 +104,12 @@ export async function registerWebApp(app: FastifyInstance, config: Config) {
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url.split('?')[0] ?? '';
+    // The static plugin cannot answer / from its compressed copies (index.html.br) when the client
+    // accepts them, so / lands here too, whoever asks for it.
     const wantsPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !url.startsWith('/Admin/') &&
-      (request.headers.accept ?? '').includes('text/html');
+      (url === '/' || (request.headers.accept ?? '').includes('text/html'));
     if (!wantsPage) {
       return reply.status(404).send({
         message: url.startsWith('/Admin/api/') ? 'Adresse inconnue.' : 'Fichier introuvable.',
