@@ -9,8 +9,8 @@ import { reusableQuery } from '../db/reusableQuery.js';
 import { asText, noPost, type Message } from '../http/answers.js';
 import { COMPRESS_SYNC_THRESHOLD, COMPRESS_THRESHOLD } from '../http/security.js';
 
-/** Every shared routine with its sharer and its count of marks: the same for every reader. */
-function sharedRoutines(db: Db) {
+/** Every shared routine with its sharer and its count of marks, unordered: the list and the search start from it. */
+export function sharedRoutinesQuery(db: Db) {
   return db
     .selectFrom('community as s')
     .innerJoin('routines as r', 'r.routine_id', 's.community_routine_id')
@@ -36,9 +36,12 @@ function sharedRoutines(db: Db) {
         .whereRef('all_marks.fev_community_id', '=', 's.community_id')
         .as('fev_cnt'),
       's.created_at',
-    ])
-    .orderBy('s.community_id', 'desc')
-    .execute();
+    ]);
+}
+
+/** Every shared routine with its sharer and its count of marks: the same for every reader. */
+function sharedRoutines(db: Db) {
+  return sharedRoutinesQuery(db).orderBy('s.community_id', 'desc').execute();
 }
 
 /** One entry of the answer as JSON text, cut where the reader's own mark goes. */

@@ -3,6 +3,7 @@ import { sql, type Expression, type SqlBool } from 'kysely';
 import { ApiExchanges, COMMUNITY_SEARCH_PAGE } from '@strivana/protocol/api';
 import type { AppContext } from '../../http/context.js';
 import { asText } from '../../http/answers.js';
+import { sharedRoutinesQuery } from '../communityList.js';
 import { apiRoute } from './apiRoute.js';
 
 /** The words of a search: at most eight, each at most 50 characters, in lower case. */
@@ -29,37 +30,15 @@ export default async function communitySearchRoutes(app: FastifyInstance, ctx: A
   apiRoute(app, ApiExchanges.communitySearch, async (request) => {
     const words = searchWords(request.query.q);
     const before = request.query.before === undefined ? null : Number(request.query.before);
-    const rows = await db
-      .selectFrom('community as s')
-      .innerJoin('routines as r', 'r.routine_id', 's.community_routine_id')
-      .innerJoin('users as u', 'u.user_id', 's.community_user_id')
-      .innerJoin('levels as l', 'l.level_id', 'r.routine_level_id')
-      .innerJoin('categories as c', 'c.category_id', 'r.routine_category_id')
-      .innerJoin('muscle_groups as m', 'm.bodypart_id', 'r.routine_muscle_group_id')
-      .leftJoin('profiles as p', 'p.pro_user_id', 'u.user_id')
-      .select((eb) => [
-        's.community_id',
-        'r.routine_id',
-        'r.routine_name',
-        'c.category_title',
-        'l.level_title',
-        'm.bodypart_title',
-        'r.routine_duration_id as duration_time',
-        'u.user_id',
-        sql<string>`${eb.ref('u.user_f_name')} || ' ' || ${eb.ref('u.user_l_name')}`.as('user_name'),
-        eb.fn.coalesce('p.pro_image', sql<string>`''`).as('user_image'),
+    const rows = await sharedRoutinesQuery(db)
+      .select((eb) =>
         eb
           .selectFrom('community_favourites as mine')
           .select((sub) => sub.fn.countAll<number>().as('n'))
           .whereRef('mine.fev_community_id', '=', 's.community_id')
           .where('mine.fev_user_id', '=', request.userId)
           .as('is_fev'),
-        eb
-          .selectFrom('community_favourites as all_marks')
-          .select((sub) => sub.fn.countAll<number>().as('n'))
-          .whereRef('all_marks.fev_community_id', '=', 's.community_id')
-          .as('fev_cnt'),
-      ])
+      )
       .where((eb) => {
         const searched = sql<string>`lower(${eb.ref('r.routine_name')} || ' ' || ${eb.ref('u.user_f_name')} || ' ' || ${eb.ref('u.user_l_name')} || ' ' || ${eb.ref('l.level_title')} || ' ' || ${eb.ref('m.bodypart_title')})`;
         const each: Expression<SqlBool>[] = words.map(
