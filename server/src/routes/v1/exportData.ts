@@ -5,6 +5,7 @@ import type { AppContext } from '../../http/context.js';
 import { attemptsOf } from './holds.js';
 import { badRequest } from './jsonErrors.js';
 import { readCalendar, type LocalCalendar } from './localWeeks.js';
+import { WORKOUT_COLUMNS } from './workouts.js';
 
 /**
  * The export of everything a user logged, streamed: workouts are read a page at a time along
@@ -87,22 +88,7 @@ type ExportWorkout = {
 async function* workoutPages(db: Db, userId: number): AsyncGenerator<ExportWorkout[]> {
   let after: { endedAt: string; id: string } | null = null;
   for (;;) {
-    let query = db
-      .selectFrom('workouts')
-      .select([
-        'workout_id',
-        'routine_id',
-        'routine_name',
-        'level_name',
-        'muscle_name',
-        'started_at',
-        'ended_at',
-        'elapsed_seconds',
-        'elapsed_text',
-        'laps_planned',
-        'completed',
-      ])
-      .where('user_id', '=', userId);
+    let query = db.selectFrom('workouts').select(WORKOUT_COLUMNS).where('user_id', '=', userId);
     const last: { endedAt: string; id: string } | null = after;
     // A row-value comparison, so the database starts the page right at the index position
     // instead of walking past every row already written.

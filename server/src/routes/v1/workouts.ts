@@ -28,7 +28,8 @@ type EntryRow = Pick<
   | 'laps_done'
 >;
 
-const WORKOUT_COLUMNS = [
+/** A workout's columns as the history and the export read them. */
+export const WORKOUT_COLUMNS = [
   'workout_id',
   'routine_id',
   'routine_name',
