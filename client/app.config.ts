@@ -83,7 +83,7 @@ const config: ExpoConfig = {
   version: '0.0.2',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   scheme: 'strivana',
   ios: {
     bundleIdentifier: 'app.strivana',

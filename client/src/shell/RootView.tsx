@@ -18,6 +18,8 @@ import { OfflineMark } from '@/widgets/OfflineMark';
 import { noteNavigationState, ScreenChangeGuard } from './ScreenChangeGuard';
 import { CueFlash } from '@/widgets/CueFlash';
 import { loadDevicePreferences } from './devicePreferences';
+import { navigationTheme } from './navigationTheme';
+import { usePalette, useScheme } from '@/widgets/useTheme';
 
 export { navigationRef };
 
@@ -32,6 +34,9 @@ const pageTitle = { formatter: () => 'strivana' };
 export function RootView() {
   const locales = usePreferredLanguages();
   const applied = useMemo(() => ({ language: applyLocale(locales) }), [locales]);
+  const scheme = useScheme();
+  const palette = usePalette();
+  const theme = useMemo(() => navigationTheme(scheme, palette), [scheme, palette]);
 
   useEffect(() => keepAppOnDevice(), []);
   useEffect(() => {
@@ -54,6 +59,7 @@ export function RootView() {
         <LocaleApplied.Provider value={applied}>
           <NavigationContainer
             ref={navigationRef}
+            theme={theme}
             linking={linking}
             documentTitle={pageTitle}
             navigationInChildEnabled

@@ -18,7 +18,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/shell/images';
 import { fittingFontSize } from './fittingFontSize';
-import { colors, radii, spacing, type, weights } from './theme';
+import { radii, spacing, type, weights } from './theme';
+import { usePalette } from './useTheme';
 
 export type ScreenFrameProps = {
   background?: ImageSourcePropType;
@@ -43,10 +44,11 @@ export function ScreenFrame({
   scroll,
   onRefresh,
   refreshing = false,
-  backgroundColor = colors.background,
+  backgroundColor,
   contentStyle,
   noBottomInset,
 }: ScreenFrameProps) {
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const padding: ViewStyle = {
     paddingTop: insets.top,
@@ -64,8 +66,8 @@ export function ScreenFrame({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
+            tintColor={palette.accent}
+            colors={[palette.accent]}
           />
         ) : undefined
       }
@@ -80,7 +82,7 @@ export function ScreenFrame({
     return (
       <ImageBackground
         source={background}
-        style={[styles.fill, { backgroundColor: colors.primary }]}
+        style={[styles.fill, { backgroundColor: palette.primary }]}
         // On the web the picture otherwise keeps its pixel size instead of covering the screen.
         imageStyle={styles.cover}
         resizeMode="cover"
@@ -92,7 +94,7 @@ export function ScreenFrame({
     );
   }
   return (
-    <View style={[styles.fill, padding, { backgroundColor }]} role="main">
+    <View style={[styles.fill, padding, { backgroundColor: backgroundColor ?? palette.background }]} role="main">
       {body}
     </View>
   );
@@ -111,7 +113,8 @@ export type HeaderRowProps = {
 
 /** Header row: back arrow (when onBack), centred title, a right-hand slot. */
 export function HeaderRow({ title, onBack, right, light, backLabel = 'Retour', style }: HeaderRowProps) {
-  const tint = light ? colors.textOnDark : colors.primary;
+  const palette = usePalette();
+  const tint = light ? palette.textOnDark : palette.heading;
   const titleRoom = useWindowDimensions().width - 2 * (HEADER_PADDING + HEADER_SIDE_WIDTH);
   const titleSize = fittingFontSize(title ?? '', titleRoom, type.heading);
   return (
