@@ -4,7 +4,7 @@ import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
 import { radii, shadows, spacing } from '@/widgets/theme';
 import { themedStyles, useScheme } from '@/widgets/useTheme';
-import { useLineIconTint } from './lineIconTint';
+import { useLineIconTint } from '@/widgets/lineIconTint';
 
 type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAvatar: () => void };
 

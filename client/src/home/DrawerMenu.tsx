@@ -10,7 +10,7 @@ import { themedStyles } from '@/widgets/useTheme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { useDrawerModal } from '@/platform/drawerModal';
 import { confirmLogout } from '@/shell/logout';
-import { useLineIconTint } from './lineIconTint';
+import { useLineIconTint } from '@/widgets/lineIconTint';
 
 type MenuEntry = {
   label: () => string;

@@ -2,7 +2,7 @@ import { Image, Text, View } from 'react-native';
 import { images } from '@/shell/images';
 import { iconWell, spacing, surfaceOf, type } from '@/widgets/theme';
 import { themedStyles } from '@/widgets/useTheme';
-import { useLineIconTint } from './lineIconTint';
+import { useLineIconTint } from '@/widgets/lineIconTint';
 
 /** The soft card that stands in for the routine cards while there are none to show. */
 export function EmptyNote({ text }: { text: string }) {

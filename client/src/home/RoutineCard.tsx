@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { themedStyles } from '@/widgets/useTheme';
-import { useLineIconTint } from './lineIconTint';
+import { useLineIconTint } from '@/widgets/lineIconTint';
 
 export type RoutineCardRow = { icon: ImageSourcePropType; text: string };
 

@@ -1,4 +1,4 @@
-import { usePalette, useScheme } from '@/widgets/useTheme';
+import { usePalette, useScheme } from './useTheme';
 
 /**
  * The tint of the packaged line icons. They are drawn in navy with sky-blue touches for light
