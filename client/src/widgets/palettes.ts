@@ -41,8 +41,13 @@ export type Palette = {
   /** A picture's place while it loads. */
   placeholder: string;
   dottedLine: string;
-  /** Red text and icons on `card` or `background`; a destructive fill under `white`. */
+  /** Red text and icons on `card` or `background`. */
   error: string;
+  /**
+   * A destructive or alarming fill under `white`: the danger button, a retry button, an alarm.
+   * Apart from `error` because no red carries white and reads on the dark card alike.
+   */
+  danger: string;
   /** Behind an error line or a destructive action's label. */
   errorSoft: string;
   /** Red text on `errorSoft`. */
@@ -108,6 +113,7 @@ export const lightPalette: Palette = {
   placeholder: '#DDE3EC',
   dottedLine: '#C8CCD2',
   error: '#E02424',
+  danger: '#E02424',
   errorSoft: '#FDECEC',
   errorOnSoft: '#C81E1E',
   errorBorder: '#F6C9C9',
@@ -156,6 +162,7 @@ export const darkPalette: Palette = {
   placeholder: '#1E2F47',
   dottedLine: '#3C4E66',
   error: '#FF7A7A',
+  danger: '#DC2626',
   errorSoft: '#3A1518',
   errorOnSoft: '#FFB3B3',
   errorBorder: '#6B2A2E',
