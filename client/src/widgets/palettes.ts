@@ -176,6 +176,9 @@ export const darkPalette: Palette = {
   successSoft: '#0F3320',
   warning: '#FBBF24',
   warningSoft: '#3A2A10',
+  // The levels' hues deepened so that their white labels keep 4.5:1.
+  levelIntermediate: '#B35A00',
+  levelAdvanced: '#C93A0E',
   accentTint: 'rgba(30, 167, 255, 0.12)',
   frosted: 'rgba(19, 34, 56, 0.92)',
 };
