@@ -43,8 +43,13 @@ export type Palette = {
   dottedLine: string;
   /** A chart's plain bars on `card` (the highlighted bar is `accentText`). */
   chartBar: string;
-  /** Red text and icons on `card` or `background`; a destructive fill under `white`. */
+  /** Red text and icons on `card` or `background`; a fill under `white` is `errorFill`. */
   error: string;
+  /**
+   * A destructive fill under `white` (the danger button, an error badge): `error` is lightened in
+   * the dark palette to read as text on the dark surfaces, too light to carry white.
+   */
+  errorFill: string;
   /** Behind an error line or a destructive action's label. */
   errorSoft: string;
   /** Red text on `errorSoft`. */
@@ -111,6 +116,7 @@ export const lightPalette: Palette = {
   dottedLine: '#C8CCD2',
   chartBar: '#1C3557',
   error: '#E02424',
+  errorFill: '#E02424',
   errorSoft: '#FDECEC',
   errorOnSoft: '#C81E1E',
   errorBorder: '#F6C9C9',
@@ -161,6 +167,7 @@ export const darkPalette: Palette = {
   // The light palette's navy bars would vanish on the dark card: a slate blue keeps 4:1.
   chartBar: '#6B82A6',
   error: '#FF7A7A',
+  errorFill: '#C81E1E',
   errorSoft: '#3A1518',
   errorOnSoft: '#FFB3B3',
   errorBorder: '#6B2A2E',
