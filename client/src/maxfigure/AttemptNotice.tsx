@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import type { SubmitResult } from '@/outbox/outbox';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { attemptWording } from './attemptWording';
 
 /** An attempt stopped short: its time held, and once known what became of it (null: on its way). */
@@ -10,17 +11,19 @@ export type AttemptNoticeState = { held: number; result: SubmitResult | null };
 
 /** What became of an attempt stopped short: on its way, kept by the server, waiting on the device, or refused. */
 export function AttemptNotice({ state }: { state: AttemptNoticeState }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { held, result } = state;
   const text = !result ? t('Saving attempt') : (attemptWording(result) ?? t('Attempt saved'));
   return (
     <View style={styles.notice} accessibilityRole="text" accessibilityLiveRegion="polite">
       {!result ? (
-        <ActivityIndicator color={colors.white} size="small" />
+        <ActivityIndicator color={palette.white} size="small" />
       ) : (
         <Ionicons
           name={result.outcome === 'saved' ? 'checkmark-circle' : 'cloud-offline'}
           size={20}
-          color={colors.white}
+          color={palette.white}
         />
       )}
       <Text style={styles.text}>{`${text} : ${held} s`}</Text>
@@ -28,7 +31,7 @@ export function AttemptNotice({ state }: { state: AttemptNoticeState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,7 +40,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: colors.glass,
+    backgroundColor: c.glass,
   },
-  text: { flex: 1, color: colors.white, fontSize: type.body, fontWeight: weights.semibold },
-});
+  text: { flex: 1, color: c.white, fontSize: type.body, fontWeight: weights.semibold },
+}));

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { Text, View } from 'react-native';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type Props = {
   label: string;
@@ -14,6 +15,7 @@ type Props = {
 
 /** One phase of the hold timer: its label, the record's time and the running count. */
 export function CountdownSection({ label, time, aside, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.label}>{label}</Text>
@@ -26,16 +28,16 @@ export function CountdownSection({ label, time, aside, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   section: { paddingVertical: spacing.md },
-  label: { color: colors.mutedOnDark, fontSize: type.body, fontWeight: weights.semibold },
+  label: { color: c.mutedOnDark, fontSize: type.body, fontWeight: weights.semibold },
   timeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', marginTop: spacing.xxs },
-  time: { color: colors.textOnDark, fontSize: type.title, fontWeight: weights.bold },
-  aside: { color: colors.skyblue, fontSize: type.body, fontWeight: weights.semibold },
+  time: { color: c.textOnDark, fontSize: type.title, fontWeight: weights.bold },
+  aside: { color: c.skyblue, fontSize: type.body, fontWeight: weights.semibold },
   countRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: spacing.sm,
   },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
 
 type Props = {
@@ -19,6 +20,8 @@ type Props = {
 
 /** Asks whether the hold was completed before its time is kept as the last one. */
 export function FinishDialog({ visible, storing, newBestSeconds, onYes, onClose }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <ModalSheet
       visible={visible}
@@ -31,7 +34,7 @@ export function FinishDialog({ visible, storing, newBestSeconds, onYes, onClose 
     >
       {newBestSeconds !== null ? (
         <View style={styles.best} accessible accessibilityLabel={`${t('New personal best')} : ${newBestSeconds} s`}>
-          <Ionicons name="trophy" size={30} color={colors.accentDark} />
+          <Ionicons name="trophy" size={30} color={palette.accentDark} />
           <View>
             <Text style={styles.bestLabel}>{t('New personal best')}</Text>
             <Text style={styles.bestTime}>{`${newBestSeconds} s`}</Text>
@@ -47,11 +50,11 @@ export function FinishDialog({ visible, storing, newBestSeconds, onYes, onClose 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   question: {
     fontSize: type.heading + 2,
     fontWeight: weights.bold,
-    color: colors.text,
+    color: c.text,
     textAlign: 'center',
     marginVertical: spacing.xl,
     marginHorizontal: spacing.md,
@@ -65,10 +68,10 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
-    backgroundColor: colors.accentSoft,
+    backgroundColor: c.accentSoft,
   },
-  bestLabel: { fontSize: type.body, fontWeight: weights.semibold, color: colors.primary },
-  bestTime: { fontSize: type.title, fontWeight: weights.heavy, color: colors.primary },
+  bestLabel: { fontSize: type.body, fontWeight: weights.semibold, color: c.heading },
+  bestTime: { fontSize: type.title, fontWeight: weights.heavy, color: c.heading },
   actions: { flexDirection: 'row', paddingHorizontal: spacing.md, paddingBottom: spacing.md, gap: spacing.sm },
   action: { flex: 1 },
-});
+}));

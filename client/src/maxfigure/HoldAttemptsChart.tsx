@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { useFocusEffect } from '@react-navigation/native';
 import { getFigureAttempts, type FigureAttempts } from '@/api/trainingLog';
@@ -11,7 +11,8 @@ import { queryClient } from '@/query/queryClient';
 import { queryKeys } from '@/query/queryKeys';
 import { BarChart } from '@/history/charts/BarChart';
 import { shortDate } from '@/history/logDates';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { noteBestHold } from './personalBest';
 
 /**
@@ -19,6 +20,8 @@ import { noteBestHold } from './personalBest';
  * personal best in the accent colour and named, the latest target as a dashed line.
  */
 export function HoldAttemptsChart({ figureId }: { figureId: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const waiting = useOutboxCount();
   const query = useQuery(
     {
@@ -69,7 +72,7 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
         </Text>
         {best ? (
           <View style={styles.best} testID="hold-best">
-            <Ionicons name="trophy" size={14} color={colors.accentDark} />
+            <Ionicons name="trophy" size={14} color={palette.accentDark} />
             <Text style={styles.bestText}>
               {t('Personal best')} : {best.heldSeconds} s
             </Text>
@@ -98,24 +101,24 @@ export function HoldAttemptsChart({ figureId }: { figureId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginTop: spacing.md,
     padding: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     ...shadows.card,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.sm },
-  title: { fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },
+  title: { fontSize: type.heading, fontWeight: weights.bold, color: c.heading },
   best: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     borderRadius: radii.round,
-    backgroundColor: colors.accentSoft,
+    backgroundColor: c.accentSoft,
   },
-  bestText: { marginLeft: spacing.xs, fontSize: type.small, fontWeight: weights.bold, color: colors.accentDark },
-  empty: { fontSize: type.small, color: colors.muted },
-});
+  bestText: { marginLeft: spacing.xs, fontSize: type.small, fontWeight: weights.bold, color: c.accentDark },
+  empty: { fontSize: type.small, color: c.muted },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Pressable } from 'react-native';
 import { isList, Status } from '@/api/http';
 import {
   addMaxfigureDuration,
@@ -21,7 +21,8 @@ import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing } from '@/widgets/theme';
+import { spacing } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { TotalBanner } from '@/widgets/TotalBanner';
 import { a11yLabels } from './a11yLabels';
 import { AddMaxfigureDialog } from './AddMaxfigureDialog';
@@ -53,6 +54,8 @@ const timerParams = (record: MaxfigureRecord) => ({
 
 /** The figures the user keeps a record for, and the dialog that adds one or changes its times. */
 export default function MaxfigureScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
   const { go } = useAppNavigation();
   // Only a list replaces the records shown; a failure keeps them and says so.
   const data = useFocusQuery(queries.records());
@@ -209,7 +212,7 @@ export default function MaxfigureScreen() {
           known ? (
             <EmptyRecords />
           ) : data.loading ? (
-            <ActivityIndicator style={styles.loading} size="large" color={colors.accent} />
+            <ActivityIndicator style={styles.loading} size="large" color={palette.accent} />
           ) : undefined
         }
       />
@@ -231,10 +234,10 @@ export default function MaxfigureScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   topBack: { alignSelf: 'flex-start', padding: spacing.sm, marginLeft: spacing.sm, marginTop: spacing.xs },
-  topBackIcon: { width: 22, height: 22, tintColor: colors.primary },
+  topBackIcon: { width: 22, height: 22, tintColor: c.heading },
   pressed: { opacity: 0.6 },
   list: { paddingTop: spacing.xs, paddingBottom: spacing.xl, flexGrow: 1 },
   loading: { marginTop: spacing.xl },
-});
+}));

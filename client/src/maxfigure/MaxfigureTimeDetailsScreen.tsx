@@ -16,7 +16,8 @@ import { useScreenAwake } from '@/platform/keepAwake';
 import { log } from '@/platform/log';
 import { newRecordId } from '@/platform/randomId';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { TimerComponent } from '@/widgets/TimerComponent';
 import { a11yLabels } from './a11yLabels';
 import { CountdownSection } from './CountdownSection';
@@ -66,6 +67,8 @@ export default function MaxfigureTimeDetailsScreen(props: ScreenProps<'Maxfigure
 type HoldTimerProps = ScreenProps<'MaxfigureTimeDetails'> & { holdKey: HoldKey; resumed: HoldProgress | null };
 
 function HoldTimerScreen({ route, holdKey, resumed }: HoldTimerProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const record = route.params;
   const { go, back } = useAppNavigation();
   const { width, height } = useWindowDimensions();
@@ -180,7 +183,7 @@ function HoldTimerScreen({ route, holdKey, resumed }: HoldTimerProps) {
           hitSlop={10}
           style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
         >
-          <Ionicons name="close" size={22} color={colors.white} />
+          <Ionicons name="close" size={22} color={palette.white} />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={[styles.content, landscape && styles.contentSideways]}>
@@ -271,7 +274,7 @@ function HoldTimerScreen({ route, holdKey, resumed }: HoldTimerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   stepReached: { marginHorizontal: 0, marginTop: 0, marginBottom: spacing.md },
   topBar: {
     flexDirection: 'row',
@@ -281,12 +284,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     minHeight: 52,
   },
-  screenTitle: { color: colors.textOnDark, fontSize: type.title, fontWeight: weights.heavy },
+  screenTitle: { color: c.textOnDark, fontSize: type.title, fontWeight: weights.heavy },
   closeButton: {
     width: 36,
     height: 36,
     borderRadius: radii.round,
-    backgroundColor: colors.glass,
+    backgroundColor: c.glass,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -301,9 +304,9 @@ const styles = StyleSheet.create({
   chartSideways: { width: '100%' },
   // Short enough that the figure's column fits a window 390 px tall.
   figurePictureSideways: { aspectRatio: undefined, height: 150 },
-  figureCard: { backgroundColor: colors.card, borderRadius: radii.lg, overflow: 'hidden', ...shadows.raised },
+  figureCard: { backgroundColor: c.card, borderRadius: radii.lg, overflow: 'hidden', ...shadows.raised },
   // Whole 4:3 picture: a cropped one cuts off the athlete's hands or feet.
-  figurePicture: { width: '100%', aspectRatio: 4 / 3, backgroundColor: colors.primarySoft },
+  figurePicture: { width: '100%', aspectRatio: 4 / 3, backgroundColor: c.primarySoft },
   // Short phones: picture and name side by side, so both countdowns stay on the first screenful.
   figureCardBeside: { flexDirection: 'row', alignItems: 'center' },
   figurePictureBeside: { width: '45%' },
@@ -311,7 +314,7 @@ const styles = StyleSheet.create({
   figureName: {
     fontSize: type.heading,
     fontWeight: weights.bold,
-    color: colors.text,
+    color: c.text,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + 4,
   },
@@ -321,19 +324,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     ...shadows.card,
   },
-  lastTimeLabel: { fontSize: type.small, color: colors.muted, fontWeight: weights.semibold },
-  lastTimeValue: { fontSize: type.title, color: colors.primary, fontWeight: weights.heavy, marginTop: spacing.xxs },
+  lastTimeLabel: { fontSize: type.small, color: c.muted, fontWeight: weights.semibold },
+  lastTimeValue: { fontSize: type.title, color: c.heading, fontWeight: weights.heavy, marginTop: spacing.xxs },
   panel: {
     marginTop: spacing.md,
     paddingHorizontal: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.navyGlass,
+    backgroundColor: c.navyGlass,
     ...shadows.raised,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.mutedOnDark, opacity: 0.5 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.mutedOnDark, opacity: 0.5 },
   stop: { marginBottom: spacing.md },
   finish: {
     alignSelf: 'flex-end',
@@ -341,7 +344,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     borderRadius: radii.round,
-    backgroundColor: colors.accent,
+    backgroundColor: c.accent,
   },
-  finishText: { color: colors.white, fontSize: type.label, fontWeight: weights.heavy, letterSpacing: 1 },
-});
+  finishText: { color: c.white, fontSize: type.label, fontWeight: weights.heavy, letterSpacing: 1 },
+}));

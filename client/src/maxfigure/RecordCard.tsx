@@ -1,12 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { MaxfigureRecord } from '@/api/maxfigure';
 import { mediaUrl } from '@/shell/settings';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type Props = { record: MaxfigureRecord; onOpen: (record: MaxfigureRecord) => void };
 
 /** One kept figure: its picture (which opens the hold timer), its name, description and hold time. */
 export function RecordCard({ record, onOpen }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Pressable
@@ -29,9 +31,9 @@ export function RecordCard({ record, onOpen }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.lg,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,
@@ -39,10 +41,10 @@ const styles = StyleSheet.create({
     ...shadows.card,
   },
   // The figure pictures are 4:3 and the athlete reaches their edges: the box keeps their shape.
-  pictureBox: { aspectRatio: 4 / 3, backgroundColor: colors.primarySoft },
+  pictureBox: { aspectRatio: 4 / 3, backgroundColor: c.primarySoft },
   picture: { width: '100%', height: '100%' },
   pressed: { opacity: 0.85 },
   body: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm + 4 },
-  name: { fontSize: type.label, fontWeight: weights.bold, color: colors.text },
-  line: { marginTop: spacing.xs, fontSize: type.small + 1, lineHeight: 18, color: colors.muted },
-});
+  name: { fontSize: type.label, fontWeight: weights.bold, color: c.text },
+  line: { marginTop: spacing.xs, fontSize: type.small + 1, lineHeight: 18, color: c.muted },
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/shell/i18n';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type Props = {
   onReduce: () => void;
@@ -12,6 +13,7 @@ type Props = {
 };
 
 function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,6 +28,7 @@ function StepButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 /** "-10s" and "+10s" side by side (the labels are the same in every language), and a pause between them. */
 export function CountdownButtons({ onReduce, onIncrease, paused = false, onTogglePause, style }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.row, style]}>
       <StepButton label="-10s" onPress={onReduce} />
@@ -35,7 +38,7 @@ export function CountdownButtons({ onReduce, onIncrease, paused = false, onToggl
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: spacing.md },
   button: {
     minWidth: 96,
@@ -44,10 +47,10 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     borderRadius: radii.round,
     borderWidth: 1.5,
-    borderColor: colors.skyblue,
-    backgroundColor: colors.glassFaint,
+    borderColor: c.skyblue,
+    backgroundColor: c.glassFaint,
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
-  label: { color: colors.textOnDark, fontSize: type.label, fontWeight: weights.bold },
-});
+  label: { color: c.textOnDark, fontSize: type.label, fontWeight: weights.bold },
+}));

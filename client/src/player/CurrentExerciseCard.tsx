@@ -1,14 +1,16 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { RoutineExercise } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { mediaUrl } from '@/shell/settings';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { amountLabel } from './entryLines';
 
 type Props = { entry: RoutineExercise; timed: boolean; reps: number; onPress: () => void };
 
 /** The exercise being played, large; a tap opens its details. */
 export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
+  const styles = useStyles();
   const amount = amountLabel(entry, timed);
   const sets = `${t('SETS')} ${reps}/${entry.routex_sets}`;
   return (
@@ -32,17 +34,17 @@ export function CurrentExerciseCard({ entry, timed, reps, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     minHeight: 240,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.lg,
     overflow: 'hidden',
     marginTop: spacing.md,
     ...shadows.card,
   },
   pressed: { opacity: 0.85 },
-  picture: { height: 180, width: '100%', backgroundColor: colors.accentSoft },
+  picture: { height: 180, width: '100%', backgroundColor: c.accentSoft },
   // Title, amount and set badge on one line when they fit, on more when the text is enlarged:
   // the badge is never pushed out of the card.
   footer: {
@@ -54,13 +56,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  title: { flexGrow: 1, flexShrink: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
-  amount: { fontSize: type.label, fontWeight: weights.bold, color: colors.accentDark, marginHorizontal: spacing.sm },
+  title: { flexGrow: 1, flexShrink: 1, fontSize: type.heading, fontWeight: weights.bold, color: c.text },
+  amount: { fontSize: type.label, fontWeight: weights.bold, color: c.accentDark, marginHorizontal: spacing.sm },
   setBadge: {
-    backgroundColor: colors.border,
+    backgroundColor: c.border,
     borderRadius: radii.round,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
   },
-  setText: { fontSize: type.small, fontWeight: weights.bold, color: colors.text },
-});
+  setText: { fontSize: type.small, fontWeight: weights.bold, color: c.text },
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { images } from '@/shell/images';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type Props = {
   title?: string;
@@ -15,6 +16,7 @@ type Props = {
  * stray tap), the title, and an optional control at the right end.
  */
 export function PlayerHeader({ title, arrow = 'picture', right }: Props) {
+  const styles = useStyles();
   const picture = <Image source={images['left-arrow']} style={styles.arrow} resizeMode="contain" />;
   return (
     <View style={styles.row}>
@@ -32,7 +34,7 @@ export function PlayerHeader({ title, arrow = 'picture', right }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -40,13 +42,13 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     minHeight: 52,
   },
-  arrow: { width: 22, height: 22, tintColor: colors.white },
+  arrow: { width: 22, height: 22, tintColor: c.white },
   title: {
     flex: 1,
     marginLeft: spacing.md,
-    color: colors.textOnDark,
+    color: c.textOnDark,
     fontSize: type.heading,
     fontWeight: weights.semibold,
   },
   right: { minWidth: 32, alignItems: 'flex-end' },
-});
+}));

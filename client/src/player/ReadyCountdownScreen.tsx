@@ -14,7 +14,7 @@ import { readySetsLine } from './entryLines';
 import { alertNoEntries } from './noEntriesAlert';
 import { PlayerColumns } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
-import { countdownScreen as styles } from './playerStyles';
+import { useCountdownScreenStyles as useStyles } from './playerStyles';
 import { useCountdown } from './useCountdown';
 import { readyWords } from './phaseWords';
 import { useAnnouncedCountdown, useAnnouncedPhase } from './usePhaseAnnouncements';
@@ -23,6 +23,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 /** Ten seconds to get into position before the first set, with the exercises to come. */
 export default function ReadyCountdownScreen({ route }: ScreenProps<'RountineReady'>) {
+  const styles = useStyles();
   const params = route.params;
   const { go } = useAppNavigation();
   useScreenAwake();

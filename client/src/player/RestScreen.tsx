@@ -13,7 +13,7 @@ import { EntryCard } from './EntryCard';
 import { setsLine } from './entryLines';
 import { PlayerColumns } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
-import { countdownScreen as styles } from './playerStyles';
+import { useCountdownScreenStyles as useStyles } from './playerStyles';
 import { readRestSeconds } from './readNumber';
 import { useCountdown } from './useCountdown';
 import { restWords } from './phaseWords';
@@ -25,6 +25,7 @@ import { workoutStore } from './workoutStore';
 
 /** The rest between two sets: its countdown, a way to skip it, and what comes next. */
 export default function RestScreen(_props: ScreenProps<'GetReady'>) {
+  const styles = useStyles();
   const { go } = useAppNavigation();
   useScreenAwake();
   // The running workout's rest, as it stood when the screen opened.

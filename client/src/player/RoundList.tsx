@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { FlatList, Text, View } from 'react-native';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { EntryCard } from './EntryCard';
 import { setsLine } from './entryLines';
 import type { Round } from './workoutPlan';
@@ -9,6 +10,7 @@ type Props = { rounds: readonly Round[]; header: ReactElement };
 
 /** Every round of the workout under the runner's header, unchanged for the whole workout. */
 export function RoundList({ rounds, header }: Props) {
+  const styles = useStyles();
   return (
     <FlatList
       data={rounds as Round[]}
@@ -28,7 +30,7 @@ export function RoundList({ rounds, header }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-  round: { color: colors.textOnDark, fontSize: type.label, fontWeight: weights.bold, marginVertical: spacing.sm },
-});
+  round: { color: c.textOnDark, fontSize: type.label, fontWeight: weights.bold, marginVertical: spacing.sm },
+}));

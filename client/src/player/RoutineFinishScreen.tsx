@@ -11,7 +11,8 @@ import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { showAlert, showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { TimerComponent } from '@/widgets/TimerComponent';
 import { useLandscape } from './PlayerColumns';
 import { PlayerHeader } from './PlayerHeader';
@@ -23,6 +24,8 @@ import { useAnnouncedPhase } from './usePhaseAnnouncements';
 
 /** The end of a workout: how long it took, home, or share the routine with the community. */
 export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinish'>) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { counter, routineId } = route.params;
   const { go } = useAppNavigation();
   // Sideways the card is drawn tighter, so "Finish" stays above the fold.
@@ -97,7 +100,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
             style={({ pressed }) => [styles.share, pressed && styles.pressed]}
           >
             {sharing > 0 ? (
-              <ActivityIndicator color={colors.accent} />
+              <ActivityIndicator color={palette.accent} />
             ) : (
               <Image source={images.share} style={styles.shareIcon} resizeMode="contain" />
             )}
@@ -108,7 +111,7 @@ export default function RoutineFinishScreen({ route }: ScreenProps<'RoutineFinis
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     margin: spacing.md,
     marginTop: spacing.lg,
@@ -117,18 +120,18 @@ const styles = StyleSheet.create({
     borderRadius: radii.xl,
     overflow: 'hidden',
     alignItems: 'center',
-    backgroundColor: colors.primaryDark,
+    backgroundColor: c.primaryDark,
     borderWidth: 1,
-    borderColor: colors.glassFaint,
+    borderColor: c.glassFaint,
     ...shadows.raised,
   },
   cardSideways: { marginTop: 0, paddingVertical: spacing.md, width: 560, maxWidth: '100%', alignSelf: 'center' },
   wellDoneSideways: { fontSize: type.title },
   timeSideways: { marginVertical: spacing.sm },
-  veil: { backgroundColor: colors.veil },
+  veil: { backgroundColor: c.veil },
   goal: { width: 120, height: 120, marginBottom: spacing.md },
-  wellDone: { color: colors.white, fontSize: type.display, fontWeight: weights.bold, textAlign: 'center' },
-  finishedIn: { color: colors.mutedOnDark, fontSize: type.label, marginTop: spacing.sm },
+  wellDone: { color: c.white, fontSize: type.display, fontWeight: weights.bold, textAlign: 'center' },
+  finishedIn: { color: c.mutedOnDark, fontSize: type.label, marginTop: spacing.sm },
   time: { marginVertical: spacing.lg },
   actions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: spacing.md },
   finish: { flex: 1 },
@@ -137,11 +140,11 @@ const styles = StyleSheet.create({
     height: 52,
     marginLeft: spacing.md,
     borderRadius: radii.round,
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.card,
   },
   pressed: { opacity: 0.75 },
   shareIcon: { width: 24, height: 24 },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { images } from '@/shell/images';
-import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { radii, shadows, spacing } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { TimerComponent } from '@/widgets/TimerComponent';
 
 /** How the set countdown display is drawn: a new key starts a new display from `until`. */
@@ -20,6 +21,8 @@ type Props = {
 
 /** The runner's time card: the video button, the elapsed time and, for a timed set, its countdown. */
 export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownChange, onVideo, setControls }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.timeCard}>
       <View style={styles.timeTop}>
@@ -39,7 +42,7 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
           style={styles.videoButton}
           hitSlop={8}
         >
-          <Ionicons name="videocam" size={20} color={colors.white} />
+          <Ionicons name="videocam" size={20} color={palette.white} />
         </Pressable>
       </View>
       {setCountdown ? (
@@ -61,18 +64,18 @@ export function RunnerTimeCard({ elapsedSeconds, setCountdown, onSetCountdownCha
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // Dark, so the set's big white count reads from across the room.
-  timeCard: { backgroundColor: colors.navyGlass, borderRadius: radii.lg, padding: spacing.md, ...shadows.card },
+  timeCard: { backgroundColor: c.navyGlass, borderRadius: radii.lg, padding: spacing.md, ...shadows.card },
   setCount: { marginTop: spacing.xs },
   timeTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  stopwatch: { width: 26, height: 26, tintColor: colors.white },
+  stopwatch: { width: 26, height: 26, tintColor: c.white },
   videoButton: {
     width: 36,
     height: 36,
     borderRadius: radii.round,
-    backgroundColor: colors.accent,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import type { SaveState } from './workoutStore';
 
 /** The notice's lines for each state: what the athlete must know, nothing more. */
@@ -30,6 +31,8 @@ function wording(state: SaveState): { icon: 'checkmark-circle' | 'cloud-offline'
 
 /** What became of the saved workout, told on the finish screen; a workout kept nowhere can be sent again. */
 export function SaveNotice({ state, onRetry }: { state: SaveState; onRetry: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { icon, lines } = wording(state);
   const alarming = state.outcome === 'refused' || state.outcome === 'unsaved';
   return (
@@ -41,9 +44,9 @@ export function SaveNotice({ state, onRetry }: { state: SaveState; onRetry: () =
     >
       <View style={styles.row}>
         {state.outcome === 'saving' ? (
-          <ActivityIndicator color={colors.white} size="small" />
+          <ActivityIndicator color={palette.white} size="small" />
         ) : (
-          <Ionicons name={icon} size={20} color={colors.white} />
+          <Ionicons name={icon} size={20} color={palette.white} />
         )}
         <View style={styles.lines}>
           {lines.map((line, index) => (
@@ -60,19 +63,19 @@ export function SaveNotice({ state, onRetry }: { state: SaveState; onRetry: () =
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   notice: {
     alignSelf: 'stretch',
     marginBottom: spacing.md,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: colors.glass,
+    backgroundColor: c.glass,
   },
-  alarming: { backgroundColor: colors.error },
+  alarming: { backgroundColor: c.error },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   lines: { flex: 1, gap: spacing.xs },
-  text: { color: colors.white, fontSize: type.body, fontWeight: weights.semibold },
-  detail: { color: colors.white, fontSize: type.small },
+  text: { color: c.white, fontSize: type.body, fontWeight: weights.semibold },
+  detail: { color: c.white, fontSize: type.small },
   retry: { marginTop: spacing.sm },
-});
+}));

@@ -11,7 +11,8 @@ import { useScreenAwake } from '@/platform/keepAwake';
 import { useLeaveGuard } from '@/platform/leaveGuard';
 import { log } from '@/platform/log';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing } from '@/widgets/theme';
+import { spacing } from '@/widgets/theme';
+import { usePalette } from '@/widgets/useTheme';
 import { CloseDialog } from './CloseDialog';
 import { CountdownButtons } from './CountdownButtons';
 import { SoundMark } from './countdown';
@@ -29,13 +30,15 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { isTimedEntry } from './workoutPlan';
 import type { RunnerParams, WorkoutSession } from './workoutSession';
 import { workoutStore } from './workoutStore';
-import { countdownScreen } from './playerStyles';
+import { useCountdownScreenStyles } from './playerStyles';
 import { announce } from '@/platform/announce';
 import { countdownWords, setWords } from './phaseWords';
 import { useAnnouncedPhase } from './usePhaseAnnouncements';
 
 /** The screen a workout is played on: the current set, the elapsed time and every round. */
 export default function WorkoutRunnerScreen({ route, navigation }: ScreenProps<'Warmup'>) {
+  const palette = usePalette();
+  const countdownScreen = useCountdownScreenStyles();
   const params: RunnerParams = route.params ?? {};
   const { go, open } = useAppNavigation();
   const landscape = useLandscape();
@@ -175,7 +178,7 @@ export default function WorkoutRunnerScreen({ route, navigation }: ScreenProps<'
             onPress={() => dialog.show(true)}
             hitSlop={8}
           >
-            <Ionicons name="close-circle" size={28} color={colors.white} />
+            <Ionicons name="close-circle" size={28} color={palette.white} />
           </Pressable>
         }
       />

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 /** Type shared by the ready and rest screens, which have the same layout. */
-export const countdownScreen = StyleSheet.create({
+export const useCountdownScreenStyles = themedStyles((c) => ({
   heading: {
-    color: colors.textOnDark,
+    color: c.textOnDark,
     fontSize: type.title,
     fontWeight: weights.bold,
     textAlign: 'center',
@@ -15,7 +15,7 @@ export const countdownScreen = StyleSheet.create({
   countText: { fontSize: type.countdown },
   skip: { marginHorizontal: spacing.xl },
   caption: {
-    color: colors.mutedOnDark,
+    color: c.mutedOnDark,
     fontSize: type.small,
     fontWeight: weights.semibold,
     letterSpacing: 1,
@@ -26,4 +26,4 @@ export const countdownScreen = StyleSheet.create({
   spacer: { height: spacing.lg },
   list: { flex: 1 },
   listContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 import { isList } from '@/api/http';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
@@ -8,8 +8,9 @@ import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, spacing } from '@/widgets/theme';
-import { ProfileSummary, sectionStyles } from './ProfileSummary';
+import { radii, spacing } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
+import { ProfileSummary, useSectionStyles } from './ProfileSummary';
 import { emptyProfile, fromProfileDetails, type ProfileValues } from './profileValues';
 import { allPhotoAddresses } from './trainingPhotos';
 
@@ -18,6 +19,9 @@ const GAP = spacing.sm;
 
 /** Another user's profile, opened from the community, with all their training photos. */
 export default function OthersProfileScreen({ route }: ScreenProps<'OthersProfile'>) {
+  const sectionStyles = useSectionStyles();
+  const styles = useStyles();
+  const palette = usePalette();
   const { go } = useAppNavigation();
   const { userId, userName } = route.params;
   const { width } = useWindowDimensions();
@@ -59,8 +63,8 @@ export default function OthersProfileScreen({ route }: ScreenProps<'OthersProfil
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
+            tintColor={palette.accent}
+            colors={[palette.accent]}
           />
         }
       />
@@ -68,8 +72,8 @@ export default function OthersProfileScreen({ route }: ScreenProps<'OthersProfil
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { paddingBottom: spacing.xl },
   gridRow: { paddingHorizontal: spacing.md, marginBottom: GAP },
-  photo: { borderRadius: radii.md, backgroundColor: colors.border },
-});
+  photo: { borderRadius: radii.md, backgroundColor: c.border },
+}));

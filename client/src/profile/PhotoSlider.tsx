@@ -3,7 +3,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,7 +10,8 @@ import {
 } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { images } from '@/shell/images';
-import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { radii, shadows, spacing } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
 
 export type PhotoSliderProps = {
@@ -28,6 +28,8 @@ const HEIGHT = 220;
 
 /** The training photos one per page, with page dots, a camera to add one and a trash to remove the shown one. */
 export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto, onRemovePhoto }: PhotoSliderProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const list = useRef<FlatList<string>>(null);
   const [pageWidth, setPageWidth] = useState(0);
   const shown = useRef(position);
@@ -92,7 +94,7 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
           accessibilityLabel={a11yLabels.addTrainingPhoto}
           style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="camera-plus" size={22} color={colors.primary} />
+          <MaterialCommunityIcons name="camera-plus" size={22} color={palette.heading} />
         </Pressable>
         <Pressable
           onPress={onRemovePhoto}
@@ -100,7 +102,7 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
           accessibilityLabel={a11yLabels.removeTrainingPhoto}
           style={({ pressed }) => [styles.tool, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="trash-can-outline" size={22} color={colors.error} />
+          <MaterialCommunityIcons name="trash-can-outline" size={22} color={palette.error} />
         </Pressable>
       </View>
 
@@ -123,15 +125,15 @@ export function PhotoSlider({ addresses, position, onPositionChange, onAddPhoto,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   frame: {
     height: HEIGHT,
     borderRadius: radii.lg,
     overflow: 'hidden',
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     ...shadows.card,
   },
-  empty: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
+  empty: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentSoft },
   emptyPicture: { width: 120, height: 120, borderRadius: radii.md },
   photo: { height: HEIGHT },
   tools: { position: 'absolute', top: spacing.sm, right: spacing.sm, flexDirection: 'row', gap: spacing.sm },
@@ -139,7 +141,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: radii.round,
-    backgroundColor: colors.frosted,
+    backgroundColor: c.frosted,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.card,
@@ -154,6 +156,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs + 2,
   },
-  dot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: colors.glassLine },
-  dotActive: { width: 20, backgroundColor: colors.white },
-});
+  dot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: c.glassLine },
+  dotActive: { width: 20, backgroundColor: c.white },
+}));

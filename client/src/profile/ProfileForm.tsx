@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { FieldErrorText } from '@/widgets/FieldErrorText';
@@ -7,7 +7,8 @@ import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
 import { PhotoSlider } from './PhotoSlider';
 import {
@@ -47,6 +48,8 @@ type TextField = {
 
 /** The profile form both editors share: picture, training photos, six fields and the save button. */
 export function ProfileForm(props: ProfileFormProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { texts, errors, onChangeText } = props;
   const fields: (TextField & Partial<React.ComponentProps<typeof FormTextInput>>)[] = [
     { field: 'bio', placeholder: 'Bio', error: 'bio', maxLength: BIO_MAX_LENGTH, numberOfLines: BIO_LINES },
@@ -75,11 +78,11 @@ export function ProfileForm(props: ProfileFormProps) {
             <Image source={props.picture} style={styles.avatar} testID="form-picture" />
           ) : (
             <View style={[styles.avatar, styles.emptyAvatar]} testID="form-empty-picture">
-              <MaterialCommunityIcons name="account" size={64} color={colors.underline} />
+              <MaterialCommunityIcons name="account" size={64} color={palette.underline} />
             </View>
           )}
           <View style={styles.avatarBadge}>
-            <MaterialCommunityIcons name="camera" size={16} color={colors.white} />
+            <MaterialCommunityIcons name="camera" size={16} color={palette.white} />
           </View>
         </Pressable>
         <Pressable onPress={props.onPickPicture} accessibilityRole="button" hitSlop={6}>
@@ -117,22 +120,22 @@ export function ProfileForm(props: ProfileFormProps) {
   );
 }
 
-const avatar = avatarRing(112);
+const AVATAR = 112;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
   header: { minHeight: 40, marginTop: -spacing.sm },
   title: {
     fontSize: type.title,
     fontWeight: weights.bold,
-    color: colors.primary,
+    color: c.heading,
     textAlign: 'center',
     marginBottom: spacing.md,
   },
   pictureBlock: { alignItems: 'center', marginBottom: spacing.lg },
-  avatarRing: avatar.ring,
-  avatar: { ...avatar.avatar, backgroundColor: colors.card },
-  emptyAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.accentSoft },
+  avatarRing: avatarRing(AVATAR, c).ring,
+  avatar: { ...avatarRing(AVATAR, c).avatar, backgroundColor: c.card },
+  emptyAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentSoft },
   avatarBadge: {
     position: 'absolute',
     right: 2,
@@ -140,24 +143,24 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: radii.round,
-    backgroundColor: colors.accent,
+    backgroundColor: c.accent,
     borderWidth: 2,
-    borderColor: colors.white,
+    borderColor: c.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  uploadLabel: { marginTop: spacing.sm, fontSize: type.body, fontWeight: weights.semibold, color: colors.accentDark },
-  sliderLabel: { marginTop: spacing.sm, textAlign: 'center', fontSize: type.small, color: colors.muted },
+  uploadLabel: { marginTop: spacing.sm, fontSize: type.body, fontWeight: weights.semibold, color: c.accentDark },
+  sliderLabel: { marginTop: spacing.sm, textAlign: 'center', fontSize: type.small, color: c.muted },
   centred: { alignItems: 'center' },
   card: {
     marginTop: spacing.lg,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.lg,
     ...shadows.card,
   },
   field: { marginVertical: spacing.xs + 2 },
   save: { marginTop: spacing.lg, marginBottom: spacing.md },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { Status } from '@/api/http';
 import { handled } from '@/platform/handled';
@@ -14,14 +14,18 @@ import { queries } from '@/query/queries';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { ImageZoomModal } from '@/widgets/ImageZoomModal';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { radii, shadows, spacing } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
-import { ProfileSummary, sectionStyles } from './ProfileSummary';
+import { ProfileSummary, useSectionStyles } from './ProfileSummary';
 import { emptyProfile, fromUserDetails, hasProfile, type ProfileValues } from './profileValues';
 import { firstFourPhotoAddresses } from './trainingPhotos';
 
 /** The logged-in user's own profile, with the way into the profile editor. */
 export default function ProfileScreen() {
+  const sectionStyles = useSectionStyles();
+  const styles = useStyles();
+  const palette = usePalette();
   const { go } = useAppNavigation();
   const [viewedPhoto, setViewedPhoto] = useState<string | null>(null);
   const shownName = useCurrentUser()?.name ?? '';
@@ -55,7 +59,7 @@ export default function ProfileScreen() {
             hitSlop={8}
             style={({ pressed }) => [styles.editButton, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="pencil" size={20} color={colors.white} />
+            <MaterialCommunityIcons name="pencil" size={20} color={palette.white} />
           </Pressable>
         }
       />
@@ -98,12 +102,12 @@ export default function ProfileScreen() {
 
 const PHOTO = 132;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   editButton: {
     width: 40,
     height: 40,
     borderRadius: radii.round,
-    backgroundColor: colors.accent,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.xs,
@@ -112,5 +116,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   row: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm, gap: spacing.sm + 2, flexDirection: 'row' },
   photoFrame: { borderRadius: radii.md, ...shadows.card },
-  photo: { width: PHOTO, height: PHOTO, borderRadius: radii.md, backgroundColor: colors.border },
-});
+  photo: { width: PHOTO, height: PHOTO, borderRadius: radii.md, backgroundColor: c.border },
+}));

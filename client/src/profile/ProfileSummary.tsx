@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { mediaUrl } from '@/shell/settings';
 import { openAddress } from '@/platform/links';
 import { ImageZoomModal } from '@/widgets/ImageZoomModal';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import type { Palette } from '@/widgets/palettes';
+import { themedStyles } from '@/widgets/useTheme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import { instagramAddress } from './instagram';
 import type { ProfileValues } from './profileValues';
@@ -14,6 +16,7 @@ import { avatarRing } from './avatarRing';
 type ProfileSummaryProps = { values: ProfileValues; shownName: string };
 
 function DetailBox({ label, value, scrolls }: { label: string; value: string; scrolls?: boolean }) {
+  const styles = useStyles();
   return (
     <View style={[styles.detail, !scrolls && styles.half]}>
       <Text style={styles.detailLabel}>{label}</Text>
@@ -30,6 +33,7 @@ function DetailBox({ label, value, scrolls }: { label: string; value: string; sc
 
 /** The head of a profile page: picture (zoomable), name, Instagram link and the five details. */
 export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
+  const styles = useStyles();
   const [pictureViewerOpen, setPictureViewerOpen] = useState(false);
   const pictureAddress = values.picturePath ? mediaUrl(values.picturePath) : '';
   const instagram = instagramAddress(values.instagramName);
@@ -87,61 +91,64 @@ export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
   );
 }
 
-export const sectionStyles = StyleSheet.create({
+// The section headings and cards the profile screens share.
+const sectionStyle = (c: Palette) => ({
   title: {
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
     marginHorizontal: spacing.md + spacing.xs,
     fontSize: type.label,
     fontWeight: weights.bold,
-    color: colors.primary,
+    color: c.heading,
   },
   card: {
     marginHorizontal: spacing.md,
     padding: spacing.md,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.lg,
     ...shadows.card,
   },
 });
 
-const avatar = avatarRing(116);
+export const useSectionStyles = themedStyles(sectionStyle);
 
-const styles = StyleSheet.create({
+const AVATAR = 116;
+
+const useStyles = themedStyles((c) => ({
   hero: {
     alignItems: 'center',
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,
     paddingVertical: spacing.lg,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.xl,
     ...shadows.card,
   },
-  avatarRing: avatar.ring,
-  avatar: { ...avatar.avatar, backgroundColor: colors.background },
-  name: { marginTop: spacing.md, fontSize: type.title, fontWeight: weights.bold, color: colors.text },
+  avatarRing: avatarRing(AVATAR, c).ring,
+  avatar: { ...avatarRing(AVATAR, c).avatar, backgroundColor: c.background },
+  name: { marginTop: spacing.md, fontSize: type.title, fontWeight: weights.bold, color: c.text },
   instagram: {
     marginTop: spacing.sm,
     padding: spacing.sm,
     borderRadius: radii.round,
-    backgroundColor: colors.accentSoft,
+    backgroundColor: c.accentSoft,
   },
   instagramIcon: { width: 26, height: 26 },
   inactive: { opacity: 0.45 },
   pressed: { opacity: 0.7 },
-  sectionTitle: sectionStyles.title,
-  card: sectionStyles.card,
+  sectionTitle: sectionStyle(c).title,
+  card: sectionStyle(c).card,
   detail: {
     margin: spacing.xs,
     padding: spacing.sm + 2,
     borderRadius: radii.md,
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
   },
   detailRow: { flexDirection: 'row' },
   detailLabel: {
     fontSize: type.small,
     fontWeight: weights.semibold,
-    color: colors.muted,
+    color: c.muted,
     textTransform: 'uppercase',
     letterSpacing: 0.4,
   },
@@ -149,10 +156,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     fontSize: type.body,
     fontWeight: weights.semibold,
-    color: colors.text,
+    color: c.text,
     minHeight: 20,
   },
   half: { flex: 1 },
   bioScroll: { marginTop: spacing.xs, maxHeight: 96, minHeight: 20 },
-  bioText: { fontSize: type.body, color: colors.text, lineHeight: 21 },
-});
+  bioText: { fontSize: type.body, color: c.text, lineHeight: 21 },
+}));

@@ -1,15 +1,15 @@
 import type { ImageStyle, ViewStyle } from 'react-native';
-import { colors } from '@/widgets/theme';
+import type { Palette } from '@/widgets/palettes';
 
 /** A round profile picture of `size` points inside a 3-point accent ring, as the profile screens draw it. */
-export function avatarRing(size: number): { ring: ViewStyle; avatar: ImageStyle } {
+export function avatarRing(size: number, palette: Palette): { ring: ViewStyle; avatar: ImageStyle } {
   return {
     ring: {
       width: size + 8,
       height: size + 8,
       borderRadius: (size + 8) / 2,
       borderWidth: 3,
-      borderColor: colors.accent,
+      borderColor: palette.accent,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { deleteAccount, LogApiRefusal } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { markSignedOut } from '@/shell/signedOut';
@@ -11,7 +11,8 @@ import { OutboxStore } from '@/outbox/outboxStore';
 import { forgetDeviceCache } from '@/query/deviceCache';
 import { ModalSheet } from '@/widgets/ModalSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 
 type Props = { visible: boolean; onClose: () => void; onDeleted: () => void };
 
@@ -20,6 +21,8 @@ type Props = { visible: boolean; onClose: () => void; onDeleted: () => void };
  * device forgets the user and whatever of theirs was waiting to be sent.
  */
 export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
@@ -72,7 +75,7 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
           onChangeText={setPassword}
           secureTextEntry
           placeholder={t('Password')}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={palette.muted}
           accessibilityLabel={t('Password')}
           autoCapitalize="none"
           autoComplete="current-password"
@@ -98,21 +101,21 @@ export function DeleteAccountSheet({ visible, onClose, onDeleted }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   body: { padding: spacing.md },
-  text: { fontSize: type.body, color: colors.text, lineHeight: 21 },
+  text: { fontSize: type.body, color: c.text, lineHeight: 21 },
   input: {
     marginTop: spacing.md,
     minHeight: 48,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
     borderWidth: 1.5,
-    borderColor: colors.border,
+    borderColor: c.border,
     fontSize: type.body,
-    color: colors.text,
-    backgroundColor: colors.white,
+    color: c.text,
+    backgroundColor: c.card,
   },
-  error: { marginTop: spacing.sm, fontSize: type.small, fontWeight: weights.semibold, color: colors.error },
+  error: { marginTop: spacing.sm, fontSize: type.small, fontWeight: weights.semibold, color: c.error },
   danger: { marginTop: spacing.md },
   cancel: { marginTop: spacing.sm },
-});
+}));

@@ -1,15 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logFailure } from '@/platform/handled';
@@ -18,9 +8,11 @@ import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
 import { UserStore } from '@/shell/userStore';
 import { confirmLogout } from '@/shell/logout';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { CueSettings } from './CueSettings';
 import { DeleteAccountSheet } from './DeleteAccountSheet';
+import { SchemeChoice } from './SchemeChoice';
 import { SettingRow } from './SettingRow';
 import { SocialButtons } from './SocialButtons';
 import { switchColours } from './switchColours';
@@ -33,6 +25,8 @@ type ShownUser = { userImage: string; userAddress: string; userName: string };
 
 export default function SettingScreen() {
   const { go, toggleDrawer } = useAppNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   // On short phones the header shrinks so the list of rows keeps room between it and the social buttons.
   const compact = useWindowDimensions().height < 720;
@@ -83,6 +77,7 @@ export default function SettingScreen() {
       </ImageBackground>
       <Text style={[styles.heading, compact && styles.compactHeading]}>{t('Other Setting')}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} showsVerticalScrollIndicator={false}>
+        <SchemeChoice />
         <CueSettings />
         <SettingRow
           icon={images['bell-blue']}
@@ -92,7 +87,7 @@ export default function SettingScreen() {
               accessibilityLabel={t('Notification')}
               value={isSwitchOn}
               onValueChange={setIsSwitchOn}
-              {...switchColours}
+              {...switchColours(palette)}
             />
           }
         />
@@ -118,12 +113,12 @@ export default function SettingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   top: {
     width: '100%',
     paddingBottom: spacing.lg,
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     overflow: 'hidden',
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
@@ -138,8 +133,8 @@ const styles = StyleSheet.create({
     height: 56,
   },
   menuButton: { width: 44, height: 44, justifyContent: 'center' },
-  menu: { width: 28, height: 28, tintColor: colors.white },
-  title: { fontSize: type.large, fontWeight: weights.heavy, color: colors.white, marginLeft: spacing.sm },
+  menu: { width: 28, height: 28, tintColor: c.white },
+  title: { fontSize: type.large, fontWeight: weights.heavy, color: c.white, marginLeft: spacing.sm },
   gear: { alignSelf: 'center', width: 84, height: 84, marginVertical: spacing.sm },
   smallGear: { alignSelf: 'center', width: 48, height: 48, marginVertical: spacing.xs },
   compactHeading: { marginTop: spacing.md },
@@ -149,9 +144,9 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     fontSize: type.heading,
     fontWeight: weights.heavy,
-    color: colors.primary,
+    color: c.heading,
   },
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.lg },
-  version: { fontSize: type.body, fontWeight: weights.bold, color: colors.text },
-});
+  version: { fontSize: type.body, fontWeight: weights.bold, color: c.text },
+}));

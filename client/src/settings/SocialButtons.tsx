@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { images } from '@/shell/images';
 import { ContactMailAddress, FacebookPageAddress, InstagramPageAddress } from '@/shell/settings';
 import { openAddress } from '@/platform/links';
-import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { radii, shadows, spacing } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type SocialLink = { label: string; icon: ImageSourcePropType; address: string };
 
@@ -14,6 +15,7 @@ const links: SocialLink[] = [
 
 /** The service's pages and contact mail, handed to the phone's opener without waiting for it. */
 export function SocialButtons() {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {links.map((link) => (
@@ -33,18 +35,18 @@ export function SocialButtons() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.md, marginBottom: spacing.lg },
   button: {
     width: 56,
     height: 56,
     marginHorizontal: spacing.sm,
     borderRadius: radii.round,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.card,
   },
   pressed: { opacity: 0.7 },
   icon: { width: 30, height: 30 },
-});
+}));

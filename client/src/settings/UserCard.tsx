@@ -1,13 +1,15 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
-import { cardSurface, colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, surfaceOf, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type UserCardProps = { userImage: string; userName: string; userAddress: string; onLogout: () => void };
 
 /** Who is logged in: round avatar, name, address, and the log-out link beside the address. */
 export function UserCard({ userImage, userName, userAddress, onLogout }: UserCardProps) {
+  const styles = useStyles();
   const avatar = userImage ? { uri: mediaUrl(userImage) } : images.default;
   return (
     <View style={styles.card}>
@@ -35,26 +37,26 @@ export function UserCard({ userImage, userName, userAddress, onLogout }: UserCar
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
-    ...cardSurface,
+    ...surfaceOf(c),
     borderRadius: radii.panel,
     ...shadows.raised,
   },
-  avatar: { width: 60, height: 60, borderRadius: radii.round, backgroundColor: colors.background },
+  avatar: { width: 60, height: 60, borderRadius: radii.round, backgroundColor: c.background },
   texts: { flex: 1, marginLeft: spacing.md },
-  name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text },
+  name: { fontSize: type.heading, fontWeight: weights.bold, color: c.text },
   addressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
-  address: { flexShrink: 1, fontSize: type.body, color: colors.muted },
+  address: { flexShrink: 1, fontSize: type.body, color: c.muted },
   logout: {
     marginLeft: spacing.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     borderRadius: radii.md,
-    backgroundColor: colors.errorSoft,
+    backgroundColor: c.errorSoft,
   },
-  logoutText: { fontSize: type.small, fontWeight: weights.bold, color: colors.errorOnSoft },
-});
+  logoutText: { fontSize: type.small, fontWeight: weights.bold, color: c.errorOnSoft },
+}));

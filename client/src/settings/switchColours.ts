@@ -1,8 +1,7 @@
 import type { SwitchProps } from 'react-native';
-import { colors } from '@/widgets/theme';
+import type { Palette } from '@/widgets/palettes';
 
-/** The notification switch in the app's accent colour. */
-export const switchColours: SwitchProps = {
-  trackColor: { true: colors.accent, false: colors.border },
-  thumbColor: colors.white,
-};
+/** The settings' switches in the app's accent colour, off on the palette's switch track. */
+export function switchColours(palette: Palette): SwitchProps {
+  return { trackColor: { true: palette.accent, false: palette.control }, thumbColor: palette.white };
+}

@@ -1,9 +1,11 @@
 import type { SwitchProps } from 'react-native';
-import { colors } from '@/widgets/theme';
+import type { Palette } from '@/widgets/palettes';
 
 // The browser's switch colours its thumb apart when on; without this it turns teal.
-export const switchColours = {
-  trackColor: { true: colors.accent, false: colors.border },
-  thumbColor: colors.white,
-  activeThumbColor: colors.white,
-} as SwitchProps;
+export function switchColours(palette: Palette): SwitchProps {
+  return {
+    trackColor: { true: palette.accent, false: palette.control },
+    thumbColor: palette.white,
+    activeThumbColor: palette.white,
+  } as SwitchProps;
+}
