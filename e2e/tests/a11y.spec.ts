@@ -11,34 +11,42 @@ async function routineWithOneEntry(page: Page, userId: string, name: string) {
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-test('the key screens hold no critical or serious accessibility fault', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByPlaceholder('Adresse e-mail')).toBeVisible();
-  await expectAccessible(page, 'log-in');
+// Both palettes are checked, contrast included: the light one and the dark one of the system's
+// dark setting.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`drawn ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
 
-  const user = await startLoggedIn(page);
-  await routineWithOneEntry(page, user.user_id, 'Gainage du matin');
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
-  await page.waitForTimeout(800);
-  await expectAccessible(page, 'home');
+    test('the key screens hold no critical or serious accessibility fault', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByPlaceholder('Adresse e-mail')).toBeVisible();
+      await expectAccessible(page, 'log-in');
 
-  await page.getByRole('tab', { name: 'Exercices' }).click();
-  await page.getByRole('button', { name: 'Traction', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Traction pronation', exact: true })).toBeVisible();
-  await expectAccessible(page, 'exercise list');
-  await page.getByRole('button', { name: 'Traction pronation', exact: true }).click();
-  await page.waitForTimeout(800);
-  await expectAccessible(page, 'exercise details');
+      const user = await startLoggedIn(page);
+      await routineWithOneEntry(page, user.user_id, 'Gainage du matin');
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Accueil' })).toBeVisible();
+      await page.waitForTimeout(800);
+      await expectAccessible(page, 'home');
 
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Routines' }).click();
-  await page.getByRole('button', { name: /^Gainage du matin/ }).click();
-  await expect(shown(page, 'Détails de la routine')).toBeVisible();
-  await page.waitForTimeout(800);
-  await expectAccessible(page, 'routine details');
+      await page.getByRole('tab', { name: 'Exercices' }).click();
+      await page.getByRole('button', { name: 'Traction', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Traction pronation', exact: true })).toBeVisible();
+      await expectAccessible(page, 'exercise list');
+      await page.getByRole('button', { name: 'Traction pronation', exact: true }).click();
+      await page.waitForTimeout(800);
+      await expectAccessible(page, 'exercise details');
 
-  await page.getByRole('button', { name: "Commencer l'entraînement", exact: true }).click();
-  await page.waitForTimeout(800);
-  await expectAccessible(page, 'player');
-});
+      await page.goto('/');
+      await page.getByRole('tab', { name: 'Routines' }).click();
+      await page.getByRole('button', { name: /^Gainage du matin/ }).click();
+      await expect(shown(page, 'Détails de la routine')).toBeVisible();
+      await page.waitForTimeout(800);
+      await expectAccessible(page, 'routine details');
+
+      await page.getByRole('button', { name: "Commencer l'entraînement", exact: true }).click();
+      await page.waitForTimeout(800);
+      await expectAccessible(page, 'player');
+    });
+  });
+}

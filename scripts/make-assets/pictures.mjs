@@ -145,12 +145,13 @@ function shopBanner() {
   return { w, h, svg: svg(w, h, body), colors: 96 };
 }
 
-function logo() {
+// The logo's first syllable is navy on light surfaces; the dark palette's surfaces take the light one.
+function logo(wordColor = navy) {
   const w = 640,
     h = 160;
   const body =
     markSvg(80, 80, 64) +
-    `<text x="162" y="108" font-family="Nimbus Sans, Liberation Sans, sans-serif" font-style="italic" font-weight="700" font-size="84" fill="${navy}" letter-spacing="1">stri<tspan fill="${accent}">vana</tspan></text>`;
+    `<text x="162" y="108" font-family="Nimbus Sans, Liberation Sans, sans-serif" font-style="italic" font-weight="700" font-size="84" fill="${wordColor}" letter-spacing="1">stri<tspan fill="${accent}">vana</tspan></text>`;
   return { w, h, svg: svg(w, h, body) };
 }
 
@@ -244,7 +245,8 @@ export const pictures = {
   'exersize-list-backgrond': () => darkBackdrop('list'),
   'workout-background': () => darkBackdrop('workout'),
   'shop-banner': shopBanner,
-  logo,
+  logo: () => logo(),
+  'logo-dark': () => logo(mist),
   icon: appIcon,
   default: defaultAvatar,
   'default-photo': defaultPhoto,

@@ -1,24 +1,17 @@
 import { type ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { images } from '@/shell/images';
-import { colors, spacing, weights } from '@/widgets/theme';
+import { spacing, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type AccountPageProps = { title: string; children: ReactNode; footer?: ReactNode; testID?: string };
 
 /**
  * The frame of the three account forms: the banner picture over 40% of the window, then a
- * white sheet with the title and the form, scrolling as one without a scroll bar.
+ * sheet of the card colour with the title and the form, scrolling as one without a scroll bar.
  */
 export function AccountPage({ title, children, footer, testID }: AccountPageProps) {
+  const styles = useStyles();
   const { height } = useWindowDimensions();
   return (
     <KeyboardAvoidingView testID={testID} style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -41,8 +34,8 @@ export function AccountPage({ title, children, footer, testID }: AccountPageProp
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.card },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.card },
   content: { flexGrow: 1 },
   banner: { width: '100%' },
   sheet: {
@@ -51,15 +44,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.md,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
   },
   title: {
     fontSize: 30,
     fontWeight: weights.heavy,
-    color: colors.primary,
+    color: c.heading,
     marginBottom: spacing.sm,
     letterSpacing: 0.3,
   },
-});
+}));

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { Text, View } from 'react-native';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 /** The red line above a form's fields; drawn only while there is a text to show. */
 export function ErrorLine({ text }: { text: string | null }) {
+  const styles = useStyles();
   if (!text) return null;
   return (
     <View style={styles.box} accessibilityRole="alert">
@@ -11,14 +13,14 @@ export function ErrorLine({ text }: { text: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     marginTop: spacing.xs,
     marginBottom: spacing.sm,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: colors.errorSoft,
+    backgroundColor: c.errorSoft,
   },
-  text: { color: colors.error, fontSize: type.callout, fontWeight: weights.semibold },
-});
+  text: { color: c.errorOnSoft, fontSize: type.callout, fontWeight: weights.semibold },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { login as sendLogin } from '@/api/account';
 import { isList, Status } from '@/api/http';
 import { handled } from '@/platform/handled';
@@ -13,7 +13,8 @@ import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useErrorReport } from '@/widgets/useErrorReport';
 import { useFieldChain } from '@/widgets/useFieldChain';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
 import { emailInput, PasswordMaxLength } from './fieldLimits';
@@ -28,6 +29,7 @@ import { TextLink } from './TextLink';
 const loginFieldOrder = ['userName', 'password'] as const;
 
 export default function LoginScreen() {
+  const styles = useStyles();
   const { go } = useAppNavigation();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -130,12 +132,12 @@ export default function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   forgotRow: { alignItems: 'flex-end', marginTop: spacing.sm },
-  forgot: { color: colors.muted, fontWeight: weights.medium, fontSize: type.footnote },
+  forgot: { color: c.muted, fontWeight: weights.medium, fontSize: type.footnote },
   actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.lg },
   loginButton: { minWidth: 140 },
-  footer: { height: 96, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.background },
+  footer: { height: 96, justifyContent: 'center', alignItems: 'center', backgroundColor: c.background },
   footerArt: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', opacity: 0.25 },
-  footerText: { color: colors.text, fontSize: type.body },
-});
+  footerText: { color: c.text, fontSize: type.body },
+}));

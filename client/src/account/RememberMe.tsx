@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { keyActivation } from '@/widgets/keyActivation';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type RememberMeProps = { label: string; ticked: boolean; onToggle: () => void };
 
 /** The round tick box and its label; only the box itself takes the press. */
 export function RememberMe({ label, ticked, onToggle }: RememberMeProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Pressable
@@ -24,19 +26,19 @@ export function RememberMe({ label, ticked, onToggle }: RememberMeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   box: {
     width: 22,
     height: 22,
     borderRadius: radii.round,
     borderWidth: 2,
-    borderColor: colors.accent,
+    borderColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
   },
-  boxTicked: { backgroundColor: colors.accent },
-  tick: { color: colors.white, fontSize: type.footnote, fontWeight: weights.heavy, lineHeight: 16 },
-  label: { marginLeft: spacing.xs, color: colors.text, fontSize: type.callout },
-});
+  boxTicked: { backgroundColor: c.accent },
+  tick: { color: c.white, fontSize: type.footnote, fontWeight: weights.heavy, lineHeight: 16 },
+  label: { marginLeft: spacing.xs, color: c.text, fontSize: type.callout },
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { registerNew } from '@/api/account';
 import { Status } from '@/api/http';
 import { t } from '@/shell/i18n';
@@ -12,7 +12,8 @@ import { FormTextInput } from '@/widgets/FormTextInput';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useErrorReport } from '@/widgets/useErrorReport';
 import { useFieldChain } from '@/widgets/useFieldChain';
-import { colors, spacing, type } from '@/widgets/theme';
+import { spacing, type } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { AccountPage } from './AccountPage';
 import { emailInput, NameMaxLength, PasswordMaxLength } from './fieldLimits';
 import { checkAll, type FieldErrors } from './formCheck';
@@ -28,6 +29,7 @@ const accountCreatedTitle = 'Compte créé';
 const signupFieldOrder = ['FirstName', 'LastName', 'email', 'password', 'ConfirmPassword'] as const;
 
 export default function SignupScreen() {
+  const styles = useStyles();
   const { go } = useAppNavigation();
   const [FirstName, setFirstName] = useState('');
   const [LastName, setLastName] = useState('');
@@ -166,15 +168,15 @@ export default function SignupScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { marginTop: spacing.xs, fontSize: type.caption, lineHeight: 14, color: colors.muted },
+const useStyles = themedStyles((c) => ({
+  hint: { marginTop: spacing.xs, fontSize: type.caption, lineHeight: 14, color: c.muted },
   buttonRow: { alignItems: 'flex-end', marginTop: spacing.lg },
   button: { width: '50%' },
   signIn: {
     marginTop: spacing.lg,
     marginBottom: spacing.md,
     textAlign: 'center',
-    color: colors.text,
+    color: c.text,
     fontSize: type.body,
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { keyActivation } from '@/widgets/keyActivation';
-import { colors, weights } from '@/widgets/theme';
+import { weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type TextLinkProps = { label: string; onPress: () => void; style?: StyleProp<TextStyle> };
 
@@ -9,6 +10,7 @@ type TextLinkProps = { label: string; onPress: () => void; style?: StyleProp<Tex
  * a link that the keyboard reaches and Enter follows, as a pointer's press does.
  */
 export function TextLink({ label, onPress, style }: TextLinkProps) {
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="link"
@@ -22,6 +24,6 @@ export function TextLink({ label, onPress, style }: TextLinkProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  link: { color: colors.accent, fontWeight: weights.bold },
-});
+const useStyles = themedStyles((c) => ({
+  link: { color: c.accentText, fontWeight: weights.bold },
+}));

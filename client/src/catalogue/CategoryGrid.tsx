@@ -1,10 +1,12 @@
-import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, Pressable, Text } from 'react-native';
 import type { Category } from '@/api/catalogue';
 import { mediaUrl } from '@/shell/settings';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 /** Two-column grid of category tiles: picture (100 high, fitted) and the title as received. */
 export function CategoryGrid({ categories, onPick }: { categories: Category[]; onPick: (category: Category) => void }) {
+  const styles = useStyles();
   return (
     <FlatList
       data={categories}
@@ -29,7 +31,7 @@ export function CategoryGrid({ categories, onPick }: { categories: Category[]; o
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: spacing.sm, paddingBottom: 120 },
   tile: {
     flex: 1,
@@ -37,9 +39,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.lg,
-    backgroundColor: colors.frosted,
+    backgroundColor: c.frosted,
     alignItems: 'center',
-    shadowColor: colors.black,
+    shadowColor: c.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     fontSize: type.body,
     fontWeight: weights.bold,
-    color: colors.text,
+    color: c.text,
     textAlign: 'center',
   },
-});
+}));

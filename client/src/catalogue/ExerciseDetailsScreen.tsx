@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { favoriteExercise } from '@/api/catalogue';
 import { isList } from '@/api/http';
@@ -18,7 +18,9 @@ import { useOpenQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import type { Palette } from '@/widgets/palettes';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { isMarkedFavourite } from './favouriteState';
 import { stripMarkup } from './stripMarkup';
 import { StepNeighbours } from '@/progressions/StepNeighbours';
@@ -27,6 +29,8 @@ import { StepNeighbours } from '@/progressions/StepNeighbours';
 export default function ExerciseDetailsScreen({ route }: ScreenProps<'Advanced'>) {
   const params = route.params;
   const { go, back } = useAppNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   // Fixed at first showing: only the routine details' level badge opens it in quick-workout mode.
   const [routineCall] = useState(() => params.RoutineCall === true);
   const [exerciseId] = useState(() => params.exercise_id);
@@ -106,7 +110,7 @@ export default function ExerciseDetailsScreen({ route }: ScreenProps<'Advanced'>
               accessibilityRole="button"
               accessibilityLabel="Lire la vidéo"
             >
-              <Ionicons name="play" size={30} color={colors.white} style={styles.playIcon} />
+              <Ionicons name="play" size={30} color={palette.white} style={styles.playIcon} />
             </Pressable>
           </View>
           <View style={styles.side}>
@@ -164,20 +168,21 @@ export default function ExerciseDetailsScreen({ route }: ScreenProps<'Advanced'>
   );
 }
 
-const card = {
-  backgroundColor: colors.white,
-  borderRadius: radii.card,
-  shadowColor: colors.black,
-  shadowOpacity: 0.08,
-  shadowRadius: 6,
-  shadowOffset: { width: 0, height: 2 },
-  elevation: 2,
-} as const;
+const cardOf = (c: Palette) =>
+  ({
+    backgroundColor: c.card,
+    borderRadius: radii.card,
+    shadowColor: c.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  }) as const;
 
-const styles = StyleSheet.create({
-  page: { padding: spacing.md, paddingBottom: spacing.xxl, backgroundColor: colors.background, flexGrow: 1 },
+const useStyles = themedStyles((c) => ({
+  page: { padding: spacing.md, paddingBottom: spacing.xxl, backgroundColor: c.background, flexGrow: 1 },
   top: { flexDirection: 'row', height: 240 },
-  pictureBox: { flex: 4, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.placeholder },
+  pictureBox: { flex: 4, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: c.placeholder },
   picture: { width: '100%', height: '100%' },
   play: {
     position: 'absolute',
@@ -187,12 +192,12 @@ const styles = StyleSheet.create({
     width: 64,
     height: 64,
     borderRadius: radii.round,
-    backgroundColor: colors.accent,
+    backgroundColor: c.accent,
     borderWidth: 3,
-    borderColor: colors.white,
+    borderColor: c.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: colors.black,
+    shadowColor: c.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -202,22 +207,22 @@ const styles = StyleSheet.create({
   playIcon: { marginLeft: spacing.xs },
   side: { flex: 1, alignItems: 'center', paddingLeft: spacing.sm },
   sideButton: {
-    ...card,
+    ...cardOf(c),
     width: 48,
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: spacing.md,
   },
-  close: { fontSize: type.headline, fontWeight: weights.bold, color: colors.text },
+  close: { fontSize: type.headline, fontWeight: weights.bold, color: c.text },
   heart: { width: 26, height: 26 },
-  eye: { width: 26, height: 26, marginTop: spacing.sm, tintColor: colors.muted },
-  viewCount: { marginTop: spacing.xxs, fontSize: type.footnote, fontWeight: weights.bold, color: colors.muted },
+  eye: { width: 26, height: 26, marginTop: spacing.sm, tintColor: c.muted },
+  viewCount: { marginTop: spacing.xxs, fontSize: type.footnote, fontWeight: weights.bold, color: c.muted },
   title: {
     marginTop: spacing.lg,
     fontSize: type.large,
     fontWeight: weights.heavy,
-    color: colors.text,
+    color: c.text,
     textAlign: 'center',
   },
   heading: {
@@ -225,15 +230,15 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     fontSize: type.body,
     fontWeight: weights.bold,
-    color: colors.muted,
+    color: c.muted,
   },
-  box: { ...card, padding: spacing.md, marginBottom: spacing.md },
+  box: { ...cardOf(c), padding: spacing.md, marginBottom: spacing.md },
   muscleBox: { maxHeight: 110 },
   descriptionBox: { height: 250 },
   // Leaves room for "Start Quick Workout" on the first screenful of a phone.
   shortDescriptionBox: { height: 190 },
   descriptionText: { flex: 1 },
-  label: { fontSize: type.body, fontWeight: weights.heavy, color: colors.text, marginBottom: spacing.xs },
-  value: { fontSize: type.body, lineHeight: 21, color: colors.text },
+  label: { fontSize: type.body, fontWeight: weights.heavy, color: c.text, marginBottom: spacing.xs },
+  value: { fontSize: type.body, lineHeight: 21, color: c.text },
   quick: { alignSelf: 'flex-end', marginTop: spacing.sm },
-});
+}));

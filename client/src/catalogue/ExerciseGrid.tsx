@@ -1,14 +1,16 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 import { mediaUrl } from '@/shell/settings';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 export type ExerciseTileItem = { exercise_id: string; exercise_title: string; exercise_image: string };
 
 /**
- * Two-column grid of white square exercise cards: the picture (upper four fifths) is the button,
+ * Two-column grid of square exercise cards: the picture (upper four fifths) is the button,
  * the title sits below in bold 13. An odd last card fills its row alone.
  */
 export function ExerciseGrid<T extends ExerciseTileItem>({ items, onPick }: { items: T[]; onPick: (item: T) => void }) {
+  const styles = useStyles();
   return (
     <FlatList
       data={items}
@@ -36,16 +38,16 @@ export function ExerciseGrid<T extends ExerciseTileItem>({ items, onPick }: { it
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   content: { padding: spacing.sm, paddingBottom: 120 },
   card: {
     flex: 1,
     aspectRatio: 1,
     margin: spacing.sm,
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     overflow: 'hidden',
-    shadowColor: colors.black,
+    shadowColor: c.black,
     shadowOpacity: 0.18,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -56,5 +58,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   // Two tight lines fit the lower fifth, so long names such as "Relevé de genoux suspendu" read whole.
   caption: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.sm },
-  title: { fontSize: type.footnote, lineHeight: 15, fontWeight: weights.bold, color: colors.text, textAlign: 'center' },
-});
+  title: { fontSize: type.footnote, lineHeight: 15, fontWeight: weights.bold, color: c.text, textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { useListSearch } from '@/widgets/SearchField';
 import { searched } from '@/widgets/searchText';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { Exercise } from '@/api/catalogue';
 import { Status } from '@/api/http';
 import { DataBanner } from '@/query/DataBanner';
@@ -9,7 +9,8 @@ import { useOpenQuery } from '@/query/useScreenQuery';
 import { images } from '@/shell/images';
 import { t } from '@/shell/i18n';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { CatalogueHeader } from './CatalogueHeader';
 import { ExerciseGrid } from './ExerciseGrid';
 
@@ -26,6 +27,7 @@ export function ExerciseListView({
   onPick: (exercise: Exercise) => void;
 }) {
   const data = useOpenQuery(queries.categoryExercises(categoryId));
+  const styles = useStyles();
   const search = useListSearch();
   // What each tile stands for: the exercise's name, its level and its muscle group.
   const exercises = searched(data.list, search.text, (exercise) => [
@@ -50,12 +52,12 @@ export function ExerciseListView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   empty: {
     margin: spacing.lg,
     fontSize: type.label,
     fontWeight: weights.bold,
-    color: colors.white,
+    color: c.white,
     textAlign: 'center',
   },
-});
+}));

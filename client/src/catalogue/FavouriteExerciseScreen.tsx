@@ -1,7 +1,7 @@
 import { t } from '@/shell/i18n';
 import { useListSearch } from '@/widgets/SearchField';
 import { searched } from '@/widgets/searchText';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Status } from '@/api/http';
 import { images } from '@/shell/images';
 import { useAppNavigation } from '@/shell/navigate';
@@ -9,7 +9,8 @@ import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useOpenQuery } from '@/query/useScreenQuery';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { CatalogueHeader } from './CatalogueHeader';
 import { ExerciseGrid } from './ExerciseGrid';
 import { exerciseParamsOf } from './exerciseParams';
@@ -18,6 +19,7 @@ import { exerciseParamsOf } from './exerciseParams';
 export default function FavouriteExerciseScreen() {
   const { go } = useAppNavigation();
   const data = useOpenQuery(queries.favouriteExercises());
+  const styles = useStyles();
   const search = useListSearch();
   const favourites = searched(data.list, search.text, (exercise) => [
     exercise.exercise_title,
@@ -42,12 +44,12 @@ export default function FavouriteExerciseScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   empty: {
     margin: spacing.lg,
     fontSize: type.label,
     fontWeight: weights.bold,
-    color: colors.white,
+    color: c.white,
     textAlign: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppNavigation } from '@/shell/navigate';
 import type { ScreenProps } from '@/shell/routes';
@@ -8,7 +8,7 @@ import { useBackHandlerWhileFocused } from '@/platform/backButton';
 import { log } from '@/platform/log';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { HeaderRow } from '@/widgets/ScreenFrame';
-import { colors } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 
 /** The exercise's demonstration video over the whole screen, with the player's own controls. */
 export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
@@ -16,6 +16,8 @@ export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
   const [loading, setLoading] = useState(true);
   const stopRef = useRef<(() => void) | null>(null);
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const palette = usePalette();
 
   const leave = useCallback(() => {
     stopRef.current?.();
@@ -40,16 +42,16 @@ export default function PlayVideoScreen({ route }: ScreenProps<'PlayVideo'>) {
         onLoaded={() => setLoading(false)}
         onError={(error) => log('error ' + String(error))}
       />
-      {loading && <ActivityIndicator style={styles.spinner} size="large" color={colors.white} />}
+      {loading && <ActivityIndicator style={styles.spinner} size="large" color={palette.white} />}
       {/* Above the player's own controls, clear of the phone's status bar. */}
       <HeaderRow onBack={leave} light style={[styles.bar, { top: insets.top }]} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.black, justifyContent: 'center' },
   spinner: { position: 'absolute', alignSelf: 'center' },
   // Only as wide as the arrow, so the player's own controls stay within reach beside it.
   bar: { position: 'absolute', left: 0, width: 72 },
-});
+}));

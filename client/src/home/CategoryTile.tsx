@@ -1,10 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 export type CategoryTileProps = { image: ImageSourcePropType; title: string; onPress: () => void };
 
 /** A category's picture shown whole (fitted, never cropped) with its title in small type under it. */
 export function CategoryTile({ image, title, onPress }: CategoryTileProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,14 +24,14 @@ export function CategoryTile({ image, title, onPress }: CategoryTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   tile: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xxs, paddingVertical: spacing.xs },
   pressed: { opacity: 0.7 },
   pictureBox: {
     width: '100%',
     aspectRatio: 1,
     borderRadius: radii.card,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     padding: spacing.xsm,
     ...shadows.card,
   },
@@ -39,7 +41,7 @@ const styles = StyleSheet.create({
     fontSize: type.caption,
     lineHeight: 14,
     fontWeight: weights.semibold,
-    color: colors.text,
+    color: c.text,
     textAlign: 'center',
   },
-});
+}));

@@ -1,21 +1,30 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
-import { colors, radii, shadows, spacing } from '@/widgets/theme';
+import { radii, shadows, spacing } from '@/widgets/theme';
+import { themedStyles, useScheme } from '@/widgets/useTheme';
+import { useLineIconTint } from '@/widgets/lineIconTint';
 
 type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAvatar: () => void };
 
 /** Menu button, the app's logo and the user's round avatar (the built-in one until an image is known). */
 export function DashboardHeader({ userImage, onMenu, onAvatar }: DashboardHeaderProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const tint = useLineIconTint();
+  const logo = useScheme() === 'dark' ? images['logo-dark'] : images.logo;
   const avatar = userImage ? { uri: mediaUrl(userImage) } : images.default;
   return (
     <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onMenu} hitSlop={10} style={styles.side}>
-        <Image source={images['menu-icon']} style={styles.menu} resizeMode="contain" />
+        <Image
+          source={images['menu-icon']}
+          style={[styles.menu, tint ? { tintColor: tint } : null]}
+          resizeMode="contain"
+        />
       </Pressable>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Profil"
@@ -29,14 +38,14 @@ export function DashboardHeader({ userImage, onMenu, onAvatar }: DashboardHeader
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.md,
     paddingBottom: spacing.sm,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     ...shadows.card,
     zIndex: 1,
   },
@@ -49,7 +58,7 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: radii.round,
     borderWidth: 2,
-    borderColor: colors.accent,
-    backgroundColor: colors.background,
+    borderColor: c.accent,
+    backgroundColor: c.background,
   },
-});
+}));

@@ -1,23 +1,16 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { navigateTo, type AppNavigation, type RouteArgs } from '@/shell/navigate';
 import { fittingFontSize } from '@/widgets/fittingFontSize';
-import { colors, iconWell, radii, spacing, type, weights } from '@/widgets/theme';
+import { iconWell, radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { useDrawerModal } from '@/platform/drawerModal';
 import { confirmLogout } from '@/shell/logout';
+import { useLineIconTint } from '@/widgets/lineIconTint';
 
 type MenuEntry = {
   label: () => string;
@@ -44,6 +37,7 @@ const entries: MenuEntry[] = [
 /** The drawer panel: banner, the main destinations and the log-out. No entry is drawn as selected. */
 export default function DrawerMenu({ navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   // Closed, the panel stays mounted off screen: keep its entries out of the Tab order and away
   // from screen readers until it opens.
   const open = useDrawerStatus() === 'open';
@@ -102,6 +96,8 @@ type MenuRowProps = { label: string; icon: ImageSourcePropType; tinted?: boolean
 
 function MenuRow({ label, icon, tinted, onPress }: MenuRowProps) {
   const { width } = useWindowDimensions();
+  const styles = useStyles();
+  const lineTint = useLineIconTint();
   // A narrow window (large text) makes the label smaller rather than cut; it wraps between words.
   const room = Math.min(width * DRAWER_WIDTH_SHARE, DRAWER_MAX_WIDTH) - LABEL_INSET;
   const fontSize = fittingFontSize(label, room, type.label);
@@ -113,15 +109,19 @@ function MenuRow({ label, icon, tinted, onPress }: MenuRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       <View style={styles.iconWell}>
-        <Image source={icon} style={[styles.icon, tinted && styles.tintedBlack]} resizeMode="contain" />
+        <Image
+          source={icon}
+          style={[styles.icon, tinted && styles.tintedBlack, lineTint ? { tintColor: lineTint } : null]}
+          resizeMode="contain"
+        />
       </View>
       <Text style={[styles.label, { fontSize }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white },
+const useStyles = themedStyles((c) => ({
+  panel: { flex: 1, backgroundColor: c.card },
   banner: { width: '100%', height: 190 },
   entries: { paddingTop: spacing.sm },
   row: {
@@ -132,14 +132,14 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.sm,
     borderRadius: radii.tile,
   },
-  rowPressed: { backgroundColor: colors.background },
+  rowPressed: { backgroundColor: c.background },
   iconWell: {
     ...iconWell,
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
     marginRight: spacing.md,
   },
   icon: { width: 24, height: 24 },
-  tintedBlack: { tintColor: colors.black },
-  label: { flex: 1, fontWeight: weights.semibold, color: colors.text },
-  separator: { height: 1, backgroundColor: colors.border, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
-});
+  tintedBlack: { tintColor: c.black },
+  label: { flex: 1, fontWeight: weights.semibold, color: c.text },
+  separator: { height: 1, backgroundColor: c.border, marginHorizontal: spacing.lg, marginVertical: spacing.sm },
+}));

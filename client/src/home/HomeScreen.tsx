@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
@@ -10,7 +10,8 @@ import { useCurrentUser } from '@/query/currentUser';
 import { DataBanner } from '@/query/DataBanner';
 import { queries } from '@/query/queries';
 import { useFocusQuery, useOpenQuery } from '@/query/useScreenQuery';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { CategoryTile } from './CategoryTile';
 import { DashboardHeader } from './DashboardHeader';
 import { EmptyNote } from './EmptyNote';
@@ -28,6 +29,8 @@ const RoutineCellSize = 168;
 export default function HomeScreen() {
   const { go, toggleDrawer } = useAppNavigation();
   const navigation = useNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   const [weeks] = useState(() => WeekLetterKeys.map((key) => t(key)));
   // Categories and the latest routines load at each showing; only the newest answer of each counts.
   const categories = useFocusQuery(queries.categories());
@@ -101,8 +104,8 @@ export default function HomeScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={refresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
+            colors={[palette.accent]}
+            tintColor={palette.accent}
           />
         }
       >
@@ -147,8 +150,8 @@ export default function HomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: spacing.xl },
   heading: {
     marginTop: spacing.lg,
@@ -156,18 +159,18 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     fontSize: type.headline,
     fontWeight: weights.heavy,
-    color: colors.primary,
+    color: c.heading,
   },
   categoryBox: {
     height: CategoryBoxHeight,
     marginHorizontal: spacing.md,
     padding: spacing.xs,
     borderRadius: radii.panel,
-    backgroundColor: colors.accentTint,
+    backgroundColor: c.accentTint,
   },
   categoryGrid: { paddingVertical: spacing.xs },
   categoryCell: { width: '25%', padding: spacing.xxs },
   latest: { minHeight: RoutineCellSize },
   routineRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
   routineCell: { width: RoutineCellSize, height: RoutineCellSize, marginRight: spacing.md },
-});
+}));

@@ -1,14 +1,7 @@
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { Image, Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
+import { useLineIconTint } from '@/widgets/lineIconTint';
 
 export type RoutineCardRow = { icon: ImageSourcePropType; text: string };
 
@@ -19,8 +12,10 @@ export type RoutineCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A white card of three icon-and-text rows; the whole card is one button, named by the text it shows (its first row first). */
+/** A card of three icon-and-text rows; the whole card is one button, named by the text it shows (its first row first). */
 export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
+  const styles = useStyles();
+  const tint = useLineIconTint();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,7 +25,7 @@ export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
           <View style={styles.iconBox}>
-            <Image source={row.icon} style={styles.icon} resizeMode="contain" />
+            <Image source={row.icon} style={[styles.icon, tint ? { tintColor: tint } : null]} resizeMode="contain" />
           </View>
           <Text style={[styles.text, index === 0 && styles.name]} numberOfLines={index === 0 ? 2 : 1}>
             {row.text}
@@ -41,11 +36,11 @@ export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     padding: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     justifyContent: 'space-around',
     ...shadows.card,
   },
@@ -55,12 +50,12 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: radii.round,
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.sm,
   },
   icon: { width: 16, height: 16 },
-  text: { flex: 1, fontSize: type.footnote, color: colors.muted },
-  name: { fontSize: type.body, fontWeight: weights.bold, color: colors.text },
-});
+  text: { flex: 1, fontSize: type.footnote, color: c.muted },
+  name: { fontSize: type.body, fontWeight: weights.bold, color: c.text },
+}));

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { images } from '@/shell/images';
 import { ScreenReaderText } from '@/widgets/ScreenReaderText';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 
@@ -21,6 +22,7 @@ type WeekCardProps = { letters: string[]; tickAt: number | null; onPress: () => 
 
 /** The week strip: seven day letters over seven circles, today's circle ticked; one press target. */
 export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,19 +57,19 @@ export function WeekCard({ letters, tickAt, onPress }: WeekCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
     padding: spacing.md,
     borderRadius: radii.panel,
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     ...shadows.raised,
   },
   pressed: { opacity: 0.9 },
-  title: { color: colors.white, fontSize: type.headline, fontWeight: weights.heavy },
+  title: { color: c.white, fontSize: type.headline, fontWeight: weights.heavy },
   subtitle: {
-    color: colors.accentOnDark,
+    color: c.accentOnDark,
     fontSize: type.callout,
     fontWeight: weights.semibold,
     marginTop: spacing.xxs,
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
     flex: 1,
     maxWidth: 34,
     textAlign: 'center',
-    color: colors.textOnDarkSoft,
+    color: c.textOnDarkSoft,
     fontSize: type.callout,
     fontWeight: weights.bold,
   },
@@ -91,10 +93,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 1,
     borderRadius: radii.round,
     borderWidth: 2,
-    borderColor: colors.glassLine,
+    borderColor: c.glassLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleTicked: { backgroundColor: colors.white, borderColor: colors.white },
+  circleTicked: { backgroundColor: c.white, borderColor: c.white },
   tick: { width: 18, height: 18 },
-});
+}));

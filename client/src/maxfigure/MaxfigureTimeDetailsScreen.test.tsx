@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { updateMaxfigureDuration } from '@/api/maxfigure';
+import { getProgressions } from '@/api/progressions';
+import { queryClient } from '@/query/queryClient';
 import { t } from '@/shell/i18n';
 import type { ScreenProps } from '@/shell/routes';
 import { submitHoldAttempt, type SubmitResult } from '@/outbox/outbox';
@@ -19,6 +21,7 @@ jest.mock('@/outbox/outbox', () => ({
   submitHoldAttempt: jest.fn(() => Promise.resolve({ outcome: 'saved' })),
 }));
 jest.mock('@/platform/log', () => ({ log: jest.fn() }));
+jest.mock('@/api/progressions', () => ({ getProgressions: jest.fn(() => Promise.resolve({ ladders: [] })) }));
 jest.mock('@/platform/dialogs', () => ({ showMessage: jest.fn(), showAlert: jest.fn() }));
 jest.mock('@/platform/sound', () => ({ loadSound: jest.fn() }));
 jest.mock('@/platform/keepAwake', () => ({ useScreenAwake: () => undefined }));
@@ -251,6 +254,46 @@ describe('MaxfigureTimeDetails: the attempt and the personal best', () => {
     await seconds(31_000);
     await press(t('FINISH'));
     expect(best()?.props.accessibilityLabel ?? null).toBe(celebrated ? 'Nouveau record personnel : 30 s' : null);
+  });
+
+  it.each([
+    [
+      "earns the figure's step",
+      'saved',
+      'Nouvelle étape validée : Planche, Planche groupée. Étape suivante : Planche complète',
+    ],
+    ['is only queued', 'queued', null],
+  ] as const)('praises on "YES" a hold that %s only once it is stored', async (_case, outcome, praise) => {
+    queryClient.clear();
+    const step = (id: string, itemId: string, name: string, targetSeconds: number) => ({
+      id,
+      kind: 'figure' as const,
+      itemId,
+      name,
+      targetSeconds,
+      targetSets: null,
+      targetReps: null,
+      earnedAt: null,
+    });
+    (getProgressions as jest.Mock).mockResolvedValueOnce({
+      ladders: [
+        {
+          id: '1',
+          title: 'Planche',
+          currentStepId: '1',
+          steps: [step('1', '11', 'Planche groupée', 30), step('2', '12', 'Planche complète', 10)],
+        },
+      ],
+    });
+    (submitHoldAttempt as jest.Mock).mockResolvedValueOnce({ outcome });
+    update.mockResolvedValueOnce({ message: 'Data updated successfully' });
+    await show({ maxfigure_set_time: '1' });
+    await press(a11yLabels.playPreparation);
+    await seconds(31_000);
+    await press(t('FINISH'));
+    await press(t('YES'));
+    const praised = (showMessage as jest.Mock).mock.calls.map(([text]) => text).filter((text) => /étape/i.test(text));
+    expect(praised).toEqual(praise ? [praise] : []);
   });
 
   it('compares with a better hold the history has made known', async () => {

@@ -27,7 +27,9 @@ import { buildHoldAttempt } from './holdAttempt';
 import { HoldAttemptsChart } from './HoldAttemptsChart';
 import { StepNeighbours } from '@/progressions/StepNeighbours';
 import { StepEarnedBanner } from '@/progressions/StepEarnedBanner';
-import { useStepReached } from '@/progressions/useStepReached';
+import { celebrateStep, useStepReached } from '@/progressions/useStepReached';
+import { stepReachedBy } from '@/progressions/earnedSteps';
+import { useLadders } from '@/progressions/useProgressions';
 import { AttemptNotice, type AttemptNoticeState } from './AttemptNotice';
 import { canStopHold, heldSeconds, stopHold, toggleHold, togglePreparation } from './holdTimer';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -89,6 +91,8 @@ function HoldTimerScreen({ route, holdKey, resumed }: HoldTimerProps) {
   // The best known before this hold, so the dialog can say when this one beats it.
   const [bestBefore] = useState(() => bestHoldFor(record));
   const attempt = useRef<Promise<SubmitResult | null> | null>(null);
+  const sentHeld = useRef(0);
+  const { ladders } = useLadders();
 
   /** The confirmed hold goes to the training log once, whatever becomes of the last-time store. */
   const sendAttempt = (): Promise<SubmitResult | null> => {
@@ -96,6 +100,7 @@ function HoldTimerScreen({ route, holdKey, resumed }: HoldTimerProps) {
     // Sent from here on: a reload must not offer this hold again.
     release();
     const held = heldSeconds(latest());
+    sentHeld.current = held;
     noteBestHold(record.maxfigure_id, held);
     attempt.current = submitHoldAttempt(buildHoldAttempt(record, held, clock.now(), newRecordId())).catch(
       (error: unknown) => {
@@ -152,6 +157,12 @@ function HoldTimerScreen({ route, holdKey, resumed }: HoldTimerProps) {
     setDialogOpen(false);
     const told = result ? attemptWording(result) : null;
     if (told) showMessage(told);
+    // The screen is left at once: a step this stored hold has earned is praised before it goes.
+    const reached =
+      result?.outcome === 'saved' && ladders
+        ? stepReachedBy(ladders, 'figure', record.maxfigure_id, sentHeld.current)
+        : null;
+    if (reached) celebrateStep(reached);
     if (updated || (result && isSafe(result))) back();
   };
 

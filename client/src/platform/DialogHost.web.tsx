@@ -6,7 +6,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { modalName } from '@/widgets/modalName';
 import { asPageElement, focusWithoutTabStop, isReachable } from './focusableElements.web';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { dialogQueue, type QueuedDialog } from './dialogQueue';
 import type { DialogButton } from './dialogTypes';
 
@@ -53,6 +54,7 @@ function useFocusReturn(): void {
 }
 
 function DialogView({ dialog }: { dialog: QueuedDialog }) {
+  const styles = useStyles();
   useFocusReturn();
   const firstButton = useRef<unknown>(null);
   useEffect(() => {
@@ -144,20 +146,20 @@ function DialogView({ dialog }: { dialog: QueuedDialog }) {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+const useStyles = themedStyles((c) => ({
+  layer: { flex: 1, backgroundColor: c.veil, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.lg,
     paddingTop: spacing.lg,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
     ...shadows.raised,
   },
-  title: { fontSize: type.heading, fontWeight: weights.bold, color: colors.primary, marginBottom: spacing.sm },
-  message: { fontSize: type.body, lineHeight: 21, color: colors.text, marginBottom: spacing.md },
+  title: { fontSize: type.heading, fontWeight: weights.bold, color: c.heading, marginBottom: spacing.sm },
+  message: { fontSize: type.body, lineHeight: 21, color: c.text, marginBottom: spacing.md },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginHorizontal: -spacing.sm },
   button: {
     paddingVertical: spacing.sm + 2,
@@ -165,7 +167,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     marginLeft: spacing.xs,
   },
-  buttonActive: { backgroundColor: colors.accentSoft },
-  buttonText: { fontSize: type.body, fontWeight: weights.bold, color: colors.accentDark },
-  destructive: { color: colors.error },
-});
+  buttonActive: { backgroundColor: c.accentSoft },
+  buttonText: { fontSize: type.body, fontWeight: weights.bold, color: c.accentDark },
+  destructive: { color: c.error },
+}));

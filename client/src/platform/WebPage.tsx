@@ -1,17 +1,21 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { colors } from '@/widgets/theme';
+import { usePalette } from '@/widgets/useTheme';
 
-/** A web page filling its parent, with a spinner until it has loaded. */
+/**
+ * A web page filling its parent, with a spinner until it has loaded. The pages shown (terms,
+ * privacy, the shop) are written for white paper, so they stay on white in either scheme.
+ */
 export function WebPage({ uri }: { uri: string }) {
+  const palette = usePalette();
   return (
     <WebView
       source={{ uri }}
       style={styles.page}
       startInLoadingState
       renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.accent} />
+        <View style={[styles.loading, { backgroundColor: palette.white }]}>
+          <ActivityIndicator size="large" color={palette.accent} />
         </View>
       )}
     />
@@ -24,6 +28,5 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
   },
 });

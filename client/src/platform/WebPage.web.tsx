@@ -1,9 +1,11 @@
-// On the web a page is shown in an iframe filling the parent, with a spinner until it loads.
+// On the web a page is shown in an iframe filling the parent, with a spinner until it loads. The
+// pages shown (terms, privacy, the shop) are written for white paper: white in either scheme.
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '@/widgets/theme';
+import { usePalette } from '@/widgets/useTheme';
 
 export function WebPage({ uri }: { uri: string }) {
+  const palette = usePalette();
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.page}>
@@ -11,11 +13,11 @@ export function WebPage({ uri }: { uri: string }) {
         src: uri,
         title: uri,
         onLoad: () => setLoaded(true),
-        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colors.white },
+        style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: palette.white },
       })}
       {loaded ? null : (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.accent} />
+          <ActivityIndicator size="large" color={palette.accent} />
         </View>
       )}
     </View>

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ProgressionStep } from '@/api/progressions';
+import { showMessage } from '@/platform/dialogs';
 import { log } from '@/platform/log';
+import { earnedWording } from './earnedWording';
 import { queryClient } from '@/query/queryClient';
 import { queryKeys } from '@/query/queryKeys';
 import { stepReachedBy, type EarnedStep } from './earnedSteps';
@@ -20,10 +22,19 @@ export function useStepReached(kind: ProgressionStep['kind'], itemId: string, he
     const step = stepReachedBy(ladders, kind, itemId, heldSeconds);
     if (!step) return;
     setReached(step);
-    markStepSeen(step.step.id).catch((error: unknown) => log('error', error));
-    queryClient
-      .invalidateQueries({ queryKey: queryKeys.progressions() })
-      .catch((error: unknown) => log('error', error));
+    noteStepEarned(step);
   }, [ladders, kind, itemId, heldSeconds]);
   return reached;
+}
+
+/** A step earned is praised once: counted as seen here, and the ladders read again. */
+function noteStepEarned(earned: EarnedStep) {
+  markStepSeen(earned.step.id).catch((error: unknown) => log('error', error));
+  queryClient.invalidateQueries({ queryKey: queryKeys.progressions() }).catch((error: unknown) => log('error', error));
+}
+
+/** The praise for a step earned by a hold whose screen closes at once: told in a message. */
+export function celebrateStep(earned: EarnedStep) {
+  showMessage(earnedWording(earned));
+  noteStepEarned(earned);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { getExerciseCategoryWise } from '@/api/catalogue';
 import { routineExerciseDetails, updateRoutineExercise } from '@/api/routines';
 import { isList, Status } from '@/api/http';
@@ -16,13 +16,14 @@ import { SetupExerciseDialog } from './SetupExerciseDialog';
 import { useEntryForm } from './useEntryForm';
 import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { writeFailed } from '@/query/writeFailed';
-import { colors } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type ExerciseItem = { id: string; label: string; value: string; image: string };
 
 /** Changes one entry of a routine in the Setup Exercise dialog, over a darkened page. */
 export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'>) {
   const { back } = useAppNavigation();
+  const styles = useStyles();
   const { routexId, imgUrl, routineId } = route.params;
   const entryForm = useEntryForm();
   const { setFields } = entryForm;
@@ -119,6 +120,6 @@ export default function EditExerciseScreen({ route }: ScreenProps<'EditExercise'
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.veilLight },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.veilLight },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 import { updateRoutine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
@@ -17,7 +17,8 @@ import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
 import { AddExerciseBox } from './AddExerciseBox';
 import { EmptyText } from './EmptyText';
@@ -34,6 +35,8 @@ type PickedExercise = { id: string; title: string; image: string };
 /** An existing routine: its form, its entries, and the dialog that adds a picked exercise. */
 export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>) {
   const { go } = useAppNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   const params = useRef(route.params);
   params.current = route.params;
 
@@ -189,7 +192,7 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
             action={
               <IconButton
                 icon="trash-can-outline"
-                color={colors.error}
+                color={palette.error}
                 label={`${a11yLabels.deleteEntry} ${item.exercise_title}`}
                 onPress={() => askToDeleteEntry(item)}
               />
@@ -200,8 +203,8 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={colors.accent}
-            colors={[colors.accent]}
+            tintColor={palette.accent}
+            colors={[palette.accent]}
           />
         }
         contentContainerStyle={styles.content}
@@ -224,11 +227,11 @@ export default function EditRoutineScreen({ route }: ScreenProps<'EditRoutine'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   heading: {
     fontSize: type.heading,
     fontWeight: weights.heavy,
-    color: colors.text,
+    color: c.text,
     marginHorizontal: spacing.md,
     marginTop: spacing.lg,
     marginBottom: spacing.sm,
@@ -239,8 +242,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.tile,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: colors.control,
+    borderColor: c.control,
   },
   updateRow: { marginHorizontal: spacing.md, marginTop: spacing.lg },
   content: { paddingBottom: spacing.xl },
-});
+}));

@@ -1,15 +1,19 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
-import { colors, iconWell, spacing } from '@/widgets/theme';
+import { iconWell, spacing } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-/** A round, tinted icon button with a label for screen readers and tests. */
+/**
+ * A round, tinted icon button with a label for screen readers and tests; without a colour of its
+ * own the icon is drawn in the heading colour, which reads on the well in both palettes.
+ */
 export function IconButton({
   icon,
   label,
   onPress,
-  color = colors.primary,
+  color,
   size = 22,
 }: {
   icon: IconName;
@@ -18,6 +22,8 @@ export function IconButton({
   color?: string;
   size?: number;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -26,16 +32,16 @@ export function IconButton({
       hitSlop={6}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={size} color={color} />
+      <MaterialCommunityIcons name={icon} size={size} color={color ?? palette.heading} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     ...iconWell,
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
     marginLeft: spacing.sm,
   },
   pressed: { opacity: 0.7 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
 import { InfoLine } from '@/widgets/InfoLine';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 
 export type RoutineCardProps = {
   name: string;
@@ -17,6 +18,8 @@ export type RoutineCardProps = {
 
 /** One routine of a list: the card opens its details, the narrow side button its editor. */
 export function RoutineCard({ name, goalText, duration, level, onOpen, onEdit }: RoutineCardProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
       <Pressable
@@ -39,32 +42,32 @@ export function RoutineCard({ name, goalText, duration, level, onOpen, onEdit }:
           accessibilityRole="button"
           accessibilityLabel={`${t('Edit')} ${name}`}
         >
-          <MaterialCommunityIcons name="pencil" size={22} color={colors.white} />
+          <MaterialCommunityIcons name="pencil" size={22} color={palette.white} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', marginHorizontal: spacing.md, marginBottom: spacing.md },
   card: {
     flex: 1,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.card,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
     ...shadows.card,
   },
   pressed: { opacity: 0.85 },
-  name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginBottom: spacing.sm },
+  name: { fontSize: type.heading, fontWeight: weights.bold, color: c.text, marginBottom: spacing.sm },
   edit: {
     width: 48,
     marginLeft: spacing.sm,
     borderRadius: radii.card,
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.card,
   },
-});
+}));

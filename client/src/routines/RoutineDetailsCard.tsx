@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import type { Routine } from '@/api/routines';
 import { t } from '@/shell/i18n';
 import { fittingFontSize } from '@/widgets/fittingFontSize';
 import { InfoLine } from '@/widgets/InfoLine';
-import { cardSurface, colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, surfaceOf, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { IconButton } from './IconButton';
 import { a11yLabels } from './a11yLabels';
 import { levelColour } from './levelColour';
@@ -29,6 +30,8 @@ export function RoutineDetailsCard({
   laps: string;
   actions: RoutineDetailsActions;
 }) {
+  const styles = useStyles();
+  const palette = usePalette();
   // The start button's widest room: the whole card, the laps box having gone beneath it.
   const startRoom = useWindowDimensions().width - START_TEXT_INSET;
   const startSize = fittingFontSize(t('Start Workout'), startRoom, type.callout);
@@ -40,14 +43,14 @@ export function RoutineDetailsCard({
           onPress={actions.onLevel}
           accessibilityRole="button"
           accessibilityLabel={routine.level_title}
-          style={[styles.badge, { backgroundColor: levelColour(routine.level_title) }]}
+          style={[styles.badge, { backgroundColor: levelColour(routine.level_title, palette) }]}
         >
           <Text style={styles.badgeText}>{routine.level_title}</Text>
         </Pressable>
         <View style={styles.actions}>
           <IconButton
             icon={favourite ? 'heart' : 'heart-outline'}
-            color={colors.heart}
+            color={palette.heart}
             label={favourite ? a11yLabels.unfavourite : a11yLabels.favourite}
             onPress={actions.onFavourite}
           />
@@ -56,7 +59,7 @@ export function RoutineDetailsCard({
           {actions.onDelete && (
             <IconButton
               icon="trash-can-outline"
-              color={colors.error}
+              color={palette.error}
               label={a11yLabels.delete}
               onPress={actions.onDelete}
             />
@@ -74,7 +77,7 @@ export function RoutineDetailsCard({
           accessibilityLabel={t('Start Workout')}
           style={({ pressed }) => [styles.start, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="play" size={START_ICON_SIZE} color={colors.white} />
+          <MaterialCommunityIcons name="play" size={START_ICON_SIZE} color={palette.white} />
           {/* Wraps between words; a word too wide for a narrow window makes the text smaller. */}
           <Text style={[styles.startText, { fontSize: startSize }]}>{t('Start Workout')}</Text>
         </Pressable>
@@ -90,21 +93,21 @@ const START_ICON_SIZE = 18;
 /** What stands between the window's width and the start text: card margins and padding, the icon. */
 const START_TEXT_INSET = 4 * spacing.md + 2 * spacing.xsm + START_ICON_SIZE + spacing.xs;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    ...cardSurface,
+    ...surfaceOf(c),
     borderRadius: radii.panel,
     margin: spacing.md,
     ...shadows.raised,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { paddingHorizontal: spacing.smd, paddingVertical: spacing.xsm, borderRadius: radii.tile },
-  badgeText: { color: colors.white, fontWeight: weights.bold, fontSize: type.small },
+  badgeText: { color: c.white, fontWeight: weights.bold, fontSize: type.small },
   actions: { flexDirection: 'row' },
   name: {
     fontSize: type.title,
     fontWeight: weights.heavy,
-    color: colors.text,
+    color: c.text,
     marginTop: spacing.md,
     marginBottom: spacing.sm,
   },
@@ -117,14 +120,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.accent,
+    backgroundColor: c.accent,
     borderRadius: radii.tile,
     paddingVertical: spacing.smd,
     paddingHorizontal: spacing.xsm,
   },
   pressed: { opacity: 0.85 },
   startText: {
-    color: colors.white,
+    color: c.white,
     fontWeight: weights.heavy,
     marginLeft: spacing.xs,
     flexShrink: 1,
@@ -132,10 +135,10 @@ const styles = StyleSheet.create({
   },
   laps: {
     borderWidth: 2,
-    borderColor: colors.primary,
+    borderColor: c.heading,
     borderRadius: radii.tile,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.smd,
   },
-  lapsText: { fontWeight: weights.heavy, color: colors.primary, fontSize: type.footnote },
-});
+  lapsText: { fontWeight: weights.heavy, color: c.heading, fontSize: type.footnote },
+}));

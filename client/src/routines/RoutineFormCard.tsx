@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { t } from '@/shell/i18n';
 import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
 import { FormTextInput } from '@/widgets/FormTextInput';
-import { cardSurface, radii, spacing } from '@/widgets/theme';
+import { radii, spacing, surfaceOf } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import type { FieldErrors } from './requiredFields';
 import {
   durationItems,
@@ -23,6 +24,7 @@ export type RoutineFormCardProps = {
 
 /** The routine form: a name and five pickers, each with its error line. */
 export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, onChange }: RoutineFormCardProps) {
+  const styles = useStyles();
   const pickers: { field: RoutineFormField; placeholder: string; data: DropdownItem[] }[] = [
     { field: 'muscleGroup', placeholder: t('Muscle Group'), data: muscleGroupItems },
     { field: 'laps', placeholder: t('Number Of Laps'), data: lapItems() },
@@ -52,11 +54,11 @@ export function RoutineFormCard({ values, errors, muscleGroupItems, levelItems, 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    ...cardSurface,
+    ...surfaceOf(c),
     borderRadius: radii.panel,
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,
   },
-});
+}));

@@ -2,7 +2,8 @@ import { type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import type { Routine } from '@/api/routines';
 import { useAppNavigation } from '@/shell/navigate';
-import { colors, spacing } from '@/widgets/theme';
+import { spacing } from '@/widgets/theme';
+import { usePalette } from '@/widgets/useTheme';
 import { RoutineCard } from './RoutineCard';
 
 export type RoutineListProps = {
@@ -17,6 +18,7 @@ export type RoutineListProps = {
 /** The pull-to-refresh list of routine cards the three list screens share. */
 export function RoutineList({ routines, goalTextOf, editable, refreshing, onRefresh, empty }: RoutineListProps) {
   const { go } = useAppNavigation();
+  const palette = usePalette();
   return (
     <FlatList
       data={routines}
@@ -37,8 +39,8 @@ export function RoutineList({ routines, goalTextOf, editable, refreshing, onRefr
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          tintColor={colors.accent}
-          colors={[colors.accent]}
+          tintColor={palette.accent}
+          colors={[palette.accent]}
         />
       }
       style={styles.list}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { deleteRoutine, favoriteRoutine, shareRoutine } from '@/api/routines';
 import { isList, Status } from '@/api/http';
 import { t } from '@/shell/i18n';
@@ -15,7 +15,8 @@ import { changedBy, refreshAfter } from '@/query/refreshAfter';
 import { useFocusQuery } from '@/query/useScreenQuery';
 import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
 import { EmptyText } from './EmptyText';
 import { EntryRow } from './EntryRow';
@@ -42,6 +43,7 @@ const emptyRoutineValues: RoutineValues = {
 /** One routine with its entries: start it, mark it, share it, and, for its owner, edit or delete it. */
 export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDetails'>) {
   const { go, back } = useAppNavigation();
+  const styles = useStyles();
 
   const routineId = route.params?.routineId ?? '';
   // Only a list replaces what is shown: "nothing" or a failure keeps the last details.
@@ -210,14 +212,14 @@ export default function RoutinesDetailsScreen({ route }: ScreenProps<'RoutinesDe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   heading: {
     fontSize: type.heading,
     fontWeight: weights.heavy,
-    color: colors.text,
+    color: c.text,
     marginHorizontal: spacing.md,
     marginTop: spacing.sm,
     marginBottom: spacing.sm,
   },
   content: { paddingBottom: spacing.xl },
-});
+}));

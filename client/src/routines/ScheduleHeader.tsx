@@ -1,9 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 
 /** The schedule's own header: a plain chevron back and its title set in bold italics. */
 export function ScheduleHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.header}>
       <Pressable
@@ -13,7 +16,7 @@ export function ScheduleHeader({ title, onBack }: { title: string; onBack: () =>
         hitSlop={12}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
-        <Ionicons name="chevron-back" size={28} color={colors.primary} />
+        <Ionicons name="chevron-back" size={28} color={palette.heading} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
@@ -22,7 +25,7 @@ export function ScheduleHeader({ title, onBack }: { title: string; onBack: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
   back: { padding: spacing.xs, borderRadius: radii.panel },
   pressed: { opacity: 0.6 },
@@ -32,6 +35,6 @@ const styles = StyleSheet.create({
     fontSize: type.title,
     fontWeight: weights.bold,
     fontStyle: 'italic',
-    color: colors.primary,
+    color: c.heading,
   },
-});
+}));

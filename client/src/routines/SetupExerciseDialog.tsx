@@ -1,11 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/widgets/Icon';
 import { t, type TranslationKey } from '@/shell/i18n';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { FormTextInput } from '@/widgets/FormTextInput';
 import { keyActivation } from '@/widgets/keyActivation';
 import { ModalSheet } from '@/widgets/ModalSheet';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
 import type { EntryField, EntryFields } from './entryForm';
 import type { FieldErrors } from './requiredFields';
@@ -43,6 +44,8 @@ const COUNTDOWN_FIELDS: { field: EntryField; key: TranslationKey }[] = [
 /** The one form for an entry of a routine, in classic (repetitions) or countdown mode. */
 export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
   const { visible, imageUrl, exerciseTitle, fields, errors, countdownMode } = props;
+  const styles = useStyles();
+  const palette = usePalette();
   const shown = countdownMode ? COUNTDOWN_FIELDS : CLASSIC_FIELDS;
   // A caption over each field keeps it named once the placeholder has given way to a value.
   const fieldInputs = shown.map(({ field, key }) => (
@@ -89,7 +92,7 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
           <MaterialCommunityIcons
             name="timer-outline"
             size={20}
-            color={countdownMode ? colors.white : colors.primary}
+            color={countdownMode ? palette.white : palette.heading}
           />
           <Text style={[styles.modeText, countdownMode && styles.modeTextOn]}>{t('Countdown')}</Text>
           <View style={[styles.knobTrack, countdownMode && styles.knobTrackOn]}>
@@ -103,14 +106,14 @@ export function SetupExerciseDialog(props: SetupExerciseDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   body: { padding: spacing.md },
-  image: { width: '100%', height: 150, borderRadius: radii.tile, backgroundColor: colors.background },
-  exerciseTitle: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginTop: spacing.sm },
+  image: { width: '100%', height: 150, borderRadius: radii.tile, backgroundColor: c.background },
+  exerciseTitle: { fontSize: type.heading, fontWeight: weights.bold, color: c.text, marginTop: spacing.sm },
   section: {
     fontSize: type.body,
     fontWeight: weights.heavy,
-    color: colors.muted,
+    color: c.muted,
     marginTop: spacing.md,
     textTransform: 'uppercase',
   },
@@ -119,25 +122,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: radii.tile,
     borderWidth: 1.5,
-    borderColor: colors.primary,
+    borderColor: c.heading,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     marginVertical: spacing.md,
   },
-  modeBarOn: { backgroundColor: colors.primary },
-  modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: weights.bold, color: colors.primary, fontSize: type.body },
-  modeTextOn: { color: colors.white },
+  modeBarOn: { backgroundColor: c.primary, borderColor: c.primary },
+  modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: weights.bold, color: c.heading, fontSize: type.body },
+  modeTextOn: { color: c.white },
   knobTrack: {
     width: 40,
     height: 22,
     borderRadius: radii.round,
-    backgroundColor: colors.controlTrack,
+    backgroundColor: c.controlTrack,
     padding: spacing.xxs,
   },
-  knobTrackOn: { backgroundColor: colors.accent },
-  knob: { width: 18, height: 18, borderRadius: radii.round, backgroundColor: colors.white },
+  knobTrackOn: { backgroundColor: c.accent },
+  knob: { width: 18, height: 18, borderRadius: radii.round, backgroundColor: c.white },
   knobOn: { marginLeft: spacing.md },
   field: { marginTop: spacing.sm },
-  caption: { fontSize: type.small, fontWeight: weights.bold, color: colors.muted },
+  caption: { fontSize: type.small, fontWeight: weights.bold, color: c.muted },
   submit: { marginTop: spacing.md },
-});
+}));

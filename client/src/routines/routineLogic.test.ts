@@ -2,6 +2,7 @@ import type { RoutineExercise } from '@/api/routines';
 import { entrySummary, entryTypeOf, entryWireFields, validateEntry, emptyEntryFields } from './entryForm';
 import { emptyExerciseLink, lastEntryLink } from './exerciseLink';
 import { levelColour } from './levelColour';
+import { lightPalette } from '@/widgets/palettes';
 import {
   emptyRoutineForm,
   idForTitle,
@@ -187,7 +188,7 @@ describe('details helpers', () => {
     ['advanced', '#0000FF'],
     ['', '#0000FF'],
   ])('level %j has the badge colour %s', (title, colour) => {
-    expect(levelColour(title)).toBe(colour);
+    expect(levelColour(title, lightPalette)).toBe(colour);
   });
 
   const entry = (id: string): RoutineExercise =>

@@ -1,7 +1,8 @@
 import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { devicePreferences } from './devicePreferences';
 import { images } from './images';
-import { colors } from '@/widgets/theme';
+import { darkPalette, lightPalette } from '@/widgets/palettes';
 import { goInTurn, mockScreens, rootState, startApp } from './shellTestTree';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
@@ -108,10 +109,10 @@ describe('the navigation tree', () => {
       });
 
     expect(tabBar().map(({ label, tint }) => [label, tint])).toEqual([
-      ['Home', colors.skyblueText],
-      ['Exercices', colors.grayText],
-      ['Routines', colors.grayText],
-      ['Setting', colors.grayText],
+      ['Home', lightPalette.skyblueText],
+      ['Exercices', lightPalette.grayText],
+      ['Routines', lightPalette.grayText],
+      ['Setting', lightPalette.grayText],
     ]);
     const pictures = [images['home-run'], images.gym, images.bell, images.settings];
     tabBar().forEach(({ icons }, index) => {
@@ -128,10 +129,33 @@ describe('the navigation tree', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('tab-Setting')));
     expect(tabBar().map(({ tint }) => tint)).toEqual([
-      colors.grayText,
-      colors.grayText,
-      colors.grayText,
-      colors.skyblueText,
+      lightPalette.grayText,
+      lightPalette.grayText,
+      lightPalette.grayText,
+      lightPalette.skyblueText,
     ]);
+  });
+
+  it('in the dark scheme draws the tab bar dark, its labels in the dark palette and its pictograms light', async () => {
+    act(() => devicePreferences.change({ scheme: 'dark' }));
+    try {
+      await startApp('5');
+      const homeTab = screen.getByTestId('tab-Home');
+      expect(flatStyle(within(homeTab).getByText('Home').props.style).color).toBe(darkPalette.skyblueText);
+      expect(flatStyle(within(screen.getByTestId('tab-Routines')).getByText('Routines').props.style).color).toBe(
+        darkPalette.grayText,
+      );
+      // The navy strokes of the pictures would vanish on the dark bar.
+      for (const icon of within(homeTab).UNSAFE_getAllByType(Image)) {
+        expect(flatStyle(icon.props.style).tintColor).toBe(darkPalette.heading);
+      }
+      const barColours: unknown[] = [];
+      for (let node = homeTab.parent; node; node = node.parent)
+        barColours.push(flatStyle(node.props.style).backgroundColor);
+      expect(barColours).toContain(darkPalette.card);
+      expect(barColours).not.toContain(lightPalette.white);
+    } finally {
+      act(() => devicePreferences.change({ scheme: 'auto' }));
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { isAccountArea } from './linking';
@@ -8,7 +8,7 @@ import { useAppNavigation } from './navigate';
 import type { RootStackParamList } from './routes';
 import { UserStore } from './userStore';
 import { openDeviceCacheLater } from './deviceCacheLater';
-import { colors } from '@/widgets/theme';
+import { themedStyles, usePalette, useScheme } from '@/widgets/useTheme';
 
 /**
  * The start-up check: a spinner while USER_ID is read once (and that user's kept data put back),
@@ -21,6 +21,9 @@ import { colors } from '@/widgets/theme';
  * form in place of any other screen when nobody is logged in.
  */
 export default function AuthLoadingScreen() {
+  const styles = useStyles();
+  const palette = usePalette();
+  const scheme = useScheme();
   const { go } = useAppNavigation();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const checked = useRef(false);
@@ -52,12 +55,13 @@ export default function AuthLoadingScreen() {
 
   return (
     <View style={styles.page} accessibilityLabel="AuthLoading">
-      <StatusBar style="auto" />
-      <ActivityIndicator />
+      {/* The app's scheme, not the system's: the two differ when Settings choose one. */}
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <ActivityIndicator color={palette.accentText} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.card },
+}));

@@ -5,7 +5,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { DrawerParamList, TabParamList } from './routes';
 import { images } from './images';
 import { useLocaleRedrawnScreens } from './localeRedraw';
-import { colors, shadows, spacing } from '@/widgets/theme';
+import { usePictogramTint } from '@/widgets/pictogramTint';
+import { shadows, spacing } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import DrawerMenu, { DRAWER_MAX_WIDTH, DRAWER_WIDTH_SHARE } from '@/home/DrawerMenu';
 import HomeScreen from '@/home/HomeScreen';
 import PickingCategoriesScreen from '@/catalogue/PickingCategoriesScreen';
@@ -24,9 +26,14 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 // ("tab, 2 of 4").
 
 // The same picture whether or not the tab is selected; only the label tint shows the selection.
+function TabPictogram({ source }: { source: ImageSourcePropType }) {
+  const tint = usePictogramTint();
+  return <Image source={source} style={[staticStyles.tabIcon, { tintColor: tint }]} resizeMode="contain" />;
+}
+
 const tabIcon = (source: ImageSourcePropType) =>
   function TabIcon() {
-    return <Image source={source} style={styles.tabIcon} resizeMode="contain" />;
+    return <TabPictogram source={source} />;
   };
 
 const TAB_COUNT = 4;
@@ -39,15 +46,17 @@ const tabLabel = (label: string) =>
 const TabBarContentHeight = 60;
 
 function TabsNavigator() {
+  const styles = useStyles();
+  const palette = usePalette();
   const draw = useLocaleRedrawnScreens();
   const insets = useSafeAreaInsets();
   return (
     <Tabs.Navigator
       screenOptions={{
         headerShown: false,
-        // Sky blue and gray, each deep enough to read on the white bar.
-        tabBarActiveTintColor: colors.skyblueText,
-        tabBarInactiveTintColor: colors.grayText,
+        // Sky blue and gray, each deep enough to read on the bar.
+        tabBarActiveTintColor: palette.skyblueText,
+        tabBarInactiveTintColor: palette.grayText,
         tabBarStyle: [styles.tabBar, { height: TabBarContentHeight + insets.bottom }],
         tabBarItemStyle: styles.tabItem,
       }}
@@ -102,6 +111,8 @@ function TabsNavigator() {
 
 /** The signed-in dashboard under the root stack's Home route: drawer > bottom tabs. */
 export function HomeNavigator() {
+  const styles = useStyles();
+  const palette = usePalette();
   const draw = useLocaleRedrawnScreens();
   // The training log's outbox is sent while someone is signed in: at start, on return, when online.
   useOutboxSync();
@@ -116,7 +127,7 @@ export function HomeNavigator() {
         swipeEnabled: false,
         drawerType: 'front',
         drawerStyle: styles.drawer,
-        overlayColor: colors.veil,
+        overlayColor: palette.veil,
         // The page behind the open panel is one button that closes it; its name is read aloud.
         overlayAccessibilityLabel: a11yLabels.closeMenu,
       }}
@@ -129,17 +140,20 @@ export function HomeNavigator() {
   );
 }
 
-const styles = StyleSheet.create({
+const staticStyles = StyleSheet.create({
   tabIcon: { width: 25, height: 25 },
-  tabBar: { backgroundColor: colors.white, borderTopWidth: 0, ...shadows.raised },
+});
+
+const useStyles = themedStyles((c) => ({
+  tabBar: { backgroundColor: c.card, borderTopWidth: 0, ...shadows.raised },
   // The label has the tab's whole width, so that it fits whole at large text sizes.
   tabItem: { paddingTop: spacing.xsm, paddingHorizontal: 0 },
   drawer: {
     width: `${DRAWER_WIDTH_SHARE * 100}%`,
     maxWidth: DRAWER_MAX_WIDTH,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderTopRightRadius: 50,
     borderBottomRightRadius: 0,
     overflow: 'hidden',
   },
-});
+}));

@@ -27,6 +27,7 @@ export const images = {
   'left-arrow': require('../../assets/images/left-arrow.png'),
   'Login-new': require('../../assets/images/Login-new.png'),
   logo: require('../../assets/images/logo.png'),
+  'logo-dark': require('../../assets/images/logo-dark.png'),
   logout: require('../../assets/images/logout.png'),
   'menu-icon': require('../../assets/images/menu-icon.png'),
   nutrition: require('../../assets/images/nutrition.png'),

@@ -1,9 +1,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { clock } from '@/platform/clock';
 import { log } from '@/platform/log';
-import { colors } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import type { RootStackParamList } from './routes';
 import { loadSignedInArea, type SignedInArea } from './signedInArea';
 import { isSignedOut } from './signedOut';
@@ -45,6 +45,8 @@ function requestArea(): SignedInArea | Promise<SignedInArea> {
  */
 export function signedInScreen(name: ScreenName): (props: object) => React.JSX.Element {
   function SignedInScreen(props: object) {
+    const styles = useStyles();
+    const palette = usePalette();
     const navigation = useNavigation<NavigationProp<RootStackParamList>>();
     // Reached again after a log-out (the back gesture, a history entry): the log-in form instead.
     useFocusEffect(
@@ -78,7 +80,7 @@ export function signedInScreen(name: ScreenName): (props: object) => React.JSX.E
     if (!screens) {
       return (
         <View style={styles.waiting} testID="screen-loading">
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="loading" />
+          <ActivityIndicator size="large" color={palette.accentText} accessibilityLabel="loading" />
         </View>
       );
     }
@@ -94,6 +96,6 @@ export function signedInScreen(name: ScreenName): (props: object) => React.JSX.E
   return SignedInScreen;
 }
 
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-});
+const useStyles = themedStyles((c) => ({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.background },
+}));

@@ -5,11 +5,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { clock } from '@/platform/clock';
 import { onFlash, type CueKind } from '@/platform/cues';
-import { colors } from './theme';
+import { themedStyles } from './useTheme';
 
 const FlashMs: Record<CueKind, number> = { second: 200, end: 700 };
 
 export function CueFlash() {
+  const styles = useStyles();
   const [lit, setLit] = useState<CueKind | null>(null);
 
   useEffect(() => {
@@ -41,7 +42,7 @@ export function CueFlash() {
   );
 }
 
-const styles = StyleSheet.create({
-  second: { backgroundColor: colors.accentOnDark, opacity: 0.35 },
-  end: { backgroundColor: colors.white, opacity: 0.75 },
-});
+const useStyles = themedStyles((c) => ({
+  second: { backgroundColor: c.accentOnDark, opacity: 0.35 },
+  end: { backgroundColor: c.white, opacity: 0.75 },
+}));

@@ -24,7 +24,8 @@ import { FieldErrorText } from './FieldErrorText';
 import { keyActivation } from './keyActivation';
 import { modalName } from './modalName';
 import { movedOption } from './pickerKeys';
-import { colors, radii, shadows, spacing, type, weights } from './theme';
+import { radii, shadows, spacing, type, weights } from './theme';
+import { themedStyles } from './useTheme';
 
 export type DropdownItem = { label: string; value: string; [extra: string]: unknown };
 export type DropdownSelectProps = {
@@ -68,6 +69,7 @@ export function DropdownSelect({
   errorStyle,
   accessibilityLabel,
 }: DropdownSelectProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const chosen = data.find((item) => item.value === value && value !== null && value !== undefined);
   const name = accessibilityLabel ?? title ?? placeholder;
@@ -120,6 +122,7 @@ type OptionListProps = {
 };
 
 function OptionList({ name, data, chosen, onChoose, onClose }: OptionListProps) {
+  const styles = useStyles();
   const options = useRef<(Focusable | null)[]>([]);
   const [active, setActive] = useState(() => Math.max(0, chosen ? data.indexOf(chosen) : 0));
   // While the list is open the back press (Escape in a browser) closes it and goes no further.
@@ -197,24 +200,24 @@ function OptionList({ name, data, chosen, onChoose, onClose }: OptionListProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: type.body, fontWeight: weights.semibold, color: colors.text, marginBottom: spacing.xs },
+const useStyles = themedStyles((c) => ({
+  title: { fontSize: type.body, fontWeight: weights.semibold, color: c.text, marginBottom: spacing.xs },
   field: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: colors.underline,
+    borderBottomColor: c.underline,
     paddingHorizontal: spacing.xs,
   },
-  placeholder: { flexShrink: 1, fontSize: type.body, color: colors.muted },
-  selected: { flexShrink: 1, fontSize: type.body, color: colors.text },
-  layer: { flex: 1, backgroundColor: colors.veilLight, justifyContent: 'center', padding: spacing.lg },
-  menu: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: colors.card, maxHeight: 360, ...shadows.raised },
+  placeholder: { flexShrink: 1, fontSize: type.body, color: c.muted },
+  selected: { flexShrink: 1, fontSize: type.body, color: c.text },
+  layer: { flex: 1, backgroundColor: c.veilLight, justifyContent: 'center', padding: spacing.lg },
+  menu: { borderRadius: radii.md, overflow: 'hidden', backgroundColor: c.card, maxHeight: 360, ...shadows.raised },
   scroll: { flexGrow: 0 },
-  itemContainer: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  itemActive: { backgroundColor: colors.accentSoft },
+  itemContainer: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.border },
+  itemActive: { backgroundColor: c.accentSoft },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -222,9 +225,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.smd,
     paddingHorizontal: spacing.md,
   },
-  itemText: { fontSize: type.body, color: colors.text, flexShrink: 1 },
-  itemTextSelected: { color: colors.accentDark, fontWeight: weights.semibold },
-  selectedDot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: colors.accent },
+  itemText: { fontSize: type.body, color: c.text, flexShrink: 1 },
+  itemTextSelected: { color: c.accentDark, fontWeight: weights.semibold },
+  selectedDot: { width: 8, height: 8, borderRadius: radii.round, backgroundColor: c.accent },
   icon: { marginLeft: spacing.sm },
-  iconImage: { width: 16, height: 16, tintColor: colors.muted },
-});
+  iconImage: { width: 16, height: 16, tintColor: c.muted },
+}));

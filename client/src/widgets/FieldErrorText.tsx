@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, spacing, type } from './theme';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { spacing, type } from './theme';
+import { themedStyles } from './useTheme';
 
 export type FieldErrorTextProps = {
   errorValue: string;
@@ -13,6 +14,7 @@ export type FieldErrorTextProps = {
 
 /** The red line under a form field; shows exactly the (already translated) text it is given. */
 export function FieldErrorText({ errorValue, errorStyle, nativeID }: FieldErrorTextProps) {
+  const styles = useStyles();
   const live = nativeID === undefined;
   return (
     <View style={[styles.box, errorStyle]}>
@@ -28,7 +30,7 @@ export function FieldErrorText({ errorValue, errorStyle, nativeID }: FieldErrorT
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: { marginTop: spacing.xs },
-  text: { color: colors.error, fontSize: type.small },
-});
+  text: { color: c.error, fontSize: type.small },
+}));

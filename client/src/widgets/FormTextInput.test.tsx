@@ -1,7 +1,11 @@
 import { createRef } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act } from 'react';
+import { Image } from 'react-native';
+import { devicePreferences } from '@/shell/devicePreferences';
 import { DigitsOnlyText, FormTextInput } from './FormTextInput';
+import { darkPalette, lightPalette } from './palettes';
 
 const fieldWidth = () => StyleSheet.flatten(screen.getByTestId('form-text-input-field').props.style).width;
 const icon = { uri: 'file:///icon.png' };
@@ -22,6 +26,28 @@ describe('FormTextInput layout', () => {
     const style = StyleSheet.flatten(screen.getByTestId('form-text-input-field').props.style);
     expect(style).toMatchObject({ color: 'red', width: '90%' });
   });
+});
+
+describe('FormTextInput colours', () => {
+  afterEach(() => act(() => devicePreferences.change({ scheme: 'auto' })));
+
+  // The pictograms are navy and sky blue: kept as drawn on white, made light on the dark card.
+  it.each([
+    ['light', lightPalette, undefined],
+    ['dark', darkPalette, darkPalette.heading],
+  ] as const)(
+    'in the %s scheme draws the text, the underline and the pictogram from the palette',
+    (scheme, palette, tint) => {
+      act(() => devicePreferences.change({ scheme }));
+      render(<FormTextInput placeholder="Email" source={icon} />);
+      const field = screen.getByTestId('form-text-input-field');
+      expect(StyleSheet.flatten(field.props.style).color).toBe(palette.text);
+      expect(field.props.placeholderTextColor).toBe(palette.muted);
+      const row = screen.getByTestId('form-text-input-field').parent?.parent;
+      expect(StyleSheet.flatten(row?.props.style).borderBottomColor).toBe(palette.underline);
+      expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).tintColor).toBe(tint);
+    },
+  );
 });
 
 describe('FormTextInput behaviour', () => {

@@ -10,7 +10,9 @@ import type {
   ViewStyle,
 } from 'react-native';
 import { FieldErrorText } from './FieldErrorText';
-import { colors, spacing, type } from './theme';
+import { usePictogramTint } from './pictogramTint';
+import { spacing, type } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 /** Said under a number field when a typed character other than a digit was left out. */
 export const DigitsOnlyText = 'Chiffres uniquement';
@@ -70,6 +72,9 @@ export function FormTextInput({
   onSubmitEditing,
   multiline,
 }: FormTextInputProps) {
+  const styles = useStyles();
+  const palette = usePalette();
+  const iconTint = usePictogramTint();
   // Number fields take digits only: whatever else is typed is left out, and said so.
   const digitsOnly = keyboardType !== undefined && numericKeyboards.includes(keyboardType);
   const [leftOut, setLeftOut] = useState(false);
@@ -89,7 +94,7 @@ export function FormTextInput({
           testID="form-text-input-field"
           style={[styles.field, isIconrequired ? styles.fieldBesideIcon : styles.fieldAlone, designStyle]}
           placeholder={placeholder}
-          placeholderTextColor={colors.muted}
+          placeholderTextColor={palette.muted}
           accessibilityLabel={placeholder}
           // Its error is part of the field for a screen reader: said with it on every visit.
           aria-invalid={error ? true : undefined}
@@ -114,7 +119,9 @@ export function FormTextInput({
         />
         {isIconrequired ? (
           <View style={styles.iconBox} testID="form-text-input-icon-box">
-            {source ? <Image source={source} style={styles.icon} resizeMode="contain" /> : null}
+            {source ? (
+              <Image source={source} style={[styles.icon, { tintColor: iconTint }]} resizeMode="contain" />
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -132,22 +139,22 @@ export function FormTextInput({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
-    borderBottomColor: colors.underline,
+    borderBottomColor: c.underline,
   },
   field: {
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.xs,
     fontSize: type.body,
-    color: colors.text,
+    color: c.text,
   },
   fieldBesideIcon: { width: '90%' },
   fieldAlone: { width: '100%' },
   iconBox: { width: '10%', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
-  counter: { alignSelf: 'flex-end', marginTop: spacing.xxs, fontSize: type.small, color: colors.muted },
-});
+  counter: { alignSelf: 'flex-end', marginTop: spacing.xxs, fontSize: type.small, color: c.muted },
+}));

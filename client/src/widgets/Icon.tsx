@@ -1,7 +1,7 @@
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { iconGlyphs } from './IconGlyphs';
-import { colors } from './theme';
+import { usePalette } from './useTheme';
 
 // The app's icons, drawn as SVG paths that ship inside the bundle: they show offline and on the
 // first frame, and only the glyphs in use are carried (see scripts/make-assets/make-icon-glyphs.mjs).
@@ -16,13 +16,15 @@ type IconProps<F extends Family> = Pick<
 > & {
   name: keyof (typeof iconGlyphs)[F]['glyphs'];
   size?: number;
+  /** The palette's text colour unless given. */
   color?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 function drawIcon<F extends Family>(family: F) {
   const { unitsPerEm, height, glyphs } = iconGlyphs[family];
-  function FamilyIcon({ name, size = 12, color = colors.black, style, ...accessibility }: IconProps<F>) {
+  function FamilyIcon({ name, size = 12, color, style, ...accessibility }: IconProps<F>) {
+    const textColor = usePalette().text;
     const glyph = (glyphs as Record<string, { width: number; d: string } | undefined>)[name as string];
     // A name the bundled glyphs lack (say, one read from a record) draws nothing rather than failing the screen.
     if (!glyph) return null;
@@ -36,7 +38,7 @@ function drawIcon<F extends Family>(family: F) {
         pointerEvents="none"
         {...accessibility}
       >
-        <Path d={glyph.d} fill={color} />
+        <Path d={glyph.d} fill={color ?? textColor} />
       </Svg>
     );
   }

@@ -1,12 +1,13 @@
 // A full-screen viewer of one picture: pinch or double-tap to zoom, drag to pan while zoomed.
 // The close button, a tap beside the picture and the back button close it.
-import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, useWindowDimensions } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { modalName } from './modalName';
-import { colors, radii } from '@/widgets/theme';
+import { radii } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 
 export type ImageZoomModalProps = {
   imageUrl: string;
@@ -49,6 +50,7 @@ type ZoomableImageProps = {
 };
 
 function ZoomableImage({ uri, width, height, stage, onTapBeside }: ZoomableImageProps) {
+  const styles = useStyles();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const offsetX = useSharedValue(0);
@@ -140,6 +142,8 @@ export function ImageZoomModal({
   imageWidth = 806,
   imageHeight = 720,
 }: ImageZoomModalProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const size = fittedSize(imageWidth, imageHeight, window.width, window.height);
@@ -162,15 +166,16 @@ export function ImageZoomModal({
           hitSlop={8}
           style={({ pressed }) => [styles.close, { top: insets.top + 12 }, pressed && styles.pressed]}
         >
-          <Ionicons name="close" size={26} color={colors.white} />
+          <Ionicons name="close" size={26} color={palette.white} />
         </Pressable>
       </GestureHandlerRootView>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: colors.scrim },
+// A near-black stage with a white close button, in both palettes: the picture is what shows.
+const useStyles = themedStyles((c) => ({
+  layer: { flex: 1, backgroundColor: c.scrim },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   close: {
     position: 'absolute',
@@ -180,7 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.round,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.glass,
+    backgroundColor: c.glass,
   },
   pressed: { opacity: 0.6 },
-});
+}));

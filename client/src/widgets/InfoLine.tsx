@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { MaterialCommunityIcons } from './Icon';
-import { colors, spacing, type } from './theme';
+import { spacing, type } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 export type InfoIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -9,9 +10,11 @@ export type InfoIconName = keyof typeof MaterialCommunityIcons.glyphMap;
  * line; the routine's own card gives it a larger icon, more room and the whole text.
  */
 export function InfoLine({ icon, text, large = false }: { icon: InfoIconName; text: string; large?: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={[styles.line, large && styles.largeLine]}>
-      <MaterialCommunityIcons name={icon} size={large ? 18 : 16} color={colors.accent} />
+      <MaterialCommunityIcons name={icon} size={large ? 18 : 16} color={palette.accentText} />
       <Text style={[styles.text, !large && styles.oneLine]} numberOfLines={large ? undefined : 1}>
         {text}
       </Text>
@@ -19,9 +22,9 @@ export function InfoLine({ icon, text, large = false }: { icon: InfoIconName; te
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   largeLine: { marginTop: spacing.xsm },
-  text: { marginLeft: spacing.sm, fontSize: type.body, color: colors.muted },
+  text: { marginLeft: spacing.sm, fontSize: type.body, color: c.muted },
   oneLine: { flexShrink: 1 },
-});
+}));

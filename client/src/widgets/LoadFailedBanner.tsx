@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { t } from '@/shell/i18n';
-import { colors, radii, spacing, type, weights } from './theme';
+import { radii, spacing, type, weights } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 export type LoadFailedBannerProps = {
   /** The latest load failed. */
@@ -19,6 +20,8 @@ export type LoadFailedBannerProps = {
  * reached. Nothing is drawn when the screen shows the server's latest answer.
  */
 export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retrying = false }: LoadFailedBannerProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   if (!failed && !fromDevice) return null;
   const shown = fromDevice ? t('Saved on the device') : t('Last data received');
   const text = !failed ? shown : hasData ? `${t('Could not load')}. ${shown}.` : `${t('Could not load')}.`;
@@ -34,7 +37,7 @@ export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retryin
         accessibilityElementsHidden
         importantForAccessibility="no"
       >
-        <Text style={styles.badgeText}>{failed ? '!' : 'i'}</Text>
+        <Text style={[styles.badgeText, !failed && styles.quietBadgeText]}>{failed ? '!' : 'i'}</Text>
       </View>
       <Text style={styles.text}>{text}</Text>
       {failed ? (
@@ -48,7 +51,7 @@ export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retryin
           hitSlop={6}
         >
           {retrying ? (
-            <ActivityIndicator size="small" color={colors.white} />
+            <ActivityIndicator size="small" color={palette.white} />
           ) : (
             <Text style={styles.retryText}>{t('Try again')}</Text>
           )}
@@ -58,7 +61,7 @@ export function LoadFailedBanner({ failed, hasData, fromDevice, onRetry, retryin
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,31 +71,33 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: colors.errorSoft,
+    backgroundColor: c.errorSoft,
     borderWidth: 1,
-    borderColor: colors.errorBorder,
+    borderColor: c.errorBorder,
   },
-  quiet: { backgroundColor: colors.card, borderColor: colors.border },
+  quiet: { backgroundColor: c.card, borderColor: c.border },
   badge: {
     width: 22,
     height: 22,
     borderRadius: radii.round,
-    backgroundColor: colors.error,
+    backgroundColor: c.errorFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  quietBadge: { backgroundColor: colors.muted },
-  badgeText: { fontSize: type.callout, lineHeight: 16, fontWeight: weights.heavy, color: colors.white },
-  text: { flex: 1, fontSize: type.small + 1, lineHeight: 18, color: colors.text },
+  quietBadge: { backgroundColor: c.muted },
+  badgeText: { fontSize: type.callout, lineHeight: 16, fontWeight: weights.heavy, color: c.white },
+  // The letter is cut out of the card the quiet banner is: white in light, dark where the gray is light.
+  quietBadgeText: { color: c.card },
+  text: { flex: 1, fontSize: type.small + 1, lineHeight: 18, color: c.text },
   retry: {
     minWidth: 92,
     minHeight: 34,
     paddingHorizontal: spacing.md,
     borderRadius: radii.round,
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: type.small + 1, fontWeight: weights.bold, color: colors.white },
+  retryText: { fontSize: type.small + 1, fontWeight: weights.bold, color: c.white },
   pressed: { opacity: 0.75 },
-});
+}));

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { log } from '@/platform/log';
 import { modalName } from './modalName';
-import { colors, radii, shadows, spacing } from './theme';
+import { radii, shadows, spacing } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 export type LoadingOverlayProps = { loading: boolean; designIndicator?: StyleProp<ViewStyle> };
 
@@ -10,6 +11,8 @@ export type LoadingOverlayProps = { loading: boolean; designIndicator?: StylePro
  * button is taken (and logged) so that a half-sent form cannot be left behind.
  */
 export function LoadingOverlay({ loading, designIndicator }: LoadingOverlayProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Modal
       visible={loading}
@@ -21,17 +24,17 @@ export function LoadingOverlay({ loading, designIndicator }: LoadingOverlayProps
     >
       <View style={styles.veil} testID="loading-overlay" accessibilityViewIsModal>
         <View style={[styles.box, designIndicator]}>
-          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="loading" />
+          <ActivityIndicator size="large" color={palette.accentText} accessibilityLabel="loading" />
         </View>
       </View>
     </Modal>
   );
 }
 
-const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((c) => ({
+  veil: { flex: 1, backgroundColor: c.veil, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     borderRadius: radii.md,
     padding: spacing.lg,
     minWidth: 96,
@@ -40,4 +43,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadows.raised,
   },
-});
+}));

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { modalName } from './modalName';
-import { colors, radii, shadows, spacing, type, weights } from './theme';
+import { radii, shadows, spacing, type, weights } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 export type ModalSheetProps = {
   visible: boolean;
@@ -53,7 +54,14 @@ export function ModalSheet({
   sheetStyle,
   children,
 }: ModalSheetProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const look = variant === 'form' ? formLook : messageLook;
+  // The header is navy in both palettes: a white button with a navy cross, or a glass one with a white cross.
+  const closeColors =
+    variant === 'form'
+      ? { button: styles.formClose, icon: palette.white }
+      : { button: styles.messageClose, icon: palette.primary };
   const isDialog = role === 'dialog';
   const sheet = (
     <View
@@ -73,9 +81,9 @@ export function ModalSheet({
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
           hitSlop={8}
-          style={[styles.close, look.close]}
+          style={[styles.close, look.close, closeColors.button]}
         >
-          <Ionicons name="close" size={look.iconSize} color={look.iconColor} />
+          <Ionicons name="close" size={look.iconSize} color={closeColors.icon} />
         </Pressable>
       </View>
       {children}
@@ -103,19 +111,21 @@ export function ModalSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.veil, justifyContent: 'center' },
-  sheet: { backgroundColor: colors.card, overflow: 'hidden', ...shadows.raised },
+const useStyles = themedStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.veil, justifyContent: 'center' },
+  sheet: { backgroundColor: c.card, overflow: 'hidden', ...shadows.raised },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     paddingHorizontal: spacing.md,
   },
-  title: { color: colors.textOnDark },
+  title: { color: c.textOnDark },
   close: { borderRadius: radii.round, alignItems: 'center', justifyContent: 'center' },
-});
+  messageClose: { backgroundColor: c.white },
+  formClose: { backgroundColor: c.glass },
+}));
 
 const messageLook = {
   ...StyleSheet.create({
@@ -123,10 +133,9 @@ const messageLook = {
     sheet: { borderRadius: radii.lg },
     header: { paddingVertical: spacing.sm + 4 },
     title: { fontSize: type.label, fontWeight: weights.semibold },
-    close: { width: 28, height: 28, backgroundColor: colors.white },
+    close: { width: 28, height: 28 },
   }),
   iconSize: 18,
-  iconColor: colors.primary,
 };
 
 const formLook = {
@@ -135,8 +144,7 @@ const formLook = {
     sheet: { borderRadius: radii.lg + 4, maxHeight: '92%' },
     header: { paddingVertical: spacing.smd },
     title: { fontSize: type.heading, fontWeight: weights.heavy },
-    close: { width: 32, height: 32, backgroundColor: colors.glass },
+    close: { width: 32, height: 32 },
   }),
   iconSize: 20,
-  iconColor: colors.white,
 };

@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnline } from '@/platform/online';
 import { t } from '@/shell/i18n';
-import { colors, radii, spacing, type, weights } from './theme';
+import { radii, spacing, type, weights } from './theme';
+import { themedStyles } from './useTheme';
 
 /** A quiet mark at the top of every screen while the browser says the device has no network. */
 export function OfflineMark() {
+  const styles = useStyles();
   const online = useOnline();
   const insets = useSafeAreaInsets();
   if (online) return null;
@@ -18,16 +20,16 @@ export function OfflineMark() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   frame: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   mark: {
     paddingHorizontal: spacing.sm + 2,
     paddingVertical: spacing.xxs,
     borderRadius: radii.round,
-    backgroundColor: colors.navyGlass,
-    color: colors.white,
+    backgroundColor: c.navyGlass,
+    color: c.white,
     fontSize: type.caption,
     fontWeight: weights.bold,
     letterSpacing: 0.5,
   },
-});
+}));

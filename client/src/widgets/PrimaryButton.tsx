@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, radii, shadows, spacing, type, weights } from './theme';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { radii, shadows, spacing, type, weights } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 export type PrimaryButtonProps = {
   label: string;
@@ -28,6 +29,8 @@ export function PrimaryButton({
   style,
   accessibilityHint,
 }: PrimaryButtonProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const inactive = disabled || busy;
   const outline = variant === 'outline';
   const quiet = variant === 'quiet';
@@ -49,7 +52,7 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={outline ? colors.accent : quiet ? colors.error : colors.white} />
+        <ActivityIndicator color={outline ? palette.accentText : quiet ? palette.error : palette.white} />
       ) : (
         // Wraps rather than ends in "…" when the text is enlarged or the button narrow.
         <Text style={[styles.label, outline && styles.outlineLabel, quiet && styles.quietLabel]}>{label}</Text>
@@ -58,7 +61,7 @@ export function PrimaryButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     minHeight: 50,
     borderRadius: radii.round,
@@ -66,21 +69,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filled: { backgroundColor: colors.accent, ...shadows.card },
-  dark: { backgroundColor: colors.primary, ...shadows.card },
-  outline: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.accent },
-  danger: { backgroundColor: colors.error },
-  quiet: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
+  filled: { backgroundColor: c.accent, ...shadows.card },
+  dark: { backgroundColor: c.primary, ...shadows.card },
+  outline: { backgroundColor: c.card, borderWidth: 1.5, borderColor: c.accent },
+  danger: { backgroundColor: c.errorFill },
+  quiet: { backgroundColor: c.background, borderWidth: 1, borderColor: c.border },
   pressed: { opacity: 0.85, transform: [{ scale: 0.98 }] },
   disabled: { opacity: 0.5 },
   label: {
-    color: colors.white,
+    color: c.white,
     fontSize: type.label,
     fontWeight: weights.bold,
     letterSpacing: 0.3,
     textAlign: 'center',
     paddingVertical: spacing.xs,
   },
-  outlineLabel: { color: colors.accentDark },
-  quietLabel: { color: colors.error },
-});
+  outlineLabel: { color: c.accentDark },
+  quietLabel: { color: c.error },
+}));

@@ -1,7 +1,7 @@
 import { ImageBackground, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HeaderRow, ScreenFrame } from './ScreenFrame';
-import { colors } from './theme';
+import { lightPalette } from './palettes';
 
 const picture = { uri: 'file:///background.png' };
 
@@ -46,8 +46,8 @@ describe('HeaderRow', () => {
   });
 
   it.each([
-    ['the dark title on light screens', false, colors.primary],
-    ['the light variant on dark backgrounds', true, colors.textOnDark],
+    ['the dark title on light screens', false, lightPalette.heading],
+    ['the light variant on dark backgrounds', true, lightPalette.textOnDark],
   ])('draws %s', (_case, light, colour) => {
     render(<HeaderRow title="Exercices" light={light} />);
     expect(StyleSheet.flatten(screen.getByRole('header').props.style).color).toBe(colour);

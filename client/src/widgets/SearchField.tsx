@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 import { Ionicons } from './Icon';
 import { t } from '@/shell/i18n';
-import { colors, radii, spacing, type } from './theme';
+import { radii, spacing, type } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 /** A list's search: whether its field is open, and what is typed in it. */
 export function useListSearch() {
@@ -22,6 +23,8 @@ export function useListSearch() {
 
 /** The header's search button: opens the field under the header, or closes it. */
 export function SearchButton({ open, onPress, light }: { open: boolean; onPress: () => void; light?: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,21 +34,23 @@ export function SearchButton({ open, onPress, light }: { open: boolean; onPress:
       hitSlop={10}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={open ? 'close' : 'search'} size={22} color={light ? colors.textOnDark : colors.text} />
+      <Ionicons name={open ? 'close' : 'search'} size={22} color={light ? palette.textOnDark : palette.text} />
     </Pressable>
   );
 }
 
 /** The search field itself: the list under it follows each letter typed. */
 export function SearchField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.field}>
-      <Ionicons name="search" size={18} color={colors.muted} />
+      <Ionicons name="search" size={18} color={palette.muted} />
       <TextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={t('Search')}
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={palette.muted}
         accessibilityLabel={t('Search')}
         autoFocus
         autoCorrect={false}
@@ -57,7 +62,7 @@ export function SearchField({ value, onChangeText }: { value: string; onChangeTe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: { padding: spacing.xs, borderRadius: radii.round },
   pressed: { opacity: 0.6 },
   field: {
@@ -67,8 +72,8 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radii.round,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     minHeight: 44,
   },
-  input: { flex: 1, marginLeft: spacing.sm, paddingVertical: spacing.sm, fontSize: type.body, color: colors.text },
-});
+  input: { flex: 1, marginLeft: spacing.sm, paddingVertical: spacing.sm, fontSize: type.body, color: c.text },
+}));

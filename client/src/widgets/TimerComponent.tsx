@@ -2,9 +2,10 @@
 // a tick that comes late (a busy thread, the app in the background) catches up: every second
 // that passed raises its own change, in order, and the count never drifts.
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { clock, deadlineIn, msUntilNextSecond, secondsLeft, type Cancel } from '@/platform/clock';
-import { colors, radii, spacing, type, weights } from './theme';
+import { radii, spacing, type, weights } from './theme';
+import { themedStyles } from './useTheme';
 
 export type TimeUnit = 'M' | 'S';
 
@@ -89,6 +90,7 @@ export function TimerComponent({
   big = false,
   spokenName,
 }: TimerComponentProps) {
+  const styles = useStyles();
   const [shown, setShown] = useState(() => wholeSeconds(until));
   const count = useRef<CountState>({ left: shown, from: shown, given: shown });
   // A new start value while running restarts the deadline from it.
@@ -190,24 +192,26 @@ export function TimerComponent({
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn on the player's dark grounds, which both palettes keep: white tiles with navy digits,
+// or the big white count.
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   unit: { flexDirection: 'row', alignItems: 'center' },
   box: {
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: spacing.xxs,
     paddingHorizontal: spacing.xs,
   },
-  digits: { color: colors.black, fontWeight: weights.bold, fontVariant: ['tabular-nums'] },
-  separator: { color: colors.accent, fontWeight: weights.bold, marginHorizontal: spacing.xxs },
+  digits: { color: c.primary, fontWeight: weights.bold, fontVariant: ['tabular-nums'] },
+  separator: { color: c.accent, fontWeight: weights.bold, marginHorizontal: spacing.xxs },
   bigDigits: {
-    color: colors.white,
+    color: c.textOnDark,
     fontSize: type.countdown,
     fontWeight: weights.bold,
     fontVariant: ['tabular-nums'],
     textAlign: 'center',
   },
-});
+}));

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, weights } from './theme';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { weights } from './theme';
+import { themedStyles } from './useTheme';
 
 export type TimerTextProps = {
   timer: string;
@@ -11,6 +12,7 @@ export type TimerTextProps = {
 
 /** A large white time text, centred; the caller formats the time. */
 export function TimerText({ timer, designView, designText, spokenName }: TimerTextProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, designView]}>
       <Text
@@ -24,13 +26,14 @@ export function TimerText({ timer, designView, designText, spokenName }: TimerTe
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn on the player's navy ground, which both palettes keep.
+const useStyles = themedStyles((c) => ({
   box: { alignItems: 'center', justifyContent: 'center' },
   text: {
-    color: colors.white,
+    color: c.textOnDark,
     fontSize: 64,
     fontWeight: weights.bold,
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from './Icon';
-import { colors, radii, shadows, spacing, type, weights } from './theme';
+import { radii, shadows, spacing, type, weights } from './theme';
+import { themedStyles, usePalette } from './useTheme';
 
 type Props = {
   label: string;
@@ -13,6 +14,8 @@ type Props = {
 
 /** The navy banner at the top of a list: its total in large figures, and the button that adds to it. */
 export function TotalBanner({ label, count, onAdd, addLabel }: Props) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.banner}>
       <View>
@@ -32,14 +35,15 @@ export function TotalBanner({ label, count, onAdd, addLabel }: Props) {
           accessibilityLabel={addLabel}
           style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         >
-          <Ionicons name="add" size={30} color={colors.primary} />
+          <Ionicons name="add" size={30} color={palette.primary} />
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+// The banner is navy in both palettes, and its white button with it.
+const useStyles = themedStyles((c) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,18 +53,18 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
     padding: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     ...shadows.raised,
   },
-  label: { color: colors.mutedOnDark, fontSize: type.body, fontWeight: weights.medium },
-  count: { color: colors.textOnDark, fontSize: type.display, fontWeight: weights.heavy, marginTop: spacing.xxs },
+  label: { color: c.mutedOnDark, fontSize: type.body, fontWeight: weights.medium },
+  count: { color: c.textOnDark, fontSize: type.display, fontWeight: weights.heavy, marginTop: spacing.xxs },
   add: {
     width: 56,
     height: 56,
     borderRadius: radii.card,
-    backgroundColor: colors.white,
+    backgroundColor: c.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -41,8 +41,15 @@ export type Palette = {
   /** A picture's place while it loads. */
   placeholder: string;
   dottedLine: string;
-  /** Red text and icons on `card` or `background`; a destructive fill under `white`. */
+  /** A chart's plain bars on `card` (the highlighted bar is `accentText`). */
+  chartBar: string;
+  /** Red text and icons on `card` or `background`; a fill under `white` is `errorFill`. */
   error: string;
+  /**
+   * A destructive fill under `white` (the danger button, an error badge): `error` is lightened in
+   * the dark palette to read as text on the dark surfaces, too light to carry white.
+   */
+  errorFill: string;
   /** Behind an error line or a destructive action's label. */
   errorSoft: string;
   /** Red text on `errorSoft`. */
@@ -107,7 +114,9 @@ export const lightPalette: Palette = {
   controlTrack: '#D5DAE3',
   placeholder: '#DDE3EC',
   dottedLine: '#C8CCD2',
+  chartBar: '#1C3557',
   error: '#E02424',
+  errorFill: '#E02424',
   errorSoft: '#FDECEC',
   errorOnSoft: '#C81E1E',
   errorBorder: '#F6C9C9',
@@ -155,7 +164,10 @@ export const darkPalette: Palette = {
   controlTrack: '#34465E',
   placeholder: '#1E2F47',
   dottedLine: '#3C4E66',
+  // The light palette's navy bars would vanish on the dark card: a slate blue keeps 4:1.
+  chartBar: '#6B82A6',
   error: '#FF7A7A',
+  errorFill: '#C81E1E',
   errorSoft: '#3A1518',
   errorOnSoft: '#FFB3B3',
   errorBorder: '#6B2A2E',
@@ -164,6 +176,9 @@ export const darkPalette: Palette = {
   successSoft: '#0F3320',
   warning: '#FBBF24',
   warningSoft: '#3A2A10',
+  // The levels' hues deepened so that their white labels keep 4.5:1.
+  levelIntermediate: '#B35A00',
+  levelAdvanced: '#C93A0E',
   accentTint: 'rgba(30, 167, 255, 0.12)',
   frosted: 'rgba(19, 34, 56, 0.92)',
 };

@@ -1,0 +1,74 @@
+// The colours a person sees on the page, read from the browser's computed styles, and the scheme
+// choice kept on the device, for the journeys about the two palettes.
+import type { Locator, Page } from '@playwright/test';
+import { darkPalette, lightPalette, type Palette } from '../../client/src/widgets/palettes';
+
+export type SchemeName = 'light' | 'dark';
+export const drawnPalettes: Record<SchemeName, Palette> = { light: lightPalette, dark: darkPalette };
+
+/** '#RRGGBB' of a CSS colour in hex or rgb() form; a translucent colour keeps its alpha as '#RRGGBBAA'. */
+export function hex(colour: string): string {
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(colour);
+  if (short)
+    return `#${short
+      .slice(1)
+      .map((digit) => digit + digit)
+      .join('')}`.toUpperCase();
+  if (/^#[0-9a-f]{6}$/i.test(colour)) return colour.toUpperCase();
+  const parts = /^rgba?\(([^)]+)\)$/.exec(colour.trim());
+  if (!parts) throw new Error(`not a colour: ${colour}`);
+  const [r = 0, g = 0, b = 0, a = 1] = parts[1]!
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
+  const two = (value: number) => Math.round(value).toString(16).padStart(2, '0');
+  const opaque = `#${two(r)}${two(g)}${two(b)}`.toUpperCase();
+  return a >= 1 ? opaque : `${opaque}${two(a * 255)}`.toUpperCase();
+}
+
+/**
+ * The surface seen behind an element: its own background and those of its ancestors, the
+ * translucent ones blended over the first opaque one below them (the page's white if none).
+ */
+export async function surfaceBehind(locator: Locator): Promise<string> {
+  const rgb = await locator.evaluate((element) => {
+    const layers: number[][] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const parts = /rgba?\(([^)]+)\)/.exec(getComputedStyle(node).backgroundColor);
+      if (!parts) continue;
+      const [r = 0, g = 0, b = 0, a = 1] = parts[1]!
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      if (a === 0) continue;
+      layers.push([r, g, b, a]);
+      if (a >= 1) break;
+    }
+    let seen = [255, 255, 255];
+    for (const [r = 0, g = 0, b = 0, a = 1] of layers.reverse()) {
+      seen = [r * a + seen[0]! * (1 - a), g * a + seen[1]! * (1 - a), b * a + seen[2]! * (1 - a)];
+    }
+    return `rgb(${seen.join(', ')})`;
+  });
+  return hex(rgb);
+}
+
+/** The colour an element's text is drawn in. */
+export async function textColour(locator: Locator): Promise<string> {
+  return hex(await locator.evaluate((element) => getComputedStyle(element).color));
+}
+
+/**
+ * Keeps a scheme choice on the device before any page script runs, as the Settings choice
+ * leaves it (Automatique, Clair or Sombre).
+ */
+export async function storeSchemeChoice(page: Page, scheme: 'auto' | SchemeName): Promise<void> {
+  await page.addInitScript((choice) => {
+    if (window.sessionStorage.getItem('e2e-scheme-seeded')) return;
+    window.sessionStorage.setItem('e2e-scheme-seeded', '1');
+    window.localStorage.setItem(
+      'device:preferences',
+      JSON.stringify({ cues: { sound: true, vibration: true, flash: true }, scheme: choice }),
+    );
+  }, scheme);
+}

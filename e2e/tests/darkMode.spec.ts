@@ -1,0 +1,163 @@
+// The app drawn dark or light: by the system's setting under Automatique, by the choice Sombre or
+// Clair over it, across a reload, and following the system when it changes while the app is open.
+// Each screen is read back from the browser's computed colours and compared with the palette's.
+import type { Locator, Page } from '@playwright/test';
+import type { Palette } from '../../client/src/widgets/palettes';
+import { expect, startLoggedIn, test } from '../harness';
+import {
+  drawnPalettes,
+  hex,
+  storeSchemeChoice,
+  surfaceBehind,
+  textColour,
+  type SchemeName,
+} from '../support/drawnColours';
+import { fr } from '../support/french';
+import { createRoutineThroughApi } from '../support/routineFixtures';
+
+const routineName = 'Gainage du matin';
+
+/** What is read on a screen: a colour of an element, and the palette key it must be. */
+type Probe = { what: string; read: (page: Page) => Promise<string>; key: keyof Palette };
+
+const shown = (page: Page, text: string): Locator => page.getByText(text, { exact: true }).filter({ visible: true });
+const behind = (locate: (page: Page) => Locator) => (page: Page) => surfaceBehind(locate(page).first());
+const inkOf = (locate: (page: Page) => Locator) => (page: Page) => textColour(locate(page).first());
+
+type Screen = { name: string; address: string; ready: (page: Page) => Locator; probes: Probe[] };
+
+const loginScreen: Screen = {
+  name: 'log-in',
+  address: '/login',
+  ready: (page) => page.getByPlaceholder(fr['Email id']),
+  probes: [
+    {
+      what: 'the sheet behind the title',
+      read: behind((page) => page.getByRole('heading', { name: fr.Login })),
+      key: 'card',
+    },
+    { what: 'the title', read: inkOf((page) => page.getByRole('heading', { name: fr.Login })), key: 'heading' },
+    { what: 'the e-mail field', read: behind((page) => page.getByPlaceholder(fr['Email id'])), key: 'card' },
+    { what: 'the text typed in it', read: inkOf((page) => page.getByPlaceholder(fr['Email id'])), key: 'text' },
+  ],
+};
+
+const homeScreen: Screen = {
+  name: 'home',
+  address: '/',
+  ready: (page) => shown(page, routineName),
+  probes: [
+    { what: 'the ground', read: behind((page) => shown(page, fr.Categories)), key: 'background' },
+    { what: 'a section title', read: inkOf((page) => shown(page, fr.Categories)), key: 'heading' },
+    { what: 'a routine card', read: behind((page) => shown(page, routineName)), key: 'card' },
+    { what: 'its name', read: inkOf((page) => shown(page, routineName)), key: 'text' },
+  ],
+};
+
+const screens: Screen[] = [
+  loginScreen,
+  homeScreen,
+  {
+    name: 'routine list',
+    address: '/routines',
+    ready: (page) => shown(page, routineName),
+    probes: [
+      { what: 'a routine card', read: behind((page) => shown(page, routineName)), key: 'card' },
+      { what: 'its name', read: inkOf((page) => shown(page, routineName)), key: 'text' },
+    ],
+  },
+  {
+    name: 'settings',
+    address: '/settings',
+    ready: (page) => shown(page, fr['App Version']),
+    probes: [
+      { what: 'the ground', read: behind((page) => shown(page, fr['Other Setting'])), key: 'background' },
+      { what: 'a section title', read: inkOf((page) => shown(page, fr['Other Setting'])), key: 'heading' },
+      { what: 'a setting row', read: behind((page) => shown(page, fr['App Version'])), key: 'card' },
+      { what: 'its label', read: inkOf((page) => shown(page, fr['App Version'])), key: 'text' },
+    ],
+  },
+];
+
+/** Every probe of the screen shown now, as drawn and as the palette has it. */
+async function readScreen(page: Page, screen: Screen, palette: Palette) {
+  await expect(screen.ready(page).first()).toBeVisible();
+  const drawn: Record<string, string> = {};
+  const wanted: Record<string, string> = {};
+  for (const probe of screen.probes) {
+    const label = `${screen.name}: ${probe.what} (${probe.key})`;
+    drawn[label] = await probe.read(page);
+    wanted[label] = hex(palette[probe.key]);
+  }
+  return { drawn, wanted };
+}
+
+/** Waits until the screen shown is drawn in this palette (a change of scheme redraws at once). */
+async function expectDrawnIn(page: Page, screen: Screen, scheme: SchemeName) {
+  const palette = drawnPalettes[scheme];
+  await expect(async () => {
+    const { drawn, wanted } = await readScreen(page, screen, palette);
+    expect(drawn, `${screen.name} drawn ${scheme}`).toEqual(wanted);
+  }).toPass({ timeout: 5_000 });
+}
+
+/** Signs in with one routine of their own, so that the home and the list have a card to show. */
+async function signedInWithARoutine(page: Page) {
+  const user = await startLoggedIn(page);
+  await createRoutineThroughApi(page.request, { name: routineName, userId: user.user_id, laps: '1', duration: '30' });
+}
+
+test.describe('the system set to dark, the choice left at Automatique', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the log-in form, the home, a list and the settings are drawn dark', async ({ page }) => {
+    await page.goto(loginScreen.address);
+    await expectDrawnIn(page, loginScreen, 'dark');
+    await signedInWithARoutine(page);
+    for (const screen of screens.slice(1)) {
+      await page.goto(screen.address);
+      await expectDrawnIn(page, screen, 'dark');
+    }
+  });
+});
+
+test.describe('the choice in Settings wins over the system', () => {
+  test.describe('the system light', () => {
+    test.use({ colorScheme: 'light' });
+
+    test('Sombre draws dark, and still after a reload', async ({ page }) => {
+      await signedInWithARoutine(page);
+      await storeSchemeChoice(page, 'dark');
+      await page.goto('/settings');
+      await expectDrawnIn(page, screens[3]!, 'dark');
+      await page.goto('/');
+      await expectDrawnIn(page, homeScreen, 'dark');
+      await page.reload();
+      await expectDrawnIn(page, homeScreen, 'dark');
+    });
+  });
+
+  test.describe('the system dark', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('Clair draws light', async ({ page }) => {
+      await storeSchemeChoice(page, 'light');
+      await page.goto(loginScreen.address);
+      await expectDrawnIn(page, loginScreen, 'light');
+      await signedInWithARoutine(page);
+      await page.goto('/');
+      await expectDrawnIn(page, homeScreen, 'light');
+    });
+  });
+});
+
+test('Automatique follows the system setting when it changes while the app is open', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await signedInWithARoutine(page);
+  await page.goto('/');
+  await expectDrawnIn(page, homeScreen, 'light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectDrawnIn(page, homeScreen, 'dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectDrawnIn(page, homeScreen, 'light');
+});
