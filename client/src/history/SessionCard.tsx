@@ -71,7 +71,7 @@ const useStyles = themedStyles((c) => ({
   doneBadge: { backgroundColor: c.successSoft },
   earlyBadge: { backgroundColor: c.warningSoft },
   badgeText: { fontSize: type.caption, fontWeight: weights.bold },
-  doneText: { color: c.success },
+  doneText: { color: c.successOnSoft },
   earlyText: { color: c.warning },
   name: { marginTop: spacing.xs, fontSize: type.label, fontWeight: weights.bold, color: c.heading },
   details: { marginTop: spacing.xxs, fontSize: type.small, color: c.muted },

@@ -3,22 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { devicePreferences } from '@/shell/devicePreferences';
 import { palettes, type Scheme } from '@/widgets/palettes';
+import { contrastRatio } from '../contrastRatio';
 import { BarChart } from './BarChart';
 import { LineChart } from './LineChart';
 
 // The charts stand on the card: their bars, line and dots must show on it (3:1) and their
 // figures and labels must read on it (4.5:1), in the light palette and in the dark one.
-
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
-  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-}
-
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
 
 const WIDTH = 320;
 
@@ -87,7 +77,7 @@ describe.each(schemes)('the charts in the %s palette', (scheme) => {
     drawn(chart, 'chart');
     const all = inks();
     expect(all.filter(({ what }) => what.startsWith('text')).length).toBeGreaterThan(3);
-    const faint = all.filter(({ colour, least }) => contrast(colour, card) < least);
+    const faint = all.filter(({ colour, least }) => contrastRatio(colour, card) < least);
     expect(faint).toEqual([]);
   });
 
