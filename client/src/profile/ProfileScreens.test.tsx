@@ -196,7 +196,7 @@ describe('OthersProfile', () => {
 describe('Profile logo', () => {
   it.each([
     ['light', undefined],
-    ['dark', darkPalette.accentDark],
+    ['dark', darkPalette.heading],
   ] as const)('in the %s scheme the Instagram logo is tinted %s', async (scheme, tint) => {
     devicePreferences.change({ scheme });
     detailsMock.mockResolvedValue([own({ user_image: '' })]);

@@ -19,8 +19,8 @@ const steps: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: 
 type Focusable = { focus?: () => void } | null;
 
 /**
- * The device's colour scheme: Automatique follows the system's setting, Clair and Sombre hold
- * whatever the system says. A radio group, so a screen reader names each choice and says which
+ * The device's colour scheme: Automatique follows the system's setting, Clair and Sombre keep
+ * their scheme whatever it says. A radio group, so a screen reader names each choice and says which
  * one is on; the keyboard moves it with the arrows and picks with Enter or Space.
  */
 export function SchemeChoice() {
