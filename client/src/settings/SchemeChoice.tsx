@@ -52,7 +52,7 @@ export function SchemeChoice() {
               }}
               accessibilityRole="radio"
               accessibilityLabel={t(label)}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               // In a browser only the chosen option is in the tab order and the arrows reach the
               // others; a phone's screen reader walks every option itself.
               focusable={Platform.OS === 'web' ? on : true}
