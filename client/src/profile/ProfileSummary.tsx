@@ -6,7 +6,7 @@ import { mediaUrl } from '@/shell/settings';
 import { openAddress } from '@/platform/links';
 import { ImageZoomModal } from '@/widgets/ImageZoomModal';
 import type { Palette } from '@/widgets/palettes';
-import { themedStyles } from '@/widgets/useTheme';
+import { themedStyles, usePalette, useScheme } from '@/widgets/useTheme';
 import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
 import { instagramAddress } from './instagram';
@@ -34,6 +34,10 @@ function DetailBox({ label, value, scrolls }: { label: string; value: string; sc
 /** The head of a profile page: picture (zoomable), name, Instagram link and the five details. */
 export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
   const styles = useStyles();
+  const palette = usePalette();
+  // The logo is drawn in navy and sky blue for a light ground: on the dark palette's wash it
+  // would vanish, so there it is drawn in one light tone.
+  const logoTint = useScheme() === 'dark' ? { tintColor: palette.accentDark } : null;
   const [pictureViewerOpen, setPictureViewerOpen] = useState(false);
   const pictureAddress = values.picturePath ? mediaUrl(values.picturePath) : '';
   const instagram = instagramAddress(values.instagramName);
@@ -65,7 +69,7 @@ export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
           hitSlop={8}
           style={({ pressed }) => [styles.instagram, !instagram && styles.inactive, pressed && styles.pressed]}
         >
-          <Image source={images.instagram} style={styles.instagramIcon} resizeMode="contain" />
+          <Image source={images.instagram} style={[styles.instagramIcon, logoTint]} resizeMode="contain" />
         </Pressable>
       </View>
 
