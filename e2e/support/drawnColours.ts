@@ -1,6 +1,6 @@
-// The colours a person sees on the page, read from the browser's computed styles, and the scheme
-// choice kept on the device, for the journeys about the two palettes.
-import type { Locator, Page } from '@playwright/test';
+// The colours a person sees on the page, read from the browser's computed styles, for the
+// journeys about the two palettes.
+import type { Locator } from '@playwright/test';
 import { darkPalette, lightPalette, type Palette } from '../../client/src/widgets/palettes';
 
 export type SchemeName = 'light' | 'dark';
@@ -56,19 +56,4 @@ export async function surfaceBehind(locator: Locator): Promise<string> {
 /** The colour an element's text is drawn in. */
 export async function textColour(locator: Locator): Promise<string> {
   return hex(await locator.evaluate((element) => getComputedStyle(element).color));
-}
-
-/**
- * Keeps a scheme choice on the device before any page script runs, as the Settings choice
- * leaves it (Automatique, Clair or Sombre).
- */
-export async function storeSchemeChoice(page: Page, scheme: 'auto' | SchemeName): Promise<void> {
-  await page.addInitScript((choice) => {
-    if (window.sessionStorage.getItem('e2e-scheme-seeded')) return;
-    window.sessionStorage.setItem('e2e-scheme-seeded', '1');
-    window.localStorage.setItem(
-      'device:preferences',
-      JSON.stringify({ cues: { sound: true, vibration: true, flash: true }, scheme: choice }),
-    );
-  }, scheme);
 }

@@ -4,14 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Palette } from '../../client/src/widgets/palettes';
 import { expect, startLoggedIn, test } from '../harness';
-import {
-  drawnPalettes,
-  hex,
-  storeSchemeChoice,
-  surfaceBehind,
-  textColour,
-  type SchemeName,
-} from '../support/drawnColours';
+import { drawnPalettes, hex, surfaceBehind, textColour, type SchemeName } from '../support/drawnColours';
 import { fr } from '../support/french';
 import { createRoutineThroughApi } from '../support/routineFixtures';
 
@@ -54,6 +47,18 @@ const homeScreen: Screen = {
   ],
 };
 
+const settingsScreen: Screen = {
+  name: 'settings',
+  address: '/settings',
+  ready: (page) => shown(page, fr['App Version']),
+  probes: [
+    { what: 'the ground', read: behind((page) => shown(page, fr['Other Setting'])), key: 'background' },
+    { what: 'a section title', read: inkOf((page) => shown(page, fr['Other Setting'])), key: 'heading' },
+    { what: 'a setting row', read: behind((page) => shown(page, fr['App Version'])), key: 'card' },
+    { what: 'its label', read: inkOf((page) => shown(page, fr['App Version'])), key: 'text' },
+  ],
+};
+
 const screens: Screen[] = [
   loginScreen,
   homeScreen,
@@ -66,17 +71,7 @@ const screens: Screen[] = [
       { what: 'its name', read: inkOf((page) => shown(page, routineName)), key: 'text' },
     ],
   },
-  {
-    name: 'settings',
-    address: '/settings',
-    ready: (page) => shown(page, fr['App Version']),
-    probes: [
-      { what: 'the ground', read: behind((page) => shown(page, fr['Other Setting'])), key: 'background' },
-      { what: 'a section title', read: inkOf((page) => shown(page, fr['Other Setting'])), key: 'heading' },
-      { what: 'a setting row', read: behind((page) => shown(page, fr['App Version'])), key: 'card' },
-      { what: 'its label', read: inkOf((page) => shown(page, fr['App Version'])), key: 'text' },
-    ],
-  },
+  settingsScreen,
 ];
 
 /** Every probe of the screen shown now, as drawn and as the palette has it. */
@@ -121,43 +116,72 @@ test.describe('the system set to dark, the choice left at Automatique', () => {
   });
 });
 
+/** A choice of the Appearance group in Settings. */
+const chosen = (page: Page, label: string) =>
+  page.getByRole('radiogroup', { name: fr.Appearance }).getByRole('radio', { name: label, exact: true });
+const choose = (page: Page, label: string) => chosen(page, label).click();
+
 test.describe('the choice in Settings wins over the system', () => {
   test.describe('the system light', () => {
     test.use({ colorScheme: 'light' });
 
-    test('Sombre draws dark, and still after a reload', async ({ page }) => {
+    test('Sombre draws dark at once, on the other screens and after a reload', async ({ page }) => {
       await signedInWithARoutine(page);
-      await storeSchemeChoice(page, 'dark');
-      await page.goto('/settings');
-      await expectDrawnIn(page, screens[3]!, 'dark');
-      await page.goto('/');
+      await page.goto(settingsScreen.address);
+      await expectDrawnIn(page, settingsScreen, 'light');
+      await expect(chosen(page, fr['Scheme automatic'])).toBeChecked();
+      await choose(page, fr['Scheme dark']);
+      await expect(chosen(page, fr['Scheme dark'])).toBeChecked();
+      await expectDrawnIn(page, settingsScreen, 'dark');
+      await page.goto(homeScreen.address);
       await expectDrawnIn(page, homeScreen, 'dark');
       await page.reload();
       await expectDrawnIn(page, homeScreen, 'dark');
+      await page.goto(settingsScreen.address);
+      await expect(chosen(page, fr['Scheme dark'])).toBeChecked();
     });
   });
 
   test.describe('the system dark', () => {
     test.use({ colorScheme: 'dark' });
 
-    test('Clair draws light', async ({ page }) => {
-      await storeSchemeChoice(page, 'light');
-      await page.goto(loginScreen.address);
-      await expectDrawnIn(page, loginScreen, 'light');
+    test('Clair draws light, the log-in form too once logged out', async ({ page }) => {
       await signedInWithARoutine(page);
-      await page.goto('/');
+      await page.goto(settingsScreen.address);
+      await expectDrawnIn(page, settingsScreen, 'dark');
+      await choose(page, fr['Scheme light']);
+      await expectDrawnIn(page, settingsScreen, 'light');
+      await page.goto(homeScreen.address);
       await expectDrawnIn(page, homeScreen, 'light');
+
+      // The choice belongs to the device: a log-out keeps it.
+      await page.goto(settingsScreen.address);
+      await page.getByTestId('setting-page').getByRole('button', { name: fr.Logout }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: fr.Confirm }).click();
+      await expectDrawnIn(page, loginScreen, 'light');
     });
   });
 });
 
-test('Automatique follows the system setting when it changes while the app is open', async ({ page }) => {
+test('Automatique follows the system setting when it changes while the app is open; Sombre holds over it', async ({
+  page,
+}) => {
   await page.emulateMedia({ colorScheme: 'light' });
   await signedInWithARoutine(page);
-  await page.goto('/');
+  await page.goto(homeScreen.address);
   await expectDrawnIn(page, homeScreen, 'light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await expectDrawnIn(page, homeScreen, 'dark');
   await page.emulateMedia({ colorScheme: 'light' });
   await expectDrawnIn(page, homeScreen, 'light');
+
+  await page.goto(settingsScreen.address);
+  await choose(page, fr['Scheme dark']);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expectDrawnIn(page, settingsScreen, 'dark');
+  await choose(page, fr['Scheme automatic']);
+  await expectDrawnIn(page, settingsScreen, 'light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectDrawnIn(page, settingsScreen, 'dark');
 });

@@ -265,6 +265,10 @@ test('hold timer: preparation 10, hold 30, last time 12; "YES" keeps 30 as the l
   await tick(page, 500);
   await button(page, fr.YES).click();
   await tick(page, 1000);
+  // 30 s reaches the figure's step in its ladder: praised before the screen closes.
+  const praise = page.getByRole('alertdialog').filter({ hasText: fr['New step earned'] });
+  await expect(praise).toBeVisible();
+  await praise.getByRole('button').click();
   await expect(page.getByLabel('Total Maxfigure 1')).toBeVisible();
   const [stored] = await records(page, userId);
   expect([stored.maxfigure_last_hold_time, stored.maxfigure_hold_time]).toEqual(['30', '30']);
@@ -327,6 +331,8 @@ test('a 2 s hold with the sound blocked: "TERMINER" at 0, a first hold celebrate
   await shot(page, 'short-hold-best');
   await button(page, fr.YES).click();
   await tick(page, 1000);
+  // 2 s earns no step of the ladder: nothing is praised.
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByLabel('Total Maxfigure 1')).toBeVisible();
   const [stored] = await records(page, userId);
   expect(stored.maxfigure_last_hold_time).toBe('2');

@@ -1,8 +1,12 @@
+import { Image, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { login } from '@/api/account';
 import { t } from '@/shell/i18n';
 import { log } from '@/platform/log';
+import { devicePreferences } from '@/shell/devicePreferences';
+import { images } from '@/shell/images';
+import { darkPalette } from '@/widgets/palettes';
 import LoginScreen from './LoginScreen';
 import { ServerUnreachableText } from './requestFailure';
 
@@ -209,5 +213,28 @@ describe('Login links and tick box', () => {
     fireEvent.press(box(true));
     expect(box(false)).toBeTruthy();
     expect(loginCall).not.toHaveBeenCalled();
+  });
+});
+
+describe('Login pictograms', () => {
+  afterEach(() => act(() => devicePreferences.change({ scheme: 'auto' })));
+
+  const tints = () =>
+    screen
+      .UNSAFE_getAllByType(Image)
+      .filter((image) => image.props.source === images.checkbox || image.props.source === images.password)
+      .map((image) => [image.props.source, StyleSheet.flatten(image.props.style).tintColor]);
+
+  // The lock's navy strokes would vanish on the dark card; the blue tick box would lose its tick if tinted.
+  it.each([
+    ['light', 'as drawn', undefined],
+    ['dark', 'light', darkPalette.heading],
+  ] as const)('in the %s scheme the lock is %s and the tick box as drawn', (scheme, _look, lockTint) => {
+    act(() => devicePreferences.change({ scheme }));
+    render(<LoginScreen />);
+    expect(tints()).toEqual([
+      [images.checkbox, undefined],
+      [images.password, lockTint],
+    ]);
   });
 });

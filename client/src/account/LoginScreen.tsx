@@ -14,6 +14,7 @@ import { LoadingOverlay } from '@/widgets/LoadingOverlay';
 import { useErrorReport } from '@/widgets/useErrorReport';
 import { useFieldChain } from '@/widgets/useFieldChain';
 import { spacing, type, weights } from '@/widgets/theme';
+import { usePictogramTint } from '@/widgets/pictogramTint';
 import { themedStyles } from '@/widgets/useTheme';
 import { AccountPage } from './AccountPage';
 import { ErrorLine } from './ErrorLine';
@@ -30,6 +31,8 @@ const loginFieldOrder = ['userName', 'password'] as const;
 
 export default function LoginScreen() {
   const styles = useStyles();
+  // The lock is drawn in navy strokes; the address field's blue tick box reads on either card.
+  const lockTint = usePictogramTint();
   const { go } = useAppNavigation();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -117,6 +120,7 @@ export default function LoginScreen() {
           returnKeyType="go"
           onSubmitEditing={handled(login)}
           source={images.password}
+          sourceTint={lockTint}
           error={errors.password}
         />
         <View style={styles.forgotRow}>

@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { CommunityRoutine } from '@/api/profile';
 import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
 import { LineShape } from '@/widgets/LineShape';
 import { InfoLine } from '@/widgets/InfoLine';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { a11yLabels } from './a11yLabels';
 
 export type CommunityCardProps = {
@@ -16,6 +17,7 @@ export type CommunityCardProps = {
 
 /** One shared routine: its summary opens it, the sharer's name opens their profile, the heart marks it. */
 export function CommunityCard({ entry, onOpenRoutine, onOpenSharer, onToggleFavourite }: CommunityCardProps) {
+  const styles = useStyles();
   const marked = entry.is_fev === '1';
   const avatar = entry.user_image ? { uri: mediaUrl(entry.user_image) } : images.default;
   return (
@@ -70,18 +72,18 @@ export function CommunityCard({ entry, onOpenRoutine, onOpenSharer, onToggleFavo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     borderRadius: radii.lg,
     ...shadows.card,
     overflow: 'hidden',
   },
   routineArea: { paddingHorizontal: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.sm + 2 },
   pressed: { opacity: 0.7 },
-  name: { fontSize: type.heading, fontWeight: weights.bold, color: colors.text, marginBottom: spacing.xs + 2 },
+  name: { fontSize: type.heading, fontWeight: weights.bold, color: c.text, marginBottom: spacing.xs + 2 },
   separator: { marginHorizontal: spacing.md, width: 'auto' },
   sharerRow: {
     flexDirection: 'row',
@@ -93,12 +95,12 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: radii.round,
-    backgroundColor: colors.background,
+    backgroundColor: c.background,
     borderWidth: 1.5,
-    borderColor: colors.accentSoft,
+    borderColor: c.accentSoft,
   },
   sharerButton: { flex: 1, marginLeft: spacing.sm + 2, paddingVertical: spacing.xs },
-  sharerName: { fontSize: type.body, fontWeight: weights.bold, color: colors.primary },
+  sharerName: { fontSize: type.body, fontWeight: weights.bold, color: c.heading },
   heartButton: { padding: spacing.xs, borderRadius: radii.round },
   heart: { width: 24, height: 24 },
   count: {
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
     marginLeft: spacing.xs,
     fontSize: type.body,
     fontWeight: weights.semibold,
-    color: colors.text,
+    color: c.text,
     textAlign: 'right',
   },
-});
+}));

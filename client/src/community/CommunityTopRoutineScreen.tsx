@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { favoriteCommunity, type CommunityRoutine } from '@/api/profile';
 import { handled } from '@/platform/handled';
@@ -15,7 +15,8 @@ import { writeFailed } from '@/query/writeFailed';
 import { HeaderRow, ScreenFrame } from '@/widgets/ScreenFrame';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SearchButton, SearchField, useListSearch } from '@/widgets/SearchField';
-import { colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { CommunityCard } from './CommunityCard';
 import { newestSharedFirst } from './communityOrder';
 import { useCommunitySearch } from './useCommunitySearch';
@@ -23,6 +24,8 @@ import { useCommunitySearch } from './useCommunitySearch';
 /** Every routine users have shared, newest first, with its sharer and favourite marks. */
 export default function CommunityTopRoutineScreen() {
   const { go } = useAppNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   const [, setError] = useState<unknown>(null);
   // Loads overlap (focus, pull, a heart tapped twice): only the latest one started is shown. The
   // last sharing may have gone since the previous load: nothing left means an empty list.
@@ -50,7 +53,7 @@ export default function CommunityTopRoutineScreen() {
 
   return (
     <LinearGradient
-      colors={[colors.primary, colors.primarySoft]}
+      colors={[palette.primary, palette.primarySoft]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
       style={styles.fill}
@@ -92,8 +95,8 @@ export default function CommunityTopRoutineScreen() {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={onRefresh}
-              tintColor={colors.white}
-              colors={[colors.accent]}
+              tintColor={palette.white}
+              colors={[palette.accent]}
             />
           }
           contentContainerStyle={styles.content}
@@ -104,15 +107,15 @@ export default function CommunityTopRoutineScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   fill: { flex: 1 },
   more: { marginHorizontal: spacing.md, marginTop: spacing.sm },
   empty: {
     margin: spacing.lg,
     textAlign: 'center',
-    color: colors.textOnDark,
+    color: c.textOnDark,
     fontSize: type.label,
     fontWeight: weights.bold,
   },
   content: { paddingTop: spacing.sm, paddingBottom: spacing.xl, flexGrow: 1 },
-});
+}));

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useQuery } from '@tanstack/react-query';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { getExerciseSeries, type ExerciseSeries, type TrainedExercise } from '@/api/trainingLog';
 import { counted, t } from '@/shell/i18n';
 import { queryClient } from '@/query/queryClient';
 import { queryKeys } from '@/query/queryKeys';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { LineChart } from './charts/LineChart';
 import { shortDate } from './logDates';
 import { SectionCard } from './SectionCard';
@@ -16,6 +17,8 @@ import { setsText } from './setsText';
  * reps, or times seconds held) as a line, each point captioned with its sets and reps.
  */
 export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: TrainedExercise[]; reloadKey: number }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const [chosen, setChosen] = useState<string | null>(null);
   const exerciseId =
     chosen && exercises.some((e) => e.exerciseId === chosen) ? chosen : (exercises[0]?.exerciseId ?? null);
@@ -69,7 +72,7 @@ export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: Trai
         <Text style={styles.note}>{t('Could not load this chart')}</Text>
       ) : !shown ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.accent} />
+          <ActivityIndicator color={palette.accent} />
         </View>
       ) : (
         <>
@@ -89,7 +92,7 @@ export function ExerciseProgressCard({ exercises, reloadKey }: { exercises: Trai
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   chips: { paddingBottom: spacing.sm },
   chip: {
     maxWidth: 200,
@@ -98,13 +101,15 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
     borderRadius: radii.round,
     borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
+    borderColor: c.border,
+    backgroundColor: c.card,
   },
-  chipSelected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  chipText: { fontSize: type.small, fontWeight: weights.semibold, color: colors.text },
-  chipTextSelected: { color: colors.white },
-  axis: { fontSize: type.caption, color: colors.muted, marginBottom: spacing.xs },
+  // Inked in the heading's colour with the label in the card's: navy and white in the light
+  // palette, and a light chip on the dark card, where a navy one would hardly show.
+  chipSelected: { backgroundColor: c.heading, borderColor: c.heading },
+  chipText: { fontSize: type.small, fontWeight: weights.semibold, color: c.text },
+  chipTextSelected: { color: c.card },
+  axis: { fontSize: type.caption, color: c.muted, marginBottom: spacing.xs },
   loading: { height: 190, alignItems: 'center', justifyContent: 'center' },
-  note: { fontSize: type.small, color: colors.error, paddingVertical: spacing.md },
-});
+  note: { fontSize: type.small, color: c.error, paddingVertical: spacing.md },
+}));

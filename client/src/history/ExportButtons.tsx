@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { LogApiRefusal, type ExportFormat } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
 import { showMessage } from '@/platform/dialogs';
@@ -7,11 +7,13 @@ import { handled } from '@/platform/handled';
 import { log } from '@/platform/log';
 import { saveExport } from '@/platform/saveExport';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, spacing, type } from '@/widgets/theme';
+import { spacing, type } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 import { SectionCard } from './SectionCard';
 
 /** Downloads (web) or shares (phones) the whole history and hold attempts as CSV or JSON. */
 export function ExportButtons() {
+  const styles = useStyles();
   const [busy, setBusy] = useState<ExportFormat | null>(null);
   const run = async (format: ExportFormat) => {
     setBusy(format);
@@ -50,8 +52,8 @@ export function ExportButtons() {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: type.small, color: colors.muted, lineHeight: 18 },
+const useStyles = themedStyles((c) => ({
+  text: { fontSize: type.small, color: c.muted, lineHeight: 18 },
   row: { flexDirection: 'row', marginTop: spacing.md },
   button: { flex: 1, marginHorizontal: spacing.xs, paddingHorizontal: spacing.sm },
-});
+}));

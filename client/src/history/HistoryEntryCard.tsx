@@ -1,11 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { t } from '@/shell/i18n';
-import { cardSurface, colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, surfaceOf, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { PendingBadge } from './PendingBadge';
 
 /** The dashboard's way into the history, with the number of records still waiting to be sent. */
 export function HistoryEntryCard({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -14,7 +17,7 @@ export function HistoryEntryCard({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Ionicons name="stats-chart" size={22} color={colors.accentDark} />
+        <Ionicons name="stats-chart" size={22} color={palette.accentDark} />
       </View>
       <View style={styles.body}>
         <Text style={styles.title}>{t('History')}</Text>
@@ -23,30 +26,30 @@ export function HistoryEntryCard({ onPress }: { onPress: () => void }) {
         </Text>
         <PendingBadge />
       </View>
-      <Ionicons name="chevron-forward" size={22} color={colors.muted} />
+      <Ionicons name="chevron-forward" size={22} color={palette.muted} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    ...cardSurface,
+    ...surfaceOf(c),
   },
   pressed: { opacity: 0.85 },
   icon: {
     width: 44,
     height: 44,
     borderRadius: radii.round,
-    backgroundColor: colors.accentSoft,
+    backgroundColor: c.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.md,
   },
   body: { flex: 1 },
-  title: { fontSize: type.label, fontWeight: weights.bold, color: colors.primary },
-  subtitle: { marginTop: spacing.xxs, marginBottom: spacing.xxs, fontSize: type.small, color: colors.muted },
-});
+  title: { fontSize: type.label, fontWeight: weights.bold, color: c.heading },
+  subtitle: { marginTop: spacing.xxs, marginBottom: spacing.xxs, fontSize: type.small, color: c.muted },
+}));

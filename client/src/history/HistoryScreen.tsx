@@ -10,7 +10,8 @@ import { handled, logFailure } from '@/platform/handled';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
 import { LoadFailedBanner } from '@/widgets/LoadFailedBanner';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { ExerciseProgressCard } from './ExerciseProgressCard';
 import { ExportButtons } from './ExportButtons';
 import { KeptRecordCard } from './KeptRecordCard';
@@ -30,6 +31,8 @@ import { withWaiting } from './withWaiting';
  */
 export default function HistoryScreen() {
   const { go } = useAppNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   const history = useHistory();
   const { reload } = history;
   const [refreshing, setRefreshing] = useState(false);
@@ -78,7 +81,7 @@ export default function HistoryScreen() {
             hitSlop={12}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={28} color={colors.white} />
+            <Ionicons name="chevron-back" size={28} color={palette.white} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {t('History')}
@@ -135,7 +138,7 @@ export default function HistoryScreen() {
   );
 
   return (
-    <ScreenFrame backgroundColor={colors.primary}>
+    <ScreenFrame backgroundColor={palette.primary}>
       {/* Laid over its box rather than sized by its rows, so the list scrolls within the screen
           (and loads further pages on reaching its end) in the browser too. */}
       <View style={styles.listBox}>
@@ -152,7 +155,7 @@ export default function HistoryScreen() {
               <ActivityIndicator
                 style={styles.spinner}
                 size="large"
-                color={colors.accent}
+                color={palette.accent}
                 accessibilityLabel="loading"
               />
             ) : summary && kept.length === 0 ? (
@@ -165,8 +168,8 @@ export default function HistoryScreen() {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              tintColor={colors.accent}
-              colors={[colors.accent]}
+              tintColor={palette.accent}
+              colors={[palette.accent]}
             />
           }
           contentContainerStyle={styles.content}
@@ -176,12 +179,12 @@ export default function HistoryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   listBox: { flex: 1 },
-  list: { backgroundColor: colors.background },
+  list: { backgroundColor: c.background },
   content: { paddingBottom: spacing.xl },
   band: {
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     paddingBottom: spacing.md,
     borderBottomLeftRadius: radii.xl,
     borderBottomRightRadius: radii.xl,
@@ -194,7 +197,7 @@ const styles = StyleSheet.create({
     fontSize: type.title,
     fontWeight: weights.bold,
     fontStyle: 'italic',
-    color: colors.white,
+    color: c.white,
   },
   pending: { paddingHorizontal: spacing.md, marginBottom: spacing.xs },
   sectionTitle: {
@@ -202,14 +205,14 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     fontSize: type.heading,
     fontWeight: weights.bold,
-    color: colors.primary,
+    color: c.heading,
   },
-  empty: { margin: spacing.lg, textAlign: 'center', fontSize: type.body, color: colors.muted, lineHeight: 22 },
+  empty: { margin: spacing.lg, textAlign: 'center', fontSize: type.body, color: c.muted, lineHeight: 22 },
   spinner: { marginTop: spacing.xxl },
-  failure: { margin: spacing.md, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.errorSoft },
-  failureText: { fontSize: type.body, color: colors.error },
+  failure: { margin: spacing.md, padding: spacing.md, borderRadius: radii.md, backgroundColor: c.errorSoft },
+  failureText: { fontSize: type.body, color: c.errorOnSoft },
   retry: { marginTop: spacing.sm, alignSelf: 'flex-start' },
   banner: { marginHorizontal: spacing.md, marginTop: spacing.sm },
   footer: { paddingTop: spacing.sm },
   more: { marginHorizontal: spacing.md, marginTop: spacing.md },
-});
+}));

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import { OutboxStore, type StoredItem } from '@/outbox/outboxStore';
 import { t } from '@/shell/i18n';
 import { showAlert } from '@/platform/dialogs';
 import { logFailure } from '@/platform/handled';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { duration, sessionDate } from './logDates';
 
 /**
@@ -14,6 +15,8 @@ import { duration, sessionDate } from './logDates';
  * not accept, with the way to read why and to discard it (nothing else ever removes it).
  */
 export function KeptRecordCard({ kept }: { kept: StoredItem }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { item } = kept;
   const [whyShown, setWhyShown] = useState(false);
   const refused = item.refused;
@@ -43,7 +46,7 @@ export function KeptRecordCard({ kept }: { kept: StoredItem }) {
           <Ionicons
             name={refused ? 'close-circle' : 'cloud-upload-outline'}
             size={14}
-            color={refused ? colors.error : colors.accentDark}
+            color={refused ? palette.errorOnSoft : palette.accentDark}
           />
           <Text style={[styles.badgeText, refused ? styles.refusedText : styles.waitingText]}>
             {refused ? t('Not accepted by the server') : t('Waiting on the device')}
@@ -78,17 +81,17 @@ export function KeptRecordCard({ kept }: { kept: StoredItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
     padding: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.white,
+    backgroundColor: c.card,
     ...shadows.card,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  date: { fontSize: type.small, color: colors.muted },
+  date: { fontSize: type.small, color: c.muted },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -97,14 +100,14 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: radii.round,
   },
-  waitingBadge: { backgroundColor: colors.accentSoft },
-  refusedBadge: { backgroundColor: colors.errorSoft },
+  waitingBadge: { backgroundColor: c.accentSoft },
+  refusedBadge: { backgroundColor: c.errorSoft },
   badgeText: { fontSize: type.small, fontWeight: weights.semibold },
-  waitingText: { color: colors.accentDark },
-  refusedText: { color: colors.error },
-  name: { marginTop: spacing.xs, fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },
-  details: { marginTop: 2, fontSize: type.small, color: colors.muted },
-  reason: { marginTop: spacing.sm, fontSize: type.body, color: colors.error },
+  waitingText: { color: c.accentDark },
+  refusedText: { color: c.errorOnSoft },
+  name: { marginTop: spacing.xs, fontSize: type.heading, fontWeight: weights.bold, color: c.heading },
+  details: { marginTop: 2, fontSize: type.small, color: c.muted },
+  reason: { marginTop: spacing.sm, fontSize: type.body, color: c.error },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   action: { flex: 1 },
-});
+}));

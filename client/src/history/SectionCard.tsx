@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { cardSurface, colors, spacing, type, weights } from '@/widgets/theme';
+import { Text, View } from 'react-native';
+import { spacing, surfaceOf, type, weights } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
-/** A white card with a heading, the history screen's building block. */
+/** A card with a heading, the history screen's building block. */
 export function SectionCard({
   title,
   right,
@@ -14,6 +15,7 @@ export function SectionCard({
   children: ReactNode;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
@@ -27,12 +29,12 @@ export function SectionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: spacing.md,
     marginTop: spacing.md,
-    ...cardSurface,
+    ...surfaceOf(c),
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
-  title: { flex: 1, fontSize: type.heading, fontWeight: weights.bold, color: colors.primary },
-});
+  title: { flex: 1, fontSize: type.heading, fontWeight: weights.bold, color: c.heading },
+}));

@@ -2,12 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import type { SavedWorkout } from '@/api/trainingLog';
 import { counted, t } from '@/shell/i18n';
-import { colors, radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { sessionDate } from './logDates';
 import { setsText } from './setsText';
 
 /** One saved workout: when, which routine, the time taken, and the sets done of each exercise. */
 export function SessionCard({ workout }: { workout: SavedWorkout }) {
+  const styles = useStyles();
   const setsDone = workout.entries.reduce((n, e) => n + e.setsDone, 0);
   const details = [workout.levelName, workout.muscleName].filter(Boolean).join(' · ');
   return (
@@ -44,43 +46,45 @@ export function SessionCard({ workout }: { workout: SavedWorkout }) {
 }
 
 function Figure({ icon, text, label }: { icon: keyof typeof Ionicons.glyphMap; text: string; label: string }) {
+  const styles = useStyles();
+  const palette = usePalette();
   return (
     <View style={styles.figure} accessible accessibilityLabel={`${label} : ${text}`}>
-      <Ionicons name={icon} size={16} color={colors.accentDark} />
+      <Ionicons name={icon} size={16} color={palette.accentDark} />
       <Text style={styles.figureText}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
     marginHorizontal: spacing.md,
     marginTop: spacing.sm + 2,
     padding: spacing.md,
     borderRadius: radii.lg,
-    backgroundColor: colors.card,
+    backgroundColor: c.card,
     ...shadows.card,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { fontSize: type.small, fontWeight: weights.semibold, color: colors.muted },
+  date: { fontSize: type.small, fontWeight: weights.semibold, color: c.muted },
   badge: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xxs, borderRadius: radii.round },
-  doneBadge: { backgroundColor: colors.successSoft },
-  earlyBadge: { backgroundColor: colors.warningSoft },
+  doneBadge: { backgroundColor: c.successSoft },
+  earlyBadge: { backgroundColor: c.warningSoft },
   badgeText: { fontSize: type.caption, fontWeight: weights.bold },
-  doneText: { color: colors.success },
-  earlyText: { color: colors.warning },
-  name: { marginTop: spacing.xs, fontSize: type.label, fontWeight: weights.bold, color: colors.primary },
-  details: { marginTop: spacing.xxs, fontSize: type.small, color: colors.muted },
+  doneText: { color: c.successOnSoft },
+  earlyText: { color: c.warning },
+  name: { marginTop: spacing.xs, fontSize: type.label, fontWeight: weights.bold, color: c.heading },
+  details: { marginTop: spacing.xxs, fontSize: type.small, color: c.muted },
   figures: { flexDirection: 'row', marginTop: spacing.sm, marginBottom: spacing.xs },
   figure: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
-  figureText: { marginLeft: spacing.xs, fontSize: type.body, fontWeight: weights.semibold, color: colors.text },
+  figureText: { marginLeft: spacing.xs, fontSize: type.body, fontWeight: weights.semibold, color: c.text },
   entry: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: spacing.xs + 1,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: c.border,
   },
-  entryName: { flex: 1, marginRight: spacing.sm, fontSize: type.small, color: colors.text },
-  entrySets: { fontSize: type.small, fontWeight: weights.semibold, color: colors.muted },
-});
+  entryName: { flex: 1, marginRight: spacing.sm, fontSize: type.small, color: c.text },
+  entrySets: { fontSize: type.small, fontWeight: weights.semibold, color: c.muted },
+}));

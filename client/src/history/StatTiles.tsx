@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import type { HistorySummary } from '@/api/trainingLog';
 import { t } from '@/shell/i18n';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 
 type Tile = { icon: keyof typeof Ionicons.glyphMap; value: string; label: string; testID: string };
 
 /** Three figures at a glance on the navy band: streak of weeks, workouts this week, workouts in all. */
 export function StatTiles({ summary }: { summary: HistorySummary }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const tiles: Tile[] = [
     { icon: 'flame', value: String(summary.streakWeeks), label: t('Week streak'), testID: 'stat-streak' },
     {
@@ -28,7 +31,7 @@ export function StatTiles({ summary }: { summary: HistorySummary }) {
           accessible
           accessibilityLabel={`${tile.label} : ${tile.value}`}
         >
-          <Ionicons name={tile.icon} size={18} color={colors.accent} />
+          <Ionicons name={tile.icon} size={18} color={palette.accent} />
           <Text style={styles.value}>{tile.value}</Text>
           <Text style={styles.label} numberOfLines={2}>
             {tile.label}
@@ -39,7 +42,7 @@ export function StatTiles({ summary }: { summary: HistorySummary }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', marginHorizontal: spacing.md, marginTop: spacing.sm },
   tile: {
     flex: 1,
@@ -47,15 +50,15 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + 2,
     paddingHorizontal: spacing.sm,
     borderRadius: radii.md,
-    backgroundColor: colors.primarySoft,
+    backgroundColor: c.primarySoft,
     alignItems: 'center',
   },
-  value: { marginTop: spacing.xs, fontSize: type.title, fontWeight: weights.bold, color: colors.white },
+  value: { marginTop: spacing.xs, fontSize: type.title, fontWeight: weights.bold, color: c.white },
   label: {
     marginTop: spacing.xxs,
     fontSize: type.caption,
     fontWeight: weights.semibold,
-    color: colors.mutedOnDark,
+    color: c.mutedOnDark,
     textAlign: 'center',
   },
-});
+}));

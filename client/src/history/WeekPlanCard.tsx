@@ -1,13 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Ionicons } from '@/widgets/Icon';
 import type { HistorySummary } from '@/api/trainingLog';
 import { counted, t } from '@/shell/i18n';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { WEEK_LETTERS } from './logDates';
 import { SectionCard } from './SectionCard';
 
 /** The week from Monday: each day's planned routines against the workouts done that day. */
 export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { days, plannedCount, plannedDone, workouts } = summary.week;
   const plannedText =
     plannedCount === 0
@@ -34,7 +37,9 @@ export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
                 ]}
               >
                 {done ? (
-                  <Ionicons name="checkmark" size={16} color={colors.white} />
+                  // The tick is cut out of the dot in the card's colour: white in the light palette,
+                  // dark on the dark palette's light green, where a white one would not read.
+                  <Ionicons name="checkmark" size={16} color={palette.card} />
                 ) : day.planned.length > 0 ? (
                   <Text style={styles.count}>{day.planned.length}</Text>
                 ) : null}
@@ -50,7 +55,7 @@ export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
           <Ionicons
             name={p.done ? 'checkmark-circle' : 'ellipse-outline'}
             size={18}
-            color={p.done ? colors.success : colors.muted}
+            color={p.done ? palette.success : palette.muted}
           />
           <Text style={styles.plannedName} numberOfLines={1}>
             {p.routineName}
@@ -62,27 +67,27 @@ export function WeekPlanCard({ summary }: { summary: HistorySummary }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   days: { flexDirection: 'row', justifyContent: 'space-between' },
   day: { alignItems: 'center', width: 40 },
-  letter: { fontSize: type.small, fontWeight: weights.bold, color: colors.muted, marginBottom: spacing.xs },
-  today: { color: colors.accentDark },
+  letter: { fontSize: type.small, fontWeight: weights.bold, color: c.muted, marginBottom: spacing.xs },
+  today: { color: c.accentDark },
   dot: {
     width: 32,
     height: 32,
     borderRadius: radii.round,
     borderWidth: 2,
-    borderColor: colors.border,
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plannedDot: { borderColor: colors.accent, borderStyle: 'dashed' },
-  doneDot: { backgroundColor: colors.success, borderColor: colors.success, borderStyle: 'solid' },
-  missedDot: { borderColor: colors.error },
-  count: { fontSize: type.small, fontWeight: weights.bold, color: colors.accentDark },
-  date: { marginTop: spacing.xs, fontSize: type.caption, color: colors.muted },
-  caption: { marginTop: spacing.sm, fontSize: type.small, color: colors.muted },
+  plannedDot: { borderColor: c.accent, borderStyle: 'dashed' },
+  doneDot: { backgroundColor: c.success, borderColor: c.success, borderStyle: 'solid' },
+  missedDot: { borderColor: c.error },
+  count: { fontSize: type.small, fontWeight: weights.bold, color: c.accentDark },
+  date: { marginTop: spacing.xs, fontSize: type.caption, color: c.muted },
+  caption: { marginTop: spacing.sm, fontSize: type.small, color: c.muted },
   planned: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  plannedName: { flex: 1, marginLeft: spacing.sm, fontSize: type.body, color: colors.text },
-  plannedDay: { fontSize: type.small, fontWeight: weights.bold, color: colors.muted },
-});
+  plannedName: { flex: 1, marginLeft: spacing.sm, fontSize: type.body, color: c.text },
+  plannedDay: { fontSize: type.small, fontWeight: weights.bold, color: c.muted },
+}));

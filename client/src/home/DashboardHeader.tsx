@@ -4,7 +4,7 @@ import { images } from '@/shell/images';
 import { mediaUrl } from '@/shell/settings';
 import { radii, shadows, spacing } from '@/widgets/theme';
 import { themedStyles, useScheme } from '@/widgets/useTheme';
-import { useLineIconTint } from '@/widgets/lineIconTint';
+import { usePictogramTint } from '@/widgets/pictogramTint';
 
 type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAvatar: () => void };
 
@@ -12,7 +12,7 @@ type DashboardHeaderProps = { userImage: string | null; onMenu: () => void; onAv
 export function DashboardHeader({ userImage, onMenu, onAvatar }: DashboardHeaderProps) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
-  const tint = useLineIconTint();
+  const tint = usePictogramTint();
   const logo = useScheme() === 'dark' ? images['logo-dark'] : images.logo;
   const avatar = userImage ? { uri: mediaUrl(userImage) } : images.default;
   return (

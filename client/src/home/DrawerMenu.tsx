@@ -10,7 +10,7 @@ import { themedStyles } from '@/widgets/useTheme';
 import { useHiddenFromAssistive } from '@/platform/assistiveHiding';
 import { useDrawerModal } from '@/platform/drawerModal';
 import { confirmLogout } from '@/shell/logout';
-import { useLineIconTint } from '@/widgets/lineIconTint';
+import { usePictogramTint } from '@/widgets/pictogramTint';
 
 type MenuEntry = {
   label: () => string;
@@ -97,7 +97,7 @@ type MenuRowProps = { label: string; icon: ImageSourcePropType; tinted?: boolean
 function MenuRow({ label, icon, tinted, onPress }: MenuRowProps) {
   const { width } = useWindowDimensions();
   const styles = useStyles();
-  const lineTint = useLineIconTint();
+  const lineTint = usePictogramTint();
   // A narrow window (large text) makes the label smaller rather than cut; it wraps between words.
   const room = Math.min(width * DRAWER_WIDTH_SHARE, DRAWER_MAX_WIDTH) - LABEL_INSET;
   const fontSize = fittingFontSize(label, room, type.label);

@@ -2,12 +2,12 @@ import { Image, Text, View } from 'react-native';
 import { images } from '@/shell/images';
 import { iconWell, spacing, surfaceOf, type } from '@/widgets/theme';
 import { themedStyles } from '@/widgets/useTheme';
-import { useLineIconTint } from '@/widgets/lineIconTint';
+import { usePictogramTint } from '@/widgets/pictogramTint';
 
 /** The soft card that stands in for the routine cards while there are none to show. */
 export function EmptyNote({ text }: { text: string }) {
   const styles = useStyles();
-  const tint = useLineIconTint();
+  const tint = usePictogramTint();
   return (
     <View style={styles.card}>
       <View style={styles.iconBox}>

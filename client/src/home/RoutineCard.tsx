@@ -1,7 +1,7 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { themedStyles } from '@/widgets/useTheme';
-import { useLineIconTint } from '@/widgets/lineIconTint';
+import { usePictogramTint } from '@/widgets/pictogramTint';
 
 export type RoutineCardRow = { icon: ImageSourcePropType; text: string };
 
@@ -15,7 +15,7 @@ export type RoutineCardProps = {
 /** A card of three icon-and-text rows; the whole card is one button, named by the text it shows (its first row first). */
 export function RoutineCard({ rows, onPress, style }: RoutineCardProps) {
   const styles = useStyles();
-  const tint = useLineIconTint();
+  const tint = usePictogramTint();
   return (
     <Pressable
       accessibilityRole="button"

@@ -72,7 +72,7 @@ const useStyles = themedStyles((c) => ({
     borderRadius: radii.md,
     backgroundColor: c.glass,
   },
-  alarming: { backgroundColor: c.error },
+  alarming: { backgroundColor: c.errorFill },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   lines: { flex: 1, gap: spacing.xs },
   text: { color: c.white, fontSize: type.body, fontWeight: weights.semibold },

@@ -1,8 +1,10 @@
-import { RefreshControl } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, RefreshControl, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { profileDetails, userDetailsPost, type ProfileDetails, type UserDetails } from '@/api/profile';
 import type { ScreenProps } from '@/shell/routes';
+import { devicePreferences } from '@/shell/devicePreferences';
 import { UserStore } from '@/shell/userStore';
+import { darkPalette } from '@/widgets/palettes';
 import { openAddress } from '@/platform/links';
 import { mockNav, settle } from '@/testing/screenTestKit';
 import OthersProfileScreen from './OthersProfileScreen';
@@ -187,5 +189,21 @@ describe('OthersProfile', () => {
     expect(screen.getByText('Ville')).toBeTruthy();
     expect(screen.queryAllByTestId('others-training-photo')).toHaveLength(0);
     expect(screen.getByTestId('profile-default-picture')).toBeTruthy();
+  });
+});
+
+// The logo is two-toned for light grounds; only the dark scheme redraws it.
+describe('Profile logo', () => {
+  it.each([
+    ['light', undefined],
+    ['dark', darkPalette.heading],
+  ] as const)('in the %s scheme the Instagram logo is tinted %s', async (scheme, tint) => {
+    devicePreferences.change({ scheme });
+    detailsMock.mockResolvedValue([own({ user_image: '' })]);
+    render(<ProfileScreen />);
+    await settle();
+    const logo = within(screen.getByRole('button', { name: 'Instagram' })).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(logo.props.style).tintColor).toBe(tint);
+    devicePreferences.change({ scheme: 'auto' });
   });
 });

@@ -6,6 +6,7 @@ import { mediaUrl } from '@/shell/settings';
 import { openAddress } from '@/platform/links';
 import { ImageZoomModal } from '@/widgets/ImageZoomModal';
 import type { Palette } from '@/widgets/palettes';
+import { usePictogramTint } from '@/widgets/pictogramTint';
 import { themedStyles } from '@/widgets/useTheme';
 import { radii, shadows, spacing, type, weights } from '@/widgets/theme';
 import { a11yLabels } from './a11yLabels';
@@ -34,6 +35,8 @@ function DetailBox({ label, value, scrolls }: { label: string; value: string; sc
 /** The head of a profile page: picture (zoomable), name, Instagram link and the five details. */
 export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
   const styles = useStyles();
+  // The logo is drawn in navy and sky blue for a light ground, like the other pictograms.
+  const logoTint = { tintColor: usePictogramTint() };
   const [pictureViewerOpen, setPictureViewerOpen] = useState(false);
   const pictureAddress = values.picturePath ? mediaUrl(values.picturePath) : '';
   const instagram = instagramAddress(values.instagramName);
@@ -65,7 +68,7 @@ export function ProfileSummary({ values, shownName }: ProfileSummaryProps) {
           hitSlop={8}
           style={({ pressed }) => [styles.instagram, !instagram && styles.inactive, pressed && styles.pressed]}
         >
-          <Image source={images.instagram} style={styles.instagramIcon} resizeMode="contain" />
+          <Image source={images.instagram} style={[styles.instagramIcon, logoTint]} resizeMode="contain" />
         </Pressable>
       </View>
 

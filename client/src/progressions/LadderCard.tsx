@@ -1,11 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { ProgressionLadder, ProgressionStep } from '@/api/progressions';
 import { t } from '@/shell/i18n';
 import { Ionicons } from '@/widgets/Icon';
-import { cardSurface, colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, surfaceOf, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { stepTarget } from './stepTarget';
 
 function StepRow({ step, current }: { step: ProgressionStep; current: boolean }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const earned = step.earnedAt !== null;
   const state = earned ? t('Step earned') : current ? t('Current step') : null;
   return (
@@ -18,7 +21,7 @@ function StepRow({ step, current }: { step: ProgressionStep; current: boolean })
       <Ionicons
         name={earned ? 'checkmark-circle' : current ? 'flame' : 'ellipse-outline'}
         size={22}
-        color={earned ? colors.success : current ? colors.accent : colors.muted}
+        color={earned ? palette.success : current ? palette.accentText : palette.muted}
       />
       <View style={styles.stepText}>
         <Text style={[styles.name, current && styles.currentName]}>{step.name}</Text>
@@ -31,6 +34,7 @@ function StepRow({ step, current }: { step: ProgressionStep; current: boolean })
 
 /** One ladder, easiest step first: the earned steps ticked, the one to work on marked. */
 export function LadderCard({ ladder }: { ladder: ProgressionLadder }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={`ladder-${ladder.id}`}>
       <Text style={styles.title} accessibilityRole="header">
@@ -44,9 +48,9 @@ export function LadderCard({ ladder }: { ladder: ProgressionLadder }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: { ...cardSurface, marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.md },
-  title: { fontSize: type.heading, fontWeight: weights.bold, color: colors.primary, marginBottom: spacing.sm },
+const useStyles = themedStyles((c) => ({
+  card: { ...surfaceOf(c), marginHorizontal: spacing.md, marginTop: spacing.md, padding: spacing.md },
+  title: { fontSize: type.heading, fontWeight: weights.bold, color: c.heading, marginBottom: spacing.sm },
   step: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,13 +59,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     borderRadius: radii.md,
   },
-  current: { backgroundColor: colors.accentSoft },
+  current: { backgroundColor: c.accentSoft },
   stepText: { flex: 1 },
-  name: { fontSize: type.body, color: colors.text, fontWeight: weights.medium },
+  name: { fontSize: type.body, color: c.text, fontWeight: weights.medium },
   currentName: { fontWeight: weights.bold },
-  target: { fontSize: type.small, color: colors.muted, marginTop: spacing.xxs },
+  target: { fontSize: type.small, color: c.muted, marginTop: spacing.xxs },
   state: { fontSize: type.small, fontWeight: weights.semibold },
-  earnedState: { color: colors.primary },
-  currentState: { color: colors.accentDark },
-  done: { marginTop: spacing.sm, fontSize: type.body, color: colors.primary, fontWeight: weights.semibold },
-});
+  earnedState: { color: c.heading },
+  currentState: { color: c.accentDark },
+  done: { marginTop: spacing.sm, fontSize: type.body, color: c.heading, fontWeight: weights.semibold },
+}));

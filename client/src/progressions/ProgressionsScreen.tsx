@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { Ionicons } from '@/widgets/Icon';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScreenFrame } from '@/widgets/ScreenFrame';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { LadderCard } from './LadderCard';
 import { StepEarnedBanner } from './StepEarnedBanner';
 import { useLadders, useNewlyEarned } from './useProgressions';
@@ -17,12 +18,14 @@ import { useLadders, useNewlyEarned } from './useProgressions';
  */
 export default function ProgressionsScreen() {
   const { go } = useAppNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   const { ladders, loading, failed, reload } = useLadders();
   const celebrated = useNewlyEarned(ladders);
   useFocusEffect(useCallback(() => reload(), [reload]));
 
   return (
-    <ScreenFrame backgroundColor={colors.primary}>
+    <ScreenFrame backgroundColor={palette.primary}>
       <View style={styles.band}>
         <View style={styles.headerRow}>
           <Pressable
@@ -32,7 +35,7 @@ export default function ProgressionsScreen() {
             hitSlop={12}
             style={styles.back}
           >
-            <Ionicons name="chevron-back" size={28} color={colors.white} />
+            <Ionicons name="chevron-back" size={28} color={palette.white} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {t('Progressions')}
@@ -50,7 +53,7 @@ export default function ProgressionsScreen() {
           </View>
         ) : null}
         {loading ? (
-          <ActivityIndicator style={styles.spinner} size="large" color={colors.accent} accessibilityLabel="loading" />
+          <ActivityIndicator style={styles.spinner} size="large" color={palette.accent} accessibilityLabel="loading" />
         ) : null}
         {(ladders ?? []).map((ladder) => (
           <LadderCard key={ladder.id} ladder={ladder} />
@@ -60,9 +63,9 @@ export default function ProgressionsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   band: {
-    backgroundColor: colors.primary,
+    backgroundColor: c.primary,
     paddingBottom: spacing.md,
     borderBottomLeftRadius: radii.xl,
     borderBottomRightRadius: radii.xl,
@@ -75,12 +78,12 @@ const styles = StyleSheet.create({
     fontSize: type.title,
     fontWeight: weights.bold,
     fontStyle: 'italic',
-    color: colors.white,
+    color: c.white,
   },
-  list: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: spacing.xl },
   spinner: { marginTop: spacing.xxl },
-  failure: { margin: spacing.md, padding: spacing.md, borderRadius: radii.md, backgroundColor: colors.errorSoft },
-  failureText: { fontSize: type.body, color: colors.errorOnSoft },
+  failure: { margin: spacing.md, padding: spacing.md, borderRadius: radii.md, backgroundColor: c.errorSoft },
+  failureText: { fontSize: type.body, color: c.errorOnSoft },
   retry: { marginTop: spacing.sm, alignSelf: 'flex-start' },
-});
+}));

@@ -1,11 +1,14 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { t } from '@/shell/i18n';
 import { Ionicons } from '@/widgets/Icon';
-import { colors, radii, spacing, type, weights } from '@/widgets/theme';
+import { radii, spacing, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import type { EarnedStep } from './earnedSteps';
 
 /** The praise for a step just earned, drawn as a new personal best is: a trophy and the step's name. */
 export function StepEarnedBanner({ earned, style }: { earned: EarnedStep; style?: StyleProp<ViewStyle> }) {
+  const styles = useStyles();
+  const palette = usePalette();
   const { ladder, step, next } = earned;
   const nextText = next ? `${t('Next step')} : ${next.name}` : t('Every step earned');
   return (
@@ -17,7 +20,7 @@ export function StepEarnedBanner({ earned, style }: { earned: EarnedStep; style?
       accessibilityLabel={`${t('New step earned')} : ${ladder.title}, ${step.name}. ${nextText}`}
       testID="step-earned"
     >
-      <Ionicons name="trophy" size={30} color={colors.accentDark} />
+      <Ionicons name="trophy" size={30} color={palette.accentDark} />
       <View style={styles.text}>
         <Text style={styles.label}>{t('New step earned')}</Text>
         <Text style={styles.name}>{`${ladder.title} : ${step.name}`}</Text>
@@ -27,7 +30,7 @@ export function StepEarnedBanner({ earned, style }: { earned: EarnedStep; style?
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -36,10 +39,10 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     padding: spacing.md,
     borderRadius: radii.md,
-    backgroundColor: colors.accentSoft,
+    backgroundColor: c.accentSoft,
   },
   text: { flex: 1 },
-  label: { fontSize: type.body, fontWeight: weights.semibold, color: colors.primary },
-  name: { fontSize: type.headline, fontWeight: weights.heavy, color: colors.primary, marginTop: spacing.xxs },
-  next: { fontSize: type.callout, color: colors.primary, marginTop: spacing.xxs },
-});
+  label: { fontSize: type.body, fontWeight: weights.semibold, color: c.heading },
+  name: { fontSize: type.headline, fontWeight: weights.heavy, color: c.heading, marginTop: spacing.xxs },
+  next: { fontSize: type.callout, color: c.heading, marginTop: spacing.xxs },
+}));

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ProgressionStep } from '@/api/progressions';
 import { t } from '@/shell/i18n';
 import { useAppNavigation } from '@/shell/navigate';
 import { Ionicons } from '@/widgets/Icon';
-import { cardSurface, colors, spacing, type, weights } from '@/widgets/theme';
+import { spacing, surfaceOf, type, weights } from '@/widgets/theme';
+import { themedStyles, usePalette } from '@/widgets/useTheme';
 import { neighboursOf } from './earnedSteps';
 import { stepTarget } from './stepTarget';
 import { useLadders } from './useProgressions';
@@ -11,6 +12,7 @@ import { useLadders } from './useProgressions';
 type Props = { kind: ProgressionStep['kind']; itemId: string; testID?: string };
 
 function Neighbour({ label, step }: { label: string; step: ProgressionStep }) {
+  const styles = useStyles();
   const state = step.earnedAt !== null ? `, ${t('Step earned')}` : '';
   return (
     <View style={styles.row}>
@@ -27,6 +29,8 @@ function Neighbour({ label, step }: { label: string; step: ProgressionStep }) {
  */
 export function StepNeighbours({ kind, itemId, testID }: Props) {
   const { go } = useAppNavigation();
+  const styles = useStyles();
+  const palette = usePalette();
   const { ladders } = useLadders();
   const around = ladders ? neighboursOf(ladders, kind, itemId) : null;
   if (!around || (!around.previous && !around.next)) return null;
@@ -42,14 +46,14 @@ export function StepNeighbours({ kind, itemId, testID }: Props) {
         {around.previous ? <Neighbour label={t('Previous step')} step={around.previous} /> : null}
         {around.next ? <Neighbour label={t('Next step')} step={around.next} /> : null}
       </View>
-      <Ionicons name="chevron-forward" size={22} color={colors.primary} />
+      <Ionicons name="chevron-forward" size={22} color={palette.heading} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   card: {
-    ...cardSurface,
+    ...surfaceOf(c),
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -57,8 +61,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
   },
   text: { flex: 1, gap: spacing.xs },
-  title: { fontSize: type.label, fontWeight: weights.bold, color: colors.primary },
+  title: { fontSize: type.label, fontWeight: weights.bold, color: c.heading },
   row: { gap: spacing.xxs },
-  label: { fontSize: type.small, fontWeight: weights.semibold, color: colors.muted },
-  name: { fontSize: type.body, color: colors.text },
-});
+  label: { fontSize: type.small, fontWeight: weights.semibold, color: c.muted },
+  name: { fontSize: type.body, color: c.text },
+}));

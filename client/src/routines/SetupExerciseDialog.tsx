@@ -127,7 +127,8 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: spacing.sm,
     marginVertical: spacing.md,
   },
-  modeBarOn: { backgroundColor: c.primary, borderColor: c.primary },
+  // The outline stays in the heading colour when on: on the dark card it keeps the navy bar's edge.
+  modeBarOn: { backgroundColor: c.primary },
   modeText: { flex: 1, marginLeft: spacing.sm, fontWeight: weights.bold, color: c.heading, fontSize: type.body },
   modeTextOn: { color: c.white },
   knobTrack: {

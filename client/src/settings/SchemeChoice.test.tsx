@@ -24,8 +24,10 @@ async function renderSettings() {
 }
 
 const option = (name: string) => screen.getByRole('radio', { name });
-const checked = () =>
-  ['Automatique', 'Clair', 'Sombre'].filter((name) => option(name).props.accessibilityState?.checked);
+const checked = () => {
+  const on = screen.getAllByRole('radio', { checked: true });
+  return ['Automatique', 'Clair', 'Sombre'].filter((name) => on.includes(option(name)));
+};
 const pageGround = () => StyleSheet.flatten(screen.getByTestId('setting-page').props.style).backgroundColor;
 const stored = async () => readPreferences(await AsyncStorage.getItem(DevicePreferencesKey)).scheme;
 
@@ -38,7 +40,7 @@ describe('Setting appearance', () => {
     await renderSettings();
     // The group is not an accessibility element of its own (on a phone that would hide its
     // options from the screen reader); it names them as a group.
-    expect(screen.getByLabelText('Apparence').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByLabelText('Apparence').props.role).toBe('radiogroup');
     expect(checked()).toEqual(['Automatique']);
     expect(pageGround()).toBe(lightPalette.background);
   });

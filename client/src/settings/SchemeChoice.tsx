@@ -19,8 +19,8 @@ const steps: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: 
 type Focusable = { focus?: () => void } | null;
 
 /**
- * The device's colour scheme: Automatique follows the system's setting, Clair and Sombre hold
- * whatever the system says. A radio group, so a screen reader names each choice and says which
+ * The device's colour scheme: Automatique follows the system's setting, Clair and Sombre keep
+ * their scheme whatever it says. A radio group, so a screen reader names each choice and says which
  * one is on; the keyboard moves it with the arrows and picks with Enter or Space.
  */
 export function SchemeChoice() {
@@ -40,7 +40,7 @@ export function SchemeChoice() {
   };
   return (
     <SettingRow glyph="appearance" label={t('Appearance')}>
-      <View accessibilityRole="radiogroup" accessibilityLabel={t('Appearance')} style={styles.group}>
+      <View role="radiogroup" aria-label={t('Appearance')} style={styles.group}>
         {options.map(({ choice, label }, index) => {
           const on = choice === scheme;
           const space = keyActivation('toggle', () => choose(choice)) as { onKeyDown?: (e: KeyEvent) => void };
@@ -50,14 +50,14 @@ export function SchemeChoice() {
               ref={(node) => {
                 buttons.current[index] = node as Focusable;
               }}
-              accessibilityRole="radio"
-              accessibilityLabel={t(label)}
-              accessibilityState={{ checked: on }}
-              // In a browser only the chosen option is in the tab order and the arrows reach the
-              // others; a phone's screen reader walks every option itself.
-              focusable={Platform.OS === 'web' ? on : true}
+              role="radio"
+              aria-label={t(label)}
+              aria-checked={on}
               onPress={() => choose(choice)}
               {...({
+                // In a browser only the chosen option is in the tab order and the arrows reach
+                // the others; a phone's screen reader walks every option itself.
+                ...(Platform.OS === 'web' ? { tabIndex: on ? 0 : -1 } : {}),
                 onKeyDown: (event: KeyEvent) => {
                   if (step(index, event.key)) event.preventDefault();
                   else space.onKeyDown?.(event);

@@ -42,7 +42,8 @@ const useStyles = themedStyles((c) => ({
     height: 56,
     marginHorizontal: spacing.sm,
     borderRadius: radii.round,
-    backgroundColor: c.card,
+    // The logos are drawn in navy and sky blue for a light ground: their disc stays white.
+    backgroundColor: c.white,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.card,

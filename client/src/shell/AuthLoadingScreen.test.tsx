@@ -1,3 +1,4 @@
+import { StatusBar } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { mockScreens, startApp, where } from './shellTestTree';
 
@@ -6,6 +7,7 @@ mockScreens(['@/shell/AuthLoadingScreen']);
 
 const { navigationRef } = require('./RootView') as typeof import('./RootView');
 const { UserStore } = require('./userStore') as typeof import('./userStore');
+const { devicePreferences } = require('./devicePreferences') as typeof import('./devicePreferences');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -42,5 +44,21 @@ describe('the start-up check', () => {
     expect(where().stack).toBe('AuthLoading');
     expect(screen.getByLabelText('AuthLoading')).toBeTruthy();
     expect(read.mock.calls.length).toBe(readsAtStart);
+  });
+});
+
+describe('the status bar', () => {
+  afterEach(() => act(() => devicePreferences.change({ scheme: 'auto' })));
+
+  // The system here is light: a dark choice in Settings must still get light status-bar icons.
+  it.each([
+    ['auto', 'dark-content'],
+    ['light', 'dark-content'],
+    ['dark', 'light-content'],
+  ] as const)("follows the app's scheme (%s), not the system's: %s", async (scheme, barStyle) => {
+    act(() => devicePreferences.change({ scheme }));
+    await startApp(null, 'Login');
+    const bars = screen.UNSAFE_getAllByType(StatusBar, { includeHiddenElements: true } as never);
+    expect(bars.map((bar) => bar.props.barStyle)).toEqual([barStyle]);
   });
 });

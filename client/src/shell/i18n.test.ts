@@ -39,6 +39,10 @@ const expectedKeys = [
   'Countdown sound',
   'Countdown vibration',
   'Countdown flash',
+  'Appearance',
+  'Scheme automatic',
+  'Scheme light',
+  'Scheme dark',
   'Search',
   'Close search',
   'Nothing matches the search',
@@ -309,7 +313,7 @@ const expectedKeys = [
 describe('the French table', () => {
   it('holds exactly the expected keys, in order, each with a non-empty text', () => {
     expect(Object.keys(table)).toEqual(expectedKeys);
-    expect(expectedKeys).toHaveLength(294);
+    expect(expectedKeys).toHaveLength(298);
     for (const [key, text] of Object.entries(table)) {
       expect([key, typeof text, text.length > 0]).toEqual([key, 'string', true]);
       expect(key).not.toContain('.');

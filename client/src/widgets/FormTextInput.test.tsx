@@ -1,8 +1,6 @@
-import { createRef } from 'react';
+import { act, createRef } from 'react';
 import { StyleSheet, type TextInputInstance } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { act } from 'react';
-import { Image } from 'react-native';
 import { devicePreferences } from '@/shell/devicePreferences';
 import { DigitsOnlyText, FormTextInput } from './FormTextInput';
 import { darkPalette, lightPalette } from './palettes';
@@ -31,21 +29,19 @@ describe('FormTextInput layout', () => {
 describe('FormTextInput colours', () => {
   afterEach(() => act(() => devicePreferences.change({ scheme: 'auto' })));
 
-  // The pictograms are navy and sky blue: kept as drawn on white, made light on the dark card.
   it.each([
-    ['light', lightPalette, undefined],
-    ['dark', darkPalette, darkPalette.heading],
+    ['light', lightPalette],
+    ['dark', darkPalette],
   ] as const)(
-    'in the %s scheme draws the text, the underline and the pictogram from the palette',
-    (scheme, palette, tint) => {
+    'in the %s scheme draws the text, the placeholder and the underline from the palette',
+    (scheme, palette) => {
       act(() => devicePreferences.change({ scheme }));
-      render(<FormTextInput placeholder="Email" source={icon} />);
+      render(<FormTextInput placeholder="Email" />);
       const field = screen.getByTestId('form-text-input-field');
       expect(StyleSheet.flatten(field.props.style).color).toBe(palette.text);
       expect(field.props.placeholderTextColor).toBe(palette.muted);
-      const row = screen.getByTestId('form-text-input-field').parent?.parent;
+      const row = field.parent?.parent;
       expect(StyleSheet.flatten(row?.props.style).borderBottomColor).toBe(palette.underline);
-      expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style).tintColor).toBe(tint);
     },
   );
 });

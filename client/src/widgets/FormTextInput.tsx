@@ -10,7 +10,6 @@ import type {
   ViewStyle,
 } from 'react-native';
 import { FieldErrorText } from './FieldErrorText';
-import { usePictogramTint } from './pictogramTint';
 import { spacing, type } from './theme';
 import { themedStyles, usePalette } from './useTheme';
 
@@ -35,6 +34,8 @@ export type FormTextInputProps = {
   onTouchStart?: () => void;
   isIconrequired?: boolean;
   source?: ImageSourcePropType;
+  /** A tint for the picture: see usePictogramTint for the app's navy pictograms. */
+  sourceTint?: string;
   error?: string;
   errorStyle?: StyleProp<ViewStyle>;
   /** Autofill hints for password managers and the phone's keyboard. */
@@ -64,6 +65,7 @@ export function FormTextInput({
   onTouchStart,
   isIconrequired = true,
   source,
+  sourceTint,
   error,
   errorStyle,
   autoComplete,
@@ -74,7 +76,6 @@ export function FormTextInput({
 }: FormTextInputProps) {
   const styles = useStyles();
   const palette = usePalette();
-  const iconTint = usePictogramTint();
   // Number fields take digits only: whatever else is typed is left out, and said so.
   const digitsOnly = keyboardType !== undefined && numericKeyboards.includes(keyboardType);
   const [leftOut, setLeftOut] = useState(false);
@@ -120,7 +121,7 @@ export function FormTextInput({
         {isIconrequired ? (
           <View style={styles.iconBox} testID="form-text-input-icon-box">
             {source ? (
-              <Image source={source} style={[styles.icon, { tintColor: iconTint }]} resizeMode="contain" />
+              <Image source={source} style={[styles.icon, { tintColor: sourceTint }]} resizeMode="contain" />
             ) : null}
           </View>
         ) : null}

@@ -60,6 +60,8 @@ export type Palette = {
   heart: string;
   success: string;
   successSoft: string;
+  /** Green text on `successSoft`: a badge of something done. */
+  successOnSoft: string;
   /** A workout ended early: amber text on `warningSoft`. */
   warning: string;
   warningSoft: string;
@@ -123,6 +125,8 @@ export const lightPalette: Palette = {
   heart: '#E0245E',
   success: '#17A34A',
   successSoft: '#E7F6EC',
+  // The green deepened: the bright one reads at 3:1 only on its own wash.
+  successOnSoft: '#166534',
   warning: '#B45309',
   warningSoft: '#FFF1E0',
   levelBeginner: '#0000FF',
@@ -174,6 +178,7 @@ export const darkPalette: Palette = {
   heart: '#FF5C8A',
   success: '#4ADE80',
   successSoft: '#0F3320',
+  successOnSoft: '#4ADE80',
   warning: '#FBBF24',
   warningSoft: '#3A2A10',
   // The levels' hues deepened so that their white labels keep 4.5:1.

@@ -1,5 +1,5 @@
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
-import { colors } from '@/widgets/theme';
+import { usePalette } from '@/widgets/useTheme';
 import { ChartFrame } from './ChartFrame';
 import { showsLabel, valueAxis } from './chartScale';
 import { ValueGrid } from './ValueGrid';
@@ -23,8 +23,9 @@ const TOP_ROOM = 18;
 /** Room for the last label, centred under the last bar. */
 const RIGHT_ROOM = 12;
 
-/** Vertical bars on a light grid; highlighted bars in the accent, the rest in navy. */
+/** Vertical bars on a faint grid; highlighted bars in the accent, the rest in the chart's bar colour. */
 export function BarChart({ bars, summary, height = 180, formatValue = String, reference, testID }: BarChartProps) {
+  const palette = usePalette();
   const { max, grid } = valueAxis(Math.max(...bars.map((b) => b.value), reference?.value ?? 0));
   return (
     <ChartFrame height={height} summary={summary} testID={testID}>
@@ -51,10 +52,17 @@ export function BarChart({ bars, summary, height = 180, formatValue = String, re
                       width={barWidth}
                       height={TOP_ROOM + plotHeight - top}
                       rx={Math.min(6, barWidth / 2)}
-                      fill={bar.highlight ? colors.accent : colors.primarySoft}
+                      fill={bar.highlight ? palette.accentText : palette.chartBar}
                     />
                   ) : (
-                    <Rect x={x} y={TOP_ROOM + plotHeight - 2} width={barWidth} height={2} rx={1} fill={colors.border} />
+                    <Rect
+                      x={x}
+                      y={TOP_ROOM + plotHeight - 2}
+                      width={barWidth}
+                      height={2}
+                      rx={1}
+                      fill={palette.border}
+                    />
                   )}
                   {bar.caption ? (
                     <SvgText
@@ -62,14 +70,14 @@ export function BarChart({ bars, summary, height = 180, formatValue = String, re
                       y={top - 5}
                       fontSize={10}
                       fontWeight="700"
-                      fill={bar.highlight ? colors.accentDark : colors.text}
+                      fill={bar.highlight ? palette.accentDark : palette.text}
                       textAnchor="middle"
                     >
                       {bar.caption}
                     </SvgText>
                   ) : null}
                   {showsLabel(i, bars.length, labelEvery) ? (
-                    <SvgText x={x + barWidth / 2} y={height - 5} fontSize={10} fill={colors.muted} textAnchor="middle">
+                    <SvgText x={x + barWidth / 2} y={height - 5} fontSize={10} fill={palette.muted} textAnchor="middle">
                       {bar.label}
                     </SvgText>
                   ) : null}
@@ -83,11 +91,11 @@ export function BarChart({ bars, summary, height = 180, formatValue = String, re
                   x2={width}
                   y1={y(reference.value)}
                   y2={y(reference.value)}
-                  stroke={colors.error}
+                  stroke={palette.error}
                   strokeWidth={1.5}
                   strokeDasharray="5 4"
                 />
-                <SvgText x={width - 2} y={y(reference.value) - 4} fontSize={10} fill={colors.error} textAnchor="end">
+                <SvgText x={width - 2} y={y(reference.value) - 4} fontSize={10} fill={palette.error} textAnchor="end">
                   {reference.label}
                 </SvgText>
               </G>

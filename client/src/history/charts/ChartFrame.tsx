@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { colors, spacing, type } from '@/widgets/theme';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { spacing, type } from '@/widgets/theme';
+import { themedStyles } from '@/widgets/useTheme';
 
 type ChartFrameProps = {
   height: number;
@@ -15,6 +16,7 @@ type ChartFrameProps = {
  * for assistive technology, named by its text summary, which is also printed below it.
  */
 export function ChartFrame({ height, summary, testID, children }: ChartFrameProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.round(event.nativeEvent.layout.width));
   return (
@@ -34,6 +36,6 @@ export function ChartFrame({ height, summary, testID, children }: ChartFrameProp
   );
 }
 
-const styles = StyleSheet.create({
-  summary: { marginTop: spacing.xs, fontSize: type.small, color: colors.muted, lineHeight: 17 },
-});
+const useStyles = themedStyles((c) => ({
+  summary: { marginTop: spacing.xs, fontSize: type.small, color: c.muted, lineHeight: 17 },
+}));

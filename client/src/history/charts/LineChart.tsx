@@ -1,5 +1,5 @@
 import Svg, { Circle, Defs, G, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
-import { colors } from '@/widgets/theme';
+import { usePalette } from '@/widgets/useTheme';
 import { ChartFrame } from './ChartFrame';
 import { showsLabel, valueAxis } from './chartScale';
 import { ValueGrid } from './ValueGrid';
@@ -21,6 +21,7 @@ const SIDE_ROOM = 14;
 
 /** A line over a soft filled area, one dot per point; highlighted dots drawn larger in the accent. */
 export function LineChart({ points, summary, height = 190, formatValue = String, testID }: LineChartProps) {
+  const palette = usePalette();
   const { max, grid } = valueAxis(Math.max(...points.map((p) => p.value)));
   return (
     <ChartFrame height={height} summary={summary} testID={testID}>
@@ -45,8 +46,8 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
           <Svg width={width} height={height}>
             <Defs>
               <LinearGradient id="lineArea" x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={colors.accent} stopOpacity={0.28} />
-                <Stop offset="1" stopColor={colors.accent} stopOpacity={0.02} />
+                <Stop offset="0" stopColor={palette.accentText} stopOpacity={0.28} />
+                <Stop offset="1" stopColor={palette.accentText} stopOpacity={0.02} />
               </LinearGradient>
             </Defs>
             <ValueGrid values={grid} left={AXIS_WIDTH} right={width} y={y} formatValue={formatValue} />
@@ -54,7 +55,7 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
             {points.length > 1 ? (
               <Path
                 d={line}
-                stroke={colors.accent}
+                stroke={palette.accentText}
                 strokeWidth={2.5}
                 fill="none"
                 strokeLinejoin="round"
@@ -67,8 +68,8 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
                   cx={x(i)}
                   cy={y(p.value)}
                   r={p.highlight ? 6 : 4}
-                  fill={p.highlight ? colors.accentDark : colors.white}
-                  stroke={colors.accent}
+                  fill={p.highlight ? palette.accentDark : palette.card}
+                  stroke={palette.accentText}
                   strokeWidth={2}
                 />
                 {p.caption && (captionAll || p.highlight || i === points.length - 1) ? (
@@ -77,14 +78,14 @@ export function LineChart({ points, summary, height = 190, formatValue = String,
                     y={y(p.value) - 10}
                     fontSize={10}
                     fontWeight="700"
-                    fill={p.highlight ? colors.accentDark : colors.text}
+                    fill={p.highlight ? palette.accentDark : palette.text}
                     textAnchor="middle"
                   >
                     {p.caption}
                   </SvgText>
                 ) : null}
                 {showsLabel(i, points.length, labelEvery) ? (
-                  <SvgText x={x(i)} y={height - 5} fontSize={10} fill={colors.muted} textAnchor="middle">
+                  <SvgText x={x(i)} y={height - 5} fontSize={10} fill={palette.muted} textAnchor="middle">
                     {p.label}
                   </SvgText>
                 ) : null}

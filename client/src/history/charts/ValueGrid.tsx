@@ -1,5 +1,5 @@
 import { G, Line, Text as SvgText } from 'react-native-svg';
-import { colors } from '@/widgets/theme';
+import { usePalette } from '@/widgets/useTheme';
 
 type ValueGridProps = {
   /** The values that get a line, from the chart's value axis. */
@@ -13,12 +13,13 @@ type ValueGridProps = {
 
 /** The charts' horizontal grid: a thin line per axis value, its label on the left. */
 export function ValueGrid({ values, left, right, y, formatValue }: ValueGridProps) {
+  const palette = usePalette();
   return (
     <>
       {values.map((value) => (
         <G key={value}>
-          <Line x1={left} x2={right} y1={y(value)} y2={y(value)} stroke={colors.border} strokeWidth={1} />
-          <SvgText x={left - 6} y={y(value) + 4} fontSize={10} fill={colors.muted} textAnchor="end">
+          <Line x1={left} x2={right} y1={y(value)} y2={y(value)} stroke={palette.border} strokeWidth={1} />
+          <SvgText x={left - 6} y={y(value) + 4} fontSize={10} fill={palette.muted} textAnchor="end">
             {formatValue(value)}
           </SvgText>
         </G>
