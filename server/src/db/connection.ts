@@ -10,6 +10,7 @@ import { migrate } from './migrations.js';
 import type { Database } from './schema.js';
 import { PatientSqliteDialect } from './patientSqlite.js';
 import { withStatementCache } from './statementCache.js';
+import { allowDirectReads } from './directReads.js';
 
 export type { Db };
 
@@ -25,7 +26,10 @@ function openSqlite(dataDir: string): Kysely<Database> {
   file.pragma('synchronous = NORMAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 0');
-  return new Kysely<Database>({ dialect: new PatientSqliteDialect(withStatementCache(file)) });
+  const statements = withStatementCache(file);
+  const db = new Kysely<Database>({ dialect: new PatientSqliteDialect(statements) });
+  allowDirectReads(db, statements);
+  return db;
 }
 
 function openPostgres(url: string): Kysely<Database> {

@@ -1,5 +1,6 @@
 import type { Compilable } from 'kysely';
 import type { Db } from './database.js';
+import { directReader } from './directReads.js';
 
 /** Stands for the n-th argument while a reusable query is built. */
 class Slot {
@@ -20,7 +21,12 @@ export function reusableQuery<Args extends unknown[], Row>(
   build: (...args: Args) => Compilable<Row>,
 ): (...args: Args) => Promise<Row[]> {
   const compiled = compileWithSlots(arity, build);
-  return (...args: Args) => runCompiled<Row>(db, compiled, args);
+  const direct = directReader(db);
+  if (!direct) return (...args: Args) => runCompiled<Row>(db, compiled, args);
+  return async (...args: Args) => {
+    const parameters = withValues(compiled, args);
+    return (direct(compiled.sql, parameters) as Row[] | undefined) ?? runCompiled<Row>(db, compiled, args);
+  };
 }
 
 /**
@@ -50,8 +56,11 @@ function compileWithSlots<Args extends unknown[]>(
   return compiled;
 }
 
+function withValues(compiled: Compiled, args: unknown[]): unknown[] {
+  return compiled.parameters.map((value) => (value instanceof Slot ? args[value.index] : value));
+}
+
 async function runCompiled<Row>(on: Pick<Db, 'executeQuery'>, compiled: Compiled, args: unknown[]): Promise<Row[]> {
-  const parameters = compiled.parameters.map((value) => (value instanceof Slot ? args[value.index] : value));
-  const result = await on.executeQuery<Row>({ ...compiled, parameters });
+  const result = await on.executeQuery<Row>({ ...compiled, parameters: withValues(compiled, args) });
   return result.rows;
 }
