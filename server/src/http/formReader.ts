@@ -21,6 +21,12 @@ declare module 'fastify' {
   }
 }
 
+/** A route's own hooks of one kind, as a list. */
+function hooksOf<Hook>(hooks: Hook | Hook[] | undefined): Hook[] {
+  if (hooks === undefined) return [];
+  return Array.isArray(hooks) ? hooks : [hooks];
+}
+
 function afterRequest(request: FastifyRequest, ending: () => void): void {
   (request.endings ??= []).push(ending);
 }
@@ -155,8 +161,12 @@ export async function registerFormReading(app: FastifyInstance, config: Config):
     request.endings = null;
     for (const ending of endings ?? []) ending();
   };
-  app.addHook('onResponse', runEndings);
-  app.addHook('onRequestAbort', runEndings);
+  // Only the upload routes leave anything to undo; the other routes are spared the two hooks.
+  app.addHook('onRoute', (route) => {
+    if (!UPLOAD_ROUTES.has(route.url)) return;
+    route.onResponse = [...hooksOf(route.onResponse), runEndings];
+    route.onRequestAbort = [...hooksOf(route.onRequestAbort), runEndings];
+  });
   app.decorateRequest('form', {
     getter(this: FastifyRequest & { _form?: Form }) {
       return this._form ?? Form.empty();

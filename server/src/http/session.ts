@@ -147,11 +147,35 @@ export class Sessions {
     await this.ended();
   }
 
-  /** Route hook: refuses the request with "Session expired" unless a live session names a user. */
-  require = async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  /**
+   * The user of a session this process holds in memory, when nothing is due (no version to read,
+   * no renewal): the check most requests need, answered without a promise.
+   */
+  private heldUser(request: FastifyRequest): number | undefined {
+    const token = request.cookies[SESSION_COOKIE];
+    if (!token || token.length > 200) return undefined;
+    const now = Date.now();
+    if (this.cache.isDue(now)) return undefined;
+    const kept = this.cache.get(hashToken(token), new Date(now).toISOString());
+    if (!kept || Date.parse(kept.expiresAt) - now <= this.lifetimeMs / 2) return undefined;
+    return kept.userId;
+  }
+
+  private async check(request: FastifyRequest, reply: FastifyReply): Promise<void> {
     const session = await this.userOf(request);
     if (!session) throw new ApiError(401, Status.SessionExpired);
     request.userId = session.userId;
     await this.renewIfOld(reply, session.token, session.expiresAt);
+  }
+
+  /** Route hook: refuses the request with "Session expired" unless a live session names a user. */
+  require = (request: FastifyRequest, reply: FastifyReply, done: (error?: Error) => void): void => {
+    const held = this.heldUser(request);
+    if (held !== undefined) {
+      request.userId = held;
+      done();
+      return;
+    }
+    this.check(request, reply).then(() => done(), done);
   };
 }

@@ -26,9 +26,14 @@ export class SessionCache {
     private readonly checkMs: number,
   ) {}
 
+  /** Whether the database's version is to be read again before a session is trusted. */
+  isDue(now: number): boolean {
+    return now - this.checkedAt >= this.checkMs;
+  }
+
   /** A promise to await first when the database's version is due to be read again. */
   due(now: number): Promise<void> | undefined {
-    if (now - this.checkedAt < this.checkMs) return undefined;
+    if (!this.isDue(now)) return undefined;
     this.checkedAt = now;
     return this.readVersion().then((version) => {
       if (this.version !== undefined && version !== this.version) this.drop();
