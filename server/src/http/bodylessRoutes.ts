@@ -13,13 +13,14 @@ const BODYLESS_CHANGES = new Set(['/api/v1/session/logout']);
  * received, and the answer then closes the connection (see earlyClose.ts).
  */
 export function registerBodylessRoutes(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (!request.is404 && !BODYLESS_CHANGES.has(request.routeOptions.url ?? '')) return;
+  app.addHook('onRequest', (request: FastifyRequest, _reply, done) => {
+    if (!request.is404 && !BODYLESS_CHANGES.has(request.routeOptions.url ?? '')) return done();
     const headers = request.raw.headers;
-    if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined) return;
+    if (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined) return done();
     setAsideLength.set(request.raw, Number(headers['content-length'] ?? Infinity));
     delete headers['content-length'];
     delete headers['transfer-encoding'];
     delete headers['content-type'];
+    done();
   });
 }

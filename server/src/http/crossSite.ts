@@ -42,10 +42,10 @@ function fromElsewhere(request: FastifyRequest, config: Config): boolean {
  * app sends neither header and is never refused.
  */
 export function registerCrossSiteCheck(app: FastifyInstance, config: Config): void {
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    if (SAFE_METHODS.has(request.method)) return;
-    if (!request.cookies[SESSION_COOKIE] && !ACCOUNT_FORMS.has(request.routeOptions.url ?? '')) return;
-    if (!fromElsewhere(request, config)) return;
+  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    if (SAFE_METHODS.has(request.method)) return done();
+    if (!request.cookies[SESSION_COOKIE] && !ACCOUNT_FORMS.has(request.routeOptions.url ?? '')) return done();
+    if (!fromElsewhere(request, config)) return done();
     request.log.info(
       { origin: request.headers.origin, site: request.headers['sec-fetch-site'] },
       'cross-site change refused',
@@ -53,6 +53,7 @@ export function registerCrossSiteCheck(app: FastifyInstance, config: Config): vo
     const body = request.url.startsWith('/api/')
       ? { error: 'cross_site_request', detail: CROSS_SITE_REFUSED }
       : { message: CROSS_SITE_REFUSED };
-    return reply.status(403).send(body);
+    // Answered here: the request goes no further.
+    reply.status(403).send(body);
   });
 }

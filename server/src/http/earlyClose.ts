@@ -57,14 +57,15 @@ function cutAfterLinger(request: FastifyRequest): void {
  * bounded linger.
  */
 export function registerEarlyClose(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply) => {
-    if (bodyReceived(request)) return;
+  app.addHook('onSend', (request, reply, _payload, done) => {
+    if (bodyReceived(request)) return done();
     if (announcedLength(request) <= DRAIN_MAX_BYTES) {
       // A reader that stopped part-way (a body found over its limit) left the stream paused.
       reply.raw.once('finish', () => request.raw.resume());
-      return;
+      return done();
     }
     reply.header('Connection', 'close');
     reply.raw.once('finish', () => cutAfterLinger(request));
+    done();
   });
 }

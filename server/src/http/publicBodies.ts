@@ -21,15 +21,16 @@ export const NO_FILE_HERE = "Ce formulaire n'accepte pas de fichier.";
  * length is refused: every client of these forms announces one.
  */
 export function registerPublicBodyLimits(app: FastifyInstance, config: Config): void {
-  app.addHook('onRequest', async (request: FastifyRequest) => {
-    if (request.method !== 'POST' || !PUBLIC_CHANGES.has(request.routeOptions.url ?? '')) return;
+  app.addHook('onRequest', (request: FastifyRequest, _reply, done) => {
+    if (request.method !== 'POST' || !PUBLIC_CHANGES.has(request.routeOptions.url ?? '')) return done();
     const announced = request.headers['content-length'];
     if (announced === undefined) {
-      if (request.headers['transfer-encoding'] === undefined) return;
-      throw new ApiError(411, LENGTH_REQUIRED);
+      if (request.headers['transfer-encoding'] === undefined) return done();
+      return done(new ApiError(411, LENGTH_REQUIRED));
     }
     // The refusal closes the connection instead of reading the rest (earlyClose.ts).
-    if (Number(announced) > config.publicBodyMaxBytes) throw new ApiError(413, BODY_TOO_LARGE);
+    if (Number(announced) > config.publicBodyMaxBytes) return done(new ApiError(413, BODY_TOO_LARGE));
+    done();
   });
 }
 

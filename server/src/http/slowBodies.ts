@@ -26,10 +26,11 @@ export function watchSlowBodies(
   const refuse = socketRefusal(securityHeaders);
   const watched = new Set<Watched>();
 
-  app.addHook('onRequest', async (request, reply) => {
+  // Callback hooks here and in the other checks of every request: no promise for each request.
+  app.addHook('onRequest', (request, reply, done) => {
     const { headers } = request.raw;
     if (request.raw.complete || (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined))
-      return;
+      return done();
     const now = Date.now();
     const form = request.method === 'POST' && PUBLIC_CHANGES.has(request.routeOptions.url ?? '');
     watched.add({
@@ -40,6 +41,7 @@ export function watchSlowBodies(
       // Past the request timeout Node answers by itself.
       deadline: form ? now + Math.min(formTimeoutMs, requestTimeoutMs) : Infinity,
     });
+    done();
   });
 
   const timer = setInterval(() => {
