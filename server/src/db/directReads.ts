@@ -28,7 +28,8 @@ export function directReader(
   return (sql, parameters) => {
     if (file.inTransaction) return undefined;
     const statement = file.prepare(sql);
-    if (!statement.reader) return undefined;
+    // Reads only: a write (even one that answers rows) keeps the builder's path and its waits.
+    if (!statement.reader || !(statement as { readonly?: boolean }).readonly) return undefined;
     try {
       return statement.all(parameters) as unknown[];
     } catch (error) {
