@@ -157,6 +157,17 @@ test.describe('the system set to dark, the choice left at Automatique', () => {
       await page.waitForTimeout(300);
       left[screen] = await surfacesIn(page, lightOnlySurfaces, cardSized);
     }
+    // The player's screens, reached by playing the routine: the ready count, a set, a rest.
+    await page.goto(`/routines/${routine}`);
+    for (const [screen, press] of [
+      ['player ready', fr['Start Workout']],
+      ['player set', fr['Skip Warm UP']],
+      ['player rest', fr['TAP WHEN DONE']],
+    ] as const) {
+      await page.getByRole('button', { name: press, exact: true }).click();
+      await page.waitForTimeout(500);
+      left[screen] = await surfacesIn(page, lightOnlySurfaces, cardSized);
+    }
     expect(Object.fromEntries(Object.entries(left).filter(([, found]) => found.length > 0))).toEqual({});
   });
 });
