@@ -132,7 +132,9 @@ test.describe('the system set to dark, the choice left at Automatique', () => {
     }
   });
 
-  test('no screen keeps a card, a sheet or a ground of the light palette', async ({ page }) => {
+  test('no screen, layer over one or player screen keeps a card, a sheet or a ground of the light palette', async ({
+    page,
+  }) => {
     test.setTimeout(180_000);
     const left: Record<string, string[]> = {};
     for (const [screen, address] of signedOutScreens) {
@@ -156,6 +158,32 @@ test.describe('the system set to dark, the choice left at Automatique', () => {
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(300);
       left[screen] = await surfacesIn(page, lightOnlySurfaces, cardSized);
+    }
+    // The layers that open over a screen: a picker, a form dialog, the entry editor, a question.
+    const layers: [string, string, () => Promise<void>][] = [
+      ['an open picker', '/routines/new', () => page.getByRole('button', { name: /^Niveau( :|$)/ }).click()],
+      ['the record form', '/maxfigure', () => page.getByRole('button', { name: 'Ajouter un maxfigure' }).click()],
+      [
+        'the entry editor',
+        `/routines/${routine}`,
+        () =>
+          page
+            .getByRole('button', { name: /^Modifier l’exercice/ })
+            .first()
+            .click(),
+      ],
+      [
+        'the log-out question',
+        '/settings',
+        () => page.getByTestId('setting-page').getByRole('button', { name: fr.Logout }).click(),
+      ],
+    ];
+    for (const [layer, address, open] of layers) {
+      await page.goto(address);
+      await expect(shownMain(page)).toBeVisible();
+      await open();
+      await page.waitForTimeout(500);
+      left[layer] = await surfacesIn(page, lightOnlySurfaces, cardSized);
     }
     // The player's screens, reached by playing the routine: the ready count, a set, a rest.
     await page.goto(`/routines/${routine}`);
