@@ -109,7 +109,13 @@ export default defineConfig(
   },
   {
     // Command-line tools talk to the person running them; the developer log writes to the console.
-    files: ['scripts/**/*.mjs', 'server/src/main.ts', 'bench/**', 'client/src/platform/log*.ts'],
+    files: [
+      'scripts/**/*.mjs',
+      'server/src/main.ts',
+      'server/src/serverProcess.ts',
+      'bench/**',
+      'client/src/platform/log*.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

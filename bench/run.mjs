@@ -9,6 +9,7 @@ import { benchDir, resultsDir } from './lib/paths.mjs';
 import { removeDataDir } from './lib/seedDatabase.mjs';
 import { exportSection } from './sections/export.mjs';
 import { growth } from './sections/growth.mjs';
+import { postgresSection } from './sections/postgres.mjs';
 import { seedLargeDatabase, throughput } from './sections/throughput.mjs';
 import { timers } from './sections/timers.mjs';
 import { trainingLog } from './sections/trainingLog.mjs';
@@ -29,6 +30,7 @@ const sections = [
   ['timers', timers],
   ['back-end', backend],
   ['training log', () => trainingLog({ seconds })],
+  ['postgresql', () => postgresSection({ seconds })],
   ['export', exportSection],
   ['web build and start-up', web],
 ];

@@ -39,9 +39,12 @@ export function serverBuildIsCurrent(dist = distDir, base = root) {
 }
 
 /**
- * One ES module bundle of our code and of the wire contract; the installed packages stay in
- * node_modules, loaded as they are, so the bundle runs on any Node the project supports without
- * a TypeScript loader.
+ * ES modules of our code and of the wire contract; the installed packages stay in node_modules,
+ * loaded as they are, so the build runs on any Node the project supports without a TypeScript
+ * loader. Split at the entry's dynamic import: a cluster's primary loads main.js and the database
+ * code it migrates with, and only the processes that serve load the chunk with the web framework
+ * and the routes. The chunks lie beside main.js, so a module that finds the server's folders from
+ * its own address finds the same ones in whichever file it lands.
  */
 export async function buildServer() {
   const hash = serverSourcesHash();
@@ -49,8 +52,11 @@ export async function buildServer() {
   rmSync(distDir, { recursive: true, force: true });
   await build({
     entryPoints: [path.join(serverDir, 'src', 'main.ts')],
-    outfile: serverEntry,
+    outdir: distDir,
+    entryNames: '[name]',
+    chunkNames: '[name]-[hash]',
     bundle: true,
+    splitting: true,
     plugins: [
       {
         name: 'installed-packages-external',

@@ -99,6 +99,8 @@ function startReady(args, { cwd, env, loopDir }) {
         /** CPU seconds used so far by the server and its workers. */
         cpu: () => cpuSeconds(family(child.pid)),
         memory: () => memory(family(child.pid)),
+        /** The memory of the process started alone: a cluster's primary, without its workers. */
+        ownMemory: () => memory([child.pid]),
         /** The longest event-loop stall of the server (any worker) between two Date.now() instants. */
         longestStall: (fromMs, toMs = Date.now()) => (loopDir ? longestStall(loopDir, fromMs, toMs) : Number.NaN),
         async stop() {

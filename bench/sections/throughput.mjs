@@ -246,6 +246,19 @@ export async function throughput({ seconds, seeded }) {
     const scaled = await startBackend(seeded.dataDir, { WORKERS: String(SCALED) });
     const bareCluster = await startBareServer(path.join(scratch, 'getroutine.php.json'), SCALED);
     try {
+      const primary = scaled.ownMemory();
+      rows.push(
+        row({
+          name: `cluster primary memory (RSS) with ${SCALED} workers, after start-up`,
+          value: primary.rssMiB,
+          unit: 'MiB',
+          baseline: idle.rssMiB,
+          baselineLabel: 'one server process serving alone',
+          ratio: primary.rssMiB / idle.rssMiB,
+          goal: 'reported (it loads only the cluster and database code)',
+          met: true,
+        }),
+      );
       const scaledCookie = await logIn(scaled.url, user.email, BENCH_PASSWORD);
       const reads = await measure(scaled, {
         url: `${scaled.url}/Admin/api/getroutine.php`,

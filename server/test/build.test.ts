@@ -10,8 +10,13 @@ describe('the production build', () => {
   it('compiles to JavaScript, the wire contract included, that Node runs without reading TypeScript', async () => {
     const built = spawnSync(process.execPath, ['../scripts/serverBuild.mjs'], { cwd: serverRoot, encoding: 'utf8' });
     expect(built.status, built.stderr).toBe(0);
-    const entry = path.join(serverRoot, 'dist', 'main.js');
-    const bundle = fs.readFileSync(entry, 'utf8');
+    const dist = path.join(serverRoot, 'dist');
+    const entry = path.join(dist, 'main.js');
+    const modules = fs
+      .readdirSync(dist, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => path.join(dist, name));
+    const bundle = modules.map((file) => fs.readFileSync(file, 'utf8')).join('\n');
     expect(bundle).not.toMatch(/from ["']\.\/.*\.ts["']/);
     // The contract is our TypeScript source: left as an import, Node would have to strip its types.
     expect(bundle).not.toMatch(/from ["']@strivana\//);
@@ -30,6 +35,12 @@ describe('the production build', () => {
       );
     expect(imported.length).toBeGreaterThan(5);
     expect([...new Set(imported)].filter((name) => !(name in dependencies))).toEqual([]);
+
+    // The primary of a cluster serves nothing: what it loads before forking holds no web framework.
+    const primaryLoads = staticGraph(entry);
+    expect(primaryLoads.size).toBeGreaterThan(0);
+    expect([...primaryLoads].filter((specifier) => /^(fastify|@fastify\/)/.test(specifier))).toEqual([]);
+    expect(bundle).toMatch(/from ["']fastify["']/);
 
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-build-'));
     // Node versions before 22.18 read no TypeScript, and none does inside node_modules.
@@ -74,3 +85,15 @@ describe('the production build', () => {
     }
   });
 });
+
+/** The packages a module loads before it runs, following its static imports of our own chunks. */
+function staticGraph(file: string, seen = new Set<string>(), packages = new Set<string>()): Set<string> {
+  if (seen.has(file)) return packages;
+  seen.add(file);
+  const code = fs.readFileSync(file, 'utf8');
+  for (const [, specifier] of code.matchAll(/^import\s(?:[^'"]*?\sfrom\s)?["']([^"']+)["']/gm)) {
+    if (specifier!.startsWith('.')) staticGraph(path.resolve(path.dirname(file), specifier!), seen, packages);
+    else packages.add(specifier!);
+  }
+  return packages;
+}

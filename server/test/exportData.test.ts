@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { ApiClient, newUser } from './support/client.js';
+import { onPostgres } from './support/database.js';
 import { startServer, type TestServer } from './support/server.js';
 
 let server: TestServer;
@@ -60,6 +62,11 @@ async function seedWorkouts(userId: number, count: number): Promise<void> {
       )
       .execute();
   }
+  // Rows written in bulk a moment ago have no statistics yet: PostgreSQL would then guess the user
+  // has a few dozen workouts and plan every page as a scan and sort of the whole remaining
+  // history (14 ms a page instead of 0.06 ms, 44 s for this export). Its autovacuum analyses a
+  // table within a minute of such a change; the test does at once what a live server gets then.
+  if (onPostgres) await sql`analyze workouts, workout_entries`.execute(server.db);
 }
 
 describe('the export', () => {
@@ -81,8 +88,8 @@ describe('the export', () => {
     // Newest first, each with its entry.
     expect(document.workouts[0].endedAt > document.workouts[count - 1].endedAt).toBe(true);
     expect(document.workouts.every((w: { entries: unknown[] }) => w.entries.length === 1)).toBe(true);
-    // 33,000 rows written and read twice: on PostgreSQL on a busy machine this outlasts the default.
-  }, 120_000);
+    // 33,000 rows written and read twice: on a busy machine this outlasts the default.
+  }, 60_000);
 
   it('is a table French spreadsheets open as it is: BOM, semicolons, named columns, local times', async () => {
     const { client } = await newUser(server.url, 'Tableur');

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import * as localWeeks from '../src/routes/v1/localWeeks.js';
 import { readCalendar } from '../src/routes/v1/localWeeks.js';
 import { ApiClient, newUser, type Answer } from './support/client.js';
 import { startServer, type TestServer } from './support/server.js';
@@ -46,6 +47,46 @@ describe('the calendar of a time zone', () => {
     expect(readCalendar({ offset: '120' }).dateOf('2026-10-25T23:30:00Z')).toBe('2026-10-26');
     expect(readCalendar({}).dateOf('2026-10-25T23:30:00Z')).toBe('2026-10-25');
     for (const zone of ['Mars/Olympus', 'x'.repeat(200), 42]) expect(() => readCalendar({ zone })).toThrow(/zone/);
+  });
+});
+
+describe('the date arithmetic of weeks', () => {
+  // The runtime's own Date is the reference: every day of two centuries around ours (leap days,
+  // the century years 1900 and 2100 that have none, 2000 that has one), moved by days and weeks.
+  const referenceAdd = (date: string, days: number) =>
+    new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY).toISOString().slice(0, 10);
+  const referenceWeekDay = (date: string) => (new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7;
+
+  it('agrees with the runtime on every day from 1890 to 2110', () => {
+    const wrong: string[] = [];
+    for (let ms = Date.UTC(1890, 0, 1); ms < Date.UTC(2110, 0, 1); ms += DAY) {
+      const date = new Date(ms).toISOString().slice(0, 10);
+      for (const days of [1, -1, 7, -7, -77, 366])
+        if (localWeeks.addDays(date, days) !== referenceAdd(date, days)) wrong.push(`${date} ${days}`);
+      if (localWeeks.weekDayIndex(date) !== referenceWeekDay(date)) wrong.push(`${date} week day`);
+      if (localWeeks.weekStart(date) !== referenceAdd(date, -referenceWeekDay(date))) wrong.push(`${date} week start`);
+    }
+    expect(wrong.slice(0, 10)).toEqual([]);
+  });
+
+  it.each([
+    ['0100-03-01', -1, '0100-02-28'],
+    ['0099-12-31', 1, '0100-01-01'],
+    ['0001-01-01', 0, '0001-01-01'],
+    ['9999-12-31', 0, '9999-12-31'],
+  ])('keeps four-digit years at their edges: %s + %i days is %s', (date, days, expected) => {
+    expect(localWeeks.addDays(date, days)).toBe(expected);
+    expect(referenceAdd(date, days)).toBe(expected);
+  });
+
+  it('gives the local date and the start of a date on a fixed offset as before', () => {
+    const east = readCalendar({ offset: '840' });
+    const west = readCalendar({ offset: '-720' });
+    expect(east.dateOf('2026-12-31T10:00:00Z')).toBe('2027-01-01');
+    expect(west.dateOf('2026-01-01T11:59:59Z')).toBe('2025-12-31');
+    expect(east.startOf('2027-01-01')).toBe('2026-12-31T10:00:00.000Z');
+    expect(west.startOf('2024-02-29')).toBe('2024-02-29T12:00:00.000Z');
+    expect(readCalendar({}).dateOf(Date.UTC(1969, 11, 31, 23, 59))).toBe('1969-12-31');
   });
 });
 

@@ -8,6 +8,7 @@ import { badRequest } from './jsonErrors.js';
 import { isDatabaseId } from './records.js';
 import {
   addDays,
+  dayNumber,
   plannedDayIndex,
   readCalendar,
   streakOfWeeks,
@@ -157,6 +158,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
     const today = calendar.dateOf(Date.now());
     const thisWeek = weekStart(today);
     const firstWeek = addDays(thisWeek, -7 * (CHART_WEEKS - 1));
+    const firstDay = dayNumber(firstWeek);
 
     // Whatever started in the window ended in it too: the (user, ended_at) index finds them all.
     const recent = await queries.recent(userId, calendar.startOf(firstWeek));
@@ -168,9 +170,7 @@ export default async function historyRoutes(app: FastifyInstance, ctx: AppContex
       sets: 0,
     }));
     for (const row of recent) {
-      const index = Math.round(
-        (Date.parse(weekStart(calendar.dateOf(row.started_at))) - Date.parse(firstWeek)) / (7 * 86400000),
-      );
+      const index = (dayNumber(weekStart(calendar.dateOf(row.started_at))) - firstDay) / 7;
       const week = weeks[index];
       if (!week) continue;
       week.workouts += 1;

@@ -28,14 +28,46 @@ export function readOffset(value: unknown): number {
   return offset;
 }
 
+/**
+ * Days since 1970-01-01 of a "YYYY-MM-DD" date, from its digits: the summary does date arithmetic
+ * on every workout of its weeks and every week of a streak, and parsing the text as a date costs
+ * about ten times as much.
+ */
+export function dayNumber(date: string): number {
+  const year = Number(date.slice(0, 4));
+  const days = Date.UTC(year, Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) / DAY_MS;
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; a text date never means those.
+  return year < 100 ? Date.parse(`${date}T00:00:00Z`) / DAY_MS : days;
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The "YYYY-MM-DD" date of a day number: the civil calendar from days, in integers. */
+export function dateOfDay(days: number): string {
+  const shifted = days + 719468;
+  const era = Math.floor(shifted / 146097);
+  const dayOfEra = shifted - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) / 365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  // Outside four-digit years the ISO text has a sign and six digits.
+  if (year < 0 || year > 9999) return new Date(days * DAY_MS).toISOString().slice(0, 10);
+  return `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
+}
+
 export function localDate(instant: string | number, offset: number): string {
   const ms = typeof instant === 'number' ? instant : Date.parse(instant);
-  return new Date(ms + offset * MINUTE_MS).toISOString().slice(0, 10);
+  return dateOfDay(Math.floor((ms + offset * MINUTE_MS) / DAY_MS));
 }
 
 /** The UTC instant at which a local date begins. */
 export function instantOf(date: string, offset: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) - offset * MINUTE_MS).toISOString();
+  return new Date(dayNumber(date) * DAY_MS - offset * MINUTE_MS).toISOString();
 }
 
 const msOf = (instant: string | number) => (typeof instant === 'number' ? instant : Date.parse(instant));
@@ -82,12 +114,12 @@ function wallClock(format: Intl.DateTimeFormat, ms: number): number {
 
 function zoneCalendar(format: Intl.DateTimeFormat): LocalCalendar {
   return {
-    dateOf: (instant) => new Date(wallClock(format, msOf(instant))).toISOString().slice(0, 10),
+    dateOf: (instant) => dateOfDay(Math.floor(wallClock(format, msOf(instant)) / DAY_MS)),
     dateTimeOf: (instant) => dateTimeText(wallClock(format, msOf(instant))),
     startOf: (date) => {
       // Local midnight: the instant whose wall clock reads the date at 00:00, found from the
       // offset in force there (twice, for a change of offset between the guess and the answer).
-      const midnight = Date.parse(`${date}T00:00:00Z`);
+      const midnight = dayNumber(date) * DAY_MS;
       let guess = midnight;
       for (let i = 0; i < 2; i++) guess = midnight - (wallClock(format, guess) - guess);
       return new Date(guess).toISOString();
@@ -109,13 +141,13 @@ export function readCalendar(query: { zone?: unknown; offset?: unknown }): Local
   return fixedOffset(readOffset(query.offset));
 }
 
-/** 0 for Monday … 6 for Sunday. */
+/** 0 for Monday … 6 for Sunday (day 0, 1970-01-01, was a Thursday). */
 export function weekDayIndex(date: string): number {
-  return (new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7;
+  return (((dayNumber(date) + 3) % 7) + 7) % 7;
 }
 
 export function addDays(date: string, days: number): string {
-  return new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
+  return dateOfDay(dayNumber(date) + days);
 }
 
 export function weekStart(date: string): string {
