@@ -31,11 +31,21 @@ const textOnSurfaces: [keyof Palette, (keyof Palette)[]][] = [
   ['white', ['primary', 'accent', 'errorFill', 'levelBeginner', 'levelIntermediate', 'levelAdvanced']],
 ];
 
+// Marks that are no text but must be told apart from the card they sit on.
+const marksOnSurfaces: [keyof Palette, (keyof Palette)[]][] = [['control', ['card', 'background']]];
+
 describe('the dark palette', () => {
   it.each(textOnSurfaces.flatMap(([text, surfaces]) => surfaces.map((surface) => [text, surface] as const)))(
     'draws %s on %s at 4.5:1 or more',
     (text, surface) => {
       expect(contrast(darkPalette[text], darkPalette[surface])).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it.each(marksOnSurfaces.flatMap(([mark, surfaces]) => surfaces.map((surface) => [mark, surface] as const)))(
+    'draws %s on %s at 3:1 or more',
+    (mark, surface) => {
+      expect(contrast(darkPalette[mark], darkPalette[surface])).toBeGreaterThanOrEqual(3);
     },
   );
 });

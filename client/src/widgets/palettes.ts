@@ -164,7 +164,8 @@ export const darkPalette: Palette = {
   muted: '#A3AEBF',
   border: '#26384F',
   underline: '#3A4D66',
-  control: '#4A5D78',
+  // A frame and an off track that stand out from the card at 3:1.
+  control: '#5F7594',
   controlTrack: '#34465E',
   placeholder: '#1E2F47',
   dottedLine: '#3C4E66',
