@@ -1,10 +1,14 @@
-// axe-core on every screen that an address opens, signed in, with a routine of one entry so that
-// the routine screens have something to show.
+// axe-core on every screen that an address opens, signed in, with a shared routine of one entry so
+// that the routine screens and the community have something to show.
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
 import { expectAccessible } from '../support/axe';
 import { signedInScreens, signedOutScreens } from '../support/screenAddresses';
-import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
+import {
+  addCatalogueEntriesThroughApi,
+  createRoutineThroughApi,
+  shareRoutineThroughApi,
+} from '../support/routineFixtures';
 
 /** The main region of the screen shown: not one of those that navigators keep beneath it. */
 const shownMain = (page: Page) => page.locator('main:not([inert]):not([inert] *)').filter({ visible: true }).last();
@@ -33,6 +37,7 @@ test.describe('every screen holds no critical or serious accessibility fault', (
           duration: '30',
         });
         await addCatalogueEntriesThroughApi(page.request, routine, 1);
+        await shareRoutineThroughApi(page.request, routine, user.user_id);
         for (const [screen, address] of signedInScreens) {
           await page.goto(address.replace('{routine}', routine));
           await expect(shownMain(page)).toBeVisible();

@@ -41,7 +41,8 @@ async function createProfile(request: APIRequestContext, user: LoggedInUser, pho
 const cards = (page: Page) => page.getByTestId(/^community-card-/);
 const cardTitles = (page: Page) =>
   cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.querySelector('[role="button"]')?.getAttribute('aria-label')),
+    // A card's first button is its summary, the routine's name first.
+    nodes.map((node) => node.querySelector('[role="button"]')?.firstElementChild?.textContent),
   );
 
 test.describe('community', () => {
