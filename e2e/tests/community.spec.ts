@@ -90,7 +90,7 @@ test.describe('community', () => {
     await expect(newest.getByTestId('favourite-count')).toHaveText('0');
 
     // The routine area opens the routine's details; back returns to the list.
-    await newest.getByRole('button', { name: 'Pompes de Yanis', exact: true }).click();
+    await newest.getByRole('button', { name: /^Pompes de Yanis/ }).click();
     await expect(page.getByText('Routine de la communauté')).toBeHidden();
     await expect(page.getByRole('button', { name: "Commencer l'entraînement" })).toBeVisible();
     await shoot(page, 'routine-details');
