@@ -1,6 +1,6 @@
 // The colours a person sees on the page, read from the browser's computed styles, for the
 // journeys about the two palettes.
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { darkPalette, lightPalette, type Palette } from '../../client/src/widgets/palettes';
 
 export type SchemeName = 'light' | 'dark';
@@ -56,4 +56,37 @@ export async function surfaceBehind(locator: Locator): Promise<string> {
 /** The colour an element's text is drawn in. */
 export async function textColour(locator: Locator): Promise<string> {
   return hex(await locator.evaluate((element) => getComputedStyle(element).color));
+}
+
+/**
+ * The elements of the screen shown (not those inert beneath it) whose own background is one of
+ * these colours and covers at least `minArea` px² of the window: what a person sees as a card,
+ * a sheet or a ground in that colour. Each is named by its tag, size and first words.
+ */
+export async function surfacesIn(page: Page, colours: string[], minArea: number): Promise<string[]> {
+  const wanted = colours.map((colour) => hex(colour));
+  const found = await page.evaluate(
+    ({ minArea }) => {
+      const seen: { background: string; label: string }[] = [];
+      for (const element of Array.from(document.body.querySelectorAll('*'))) {
+        if (element.closest('[inert], [aria-hidden="true"]')) continue;
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+        const box = element.getBoundingClientRect();
+        const width = Math.min(box.right, window.innerWidth) - Math.max(box.left, 0);
+        const height = Math.min(box.bottom, window.innerHeight) - Math.max(box.top, 0);
+        if (width <= 0 || height <= 0 || width * height < minArea) continue;
+        const words = (element.textContent ?? '').trim().slice(0, 40);
+        seen.push({
+          background: style.backgroundColor,
+          label: `${element.tagName.toLowerCase()} ${Math.round(width)}×${Math.round(height)} "${words}"`,
+        });
+      }
+      return seen;
+    },
+    { minArea },
+  );
+  return found
+    .filter(({ background }) => /^rgb\(/.test(background) && wanted.includes(hex(background)))
+    .map(({ background, label }) => `${hex(background)} ${label}`);
 }

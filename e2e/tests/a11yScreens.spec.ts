@@ -1,44 +1,17 @@
-// axe-core on every screen that an address opens, signed in, with a routine of one entry so that
-// the routine screens have something to show.
+// axe-core on every screen that an address opens, signed in, with a shared routine of one entry so
+// that the routine screens and the community have something to show.
 import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
 import { expectAccessible } from '../support/axe';
-import { addCatalogueEntriesThroughApi, createRoutineThroughApi } from '../support/routineFixtures';
+import { signedInScreens, signedOutScreens } from '../support/screenAddresses';
+import {
+  addCatalogueEntriesThroughApi,
+  createRoutineThroughApi,
+  shareRoutineThroughApi,
+} from '../support/routineFixtures';
 
 /** The main region of the screen shown: not one of those that navigators keep beneath it. */
 const shownMain = (page: Page) => page.locator('main:not([inert]):not([inert] *)').filter({ visible: true }).last();
-
-const signedOutScreens: [string, string][] = [
-  ['log-in', '/login'],
-  ['sign-up', '/signup'],
-  ['password recovery', '/password-reset'],
-];
-
-// The address of each screen, with {routine} for the id of the test's routine.
-const signedInScreens: [string, string][] = [
-  ['dashboard', '/'],
-  ['catalogue tab', '/exercises'],
-  ['routines tab', '/routines'],
-  ['settings tab', '/settings'],
-  ['catalogue from the menu', '/menu/exercises'],
-  ['routines from the menu', '/menu/routines'],
-  ['Maxfigure', '/maxfigure'],
-  ['week schedule', '/schedule'],
-  ['profile', '/profile'],
-  ['profile editor', '/profile/edit'],
-  ['new profile', '/profile/new'],
-  ['community', '/community'],
-  ['new routine', '/routines/new'],
-  ['favourite routines', '/routines/favourites'],
-  ['favourite exercises', '/exercises/favourites'],
-  ['history', '/history'],
-  ['progressions', '/progressions'],
-  ['shop', '/shop'],
-  ['categories', '/categories'],
-  ['category exercises', '/categories/1?category_title=Traction'],
-  ['routine details', '/routines/{routine}'],
-  ['routine editor', '/routines/{routine}/edit'],
-];
 
 test.describe('every screen holds no critical or serious accessibility fault', () => {
   // Both palettes, contrast included: the light one and the dark one of the system's dark setting.
@@ -64,6 +37,7 @@ test.describe('every screen holds no critical or serious accessibility fault', (
           duration: '30',
         });
         await addCatalogueEntriesThroughApi(page.request, routine, 1);
+        await shareRoutineThroughApi(page.request, routine, user.user_id);
         for (const [screen, address] of signedInScreens) {
           await page.goto(address.replace('{routine}', routine));
           await expect(shownMain(page)).toBeVisible();

@@ -41,7 +41,8 @@ async function createProfile(request: APIRequestContext, user: LoggedInUser, pho
 const cards = (page: Page) => page.getByTestId(/^community-card-/);
 const cardTitles = (page: Page) =>
   cards(page).evaluateAll((nodes) =>
-    nodes.map((node) => node.querySelector('[role="button"]')?.getAttribute('aria-label')),
+    // A card's first button is its summary, the routine's name first.
+    nodes.map((node) => node.querySelector('[role="button"]')?.firstElementChild?.textContent),
   );
 
 test.describe('community', () => {
@@ -89,7 +90,7 @@ test.describe('community', () => {
     await expect(newest.getByTestId('favourite-count')).toHaveText('0');
 
     // The routine area opens the routine's details; back returns to the list.
-    await newest.getByRole('button', { name: 'Pompes de Yanis', exact: true }).click();
+    await newest.getByRole('button', { name: /^Pompes de Yanis/ }).click();
     await expect(page.getByText('Routine de la communauté')).toBeHidden();
     await expect(page.getByRole('button', { name: "Commencer l'entraînement" })).toBeVisible();
     await shoot(page, 'routine-details');

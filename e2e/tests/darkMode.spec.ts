@@ -1,12 +1,18 @@
 // The app drawn dark or light: by the system's setting under Automatique, by the choice Sombre or
 // Clair over it, across a reload, and following the system when it changes while the app is open.
-// Each screen is read back from the browser's computed colours and compared with the palette's.
+// Each screen is read back from the browser's computed colours and compared with the palette's;
+// in dark, every screen an address opens is searched for a surface left in the light palette.
 import type { Locator, Page } from '@playwright/test';
 import type { Palette } from '../../client/src/widgets/palettes';
 import { expect, startLoggedIn, test } from '../harness';
-import { drawnPalettes, hex, surfaceBehind, textColour, type SchemeName } from '../support/drawnColours';
+import { drawnPalettes, hex, surfaceBehind, surfacesIn, textColour, type SchemeName } from '../support/drawnColours';
 import { fr } from '../support/french';
-import { createRoutineThroughApi } from '../support/routineFixtures';
+import {
+  addCatalogueEntriesThroughApi,
+  createRoutineThroughApi,
+  shareRoutineThroughApi,
+} from '../support/routineFixtures';
+import { signedInScreens, signedOutScreens } from '../support/screenAddresses';
 
 const routineName = 'Gainage du matin';
 
@@ -102,6 +108,17 @@ async function signedInWithARoutine(page: Page) {
   await createRoutineThroughApi(page.request, { name: routineName, userId: user.user_id, laps: '1', duration: '30' });
 }
 
+// The light palette's surfaces that the dark one has not: a card, a ground or a wash left in one
+// of them is a screen that does not follow the palette. Small white fills (a round button, a
+// badge on the navy ground) are the palette's plain white and stay so; a card is larger.
+const lightOnlySurfaces = (
+  ['card', 'background', 'accentSoft', 'placeholder', 'errorSoft', 'successSoft', 'warningSoft'] as const
+).map((key) => drawnPalettes.light[key]);
+const cardSized = 100 * 100;
+
+/** The main region of the screen shown: not one of those that navigators keep beneath it. */
+const shownMain = (page: Page) => page.locator('main:not([inert]):not([inert] *)').filter({ visible: true }).last();
+
 test.describe('the system set to dark, the choice left at Automatique', () => {
   test.use({ colorScheme: 'dark' });
 
@@ -113,6 +130,73 @@ test.describe('the system set to dark, the choice left at Automatique', () => {
       await page.goto(screen.address);
       await expectDrawnIn(page, screen, 'dark');
     }
+  });
+
+  test('no screen, layer over one or player screen keeps a card, a sheet or a ground of the light palette', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const left: Record<string, string[]> = {};
+    for (const [screen, address] of signedOutScreens) {
+      await page.goto(address);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      left[screen] = await surfacesIn(page, lightOnlySurfaces, cardSized);
+    }
+    const user = await startLoggedIn(page);
+    const routine = await createRoutineThroughApi(page.request, {
+      name: routineName,
+      userId: user.user_id,
+      laps: '1',
+      duration: '30',
+    });
+    await addCatalogueEntriesThroughApi(page.request, routine, 1);
+    await shareRoutineThroughApi(page.request, routine, user.user_id);
+    for (const [screen, address] of signedInScreens) {
+      await page.goto(address.replace('{routine}', routine));
+      await expect(shownMain(page)).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(300);
+      left[screen] = await surfacesIn(page, lightOnlySurfaces, cardSized);
+    }
+    // The layers that open over a screen: a picker, a form dialog, the entry editor, a question.
+    const layers: [string, string, () => Promise<void>][] = [
+      ['an open picker', '/routines/new', () => page.getByRole('button', { name: /^Niveau( :|$)/ }).click()],
+      ['the record form', '/maxfigure', () => page.getByRole('button', { name: 'Ajouter un maxfigure' }).click()],
+      [
+        'the entry editor',
+        `/routines/${routine}`,
+        () =>
+          page
+            .getByRole('button', { name: /^Modifier l’exercice/ })
+            .first()
+            .click(),
+      ],
+      [
+        'the log-out question',
+        '/settings',
+        () => page.getByTestId('setting-page').getByRole('button', { name: fr.Logout }).click(),
+      ],
+    ];
+    for (const [layer, address, open] of layers) {
+      await page.goto(address);
+      await expect(shownMain(page)).toBeVisible();
+      await open();
+      await page.waitForTimeout(500);
+      left[layer] = await surfacesIn(page, lightOnlySurfaces, cardSized);
+    }
+    // The player's screens, reached by playing the routine: the ready count, a set, a rest.
+    await page.goto(`/routines/${routine}`);
+    for (const [screen, press] of [
+      ['player ready', fr['Start Workout']],
+      ['player set', fr['Skip Warm UP']],
+      ['player rest', fr['TAP WHEN DONE']],
+    ] as const) {
+      await page.getByRole('button', { name: press, exact: true }).click();
+      await page.waitForTimeout(500);
+      left[screen] = await surfacesIn(page, lightOnlySurfaces, cardSized);
+    }
+    expect(Object.fromEntries(Object.entries(left).filter(([, found]) => found.length > 0))).toEqual({});
   });
 });
 

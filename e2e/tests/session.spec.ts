@@ -56,7 +56,7 @@ test.describe('the session', () => {
     const open = async (name: string) => {
       await page
         .getByTestId(/^community-card-/)
-        .getByRole('button', { name, exact: true })
+        .getByRole('button', { name: new RegExp(`^${name}`) })
         .click();
       await expect(page.getByRole('button', { name: "Commencer l'entraînement" })).toBeVisible();
     };

@@ -15,7 +15,10 @@ export type CommunityCardProps = {
   onToggleFavourite: () => void;
 };
 
-/** One shared routine: its summary opens it, the sharer's name opens their profile, the heart marks it. */
+/**
+ * One shared routine: its summary opens it (named by everything it shows), the sharer's name opens
+ * their profile, the heart marks it (its name says which way).
+ */
 export function CommunityCard({ entry, onOpenRoutine, onOpenSharer, onToggleFavourite }: CommunityCardProps) {
   const styles = useStyles();
   const marked = entry.is_fev === '1';
@@ -25,7 +28,6 @@ export function CommunityCard({ entry, onOpenRoutine, onOpenSharer, onToggleFavo
       <Pressable
         onPress={onOpenRoutine}
         accessibilityRole="button"
-        accessibilityLabel={entry.routine_name}
         style={({ pressed }) => [styles.routineArea, pressed && styles.pressed]}
       >
         <Text style={styles.name} numberOfLines={2}>
@@ -53,7 +55,6 @@ export function CommunityCard({ entry, onOpenRoutine, onOpenSharer, onToggleFavo
           onPress={onToggleFavourite}
           accessibilityRole="button"
           accessibilityLabel={marked ? a11yLabels.unmark(entry.routine_name) : a11yLabels.mark(entry.routine_name)}
-          aria-selected={marked}
           hitSlop={10}
           style={({ pressed }) => [styles.heartButton, pressed && styles.pressed]}
         >

@@ -58,7 +58,7 @@ describe('the status bar', () => {
   ] as const)("follows the app's scheme (%s), not the system's: %s", async (scheme, barStyle) => {
     act(() => devicePreferences.change({ scheme }));
     await startApp(null, 'Login');
-    const bars = screen.UNSAFE_getAllByType(StatusBar, { includeHiddenElements: true } as never);
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
     expect(bars.map((bar) => bar.props.barStyle)).toEqual([barStyle]);
   });
 });

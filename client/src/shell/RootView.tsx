@@ -19,6 +19,7 @@ import { noteNavigationState, ScreenChangeGuard } from './ScreenChangeGuard';
 import { CueFlash } from '@/widgets/CueFlash';
 import { loadDevicePreferences } from './devicePreferences';
 import { navigationTheme } from './navigationTheme';
+import { applyDocumentScheme } from '@/platform/documentScheme';
 import { usePalette, useScheme } from '@/widgets/useTheme';
 
 export { navigationRef };
@@ -37,6 +38,7 @@ export function RootView() {
   const scheme = useScheme();
   const palette = usePalette();
   const theme = useMemo(() => navigationTheme(scheme, palette), [scheme, palette]);
+  useEffect(() => applyDocumentScheme(scheme), [scheme]);
 
   useEffect(() => keepAppOnDevice(), []);
   useEffect(() => {

@@ -52,7 +52,7 @@ export function PrimaryButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={outline ? palette.accentText : quiet ? palette.error : palette.white} />
+        <ActivityIndicator color={outline ? palette.accentText : quiet ? palette.errorOnSoft : palette.white} />
       ) : (
         // Wraps rather than ends in "…" when the text is enlarged or the button narrow.
         <Text style={[styles.label, outline && styles.outlineLabel, quiet && styles.quietLabel]}>{label}</Text>
@@ -70,7 +70,15 @@ const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   filled: { backgroundColor: c.accent, ...shadows.card },
-  dark: { backgroundColor: c.primary, ...shadows.card },
+  // Edged in the heading colour: lost in the navy on the light palette's surfaces, a light edge
+  // where the navy would melt into the dark card. The padding gives the edge's width back.
+  dark: {
+    backgroundColor: c.primary,
+    borderWidth: 1,
+    borderColor: c.heading,
+    paddingHorizontal: spacing.lg - 1,
+    ...shadows.card,
+  },
   outline: { backgroundColor: c.card, borderWidth: 1.5, borderColor: c.accent },
   danger: { backgroundColor: c.errorFill },
   quiet: { backgroundColor: c.background, borderWidth: 1, borderColor: c.border },
@@ -85,5 +93,6 @@ const useStyles = themedStyles((c) => ({
     paddingVertical: spacing.xs,
   },
   outlineLabel: { color: c.accentDark },
-  quietLabel: { color: c.error },
+  // The deeper red of the error texts on pale grounds: `error` falls short of 4.5:1 on `background`.
+  quietLabel: { color: c.errorOnSoft },
 }));

@@ -1,4 +1,4 @@
-import { darkPalette, type Palette } from './palettes';
+import { darkPalette, lightPalette, type Palette } from './palettes';
 
 /** WCAG's contrast ratio of two '#RRGGBB' colours. */
 function contrast(one: string, other: string): number {
@@ -28,14 +28,34 @@ const textOnSurfaces: [keyof Palette, (keyof Palette)[]][] = [
   ['accentOnDark', ['primary']],
   ['textOnDark', ['primary']],
   ['mutedOnDark', ['primary']],
-  ['white', ['primary', 'accent', 'errorFill', 'levelBeginner', 'levelIntermediate', 'levelAdvanced']],
+  ['white', ['primary', 'accent', 'errorFill']],
 ];
 
-describe('the dark palette', () => {
+// Held in the dark palette only: the light one keeps the levels' bright badges and its pale
+// field frames as they have always looked.
+const darkOnly: [keyof Palette, keyof Palette, number][] = [
+  ['white', 'levelBeginner', 4.5],
+  ['white', 'levelIntermediate', 4.5],
+  ['white', 'levelAdvanced', 4.5],
+  // Marks that are no text but must be told apart from the card they sit on.
+  ['control', 'card', 3],
+  ['control', 'background', 3],
+];
+
+describe.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+] as const)('the %s palette', (_name, palette) => {
   it.each(textOnSurfaces.flatMap(([text, surfaces]) => surfaces.map((surface) => [text, surface] as const)))(
     'draws %s on %s at 4.5:1 or more',
     (text, surface) => {
-      expect(contrast(darkPalette[text], darkPalette[surface])).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(palette[text], palette[surface])).toBeGreaterThanOrEqual(4.5);
     },
   );
+});
+
+describe('the dark palette', () => {
+  it.each(darkOnly)('draws %s on %s at %d:1 or more', (mark, surface, least) => {
+    expect(contrast(darkPalette[mark], darkPalette[surface])).toBeGreaterThanOrEqual(least);
+  });
 });

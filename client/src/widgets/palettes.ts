@@ -65,7 +65,10 @@ export type Palette = {
   /** A workout ended early: amber text on `warningSoft`. */
   warning: string;
   warningSoft: string;
-  /** The routine levels' badges (fills under `white`). */
+  /**
+   * The routine levels' badges (fills under `white`): the light palette keeps the levels' bright
+   * hues athletes know them by, short of 4.5:1; the dark one deepens them to it.
+   */
   levelBeginner: string;
   levelIntermediate: string;
   levelAdvanced: string;
@@ -100,7 +103,8 @@ export const lightPalette: Palette = {
   // The sky blue deepened to a 4.5:1 contrast with white.
   accent: '#0079C6',
   accentDark: '#005F9E',
-  accentText: '#0079C6',
+  // The accent's own blue is 4.27:1 on the ground: text takes it a shade deeper.
+  accentText: '#0074BE',
   accentOnDark: '#1EA7FF',
   accentSoft: '#E3F3FF',
   skyblue: '#87CEEB',
@@ -117,7 +121,7 @@ export const lightPalette: Palette = {
   placeholder: '#DDE3EC',
   dottedLine: '#C8CCD2',
   chartBar: '#1C3557',
-  error: '#E02424',
+  error: '#D92121',
   errorFill: '#E02424',
   errorSoft: '#FDECEC',
   errorOnSoft: '#C81E1E',
@@ -164,7 +168,8 @@ export const darkPalette: Palette = {
   muted: '#A3AEBF',
   border: '#26384F',
   underline: '#3A4D66',
-  control: '#4A5D78',
+  // A frame and an off track that stand out from the card at 3:1.
+  control: '#5F7594',
   controlTrack: '#34465E',
   placeholder: '#1E2F47',
   dottedLine: '#3C4E66',
@@ -182,6 +187,7 @@ export const darkPalette: Palette = {
   warning: '#FBBF24',
   warningSoft: '#3A2A10',
   // The levels' hues deepened so that their white labels keep 4.5:1.
+  levelBeginner: '#3A56D4',
   levelIntermediate: '#B35A00',
   levelAdvanced: '#C93A0E',
   accentTint: 'rgba(30, 167, 255, 0.12)',

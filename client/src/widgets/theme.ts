@@ -4,12 +4,6 @@
 import { Platform, type ViewStyle } from 'react-native';
 import { lightPalette, type Palette } from './palettes';
 
-/**
- * @deprecated The light palette, for code not yet drawn from the theme: take colours from
- * `usePalette()` or `themedStyles` (./useTheme) so that the dark palette reaches them.
- */
-export const colors = lightPalette;
-
 export const spacing = { xxs: 2, xs: 4, xsm: 6, sm: 8, smd: 12, md: 16, lg: 24, xl: 32, xxl: 48 };
 
 /** Corners: `tile` for small boxes and buttons, `card` for list cards, `panel` for the large cards. */
@@ -63,9 +57,6 @@ export const shadows = {
 export function surfaceOf(palette: Palette): ViewStyle {
   return { padding: spacing.md, borderRadius: radii.lg, backgroundColor: palette.card, ...shadows.card };
 }
-
-/** @deprecated The light card: use `surfaceOf(palette)`. */
-export const cardSurface: ViewStyle = surfaceOf(lightPalette);
 
 /** A round 40-point well that centres an icon. */
 export const iconWell: ViewStyle = {
