@@ -87,7 +87,10 @@ describe(`${robust.badInput.requests} malformed requests across every endpoint`,
                 if (answer.status >= 500 || !json)
                   failures.push(`${label} -> ${answer.status} ${answer.text.slice(0, 160)}`);
               } catch (error) {
-                failures.push(`${label} -> no answer: ${(error as Error).message}`);
+                // The cause (a reset, a closed socket, a timeout) is what tells a failure apart.
+                const cause = (error as Error & { cause?: { code?: string; message?: string } }).cause;
+                const why = cause ? ` (${cause.code ?? ''} ${cause.message ?? ''})` : '';
+                failures.push(`${label} -> no answer: ${(error as Error).message}${why}`);
               }
             },
           ),
