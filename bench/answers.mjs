@@ -7,7 +7,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { multipart, logIn } from './lib/http.mjs';
 import { startBackend } from './lib/processes.mjs';
-import { BENCH_PASSWORD, removeDataDir, seedDatabase } from './lib/seedDatabase.mjs';
+import { BENCH_PASSWORD, entryFields, removeDataDir, seedDatabase } from './lib/seedDatabase.mjs';
 
 const [mode, file] = process.argv.slice(2);
 if (!['record', 'compare'].includes(mode) || !file) {
@@ -70,16 +70,7 @@ try {
   const cookie = await logIn(server.url, user.email, BENCH_PASSWORD);
   const otherCookie = await logIn(server.url, other.email, BENCH_PASSWORD);
   const routineId = String(seeded.routinesOf.get(user.id)[0]);
-  const entry = {
-    routex_routine_id: routineId,
-    routex_exercise_id: String(seeded.exercises[0]),
-    routex_sets: '4',
-    routex_reps_per_set: '12',
-    routex_time_bet_set: '30',
-    routex_time_bet_reps: '60',
-    routex_countdown: '',
-    routex_exercise_type: '0',
-  };
+  const entry = entryFields(seeded, routineId);
   const steps = [
     ['getroutinedetails.php', { routine_id: routineId }, cookie],
     ['getroutine.php', { user_id: String(user.id) }, cookie],

@@ -96,6 +96,20 @@ export async function seedDatabase({ users, routines, entriesPerRoutine, shares,
   return { ...seeded, exercises };
 }
 
+/** The form of one entry written into `routineId`, as the routine screens send it. */
+export function entryFields(seeded, routineId) {
+  return {
+    routex_routine_id: routineId,
+    routex_exercise_id: String(seeded.exercises[0]),
+    routex_sets: '4',
+    routex_reps_per_set: '12',
+    routex_time_bet_set: '30',
+    routex_time_bet_reps: '60',
+    routex_countdown: '',
+    routex_exercise_type: '0',
+  };
+}
+
 export function removeDataDir(seeded) {
   fs.rmSync(seeded.dataDir, { recursive: true, force: true });
 }

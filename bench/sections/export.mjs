@@ -1,13 +1,11 @@
 // The export of a very long history: 100,000 workouts of 10 entries for one user, downloaded as
 // CSV while a second client keeps asking the server for a small list, so that the longest wait
 // of that list shows how long the export held the server's event loop.
-import { randomUUID } from 'node:crypto';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import Database from 'better-sqlite3';
 import { logIn } from '../lib/http.mjs';
 import { startBackend } from '../lib/processes.mjs';
 import { row } from '../lib/row.mjs';
+import { writeHistory } from '../lib/historyRows.mjs';
 import { BENCH_PASSWORD, removeDataDir, seedDatabase } from '../lib/seedDatabase.mjs';
 
 const WORKOUTS = 100_000;
@@ -15,29 +13,7 @@ const ENTRIES = 10;
 
 async function seedHistory() {
   const seeded = await seedDatabase({ users: 1, routines: 1, entriesPerRoutine: 1, shares: 0 });
-  const file = new Database(path.join(seeded.dataDir, 'strivana.sqlite'));
-  const addWorkout = file.prepare(
-    `insert into workouts (workout_id, user_id, routine_id, routine_name, level_name, muscle_name, started_at, ended_at,
-       elapsed_seconds, elapsed_text, laps_planned, completed, received_at)
-     values (?, ?, null, 'Routine', 'Débutant', 'Dos', ?, ?, 1800, '00:30:00', 3, 1, ?)`,
-  );
-  const addEntry = file.prepare(
-    `insert into workout_entries (workout_id, position, routex_id, exercise_id, exercise_name, timed, reps, seconds,
-       sets_planned, sets_done, laps_done, user_id, ended_at) values (?, ?, '1', ?, 'Traction', 0, 10, null, 4, 4, 3, ?, ?)`,
-  );
-  const user = seeded.users[0];
-  const now = Date.now();
-  file.transaction(() => {
-    for (let i = 0; i < WORKOUTS; i += 1) {
-      const id = randomUUID();
-      const ended = new Date(now - (i + 1) * 3_600_000).toISOString();
-      addWorkout.run(id, user.id, ended, ended, ended);
-      for (let e = 0; e < ENTRIES; e += 1)
-        addEntry.run(id, e, seeded.exercises[e % seeded.exercises.length], user.id, ended);
-    }
-  })();
-  file.pragma('wal_checkpoint(TRUNCATE)');
-  file.close();
+  writeHistory(seeded, [{ user: seeded.users[0], count: WORKOUTS }], ENTRIES);
   return seeded;
 }
 

@@ -2,7 +2,6 @@
 // entry write and the history's first page, on a throw-away cluster (the one `npm run test:pg`
 // uses) filled with a copy of a SQLite bench database. Skipped, with a line saying so, on a
 // machine without PostgreSQL.
-import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +13,8 @@ import { load, logIn, multipart } from '../lib/http.mjs';
 import { serverDir } from '../lib/paths.mjs';
 import { startBackend, startBareServer } from '../lib/processes.mjs';
 import { row } from '../lib/row.mjs';
-import { BENCH_PASSWORD, removeDataDir, seedDatabase } from '../lib/seedDatabase.mjs';
+import { writeHistory } from '../lib/historyRows.mjs';
+import { BENCH_PASSWORD, entryFields, removeDataDir, seedDatabase } from '../lib/seedDatabase.mjs';
 
 const CONNECTIONS = 50;
 const LOAD_THREADS = 2;
@@ -36,34 +36,6 @@ const SERIAL_IDS = {
   routine_exercises: 'routex_id',
   community: 'community_id',
 };
-
-/** A history of a workout an hour for the first user, written straight into the SQLite file. */
-function addHistory(seeded) {
-  const file = new Database(path.join(seeded.dataDir, 'strivana.sqlite'));
-  const user = seeded.users[0];
-  const addWorkout = file.prepare(
-    `insert into workouts (workout_id, user_id, routine_id, routine_name, level_name, muscle_name, started_at, ended_at,
-       elapsed_seconds, elapsed_text, laps_planned, completed, received_at)
-     values (?, ?, null, 'Routine', 'Débutant', 'Dos', ?, ?, 1800, '00:30:00', 3, 1, ?)`,
-  );
-  const addEntry = file.prepare(
-    `insert into workout_entries (workout_id, position, routex_id, exercise_id, exercise_name, timed, reps, seconds,
-       sets_planned, sets_done, laps_done, user_id, ended_at) values (?, ?, '1', ?, 'Traction', 0, 10, null, 4, 4, 3, ?, ?)`,
-  );
-  const now = Date.now();
-  file.transaction(() => {
-    for (let i = 0; i < WORKOUTS; i += 1) {
-      const id = randomUUID();
-      const ended = new Date(now - (i + 1) * 3_600_000).toISOString();
-      addWorkout.run(id, user.id, ended, ended, ended);
-      for (let e = 0; e < ENTRIES; e += 1) addEntry.run(id, e, seeded.exercises[e], user.id, ended);
-    }
-    file.exec(`insert into trained_exercises (user_id, exercise_id, exercise_name, timed, sessions, last_at)
-      select w.user_id, e.exercise_id, max(e.exercise_name), max(e.timed), count(distinct w.workout_id), max(w.ended_at)
-      from workouts w join workout_entries e on e.workout_id = w.workout_id group by w.user_id, e.exercise_id`);
-  })();
-  file.close();
-}
 
 /** The schema and catalogue made by the server itself, then the bench's rows copied over. */
 async function copyToPostgres(seeded, url) {
@@ -138,7 +110,8 @@ export async function postgresSection({ seconds }) {
     shares: 100,
     special: [10],
   });
-  addHistory(seeded);
+  // A history of a workout an hour for the first user.
+  writeHistory(seeded, [{ user: seeded.users[0], count: WORKOUTS }], ENTRIES);
   const cluster = await startThrowawayPostgres({ install: false, settings: ['max_connections=100'] });
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'strivana-bare-'));
   const rows = [];
@@ -159,16 +132,7 @@ export async function postgresSection({ seconds }) {
       {
         what: 'addroutineexercise.php (one entry written)',
         file: 'addroutineexercise.php',
-        fields: {
-          routex_routine_id: routineId,
-          routex_exercise_id: String(seeded.exercises[0]),
-          routex_sets: '4',
-          routex_reps_per_set: '12',
-          routex_time_bet_set: '30',
-          routex_time_bet_reps: '60',
-          routex_countdown: '',
-          routex_exercise_type: '0',
-        },
+        fields: entryFields(seeded, routineId),
       },
       { what: `history first page (20 of ${WORKOUTS.toLocaleString('en-US')} workouts)`, path: '/api/v1/workouts' },
     ];

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { load, logIn, multipart, post } from '../lib/http.mjs';
 import { startBackend, startBareServer } from '../lib/processes.mjs';
 import { row } from '../lib/row.mjs';
-import { BENCH_PASSWORD, seedDatabase } from '../lib/seedDatabase.mjs';
+import { BENCH_PASSWORD, entryFields, seedDatabase } from '../lib/seedDatabase.mjs';
 
 const CONNECTIONS = 50;
 const WORKERS = Math.min(8, os.cpus().length);
@@ -78,16 +78,7 @@ export async function throughput({ seconds, seeded }) {
     const cookie = await logIn(backend.url, user.email, BENCH_PASSWORD);
     const routineId = String(seeded.routinesOf.get(user.id)[0]);
     const api = (file) => `${backend.url}/Admin/api/${file}`;
-    const entry = {
-      routex_routine_id: routineId,
-      routex_exercise_id: String(seeded.exercises[0]),
-      routex_sets: '4',
-      routex_reps_per_set: '12',
-      routex_time_bet_set: '30',
-      routex_time_bet_reps: '60',
-      routex_countdown: '',
-      routex_exercise_type: '0',
-    };
+    const entry = entryFields(seeded, routineId);
     const exchanges = [
       {
         file: 'getroutinedetails.php',

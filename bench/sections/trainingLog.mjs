@@ -5,10 +5,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import Database from 'better-sqlite3';
 import { load, logIn } from '../lib/http.mjs';
 import { startBackend, startBareServer } from '../lib/processes.mjs';
 import { row } from '../lib/row.mjs';
+import { writeHistory } from '../lib/historyRows.mjs';
 import { BENCH_PASSWORD, removeDataDir, seedDatabase } from '../lib/seedDatabase.mjs';
 
 const CONNECTIONS = 50;
@@ -28,37 +28,14 @@ const OUTBOX = 500;
  */
 async function seedLog() {
   const seeded = await seedDatabase({ users: USERS, routines: USERS, entriesPerRoutine: 1, shares: 0 });
-  const file = new Database(path.join(seeded.dataDir, 'strivana.sqlite'));
-  const addWorkout = file.prepare(
-    `insert into workouts (workout_id, user_id, routine_id, routine_name, level_name, muscle_name, started_at, ended_at,
-       elapsed_seconds, elapsed_text, laps_planned, completed, received_at)
-     values (?, ?, ?, 'Routine', 'Débutant', 'Dos', ?, ?, 1800, '00:30:00', 3, 1, ?)`,
-  );
-  const addEntry = file.prepare(
-    `insert into workout_entries (workout_id, position, routex_id, exercise_id, exercise_name, timed, reps, seconds,
-       sets_planned, sets_done, laps_done, user_id, ended_at) values (?, ?, '1', ?, 'Traction', 0, 10, null, 4, 4, 3, ?, ?)`,
-  );
-  const now = Date.now();
-  file.transaction(() => {
-    seeded.users.forEach((user, u) => {
-      const count = u === 1 ? LIGHT : u === 2 ? LIFELONG : HEAVY;
-      const every = u === 2 ? 7 * 3_600_000 : 3_600_000;
-      for (let i = 0; i < count; i += 1) {
-        const id = randomUUID();
-        const ended = new Date(now - (i + 1) * every - u * 1000).toISOString();
-        addWorkout.run(id, user.id, seeded.routinesOf.get(user.id)[0] ?? null, ended, ended, ended);
-        for (let e = 0; e < ENTRIES; e += 1) {
-          addEntry.run(id, e, seeded.exercises[e % seeded.exercises.length], user.id, ended);
-        }
-      }
-    });
-    // What the server keeps up with each stored workout, made here from the rows written above.
-    file.exec(`insert into trained_exercises (user_id, exercise_id, exercise_name, timed, sessions, last_at)
-      select w.user_id, e.exercise_id, max(e.exercise_name), max(e.timed), count(distinct w.workout_id), max(w.ended_at)
-      from workouts w join workout_entries e on e.workout_id = w.workout_id group by w.user_id, e.exercise_id`);
-  })();
-  file.pragma('wal_checkpoint(TRUNCATE)');
-  file.close();
+  const plan = seeded.users.map((user, u) => ({
+    user,
+    count: u === 1 ? LIGHT : u === 2 ? LIFELONG : HEAVY,
+    every: u === 2 ? 7 * 3_600_000 : 3_600_000,
+    shiftMs: u * 1000,
+    routineId: seeded.routinesOf.get(user.id)[0] ?? null,
+  }));
+  writeHistory(seeded, plan, ENTRIES);
   return seeded;
 }
 

@@ -1,4 +1,9 @@
-// Every screen that an address opens, by a name for the test reports.
+// Every screen that an address opens, by a name for the test reports, and how to find the one shown.
+import type { Page } from '@playwright/test';
+
+/** The main region of the screen shown: not one of those that navigators keep beneath it. */
+export const shownMain = (page: Page) =>
+  page.locator('main:not([inert]):not([inert] *)').filter({ visible: true }).last();
 
 export const signedOutScreens: [string, string][] = [
   ['log-in', '/login'],

@@ -1,17 +1,13 @@
 // axe-core on every screen that an address opens, signed in, with a shared routine of one entry so
 // that the routine screens and the community have something to show.
-import type { Page } from '@playwright/test';
 import { expect, startLoggedIn, test } from '../harness';
 import { expectAccessible } from '../support/axe';
-import { signedInScreens, signedOutScreens } from '../support/screenAddresses';
+import { shownMain, signedInScreens, signedOutScreens } from '../support/screenAddresses';
 import {
   addCatalogueEntriesThroughApi,
   createRoutineThroughApi,
   shareRoutineThroughApi,
 } from '../support/routineFixtures';
-
-/** The main region of the screen shown: not one of those that navigators keep beneath it. */
-const shownMain = (page: Page) => page.locator('main:not([inert]):not([inert] *)').filter({ visible: true }).last();
 
 test.describe('every screen holds no critical or serious accessibility fault', () => {
   // Both palettes, contrast included: the light one and the dark one of the system's dark setting.

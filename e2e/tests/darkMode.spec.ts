@@ -12,7 +12,7 @@ import {
   createRoutineThroughApi,
   shareRoutineThroughApi,
 } from '../support/routineFixtures';
-import { signedInScreens, signedOutScreens } from '../support/screenAddresses';
+import { shownMain, signedInScreens, signedOutScreens } from '../support/screenAddresses';
 
 const routineName = 'Gainage du matin';
 
@@ -115,9 +115,6 @@ const lightOnlySurfaces = (
   ['card', 'background', 'accentSoft', 'placeholder', 'errorSoft', 'successSoft', 'warningSoft'] as const
 ).map((key) => drawnPalettes.light[key]);
 const cardSized = 100 * 100;
-
-/** The main region of the screen shown: not one of those that navigators keep beneath it. */
-const shownMain = (page: Page) => page.locator('main:not([inert]):not([inert] *)').filter({ visible: true }).last();
 
 test.describe('the system set to dark, the choice left at Automatique', () => {
   test.use({ colorScheme: 'dark' });

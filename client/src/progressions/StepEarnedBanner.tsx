@@ -4,20 +4,21 @@ import { Ionicons } from '@/widgets/Icon';
 import { radii, spacing, type, weights } from '@/widgets/theme';
 import { themedStyles, usePalette } from '@/widgets/useTheme';
 import type { EarnedStep } from './earnedSteps';
+import { earnedWording, nextStepWording } from './earnedWording';
 
 /** The praise for a step just earned, drawn as a new personal best is: a trophy and the step's name. */
 export function StepEarnedBanner({ earned, style }: { earned: EarnedStep; style?: StyleProp<ViewStyle> }) {
   const styles = useStyles();
   const palette = usePalette();
-  const { ladder, step, next } = earned;
-  const nextText = next ? `${t('Next step')} : ${next.name}` : t('Every step earned');
+  const { ladder, step } = earned;
+  const nextText = nextStepWording(earned);
   return (
     <View
       style={[styles.banner, style]}
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      accessibilityLabel={`${t('New step earned')} : ${ladder.title}, ${step.name}. ${nextText}`}
+      accessibilityLabel={earnedWording(earned)}
       testID="step-earned"
     >
       <Ionicons name="trophy" size={30} color={palette.accentDark} />
